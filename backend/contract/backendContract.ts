@@ -1,0 +1,260 @@
+import type { AuthUser, Backend, GoogleCredential, QueryDocument } from '../Backend';
+import type { MemoryAccount } from '../memory/accounts';
+import {
+  collectionPath,
+  complaintPath,
+  complaintsPath,
+  documentPath,
+  dpFilePath,
+  metersPath,
+  tenantPath,
+  type DocumentPath,
+} from '../paths';
+import type { Result } from '../result';
+import type { DocumentData } from '../values';
+import { Reports } from './reports';
+
+/** One fresh backend for one test, with the means to act outside the app. */
+export interface ContractWorld {
+  readonly backend: Backend;
+  /** A Google credential for the account that this backend accepts. */
+  credentialFor(account: MemoryAccount): Promise<GoogleCredential>;
+  /** Writes a document as the administrator side would. */
+  adminSet(path: DocumentPath, data: DocumentData): Promise<void>;
+  /** Makes a local file with these bytes and gives its address for upload. */
+  localFile(bytes: Uint8Array): Promise<string>;
+  /** Loads a download URL. */
+  readUrl(url: string): Promise<Uint8Array>;
+  /** The argument records that the function has received, oldest first. */
+  functionCalls(name: string): Promise<DocumentData[]>;
+  dispose(): Promise<void>;
+}
+
+export interface ContractHarness {
+  createWorld(): Promise<ContractWorld>;
+  /** Which groups of operations this backend can run here (all, by default). */
+  only?: readonly ('auth' | 'documents' | 'files' | 'functions')[];
+}
+
+const ALICE: MemoryAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
+const BOB: MemoryAccount = { sub: 'google-bob', email: 'bob@example.com', name: 'Bob' };
+
+function value<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`Expected success, got ${result.error.code}: ${result.error.message}`);
+  return result.value;
+}
+
+/** The behaviour every backend adapter must show: run against each of them. */
+export function describeBackendContract(name: string, harness: ContractHarness): void {
+  const runs = (group: 'auth' | 'documents' | 'files' | 'functions') =>
+    !harness.only || harness.only.includes(group);
+
+  describe(`${name} backend contract`, () => {
+    let world: ContractWorld;
+    let backend: Backend;
+
+    beforeEach(async () => {
+      world = await harness.createWorld();
+      backend = world.backend;
+    });
+
+    afterEach(async () => {
+      await world.dispose();
+    });
+
+    async function signIn(account: MemoryAccount = ALICE): Promise<AuthUser> {
+      return value(await backend.signInWithGoogle(await world.credentialFor(account)));
+    }
+
+    (runs('auth') ? describe : describe.skip)('sign-in', () => {
+      it('reports the state at once and at every change', async () => {
+        const reports = new Reports<AuthUser | null>();
+        const stop = backend.onAuthStateChanged(reports.push);
+        expect(await reports.nth(0)).toBeNull();
+        expect(backend.currentUser()).toBeNull();
+
+        const user = await signIn();
+        expect(user).toEqual({ uid: expect.any(String), email: ALICE.email, displayName: ALICE.name });
+        expect((await reports.nth(1))?.uid).toBe(user.uid);
+        expect(backend.currentUser()?.uid).toBe(user.uid);
+
+        value(await backend.signOut());
+        expect(await reports.nth(2)).toBeNull();
+        expect(backend.currentUser()).toBeNull();
+
+        stop();
+        await signIn();
+        await reports.expectNoMoreThan(3);
+      });
+
+      it('gives an account the same uid at every sign-in and another account another', async () => {
+        const first = await signIn(ALICE);
+        value(await backend.signOut());
+        const again = await signIn(ALICE);
+        value(await backend.signOut());
+        const other = await signIn(BOB);
+        expect(again.uid).toBe(first.uid);
+        expect(other.uid).not.toBe(first.uid);
+        expect(other.displayName).toBe('Bob');
+      });
+
+      it('refuses a credential it did not issue, with the error text', async () => {
+        const result = await backend.signInWithGoogle({ idToken: 'not a token', accessToken: 'nor this' });
+        expect(result.ok).toBe(false);
+        if (!result.ok) expect(result.error.message).toMatch(/\S/);
+        expect(backend.currentUser()).toBeNull();
+      });
+    });
+
+    (runs('documents') ? describe : describe.skip)('documents', () => {
+      let uid: string;
+      beforeEach(async () => {
+        uid = (await signIn()).uid;
+      });
+
+      it('reads a missing document as not existing, and a set one with its fields exactly', async () => {
+        const path = tenantPath(uid);
+        expect(value(await backend.getDocument(path))).toEqual({ id: uid, exists: false });
+
+        const data = { firstName: 'Alice', lastName: null, year: '2', nested: { a: [1, 'two', true, null] } };
+        value(await backend.setDocument(path, data));
+        expect(value(await backend.getDocument(path))).toEqual({ id: uid, exists: true, data });
+      });
+
+      it('replaces a document whole on set and changes only the named fields on update', async () => {
+        const path = tenantPath(uid);
+        value(await backend.setDocument(path, { firstName: 'Alice', city: 'Pune', dp: null }));
+        value(await backend.setDocument(path, { firstName: 'Alicia' }));
+        expect(value(await backend.getDocument(path))).toMatchObject({ data: { firstName: 'Alicia' } });
+        expect(value(await backend.getDocument(path))).not.toMatchObject({ data: { city: 'Pune' } });
+
+        value(await backend.updateDocument(path, { city: 'Goa', dp: 'https://x/dp.jpg' }));
+        expect(value(await backend.getDocument(path))).toEqual({
+          id: uid,
+          exists: true,
+          data: { firstName: 'Alicia', city: 'Goa', dp: 'https://x/dp.jpg' },
+        });
+      });
+
+      it('refuses to update a missing document and leaves it missing', async () => {
+        const path = tenantPath(uid);
+        const result = await backend.updateDocument(path, { dp: 'x' });
+        expect(result.ok).toBe(false);
+        if (!result.ok) expect(result.error.message).toMatch(/\S/);
+        expect(value(await backend.getDocument(path)).exists).toBe(false);
+      });
+
+      it('refuses a field value that cannot be stored', async () => {
+        const path = tenantPath(uid);
+        const result = await backend.setDocument(path, { firstName: undefined } as unknown as DocumentData);
+        expect(result.ok).toBe(false);
+        expect(value(await backend.getDocument(path)).exists).toBe(false);
+      });
+
+      it('adds documents under new ids and reads a collection in id order, without its neighbours', async () => {
+        value(await backend.setDocument(tenantPath(uid), { firstName: 'Alice' }));
+        const meters = metersPath(uid);
+        const ids = [];
+        for (const meterName of ['one', 'two', 'three']) {
+          ids.push(value(await backend.addDocument(meters, { meterName, meterNumber: '01', phoneNumber: '' })));
+        }
+        expect(new Set(ids).size).toBe(3);
+        value(await backend.setDocument(documentPath('Tenants', uid, 'Outpass', uid), { uid }));
+
+        const listed = value(await backend.getDocuments(meters));
+        expect(listed.map((d) => d.id)).toEqual([...ids].sort());
+        const names = Object.fromEntries(listed.map((d) => [d.id, d.data.meterName]));
+        expect(ids.map((id) => names[id])).toEqual(['one', 'two', 'three']);
+        expect(value(await backend.getDocuments(collectionPath('Tenants', uid, 'Nothing')))).toEqual([]);
+      });
+
+      it('deletes a document, and deleting a missing one succeeds', async () => {
+        const path = tenantPath(uid);
+        value(await backend.setDocument(path, { firstName: 'Alice' }));
+        value(await backend.deleteDocument(path));
+        expect(value(await backend.getDocument(path)).exists).toBe(false);
+        value(await backend.deleteDocument(path));
+      });
+
+      it('reports a document at once and after every change until unsubscribed', async () => {
+        const path = tenantPath(uid);
+        const reports = new Reports<unknown>();
+        const stop = backend.onDocument(path, reports.push);
+        expect(await reports.nth(0)).toEqual({ id: uid, exists: false });
+
+        value(await backend.setDocument(path, { isVerified: null }));
+        expect(await reports.nth(1)).toEqual({ id: uid, exists: true, data: { isVerified: null } });
+        value(await backend.updateDocument(path, { isVerified: false }));
+        expect(await reports.nth(2)).toEqual({ id: uid, exists: true, data: { isVerified: false } });
+        value(await backend.deleteDocument(path));
+        expect(await reports.nth(3)).toEqual({ id: uid, exists: false });
+
+        stop();
+        value(await backend.setDocument(path, { isVerified: false }));
+        await reports.expectNoMoreThan(4);
+      });
+
+      it('gives a new listener the current state of an existing document first', async () => {
+        const path = tenantPath(uid);
+        value(await backend.setDocument(path, { firstName: 'Alice' }));
+        const reports = new Reports<unknown>();
+        const stop = backend.onDocument(path, reports.push);
+        expect(await reports.nth(0)).toEqual({ id: uid, exists: true, data: { firstName: 'Alice' } });
+        stop();
+      });
+
+      it('reports an equality query whole at once and after every change of its result', async () => {
+        const otherComplaint = complaintPath('someone-elses');
+        await world.adminSet(otherComplaint, { uid: 'someone-else', status: 'new' });
+        const reports = new Reports<QueryDocument[]>();
+        const stop = backend.onQuery(complaintsPath, { field: 'uid', value: uid }, reports.push);
+        expect(await reports.nth(0)).toEqual([]);
+
+        const id = value(await backend.addDocument(complaintsPath, { uid, status: 'new' }));
+        expect(await reports.nth(1)).toEqual([{ id, data: { uid, status: 'new' } }]);
+        value(await backend.updateDocument(complaintPath(id), { status: 'completed' }));
+        expect(await reports.nth(2)).toEqual([{ id, data: { uid, status: 'completed' } }]);
+        const second = value(await backend.addDocument(complaintsPath, { uid, status: 'new' }));
+        expect((await reports.nth(3)).map((d) => d.id)).toEqual([id, second].sort());
+        value(await backend.deleteDocument(complaintPath(id)));
+        expect((await reports.nth(4)).map((d) => d.id)).toEqual([second]);
+
+        stop();
+        value(await backend.deleteDocument(complaintPath(second)));
+        await reports.expectNoMoreThan(5);
+      });
+    });
+
+    (runs('files') ? describe : describe.skip)('files', () => {
+      it('stores an upload under its path, replaces it on a second upload, and serves both', async () => {
+        const { uid } = await signIn();
+        const path = dpFilePath(uid);
+        const missing = await backend.getDownloadUrl(path);
+        expect(missing.ok).toBe(false);
+
+        value(await backend.uploadFile(path, await world.localFile(new Uint8Array([1, 2, 3])), 'image/jpg'));
+        const first = value(await backend.getDownloadUrl(path));
+        expect(Array.from(await world.readUrl(first))).toEqual([1, 2, 3]);
+
+        value(await backend.uploadFile(path, await world.localFile(new Uint8Array([9, 8])), 'image/jpg'));
+        const second = value(await backend.getDownloadUrl(path));
+        expect(Array.from(await world.readUrl(second))).toEqual([9, 8]);
+      });
+    });
+
+    (runs('functions') ? describe : describe.skip)('functions', () => {
+      it('hands sendNotification exactly its argument record', async () => {
+        await signIn();
+        const request = { notification: { title: 'Outpass created', body: 'Someone created a nightpass' }, token: 'tok' };
+        value(await backend.callFunction('sendNotification', request));
+        expect(await world.functionCalls('sendNotification')).toEqual([request]);
+      });
+
+      it('reports a call of an unknown function as an error', async () => {
+        await signIn();
+        const result = await backend.callFunction('noSuchFunction', {});
+        expect(result.ok).toBe(false);
+      });
+    });
+  });
+}
