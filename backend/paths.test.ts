@@ -18,7 +18,10 @@ describe('paths', () => {
       'Tenants/u1/Outpass/u1',
       'Attendance/u1',
     ]);
-    expect([dpFilePath('u1'), aadharFilePath('u1')]).toEqual(['TenantData/u1/dp.jpg', 'TenantData/u1/aadhar.jpg']);
+    expect([dpFilePath('u1'), aadharFilePath('u1')]).toEqual([
+      'TenantData/u1/dp.jpg',
+      'TenantData/u1/aadhar.jpg',
+    ]);
   });
 
   it.each([

@@ -121,7 +121,13 @@ export interface ComplaintRecord {
 }
 
 /** The fields a resident writes when confirming a complaint, and no others. */
-export const COMPLETION_FIELDS = ['completeDate', 'completeRating', 'completeNotes', 'status', 'lastUpdate'] as const;
+export const COMPLETION_FIELDS = [
+  'completeDate',
+  'completeRating',
+  'completeNotes',
+  'status',
+  'lastUpdate',
+] as const;
 
 export const DISPATCH_FIELDS = ['dispatchTo', 'dispatchDate', 'dispatchNotes'] as const;
 

@@ -5,7 +5,8 @@ export interface BackendError {
 }
 
 /** The outcome of a backend operation: a value, or the error that stopped it. */
-export type Result<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: BackendError };
+export type Result<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: BackendError };
 
 export function ok<T>(value: T): Result<T> {
   return { ok: true, value };

@@ -1,5 +1,6 @@
 /** The values a document field can hold: what JSON can carry. */
-export type FieldValue = string | number | boolean | null | readonly FieldValue[] | { readonly [key: string]: FieldValue };
+export type FieldValue =
+  string | number | boolean | null | readonly FieldValue[] | { readonly [key: string]: FieldValue };
 
 /** The fields of one document. A field that no writer has set is absent. */
 export type DocumentData = { readonly [field: string]: FieldValue };

@@ -156,7 +156,9 @@ export function describeBackendContract(name: string, harness: ContractHarness):
         const meters = metersPath(uid);
         const ids = [];
         for (const meterName of ['one', 'two', 'three']) {
-          ids.push(value(await backend.addDocument(meters, { meterName, meterNumber: '01', phoneNumber: '' })));
+          ids.push(
+            value(await backend.addDocument(meters, { meterName, meterNumber: '01', phoneNumber: '' })),
+          );
         }
         expect(new Set(ids).size).toBe(3);
         value(await backend.setDocument(documentPath('Tenants', uid, 'Outpass', uid), { uid }));
@@ -245,7 +247,10 @@ export function describeBackendContract(name: string, harness: ContractHarness):
     (runs('functions') ? describe : describe.skip)('functions', () => {
       it('hands sendNotification exactly its argument record', async () => {
         await signIn();
-        const request = { notification: { title: 'Outpass created', body: 'Someone created a nightpass' }, token: 'tok' };
+        const request = {
+          notification: { title: 'Outpass created', body: 'Someone created a nightpass' },
+          token: 'tok',
+        };
         value(await backend.callFunction('sendNotification', request));
         expect(await world.functionCalls('sendNotification')).toEqual([request]);
       });

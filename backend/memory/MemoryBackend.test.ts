@@ -3,7 +3,6 @@ import { describeBackendContract } from '../contract/backendContract';
 import { memoryIdToken } from './accounts';
 import { MemoryBackend } from './MemoryBackend';
 
-
 describeBackendContract('in-memory', {
   async createWorld() {
     const files = new Map<string, Uint8Array>();
@@ -43,7 +42,10 @@ describe('in-memory backend control', () => {
     backend.control.fail('getDocument', 'offline', { path, times: 1 });
 
     expect(await backend.getDocument(tenantPath('other'))).toMatchObject({ ok: true });
-    expect(await backend.getDocument(path)).toEqual({ ok: false, error: { code: 'unavailable', message: 'offline' } });
+    expect(await backend.getDocument(path)).toEqual({
+      ok: false,
+      error: { code: 'unavailable', message: 'offline' },
+    });
     expect(await backend.getDocument(path)).toMatchObject({ ok: true, value: { exists: true } });
   });
 

@@ -164,7 +164,10 @@ export class MemoryBackend implements Backend {
     return this.run('signInWithGoogle', undefined, () => {
       const account = parseMemoryIdToken(credential.idToken);
       if (!account || !credential.accessToken) {
-        return failure('auth/invalid-credential', 'The supplied auth credential is malformed or has expired.');
+        return failure(
+          'auth/invalid-credential',
+          'The supplied auth credential is malformed or has expired.',
+        );
       }
       const user = this.usersBySub.get(account.sub) ?? this.addAccount(account);
       this.setUser(user);
@@ -360,5 +363,8 @@ export class MemoryBackend implements Backend {
 function invalidData(data: unknown): BackendError | null {
   return isDocumentData(data)
     ? null
-    : { code: 'invalid-argument', message: 'Unsupported field value: only text, numbers, booleans, null, lists and maps can be stored' };
+    : {
+        code: 'invalid-argument',
+        message: 'Unsupported field value: only text, numbers, booleans, null, lists and maps can be stored',
+      };
 }

@@ -1,0 +1,45 @@
+import { useFonts } from 'expo-font';
+import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FONT_FILES, palette } from '../theme';
+import { navigationTheme } from './navigation/navigationTheme';
+import { RootStack } from './navigation/RootStack';
+import type { Services } from './services/Services';
+import { ServicesProvider } from './services/ServicesContext';
+
+interface Props {
+  services: Services;
+  hosts: readonly ComponentType[];
+}
+
+/** The root component: a white full-screen frame around the root stack, drawn once the fonts are in. */
+export function App({ services, hosts }: Props) {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  LogBox.ignoreAllLogs(true);
+  // Without the fonts nothing is drawn; should they fail to load, the platform's fonts stand in.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <View style={styles.frame}>
+            <NavigationContainer theme={navigationTheme}>
+              <RootStack />
+            </NavigationContainer>
+            {hosts.map((Host, index) => (
+              <Host key={index} />
+            ))}
+          </View>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </ServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.background },
+});

@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ComplaintCategoriesScreen } from '../../complaints/ComplaintCategoriesScreen';
+import { ComplaintSelectorScreen } from '../../complaints/ComplaintSelectorScreen';
+import { HistoryScreen } from '../../complaints/HistoryScreen';
+import type { ComplaintsStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<ComplaintsStackParamList>();
+
+export function ComplaintsStack() {
+  return (
+    <Stack.Navigator initialRouteName="ComplaintCategories">
+      <Stack.Screen
+        name="ComplaintCategories"
+        component={ComplaintCategoriesScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="ComplaintSelector" component={ComplaintSelectorScreen} options={{ title: '' }} />
+      <Stack.Screen name="History" component={HistoryScreen} options={{ title: '' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ApprovalScreen } from '../../onboarding/ApprovalScreen';
+import { RegistrationFormScreen } from '../../onboarding/RegistrationFormScreen';
+import { SigninScreen } from '../../onboarding/SigninScreen';
+import { SplashScreen } from '../../onboarding/SplashScreen';
+import { MainScreen } from './MainScreen';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Main" component={MainScreen} />
+      <Stack.Screen name="RegistrationForm" component={RegistrationFormScreen} />
+      <Stack.Screen name="SigninScreen" component={SigninScreen} />
+      <Stack.Screen name="Approval" component={ApprovalScreen} />
+    </Stack.Navigator>
+  );
+}

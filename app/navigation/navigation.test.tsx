@@ -1,0 +1,51 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { tenantPath } from '../../backend/paths';
+import { fakeServices } from '../../testing/fakeServices';
+import { renderApp } from '../../testing/renderApp';
+import type { HomeScreenProps } from './routes';
+
+// The Home screen is replaced by one that only offers the sign-out hand-over it receives.
+function MockHomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
+  return (
+    <Pressable onPress={screenProps.showSigninScreen}>
+      <Text>sign out</Text>
+    </Pressable>
+  );
+}
+jest.mock('../../home/HomeScreen', () => ({ HomeScreen: MockHomeScreen }));
+
+const RESIDENT = { sub: 'google-vikram', email: 'vikram@example.com', name: 'Vikram Iyer' };
+
+async function verifiedResident() {
+  const services = fakeServices();
+  services.backend.addAccount(RESIDENT, 'vikram');
+  services.backend.seed(tenantPath('vikram'), { isVerified: true });
+  services.googleSignIn.choose(RESIDENT);
+  const credential = await services.googleSignIn.signIn();
+  if (credential.ok) await services.backend.signInWithGoogle(credential.value);
+  return services;
+}
+
+describe('navigation graph', () => {
+  it('brings a verified resident to the tab container with all four tabs created at once', async () => {
+    renderApp(await verifiedResident());
+    expect(await screen.findByText('sign out')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByText('ComplaintCategories', hidden)).toBeTruthy();
+    expect(screen.getByText('Offers', hidden)).toBeTruthy();
+    expect(screen.getByText('Events', hidden)).toBeTruthy();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(4);
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
+  });
+
+  it('replaces the tab container by the sign-in screen when the Home tab hands over', async () => {
+    renderApp(await verifiedResident());
+    fireEvent.press(await screen.findByText('sign out'));
+    expect(await screen.findByText('SigninScreen')).toBeTruthy();
+    expect(screen.queryByText('sign out', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Events', { includeHiddenElements: true })).toBeNull();
+  });
+});

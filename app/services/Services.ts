@@ -1,0 +1,20 @@
+import type { Backend } from '../../backend/Backend';
+import type { AlertService } from './alert/AlertService';
+import type { Clock } from './clock';
+import type { GoogleSignInClient } from './googleSignIn';
+import type { HttpClient } from './http';
+import type { RandomSource } from './random';
+import type { Settings } from './settings';
+import type { ToastService } from './toast/ToastService';
+
+/** Everything outside a screen that a screen may use. */
+export interface Services {
+  readonly backend: Backend;
+  readonly googleSignIn: GoogleSignInClient;
+  readonly http: HttpClient;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly settings: Settings;
+  readonly toast: ToastService;
+  readonly alert: AlertService;
+}

@@ -1,0 +1,6 @@
+/** A source of uniform random numbers r with 0 <= r < 1. */
+export interface RandomSource {
+  next(): number;
+}
+
+export const mathRandom: RandomSource = { next: () => Math.random() };

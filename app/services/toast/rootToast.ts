@@ -1,0 +1,21 @@
+import Toast from 'react-native-root-toast';
+
+import type { ToastService } from './ToastService';
+
+/** Toasts drawn by react-native-root-toast; its host is the root sibling parent at the app's root. */
+export const rootToast: ToastService = {
+  show(message, options = {}) {
+    Toast.show(message, {
+      duration: options.duration === 'long' ? Toast.durations.LONG : Toast.durations.SHORT,
+      position: options.position ?? Toast.positions.BOTTOM,
+      shadow: options.shadow,
+      animation: options.animation,
+      hideOnPress: options.hideOnPress,
+      delay: options.delay,
+      backgroundColor: options.backgroundColor,
+      textColor: options.textColor,
+      textStyle: options.textSize === undefined ? undefined : { fontSize: options.textSize },
+      containerStyle: options.cornerRadius === undefined ? undefined : { borderRadius: options.cornerRadius },
+    });
+  },
+};

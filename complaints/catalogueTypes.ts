@@ -1,0 +1,15 @@
+/** One concrete problem a resident can report. */
+export interface CatalogueProblem {
+  readonly name: string;
+  readonly description: string;
+  /** 10 x (group position) + (position in the group), both from 1. */
+  readonly id: number;
+}
+
+/** A piece of equipment, a service or a kind of staff, with its problems. */
+export interface CatalogueGroup {
+  readonly name: string;
+  /** The group's position within its category, from 1. */
+  readonly id: number;
+  readonly children: readonly CatalogueProblem[];
+}

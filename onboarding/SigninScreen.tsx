@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
+
+export function SigninScreen() {
+  return <RoutePlaceholder route="SigninScreen" />;
+}

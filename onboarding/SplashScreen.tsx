@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '../app/navigation/routes';
+import { useServices } from '../app/services/ServicesContext';
+import { tenantPath } from '../backend/paths';
+import { fonts, palette } from '../theme';
+import { splashOutcome } from './admission';
+
+/** The first route: shows the brand while it decides from the sign-in state where the resident belongs. */
+export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
+  const { backend, alert } = useServices();
+
+  useEffect(() => {
+    let alive = true;
+    let latestReport = 0;
+
+    const handleLogin = () =>
+      backend.onAuthStateChanged(async (user) => {
+        const report = (latestReport += 1);
+        if (!user) {
+          navigation.replace('SigninScreen');
+          return;
+        }
+        const read = await backend.getDocument(tenantPath(user.uid));
+        // A later report, or leaving the screen, makes this read's answer moot.
+        if (!alive || report !== latestReport) return;
+        const outcome = splashOutcome(read);
+        if (outcome.kind === 'alert') alert.show(outcome.title, outcome.message);
+        else navigation.replace(outcome.route);
+      });
+
+    const stop = handleLogin();
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [backend, alert, navigation]);
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.upper}>
+        <Image source={require('../assets/comics/logo.png')} style={styles.logo} resizeMode="contain" />
+      </View>
+      <Image
+        source={require('../assets/comics/signin.png')}
+        style={styles.illustration}
+        resizeMode="contain"
+      />
+      <Text style={styles.slogan}>#SettleInEasy</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.background, alignItems: 'center' },
+  upper: { flex: 1, marginTop: 200, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 300, height: 150 },
+  illustration: { width: 200, height: 200 },
+  slogan: {
+    textAlign: 'center',
+    color: '#158c87',
+    fontFamily: fonts.montserratBold,
+    fontSize: 18,
+    marginTop: 10,
+    marginBottom: 20,
+  },
+});

@@ -1,0 +1,77 @@
+import type { GoogleCredential } from '../backend/Backend';
+import { memoryIdToken } from '../backend/memory/accounts';
+import { MemoryBackend } from '../backend/memory/MemoryBackend';
+import { failure, ok, ok0, type Result } from '../backend/result';
+import type { GoogleSignInClient } from '../app/services/googleSignIn';
+import type { Services } from '../app/services/Services';
+import { DEFAULT_SETTINGS, type Settings } from '../app/services/settings';
+import type { ToastOptions } from '../app/services/toast/ToastService';
+import { seededRandom } from './seededRandom';
+
+export interface ShownToast {
+  message: string;
+  options?: ToastOptions;
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+}
+
+/** A Google client whose account choice the test makes in advance. */
+export class FakeGoogleSignIn implements GoogleSignInClient {
+  configureCalls = 0;
+  signOutCalls = 0;
+  private next: Result<GoogleCredential> = failure('SIGN_IN_CANCELLED', 'Sign in action cancelled');
+
+  choose(account: { sub: string; email: string; name: string | null }): void {
+    this.next = ok({ idToken: memoryIdToken(account), accessToken: 'fake-access' });
+  }
+
+  cancel(message = 'Sign in action cancelled'): void {
+    this.next = failure('SIGN_IN_CANCELLED', message);
+  }
+
+  configure(): void {
+    this.configureCalls += 1;
+  }
+
+  async signIn(): Promise<Result<GoogleCredential>> {
+    return this.next;
+  }
+
+  async signOut(): Promise<Result<void>> {
+    this.signOutCalls += 1;
+    return ok0();
+  }
+}
+
+export interface FakeServices extends Services {
+  readonly backend: MemoryBackend;
+  readonly googleSignIn: FakeGoogleSignIn;
+  readonly toasts: ShownToast[];
+  readonly alerts: ShownAlert[];
+  readonly requests: string[];
+}
+
+export const FIXED_NOW = new Date('2026-12-22T10:30:00+05:30');
+
+/** Services for a test: an in-memory backend, a fixed clock, a seeded random source, recorded output. */
+export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
+  const toasts: ShownToast[] = [];
+  const alerts: ShownAlert[] = [];
+  const requests: string[] = [];
+  return {
+    backend: new MemoryBackend({ random: seededRandom(7).next }),
+    googleSignIn: new FakeGoogleSignIn(),
+    http: { get: (url) => requests.push(url) },
+    clock: { now: () => new Date(FIXED_NOW) },
+    random: seededRandom(42),
+    settings: { ...DEFAULT_SETTINGS, ...settings },
+    toast: { show: (message, options) => toasts.push({ message, options }) },
+    alert: { show: (title, message) => alerts.push(message === undefined ? { title } : { title, message }) },
+    toasts,
+    alerts,
+    requests,
+  };
+}

@@ -1,0 +1,4 @@
+export { palette, type PaletteName } from './palette';
+export { fonts, MONTSERRAT_THIN, FONT_FILES } from './fonts';
+export { sharedStyles } from './sharedStyles';
+export { formStyles } from './formStyles';
