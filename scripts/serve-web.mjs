@@ -2,10 +2,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-
-const root = resolve(process.argv[2] ?? 'dist/web');
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
+import { fileURLToPath } from 'node:url';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,7 +15,7 @@ const TYPES = {
   '.css': 'text/css',
 };
 
-function fileFor(urlPath) {
+function fileWithin(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -34,11 +31,21 @@ function fileFor(urlPath) {
   }
 }
 
-createServer((request, response) => {
-  const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-  const file = fileFor(path) ?? join(root, 'index.html');
-  response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}).listen(port, host, () => {
-  console.log(`Nestora is at http://${host}:${port}/`);
-});
+/** Starts serving `folder`; resolves with the server once it listens (port 0 picks a free one). */
+export function serveWeb(folder, port = 0, host = '127.0.0.1') {
+  const root = resolve(folder);
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const file = fileWithin(root, path) ?? join(root, 'index.html');
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolveServer) => server.listen(port, host, () => resolveServer(server)));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const host = process.env.HOST ?? '127.0.0.1';
+  serveWeb(process.argv[2] ?? 'dist/web', Number(process.env.PORT ?? 8080), host).then((server) =>
+    console.log(`Nestora is at http://${host}:${server.address().port}/`),
+  );
+}

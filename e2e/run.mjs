@@ -1,0 +1,45 @@
+// Runs the browser tests: exports the web build, then runs every e2e/*.test.ts against it with
+// Debian's chromium. Screenshots go to a fresh folder under e2e-artifacts/, printed at the start.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const build = resolve('dist-e2e/web');
+const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+const screenshots = resolve('e2e-artifacts', stamp);
+mkdirSync(screenshots, { recursive: true });
+console.log(`Browser test screenshots: ${screenshots}`);
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build], {
+  NESTORA_BACKEND: 'memory',
+  EXPO_OFFLINE: '1',
+});
+if (exported !== 0) process.exit(exported);
+
+const tests = readdirSync('e2e')
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => join('e2e', name));
+const tap = resolve('e2e-artifacts', `${stamp}.tap`);
+const status = run(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...tests,
+  ],
+  { E2E_WEB_BUILD: build, E2E_SCREENSHOTS: screenshots },
+);
+writeFileSync(resolve('e2e-artifacts', 'last-run.txt'), `${tap}\n`);
+process.exit(status);

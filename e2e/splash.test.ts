@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { serveApp } from './support/app';
+import { launchBrowser } from './support/browser';
+import { snap } from './support/screenshots';
+import { recordSeenTexts, seenTexts } from './support/seenTexts';
+
+let browser: Browser;
+let app: Awaited<ReturnType<typeof serveApp>>;
+
+before(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), serveApp()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+test('a new visitor sees the splash, then the sign-in route', async () => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 892 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await recordSeenTexts(page);
+  await page.goto(app.url);
+  await page.getByText('SigninScreen', { exact: true }).waitFor();
+  await snap(page, 'signin-route');
+  assert.ok((await seenTexts(page)).includes('#SettleInEasy'), 'the splash was never drawn');
+  assert.equal(await page.getByText('#SettleInEasy').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
