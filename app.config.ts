@@ -26,7 +26,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   android: {
     package: 'com.nestora.resident',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#4bb9af' },

@@ -1,10 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import { memoryIdToken } from '../backend/memory/accounts';
-import { demoMemoryBackend, memoryAccount } from '../backend/memory/demoMemoryBackend';
-import { ok } from '../backend/result';
-import { createAccountChooser } from './services/accountChooser/accountChooser';
+import { loadBackendServices } from './backends/loadBackendServices';
 import { createPlatformAlert } from './services/alert/platformAlert';
 import { systemClock } from './services/clock';
 import { fetchHttp } from './services/http';
@@ -20,17 +16,13 @@ export interface AppServices {
 }
 
 /** Assembles the services of this build from its settings. */
-export function createAppServices(settings: Settings): AppServices {
+export async function createAppServices(settings: Settings): Promise<AppServices> {
   const alert = createPlatformAlert();
-  const chooser = createAccountChooser(
-    Object.values(DEMO_ACCOUNTS).map(({ name, email }) => ({ name, email })),
-    async ({ name, email }) =>
-      ok({ idToken: memoryIdToken(memoryAccount(name, email)), accessToken: 'memory' }),
-  );
+  const { backend, googleSignIn, hosts } = await loadBackendServices(settings);
   return {
     services: {
-      backend: demoMemoryBackend(),
-      googleSignIn: chooser.client,
+      backend,
+      googleSignIn,
       http: fetchHttp,
       clock: systemClock,
       random: mathRandom,
@@ -38,6 +30,6 @@ export function createAppServices(settings: Settings): AppServices {
       toast: rootToast,
       alert: alert.service,
     },
-    hosts: [alert.Host, chooser.Host],
+    hosts: [alert.Host, ...hosts],
   };
 }

@@ -1,0 +1,14 @@
+import type { Settings } from '../services/settings';
+import type { BackendServices } from './BackendServices';
+import { memoryBackendServices } from './memoryBackendServices';
+
+/** The backend that the build's settings choose. */
+export function loadBackendServices(settings: Settings): Promise<BackendServices> {
+  switch (settings.backend) {
+    case 'memory':
+      return memoryBackendServices(settings);
+    case 'local':
+    case 'firebase':
+      return Promise.reject(new Error(`The ${settings.backend} backend is not part of this build`));
+  }
+}
