@@ -5,7 +5,8 @@ import { App } from './App';
 import { createAppServices, type AppServices } from './createServices';
 import { buildSettings } from './services/settings';
 
-type BootState = { kind: 'starting' } | { kind: 'ready'; app: AppServices } | { kind: 'failed'; message: string };
+type BootState =
+  { kind: 'starting' } | { kind: 'ready'; app: AppServices } | { kind: 'failed'; message: string };
 
 /** Sets up the build's services, then draws the app; a build that cannot start says why. */
 export function Boot() {
@@ -36,6 +37,12 @@ export function Boot() {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    padding: 24,
+  },
   message: { fontSize: 16, color: '#333333', textAlign: 'center' },
 });

@@ -36,6 +36,8 @@ const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestResults}`])
 const e2eStatus = run(process.execPath, ['e2e/run.mjs']);
 const unit = jestCounts();
 const browser = tapCounts();
-console.log(`\nJest: ${unit.passed} passed, ${unit.failed} failed; browser: ${browser.passed} passed, ${browser.failed} failed`);
+console.log(
+  `\nJest: ${unit.passed} passed, ${unit.failed} failed; browser: ${browser.passed} passed, ${browser.failed} failed`,
+);
 console.log(`${unit.passed + browser.passed} passed, ${unit.failed + browser.failed} failed`);
 process.exit(jestStatus === 0 && e2eStatus === 0 ? 0 : 1);

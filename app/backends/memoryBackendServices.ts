@@ -9,7 +9,8 @@ import type { BackendServicesFactory } from './BackendServices';
 export const memoryBackendServices: BackendServicesFactory = async () => {
   const chooser = createAccountChooser(
     Object.values(DEMO_ACCOUNTS).map(({ name, email }) => ({ name, email })),
-    async ({ name, email }) => ok({ idToken: memoryIdToken(memoryAccount(name, email)), accessToken: 'memory' }),
+    async ({ name, email }) =>
+      ok({ idToken: memoryIdToken(memoryAccount(name, email)), accessToken: 'memory' }),
   );
   return { backend: demoMemoryBackend(), googleSignIn: chooser.client, hosts: [chooser.Host] };
 };
