@@ -12,6 +12,7 @@ const SETTING_VARIABLES = {
   paymentPortalHost: 'NESTORA_PAYMENT_PORTAL_HOST',
   smsGatewayBaseUrl: 'NESTORA_SMS_GATEWAY_BASE_URL',
   smsSender: 'NESTORA_SMS_SENDER',
+  googleWebClientId: 'NESTORA_GOOGLE_WEB_CLIENT_ID',
 } as const;
 
 const settings = Object.fromEntries(

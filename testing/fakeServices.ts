@@ -2,7 +2,7 @@ import type { GoogleCredential } from '../backend/Backend';
 import { memoryIdToken } from '../backend/memory/accounts';
 import { MemoryBackend } from '../backend/memory/MemoryBackend';
 import { failure, ok, ok0, type Result } from '../backend/result';
-import type { GoogleSignInClient } from '../app/services/googleSignIn';
+import type { GoogleSignInClient } from '../app/services/google/GoogleSignInClient';
 import type { Services } from '../app/services/Services';
 import { DEFAULT_SETTINGS, type Settings } from '../app/services/settings';
 import type { ToastOptions } from '../app/services/toast/ToastService';

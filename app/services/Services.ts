@@ -1,7 +1,7 @@
 import type { Backend } from '../../backend/Backend';
 import type { AlertService } from './alert/AlertService';
 import type { Clock } from './clock';
-import type { GoogleSignInClient } from './googleSignIn';
+import type { GoogleSignInClient } from './google/GoogleSignInClient';
 import type { HttpClient } from './http';
 import type { RandomSource } from './random';
 import type { Settings } from './settings';

@@ -16,6 +16,8 @@ export interface Settings {
   /** Scheme and host of the SMS gateway. */
   readonly smsGatewayBaseUrl: string;
   readonly smsSender: string;
+  /** The Firebase project's web client id, with which Google hands the app an ID token. */
+  readonly googleWebClientId: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -26,6 +28,7 @@ export const DEFAULT_SETTINGS: Settings = {
   paymentPortalHost: 'portal.idealprepaid.example',
   smsGatewayBaseUrl: 'https://sms.gateway.example',
   smsSender: 'NESTRA',
+  googleWebClientId: '',
 };
 
 const BACKENDS: readonly BackendKind[] = ['memory', 'local', 'firebase'];
@@ -59,6 +62,7 @@ export function parseSettings(raw: unknown): Settings {
     paymentPortalHost: text('paymentPortalHost'),
     smsGatewayBaseUrl: text('smsGatewayBaseUrl'),
     smsSender: text('smsSender'),
+    googleWebClientId: text('googleWebClientId'),
   };
 }
 

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { GoogleCredential } from '../../../backend/Backend';
 import { failure, ok0, type Result } from '../../../backend/result';
-import type { GoogleSignInClient } from '../googleSignIn';
+import type { GoogleSignInClient } from '../google/GoogleSignInClient';
 import { ChooserDialog, type ChooserAccount } from './ChooserDialog';
 
 /** The text the real client gives when the resident closes its chooser. */
