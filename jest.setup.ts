@@ -4,3 +4,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Google sign-in's own mock of its native module sits behind the package's exports map.
+require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');

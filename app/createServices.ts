@@ -4,6 +4,8 @@ import { loadBackendServices } from './backends/loadBackendServices';
 import { createPlatformAlert } from './services/alert/platformAlert';
 import { systemClock } from './services/clock';
 import { fetchHttp } from './services/http';
+import { expoImagePicker } from './services/images/expoImagePicker';
+import { linkingPhone } from './services/phone/PhoneLauncher';
 import { mathRandom } from './services/random';
 import type { Services } from './services/Services';
 import type { Settings } from './services/settings';
@@ -29,6 +31,8 @@ export async function createAppServices(settings: Settings): Promise<AppServices
       settings,
       toast: rootToast,
       alert: alert.service,
+      imagePicker: expoImagePicker,
+      phone: linkingPhone,
     },
     hosts: [alert.Host, ...hosts],
   };

@@ -43,6 +43,7 @@ const PICTURES = [
   { file: 'icons/heart.png', set: 'tabler', names: ['heart'], width: 15, height: 15 },
   { file: 'icons/cutlery.png', set: 'tabler', names: ['tools-kitchen-2'], width: 30, height: 30 },
   { file: 'icons/meter.png', set: 'tabler', names: ['gauge'], width: 20, height: 20 },
+  { file: 'icons/google_g.png', set: 'tabler', names: ['brand-google'], width: 18, height: 18 },
 
   { file: 'icons/profile2_1.png', set: 'openmoji', names: ['1F464'], width: 80, height: 80 },
   { file: 'icons/bulb.png', set: 'openmoji', names: ['1F4A1'], width: 60, height: 60 },

@@ -3,6 +3,7 @@ import { memoryIdToken } from '../backend/memory/accounts';
 import { MemoryBackend } from '../backend/memory/MemoryBackend';
 import { failure, ok, ok0, type Result } from '../backend/result';
 import type { GoogleSignInClient } from '../app/services/google/GoogleSignInClient';
+import type { ImagePicker, PickedImage } from '../app/services/images/ImagePicker';
 import type { Services } from '../app/services/Services';
 import { DEFAULT_SETTINGS, type Settings } from '../app/services/settings';
 import type { ToastOptions } from '../app/services/toast/ToastService';
@@ -46,12 +47,38 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
   }
 }
 
+/** A gallery whose next outcome the test sets: a picture, leaving without one, or a failure. */
+export class FakeImagePicker implements ImagePicker {
+  opened = 0;
+  private next: Result<PickedImage | null> = ok(null);
+
+  willPick(uri: string): void {
+    this.next = ok({ uri });
+  }
+
+  willLeave(): void {
+    this.next = ok(null);
+  }
+
+  willFail(message: string): void {
+    this.next = failure('image-picker', message);
+  }
+
+  async pickFromGallery(): Promise<Result<PickedImage | null>> {
+    this.opened += 1;
+    return this.next;
+  }
+}
+
 export interface FakeServices extends Services {
   readonly backend: MemoryBackend;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly toasts: ShownToast[];
   readonly alerts: ShownAlert[];
   readonly requests: string[];
+  readonly imagePicker: FakeImagePicker;
+  /** The numbers handed to the phone's dialer. */
+  readonly calls: (string | null)[];
 }
 
 export const FIXED_NOW = new Date('2026-12-22T10:30:00+05:30');
@@ -61,6 +88,7 @@ export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
   const toasts: ShownToast[] = [];
   const alerts: ShownAlert[] = [];
   const requests: string[] = [];
+  const calls: (string | null)[] = [];
   return {
     backend: new MemoryBackend({ random: seededRandom(7).next }),
     googleSignIn: new FakeGoogleSignIn(),
@@ -73,5 +101,8 @@ export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
     toasts,
     alerts,
     requests,
+    imagePicker: new FakeImagePicker(),
+    phone: { call: (number) => calls.push(number) },
+    calls,
   };
 }

@@ -3,6 +3,8 @@ import type { AlertService } from './alert/AlertService';
 import type { Clock } from './clock';
 import type { GoogleSignInClient } from './google/GoogleSignInClient';
 import type { HttpClient } from './http';
+import type { ImagePicker } from './images/ImagePicker';
+import type { PhoneLauncher } from './phone/PhoneLauncher';
 import type { RandomSource } from './random';
 import type { Settings } from './settings';
 import type { ToastService } from './toast/ToastService';
@@ -17,4 +19,6 @@ export interface Services {
   readonly settings: Settings;
   readonly toast: ToastService;
   readonly alert: AlertService;
+  readonly imagePicker: ImagePicker;
+  readonly phone: PhoneLauncher;
 }
