@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { serveApp } from './support/app';
 import { launchBrowser } from './support/browser';
 import { snap } from './support/screenshots';
-import { recordSeenTexts, seenTexts } from './support/seenTexts';
+import { recordSeen, seen } from './support/seenTexts';
 
 let browser: Browser;
 let app: Awaited<ReturnType<typeof serveApp>>;
@@ -19,16 +19,16 @@ after(async () => {
   await app?.close();
 });
 
-test('a new visitor sees the splash, then the sign-in route', async () => {
+test('a new visitor sees the splash, then the sign-in screen', async () => {
   const page = await browser.newPage({ viewport: { width: 412, height: 892 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await recordSeenTexts(page);
+  await recordSeen(page);
   await page.goto(app.url);
-  await page.getByText('SigninScreen', { exact: true }).waitFor();
-  await snap(page, 'signin-route');
-  assert.ok((await seenTexts(page)).includes('#SettleInEasy'), 'the splash was never drawn');
-  assert.equal(await page.getByText('#SettleInEasy').count(), 0);
+  await page.getByTestId('google-signin-button').waitFor();
+  await snap(page, 'signin');
+  assert.ok((await seen(page)).includes('#splash-screen'), 'the splash was never drawn');
+  assert.equal(await page.getByTestId('splash-screen').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
 });

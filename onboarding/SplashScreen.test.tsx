@@ -24,12 +24,16 @@ describe('splash routing', () => {
     const services = fakeServices();
     const read = jest.spyOn(services.backend, 'getDocument');
     renderApp(services);
-    expect(await screen.findByText('SigninScreen')).toBeTruthy();
+    expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
     expect(read).not.toHaveBeenCalled();
   });
 
+  it('sends a signed-in resident without a record to the sign-in screen', async () => {
+    renderApp(await signedIn());
+    expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
+  });
+
   it.each<[string, string, DocumentData | undefined]>([
-    ['without a record', 'SigninScreen', undefined],
     ['verified', 'Home', { isVerified: true }],
     ['waiting', 'RegistrationForm', { isVerified: false }],
     ['not yet submitted', 'RegistrationForm', { isVerified: null }],

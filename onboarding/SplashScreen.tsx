@@ -38,7 +38,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   }, [backend, alert, navigation]);
 
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} testID="splash-screen">
       <View style={styles.upper}>
         <Image source={require('../assets/comics/logo.png')} style={styles.logo} resizeMode="contain" />
       </View>

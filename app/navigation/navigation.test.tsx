@@ -44,7 +44,7 @@ describe('navigation graph', () => {
   it('replaces the tab container by the sign-in screen when the Home tab hands over', async () => {
     renderApp(await verifiedResident());
     fireEvent.press(await screen.findByText('sign out'));
-    expect(await screen.findByText('SigninScreen')).toBeTruthy();
+    expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
     expect(screen.queryByText('sign out', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Events', { includeHiddenElements: true })).toBeNull();
   });
