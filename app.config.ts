@@ -2,24 +2,37 @@ import type { ExpoConfig } from 'expo/config';
 
 /**
  * The build's settings, fixed when the app is built from the NESTORA_* variables of the build's
- * environment. Those left unset take the defaults in app/services/settings.ts.
+ * environment (settings.example.env describes each). Those left unset take the defaults in
+ * app/services/settings.ts.
  */
 const SETTING_VARIABLES = {
   backend: 'NESTORA_BACKEND',
   localBackendUrl: 'NESTORA_LOCAL_BACKEND_URL',
+  firebaseApiKey: 'NESTORA_FIREBASE_API_KEY',
+  firebaseAuthDomain: 'NESTORA_FIREBASE_AUTH_DOMAIN',
+  firebaseProjectId: 'NESTORA_FIREBASE_PROJECT_ID',
+  firebaseStorageBucket: 'NESTORA_FIREBASE_STORAGE_BUCKET',
+  firebaseMessagingSenderId: 'NESTORA_FIREBASE_MESSAGING_SENDER_ID',
+  firebaseAppId: 'NESTORA_FIREBASE_APP_ID',
   defaultAdminPhoneNo: 'NESTORA_DEFAULT_ADMIN_PHONE',
   meterVendorWebAddress: 'NESTORA_METER_VENDOR_WEB_ADDRESS',
   paymentPortalHost: 'NESTORA_PAYMENT_PORTAL_HOST',
   smsGatewayBaseUrl: 'NESTORA_SMS_GATEWAY_BASE_URL',
   smsSender: 'NESTORA_SMS_SENDER',
+  smsAccountKey: 'NESTORA_SMS_ACCOUNT_KEY',
   googleWebClientId: 'NESTORA_GOOGLE_WEB_CLIENT_ID',
 } as const;
 
+const given = (variable: string): string | undefined => process.env[variable] || undefined;
+
 const settings = Object.fromEntries(
   Object.entries(SETTING_VARIABLES)
-    .map(([key, variable]) => [key, process.env[variable]] as const)
-    .filter(([, value]) => value !== undefined && value !== ''),
+    .map(([key, variable]) => [key, given(variable)] as const)
+    .filter(([, value]) => value !== undefined),
 );
+
+/** The Firebase project's Android configuration (google-services.json); kept out of the repository. */
+const googleServicesFile = given('NESTORA_GOOGLE_SERVICES_FILE');
 
 const config: ExpoConfig = {
   name: 'Nestora',
@@ -31,9 +44,27 @@ const config: ExpoConfig = {
     package: 'com.nestora.resident',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#4bb9af' },
     predictiveBackGestureEnabled: false,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { favicon: './assets/favicon.png' },
-  plugins: ['expo-font', ['./plugins/withMainComponentName', 'Nestora']],
+  plugins: [
+    'expo-font',
+    ['./plugins/withMainComponentName', 'Nestora'],
+    '@react-native-google-signin/google-signin',
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Nestora opens your photos so that you can pick your profile photo and Aadhaar card.',
+        cameraPermission: 'Nestora uses the camera so that you can take your profile photo and Aadhaar card.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+  ],
   extra: { settings },
 };
 

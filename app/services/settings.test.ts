@@ -1,4 +1,17 @@
+import { inspect } from 'node:util';
+
 import { DEFAULT_SETTINGS, parseSettings } from './settings';
+
+const FIREBASE_BUILD = {
+  backend: 'firebase',
+  firebaseApiKey: 'AIza-test',
+  firebaseAuthDomain: 'nestora-test.firebaseapp.com',
+  firebaseProjectId: 'nestora-test',
+  firebaseStorageBucket: 'nestora-test.appspot.com',
+  firebaseMessagingSenderId: '1234',
+  firebaseAppId: '1:1234:android:abcd',
+  googleWebClientId: '1234-web.apps.googleusercontent.com',
+};
 
 describe('build settings', () => {
   it.each([
@@ -9,6 +22,23 @@ describe('build settings', () => {
       { ...DEFAULT_SETTINGS, backend: 'local' },
     ],
     ['unknown keys', { somethingElse: 1 }, DEFAULT_SETTINGS],
+    [
+      'a whole Firebase build',
+      FIREBASE_BUILD,
+      {
+        ...DEFAULT_SETTINGS,
+        backend: 'firebase',
+        googleWebClientId: '1234-web.apps.googleusercontent.com',
+        firebase: {
+          apiKey: 'AIza-test',
+          authDomain: 'nestora-test.firebaseapp.com',
+          projectId: 'nestora-test',
+          storageBucket: 'nestora-test.appspot.com',
+          messagingSenderId: '1234',
+          appId: '1:1234:android:abcd',
+        },
+      },
+    ],
   ])('accepts %s', (_case, raw, expected) => {
     expect(parseSettings(raw)).toEqual(expected);
   });
@@ -17,7 +47,46 @@ describe('build settings', () => {
     ['a list', [1], /must be a record/],
     ['an unknown backend', { backend: 'oracle' }, /backend must be one of memory, local, firebase/],
     ['a number for a text', { defaultAdminPhoneNo: 9999 }, /defaultAdminPhoneNo must be text/],
+    ['a number for a Firebase field', { ...FIREBASE_BUILD, firebaseAppId: 7 }, /firebaseAppId must be text/],
+    [
+      'a Firebase build without its project',
+      { backend: 'firebase', firebaseApiKey: 'AIza-test' },
+      /firebase backend needs the settings firebaseAuthDomain, firebaseProjectId, firebaseStorageBucket, firebaseMessagingSenderId, firebaseAppId, googleWebClientId$/,
+    ],
+    [
+      'a Firebase build without the web client id',
+      { ...FIREBASE_BUILD, googleWebClientId: '' },
+      /needs the settings googleWebClientId$/,
+    ],
   ])('refuses %s', (_case, raw, message) => {
     expect(() => parseSettings(raw)).toThrow(message);
+  });
+
+  it('takes the Firebase fields of another backend without requiring them', () => {
+    expect(parseSettings({ backend: 'local', firebaseProjectId: 'p' }).firebase.projectId).toBe('p');
+  });
+});
+
+describe('the SMS account key', () => {
+  const KEY = 'sms-key-4f9a';
+
+  it('is handed to the code that asks for it', () => {
+    expect(parseSettings({ smsAccountKey: KEY }).smsAccountKey.reveal()).toBe(KEY);
+    expect(parseSettings({}).smsAccountKey.reveal()).toBe('');
+  });
+
+  it.each([
+    ['JSON', (value: unknown) => JSON.stringify(value)],
+    ['text', (value: unknown) => String((value as { smsAccountKey: unknown }).smsAccountKey)],
+    ['a template', (value: unknown) => `${(value as { smsAccountKey: unknown }).smsAccountKey}`],
+    ['an inspection', (value: unknown) => inspect(value, { depth: 5 })],
+  ])('never shows in the settings written as %s', (_form, write) => {
+    const shown = write(parseSettings({ ...FIREBASE_BUILD, smsAccountKey: KEY }));
+    expect(shown).not.toContain(KEY);
+    expect(shown).toMatch(/\S/);
+  });
+
+  it('is not quoted by the error that refuses a wrong value', () => {
+    expect(() => parseSettings({ smsAccountKey: [KEY] })).toThrow(/^The setting smsAccountKey must be text$/);
   });
 });

@@ -2,11 +2,34 @@ import Constants from 'expo-constants';
 
 export type BackendKind = 'memory' | 'local' | 'firebase';
 
+/** The web app configuration of the operator's Firebase project, as its console shows it. */
+export interface FirebaseWebConfig {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+}
+
+/** A setting that must never be logged or shown: its text and JSON forms hide the value. */
+export interface Secret {
+  reveal(): string;
+}
+
+const HIDDEN = '[hidden]';
+
+export function secret(value: string): Secret {
+  return Object.freeze({ reveal: () => value, toString: () => HIDDEN, toJSON: () => HIDDEN });
+}
+
 /** Values fixed when the app is built (see app.config.ts). */
 export interface Settings {
   readonly backend: BackendKind;
   /** Address of the local backend server, when `backend` is "local". */
   readonly localBackendUrl: string;
+  /** Used when `backend` is "firebase"; every field is then required. */
+  readonly firebase: FirebaseWebConfig;
   /** Dialled by the approval screen until the administrator's number has been read. */
   readonly defaultAdminPhoneNo: string;
   /** Host name of the meter vendor, without scheme. */
@@ -16,22 +39,47 @@ export interface Settings {
   /** Scheme and host of the SMS gateway. */
   readonly smsGatewayBaseUrl: string;
   readonly smsSender: string;
+  /** The SMS gateway account's key. */
+  readonly smsAccountKey: Secret;
   /** The Firebase project's web client id, with which Google hands the app an ID token. */
   readonly googleWebClientId: string;
 }
 
+/** The keys of the Firebase settings, in the flat form app.config.ts writes them. */
+export const FIREBASE_KEYS = {
+  apiKey: 'firebaseApiKey',
+  authDomain: 'firebaseAuthDomain',
+  projectId: 'firebaseProjectId',
+  storageBucket: 'firebaseStorageBucket',
+  messagingSenderId: 'firebaseMessagingSenderId',
+  appId: 'firebaseAppId',
+} as const satisfies Record<keyof FirebaseWebConfig, string>;
+
+const EMPTY_FIREBASE: FirebaseWebConfig = {
+  apiKey: '',
+  authDomain: '',
+  projectId: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  appId: '',
+};
+
 export const DEFAULT_SETTINGS: Settings = {
   backend: 'memory',
   localBackendUrl: 'http://127.0.0.1:8787',
+  firebase: EMPTY_FIREBASE,
   defaultAdminPhoneNo: '+919999999999',
   meterVendorWebAddress: 'www.idealprepaid.example',
   paymentPortalHost: 'portal.idealprepaid.example',
   smsGatewayBaseUrl: 'https://sms.gateway.example',
   smsSender: 'NESTRA',
+  smsAccountKey: secret(''),
   googleWebClientId: '',
 };
 
 const BACKENDS: readonly BackendKind[] = ['memory', 'local', 'firebase'];
+
+type TextSetting = Exclude<keyof Settings, 'backend' | 'firebase' | 'smsAccountKey'>;
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -40,30 +88,60 @@ export class SettingsError extends Error {
   }
 }
 
-/** Reads the build's settings: unknown keys are ignored, missing ones take the defaults, wrong ones are refused. */
+/**
+ * Reads the build's settings: unknown keys are ignored, missing ones take the defaults, wrong ones are
+ * refused. A Firebase build must carry its whole project configuration and the web client id. No error
+ * text carries a setting's value.
+ */
 export function parseSettings(raw: unknown): Settings {
   if (raw === undefined || raw === null) return DEFAULT_SETTINGS;
   if (typeof raw !== 'object' || Array.isArray(raw)) throw new SettingsError('The settings must be a record');
   const given = raw as Record<string, unknown>;
-  const text = (key: Exclude<keyof Settings, 'backend'>): string => {
-    const value = given[key] ?? DEFAULT_SETTINGS[key];
+  const textOf = (key: string, fallback: string): string => {
+    const value = given[key] ?? fallback;
     if (typeof value !== 'string') throw new SettingsError(`The setting ${key} must be text`);
     return value;
   };
+  const text = (key: TextSetting): string => textOf(key, DEFAULT_SETTINGS[key]);
+
   const backend = given.backend ?? DEFAULT_SETTINGS.backend;
   if (!BACKENDS.some((kind) => kind === backend)) {
     throw new SettingsError(`The setting backend must be one of ${BACKENDS.join(', ')}`);
   }
-  return {
+  const firebase: FirebaseWebConfig = {
+    apiKey: textOf(FIREBASE_KEYS.apiKey, ''),
+    authDomain: textOf(FIREBASE_KEYS.authDomain, ''),
+    projectId: textOf(FIREBASE_KEYS.projectId, ''),
+    storageBucket: textOf(FIREBASE_KEYS.storageBucket, ''),
+    messagingSenderId: textOf(FIREBASE_KEYS.messagingSenderId, ''),
+    appId: textOf(FIREBASE_KEYS.appId, ''),
+  };
+  const smsAccountKey = textOf('smsAccountKey', '');
+  const settings: Settings = {
     backend: backend as BackendKind,
     localBackendUrl: text('localBackendUrl'),
+    firebase,
     defaultAdminPhoneNo: text('defaultAdminPhoneNo'),
     meterVendorWebAddress: text('meterVendorWebAddress'),
     paymentPortalHost: text('paymentPortalHost'),
     smsGatewayBaseUrl: text('smsGatewayBaseUrl'),
     smsSender: text('smsSender'),
+    smsAccountKey: smsAccountKey === '' ? DEFAULT_SETTINGS.smsAccountKey : secret(smsAccountKey),
     googleWebClientId: text('googleWebClientId'),
   };
+  if (settings.backend === 'firebase') requireFirebaseSettings(settings);
+  return settings;
+}
+
+function requireFirebaseSettings(settings: Settings): void {
+  const fields = Object.keys(FIREBASE_KEYS) as (keyof FirebaseWebConfig)[];
+  const missing = [
+    ...fields.filter((field) => settings.firebase[field] === '').map((field) => FIREBASE_KEYS[field]),
+    ...(settings.googleWebClientId === '' ? ['googleWebClientId'] : []),
+  ];
+  if (missing.length > 0) {
+    throw new SettingsError(`The firebase backend needs the settings ${missing.join(', ')}`);
+  }
 }
 
 /** The settings that this build carries. */
