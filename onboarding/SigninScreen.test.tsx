@@ -23,8 +23,8 @@ async function pressSignIn() {
 describe('sign-in screen', () => {
   it.each([
     ['a verified resident', { isVerified: true }, 'Home'],
-    ['a resident waiting for approval', { isVerified: false }, 'RegistrationForm'],
-    ['a resident who never submitted', { isVerified: null }, 'RegistrationForm'],
+    ['a resident waiting for approval', { isVerified: false }, 'Help us get to know you better'],
+    ['a resident who never submitted', { isVerified: null }, 'Help us get to know you better'],
   ])('sends %s on', async (_case, record, shown) => {
     const services = servicesWith(record);
     renderApp(services);
@@ -41,10 +41,10 @@ describe('sign-in screen', () => {
     await pressSignIn();
     expect(await screen.findByText('Looking you up')).toBeTruthy();
     await waitFor(() => expect(write.pending).toBe(1));
-    expect(screen.queryByText('RegistrationForm')).toBeNull();
+    expect(screen.queryByText('Help us get to know you better')).toBeNull();
 
     write.release();
-    expect(await screen.findByText('RegistrationForm')).toBeTruthy();
+    expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
     const record = services.backend.peek(tenantPath(UID));
     expect(record).toEqual({
       firstName: 'Asha',
@@ -82,7 +82,7 @@ describe('sign-in screen', () => {
     services.googleSignIn.choose(nameless);
     renderApp(services);
     await pressSignIn();
-    expect(await screen.findByText('RegistrationForm')).toBeTruthy();
+    expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
     expect(services.backend.peek(tenantPath('nameless'))).toMatchObject({ firstName: '', lastName: null });
   });
 
@@ -131,7 +131,7 @@ describe('sign-in screen', () => {
       expect(screen.queryByText('Looking you up')).toBeNull();
 
       await pressSignIn();
-      expect(await screen.findByText('RegistrationForm')).toBeTruthy();
+      expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
     },
   );
 });

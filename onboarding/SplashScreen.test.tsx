@@ -35,10 +35,10 @@ describe('splash routing', () => {
 
   it.each<[string, string, DocumentData | undefined]>([
     ['verified', 'Home', { isVerified: true }],
-    ['waiting', 'RegistrationForm', { isVerified: false }],
-    ['not yet submitted', 'RegistrationForm', { isVerified: null }],
-    ['with isVerified absent', 'RegistrationForm', { firstName: 'Asha' }],
-    ['with isVerified held as text', 'RegistrationForm', { isVerified: 'true' }],
+    ['waiting', 'Help us get to know you better', { isVerified: false }],
+    ['not yet submitted', 'Help us get to know you better', { isVerified: null }],
+    ['with isVerified absent', 'Help us get to know you better', { firstName: 'Asha' }],
+    ['with isVerified held as text', 'Help us get to know you better', { isVerified: 'true' }],
   ])('sends a signed-in resident %s to the screen showing %s', async (_case, shown, record) => {
     renderApp(await signedIn(record));
     expect(await screen.findByText(shown)).toBeTruthy();

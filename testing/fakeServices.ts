@@ -81,6 +81,21 @@ export interface FakeServices extends Services {
   readonly calls: (string | null)[];
 }
 
+/** Signs the account in, as the sign-in screen would have done before the screen under test opens. */
+export async function signIn(
+  services: FakeServices,
+  account: { sub: string; email: string; name: string | null },
+  uid: string,
+) {
+  services.backend.addAccount(account, uid);
+  const signedIn = await services.backend.signInWithGoogle({
+    idToken: memoryIdToken(account),
+    accessToken: 'fake',
+  });
+  if (!signedIn.ok) throw new Error(signedIn.error.message);
+  return signedIn.value;
+}
+
 export const FIXED_NOW = new Date('2026-12-22T10:30:00+05:30');
 
 /** Services for a test: an in-memory backend, a fixed clock, a seeded random source, recorded output. */
@@ -90,7 +105,11 @@ export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
   const requests: string[] = [];
   const calls: (string | null)[] = [];
   return {
-    backend: new MemoryBackend({ random: seededRandom(7).next }),
+    backend: new MemoryBackend({
+      random: seededRandom(7).next,
+      // A local file's bytes are its address, so that each picked picture uploads distinct content.
+      readLocalFile: async (uri) => new TextEncoder().encode(uri),
+    }),
     googleSignIn: new FakeGoogleSignIn(),
     http: { get: (url) => requests.push(url) },
     clock: { now: () => new Date(FIXED_NOW) },

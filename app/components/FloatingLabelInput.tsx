@@ -22,6 +22,7 @@ interface Props {
   /** Marks the field as in error: label and underline in red. */
   error?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A text field whose label sits in the empty field and moves above it on focus or once it has content. */
@@ -33,6 +34,7 @@ export function FloatingLabelInput({
   multiline,
   error,
   style,
+  testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const floating = focused || (value !== null && value !== '');
@@ -51,6 +53,7 @@ export function FloatingLabelInput({
       </Text>
       <TextInput
         accessibilityLabel={label}
+        testID={testID}
         value={value ?? ''}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

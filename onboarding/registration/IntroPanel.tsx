@@ -1,0 +1,36 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, palette } from '../../theme';
+
+/** The panel shown before the form; a touch on its "Register Yourself" row opens the form. */
+export function IntroPanel({ onStart }: { onStart: () => void }) {
+  return (
+    <View style={styles.frame}>
+      <View style={styles.upper}>
+        <Image
+          source={require('../../assets/comics/intro.png')}
+          style={styles.illustration}
+          resizeMode="contain"
+        />
+        <Text style={styles.text}>Help us get to know you better</Text>
+      </View>
+      <Pressable onPressIn={onStart} style={styles.row} accessibilityRole="button">
+        <Text style={styles.text}>Register Yourself</Text>
+        <Image
+          source={require('../../assets/icons/register_tick.png')}
+          style={styles.tick}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+  upper: { flex: 8, alignItems: 'center', justifyContent: 'center' },
+  illustration: { width: 200, height: 200 },
+  text: { color: palette.text, fontFamily: fonts.montserratBold, fontSize: 16 },
+  row: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tick: { width: 50, height: 50, marginLeft: 10 },
+});
