@@ -1,5 +1,97 @@
-import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function ApprovalScreen() {
-  return <RoutePlaceholder route="Approval" />;
+import type { RootScreenProps } from '../app/navigation/routes';
+import { useServices } from '../app/services/ServicesContext';
+import type { ToastOptions } from '../app/services/toast/ToastService';
+import { adminDataPath, tenantPath } from '../backend/paths';
+import { textField } from '../backend/values';
+import { palette, sharedStyles } from '../theme';
+import { isAdmitted } from './admission';
+
+const WELCOME_TOAST: ToastOptions = {
+  duration: 'long',
+  position: -8,
+  shadow: true,
+  animation: true,
+  hideOnPress: true,
+  delay: 0,
+  backgroundColor: '#555',
+  textColor: '#fefefe',
+  cornerRadius: 15,
+  textSize: 15,
+};
+
+/** Waits for the administrator to verify the resident, who may call the administrator meanwhile. */
+export function ApprovalScreen({ navigation }: RootScreenProps<'Approval'>) {
+  const { backend, settings, toast, phone } = useServices();
+  const [adminPhoneNo, setAdminPhoneNo] = useState<string | null>(settings.defaultAdminPhoneNo);
+  const admitted = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    const getUpdateFromFirestore = () => {
+      backend.getDocument(adminDataPath).then((read) => {
+        if (alive && read.ok && read.value.exists)
+          setAdminPhoneNo(textField(read.value.data, 'adminPhoneNo'));
+      });
+      const uid = backend.currentUser()?.uid;
+      if (!uid) return () => undefined;
+      return backend.onDocument(tenantPath(uid), (snapshot) => {
+        if (admitted.current || !isAdmitted(snapshot)) return;
+        admitted.current = true;
+        toast.show('Welcome to the family!', WELCOME_TOAST);
+        navigation.replace('Main');
+      });
+    };
+    const stop = getUpdateFromFirestore();
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [backend, navigation, toast]);
+
+  const call = () => phone.call(adminPhoneNo);
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.middle}>
+        <Image
+          source={require('../assets/comics/waiting.png')}
+          style={styles.illustration}
+          resizeMode="contain"
+        />
+        <Text style={[sharedStyles.textColored, styles.line]}>You&apos;ve got a few hours</Text>
+        <Text style={[sharedStyles.textColored, styles.line]}>We&apos;ve sent your request for approval</Text>
+        <Text style={[sharedStyles.textColored, styles.line]}>
+          Till then you can explore your surroundings
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <Text style={[sharedStyles.textColoredBold, styles.line]}>If you feel frustrated. </Text>
+        <Text style={[sharedStyles.textColoredBold, styles.line]}>Call us. We probably deserve it ;)</Text>
+        <Pressable accessibilityRole="button" onPress={call} style={styles.button}>
+          <Text style={[sharedStyles.buttonLightText, styles.buttonText]}>Call</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.background },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  illustration: { width: 150, height: 150, marginBottom: 20 },
+  line: { fontSize: 15, textAlign: 'center' },
+  bottom: { marginHorizontal: 20, alignItems: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.primary,
+    borderRadius: 10,
+    marginVertical: 10,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { lineHeight: 50 },
+});
