@@ -156,10 +156,10 @@ describe('registration form', () => {
     await waitFor(() =>
       expect(services.backend.peek(tenantPath(UID))).toMatchObject({ city: 'Goa', isVerified: false }),
     );
-    expect(screen.queryByText('Approval')).toBeNull();
+    expect(screen.queryByText("You've got a few hours")).toBeNull();
 
     attendance.release();
-    expect(await screen.findByText('Approval')).toBeTruthy();
+    expect(await screen.findByText("You've got a few hours")).toBeTruthy();
     expect(services.backend.peek(tenantPath(UID))).toEqual({ ...SUBMITTED, city: 'Goa' });
     expect(services.backend.peek(attendancePath(UID))).toEqual({
       firstName: 'Asha',
@@ -178,7 +178,7 @@ describe('registration form', () => {
     const update = jest.spyOn(services.backend, 'updateDocument');
     services.backend.seedUpdate(tenantPath(UID), { dp: 'https://files.example/newer.jpg' });
     fireEvent.press(screen.getByText('Register'));
-    await screen.findByText('Approval');
+    await screen.findByText("You've got a few hours");
     const fields = Object.keys(update.mock.calls[0]?.[1] ?? {});
     expect(fields).toHaveLength(23);
     expect(
@@ -198,8 +198,8 @@ describe('registration form', () => {
     services.backend.control.fail(operation, 'Missing or insufficient permissions.', { path });
     fireEvent.press(screen.getByText('Register'));
     await waitFor(() => expect(services.alerts).toEqual([{ title: 'Missing or insufficient permissions.' }]));
-    if (approval) expect(await screen.findByText('Approval')).toBeTruthy();
-    else expect(screen.queryByText('Approval')).toBeNull();
+    if (approval) expect(await screen.findByText("You've got a few hours")).toBeTruthy();
+    else expect(screen.queryByText("You've got a few hours")).toBeNull();
   });
 
   it('writes its own skeleton when no record exists and opens afresh on it', async () => {
