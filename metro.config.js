@@ -1,0 +1,21 @@
+// Expo's Metro configuration, with one change: only a build for the Firebase backend carries the
+// Firebase code. Any other build resolves the Firebase backend's module to a stand-in that says so.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const FIREBASE_SERVICES = path.join(__dirname, 'app', 'backends', 'firebaseBackendServices.ts');
+const STAND_IN = path.join(__dirname, 'app', 'backends', 'firebaseBackendServicesAbsent.ts');
+
+if (process.env.NESTORA_BACKEND !== 'firebase') {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && resolution.filePath === FIREBASE_SERVICES
+      ? { type: 'sourceFile', filePath: STAND_IN }
+      : resolution;
+  };
+}
+
+module.exports = config;
