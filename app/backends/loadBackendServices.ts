@@ -7,8 +7,9 @@ export function loadBackendServices(settings: Settings): Promise<BackendServices
   switch (settings.backend) {
     case 'memory':
       return memoryBackendServices(settings);
-    case 'local':
     case 'firebase':
+      return import('./firebaseBackendServices').then((module) => module.firebaseBackendServices(settings));
+    case 'local':
       return Promise.reject(new Error(`The ${settings.backend} backend is not part of this build`));
   }
 }
