@@ -113,7 +113,7 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
 
   return (
     <View style={formStyles.container}>
-      <ScrollView style={formStyles.wrapper} contentContainerStyle={styles.content}>
+      <ScrollView style={[formStyles.wrapper, styles.scroll]} contentContainerStyle={styles.content}>
         {heading('How do you look?')}
         <PictureButton
           caption="Upload Your Photo"
@@ -190,6 +190,7 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
 }
 
 const styles = StyleSheet.create({
+  scroll: { alignSelf: 'stretch' },
   content: { paddingVertical: 20, paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   leftHalf: { flex: 1, marginRight: 5 },

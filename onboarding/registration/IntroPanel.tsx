@@ -14,7 +14,7 @@ export function IntroPanel({ onStart }: { onStart: () => void }) {
         />
         <Text style={styles.text}>Help us get to know you better</Text>
       </View>
-      <Pressable onPressIn={onStart} style={styles.row} accessibilityRole="button">
+      <Pressable onPressIn={onStart} delayPressIn={0} style={styles.row} accessibilityRole="button">
         <Text style={styles.text}>Register Yourself</Text>
         <Image
           source={require('../../assets/icons/register_tick.png')}
