@@ -1,0 +1,78 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import type { ContractWorld } from '../../contract/backendContract';
+import { memoryIdToken } from '../../memory/accounts';
+import type { DocumentData } from '../../values';
+import { openFirebaseBackend, type EmulatorAddress } from '../openFirebaseBackend';
+
+/** Where run.mjs started the emulators; a missing one fails the tests at once. */
+function setting(name: string, value: string | undefined): string {
+  if (!value)
+    throw new Error(`${name} is not set: run the emulator tests with backend/firebase/emulator/run.mjs`);
+  return value;
+}
+
+function address(name: string, value: string | undefined): EmulatorAddress {
+  const [host = '', port = ''] = setting(name, value).split(':');
+  return { host, port: Number(port) };
+}
+
+const project = setting('NESTORA_EMULATOR_PROJECT', process.env.NESTORA_EMULATOR_PROJECT);
+const auth = address('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH);
+const functions = address('NESTORA_EMULATOR_FUNCTIONS', process.env.NESTORA_EMULATOR_FUNCTIONS);
+const callsFile = setting('NESTORA_EMULATOR_CALLS_FILE', process.env.NESTORA_EMULATOR_CALLS_FILE);
+
+const CONFIG = {
+  apiKey: 'emulator-api-key',
+  authDomain: `${project}.firebaseapp.com`,
+  projectId: project,
+  storageBucket: `${project}.appspot.com`,
+  messagingSenderId: '0',
+  appId: '1:0:web:0',
+};
+
+const NO_EMULATOR = 'No Firestore or Storage emulator runs here';
+let worlds = 0;
+
+/** Forgets every account and every recorded function call. */
+async function clearEmulators(): Promise<void> {
+  const response = await fetch(`http://${auth.host}:${auth.port}/emulator/v1/projects/${project}/accounts`, {
+    method: 'DELETE',
+  });
+  if (!response.ok) throw new Error(`Cannot clear the Auth emulator: ${response.status}`);
+  writeFileSync(callsFile, '');
+}
+
+function recordedCalls(name: string): DocumentData[] {
+  return readFileSync(callsFile, 'utf8')
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as { name: string; data: DocumentData })
+    .filter((call) => call.name === name)
+    .map((call) => call.data);
+}
+
+/** A fresh Firebase app on the Auth and Functions emulators, with no accounts and no calls yet. */
+export async function emulatorWorld(): Promise<ContractWorld> {
+  await clearEmulators();
+  worlds += 1;
+  const opened = openFirebaseBackend(CONFIG, {
+    appName: `contract-${worlds}`,
+    emulators: { auth, functions },
+  });
+  return {
+    backend: opened.backend,
+    credentialFor: async (account) => ({
+      idToken: memoryIdToken(account),
+      accessToken: 'emulator-access-token',
+    }),
+    adminSet: () => Promise.reject(new Error(NO_EMULATOR)),
+    localFile: () => Promise.reject(new Error(NO_EMULATOR)),
+    readUrl: () => Promise.reject(new Error(NO_EMULATOR)),
+    functionCalls: async (name) => recordedCalls(name),
+    dispose: async () => {
+      await opened.backend.signOut();
+      await opened.close();
+    },
+  };
+}

@@ -1,0 +1,18 @@
+const expoPreset = require('jest-expo/jest-preset');
+const nodePreset = require('jest-expo/node/jest-preset');
+
+// The Node preset names no Babel preset of its own and the repository has no Babel config: take
+// Expo's from the app's preset, with the Node preset's caller (web, server).
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const [, { caller }] = nodePreset.transform['\\.[jt]sx?$'];
+const babel = [babelJest, { ...babelOptions, caller }];
+
+/** The Firebase adapter's tests against the firebase-tools emulators, in Node; run.mjs starts them. */
+module.exports = {
+  // Relative to this file: the repository.
+  rootDir: '../../..',
+  preset: 'jest-expo/node',
+  testMatch: ['<rootDir>/backend/firebase/emulator/*.emulator.ts'],
+  transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
+  transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
+};
