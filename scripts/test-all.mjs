@@ -1,11 +1,14 @@
-// The whole test suite: the Jest tests of logic and screens, then the browser tests. Ends with one
-// line that sums both up.
+// The whole test suite: the Jest tests of logic and screens, the Firebase adapter's tests on the
+// firebase-tools emulators, then the browser tests. Ends with one line that sums them all up.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 mkdirSync('e2e-artifacts', { recursive: true });
 const jestResults = resolve('e2e-artifacts', 'jest-results.json');
+const emulatorResults = resolve('e2e-artifacts', 'emulator-results.json');
+// A run that writes no results must not be counted with an earlier run's.
+for (const results of [jestResults, emulatorResults]) rmSync(results, { force: true });
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -13,9 +16,9 @@ function run(command, args) {
   return result.status ?? 1;
 }
 
-function jestCounts() {
+function jestCounts(results) {
   try {
-    const { numPassedTests, numFailedTests } = JSON.parse(readFileSync(jestResults, 'utf8'));
+    const { numPassedTests, numFailedTests } = JSON.parse(readFileSync(results, 'utf8'));
     return { passed: numPassedTests, failed: numFailedTests };
   } catch {
     return { passed: 0, failed: 1 };
@@ -33,11 +36,19 @@ function tapCounts() {
 }
 
 const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestResults}`]);
+const emulatorStatus = run(process.execPath, [
+  'backend/firebase/emulator/run.mjs',
+  '--json',
+  `--outputFile=${emulatorResults}`,
+]);
 const e2eStatus = run(process.execPath, ['e2e/run.mjs']);
-const unit = jestCounts();
+const unit = jestCounts(jestResults);
+const emulator = jestCounts(emulatorResults);
 const browser = tapCounts();
 console.log(
-  `\nJest: ${unit.passed} passed, ${unit.failed} failed; browser: ${browser.passed} passed, ${browser.failed} failed`,
+  `\nJest: ${unit.passed} passed, ${unit.failed} failed; emulators: ${emulator.passed} passed, ${emulator.failed} failed; browser: ${browser.passed} passed, ${browser.failed} failed`,
 );
-console.log(`${unit.passed + browser.passed} passed, ${unit.failed + browser.failed} failed`);
-process.exit(jestStatus === 0 && e2eStatus === 0 ? 0 : 1);
+const all = [unit, emulator, browser];
+const sum = (key) => all.reduce((total, counts) => total + counts[key], 0);
+console.log(`${sum('passed')} passed, ${sum('failed')} failed`);
+process.exit(jestStatus === 0 && emulatorStatus === 0 && e2eStatus === 0 ? 0 : 1);
