@@ -53,7 +53,7 @@ async function openForm(record: DocumentData | undefined): Promise<FakeServices>
   await signIn(services, ACCOUNT, UID);
   if (record) services.backend.seed(tenantPath(UID), record);
   renderRoute(services, 'RegistrationForm');
-  fireEvent(await screen.findByText('Register Yourself'), 'pressIn');
+  fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
   await screen.findByText('Details');
   return services;
 }
@@ -89,7 +89,7 @@ describe('registration form', () => {
     renderRoute(services, 'RegistrationForm');
     expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
     expect(screen.queryByText('Details')).toBeNull();
-    fireEvent(screen.getByText('Register Yourself'), 'pressIn');
+    fireEvent(screen.getByText('Register Yourself'), 'responderGrant');
     expect(await screen.findByDisplayValue('12 Lake Road')).toBeTruthy();
   });
 
@@ -215,7 +215,7 @@ describe('registration form', () => {
       guardianAddress: null,
     });
     expect(record).not.toHaveProperty('guardian_contact');
-    fireEvent(await screen.findByText('Register Yourself'), 'pressIn');
+    fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
     expect(await screen.findByDisplayValue('asha@example.com')).toBeTruthy();
   });
 
@@ -225,7 +225,7 @@ describe('registration form', () => {
     services.backend.control.fail('setDocument', 'offline');
     renderRoute(services, 'RegistrationForm');
     await waitFor(() => expect(services.alerts).toEqual([{ title: 'offline' }]));
-    fireEvent(screen.getByText('Register Yourself'), 'pressIn');
+    fireEvent(screen.getByText('Register Yourself'), 'responderGrant');
     expect(await screen.findByDisplayValue('Asha')).toBeTruthy();
   });
 });

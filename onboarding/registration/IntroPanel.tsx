@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../theme';
 
@@ -14,14 +14,20 @@ export function IntroPanel({ onStart }: { onStart: () => void }) {
         />
         <Text style={styles.text}>Help us get to know you better</Text>
       </View>
-      <Pressable onPressIn={onStart} delayPressIn={0} style={styles.row} accessibilityRole="button">
+      <View
+        // The form opens as soon as a touch begins on the row, not when it ends.
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={onStart}
+        style={styles.row}
+        accessibilityRole="button"
+      >
         <Text style={styles.text}>Register Yourself</Text>
         <Image
           source={require('../../assets/icons/register_tick.png')}
           style={styles.tick}
           resizeMode="contain"
         />
-      </Pressable>
+      </View>
     </View>
   );
 }

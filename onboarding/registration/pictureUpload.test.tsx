@@ -15,7 +15,7 @@ async function openForm(record: DocumentData = RECORD): Promise<FakeServices> {
   await signIn(services, ACCOUNT, UID);
   services.backend.seed(tenantPath(UID), record);
   renderRoute(services, 'RegistrationForm');
-  fireEvent(await screen.findByText('Register Yourself'), 'pressIn');
+  fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
   await screen.findByText('Details');
   return services;
 }

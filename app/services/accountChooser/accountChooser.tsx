@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 import type { GoogleCredential } from '../../../backend/Backend';
 import { failure, ok0, type Result } from '../../../backend/result';
+import { createExternalStore } from '../externalStore';
 import type { GoogleSignInClient } from '../google/GoogleSignInClient';
 import { ChooserDialog, type ChooserAccount } from './ChooserDialog';
 
@@ -24,19 +23,10 @@ export function createAccountChooser(
   accounts: readonly ChooserAccount[],
   credentialFor: (account: ChooserAccount) => Promise<Result<GoogleCredential>>,
 ): AccountChooser {
-  let pending: Pending | null = null;
-  const subscribers = new Set<() => void>();
-  const setPending = (next: Pending | null) => {
-    pending = next;
-    subscribers.forEach((notify) => notify());
-  };
-  const subscribe = (notify: () => void) => {
-    subscribers.add(notify);
-    return () => subscribers.delete(notify);
-  };
+  const pending = createExternalStore<Pending | null>(null);
 
   function Host() {
-    const waiting = useSyncExternalStore(subscribe, () => pending);
+    const waiting = pending.use();
     if (!waiting) return null;
     return <ChooserDialog accounts={accounts} onChoose={(a) => waiting(a)} onCancel={() => waiting(null)} />;
   }
@@ -44,10 +34,10 @@ export function createAccountChooser(
   const client: GoogleSignInClient = {
     configure: () => undefined,
     signIn: async () => {
-      pending?.(null);
+      pending.get()?.(null);
       const choice = await new Promise<ChooserAccount | null>((resolve) =>
-        setPending((answer) => {
-          setPending(null);
+        pending.set((answer) => {
+          pending.set(null);
           resolve(answer);
         }),
       );
