@@ -26,8 +26,10 @@ export function PictureButton({ caption, url, placeholder, loading, error, onPre
       style={[formStyles.imageButton, styles.button, error && styles.error]}
     >
       {loading ? (
-        <View style={[formStyles.image, formStyles.centerView]}>
-          <BubblesLoader size={10} color={palette.primary} />
+        <View style={formStyles.image}>
+          <View style={formStyles.centerView}>
+            <BubblesLoader size={10} color={palette.primary} />
+          </View>
         </View>
       ) : (
         <Image source={url ? { uri: url } : placeholder} style={formStyles.image} resizeMode="contain" />
