@@ -1,13 +1,34 @@
 const { transform } = require('jest-expo/jest-preset');
 
 /** The app's tests: logic and screens under the Expo preset. */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/', '<rootDir>/dist'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/server/',
+    '<rootDir>/backend/local/',
+    '<rootDir>/dist',
+  ],
   // The Firebase SDK ships one .mjs module; it goes through the same Babel set-up as the rest.
   transform: { '\\.mjs$': transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-root-toast|react-native-root-siblings|firebase|@firebase/.*)',
   ],
 };
+
+/**
+ * The local backend's server and the app's adapter for it, in plain Node: no platform file suffixes,
+ * so modules resolve to the files that Node itself runs.
+ */
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/backend/local/**/*.test.ts'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
+  transform: { '\\.[jt]sx?$': transform['\\.[jt]sx?$'] },
+};
+
+module.exports = { projects: [app, server] };
