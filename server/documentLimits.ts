@@ -1,0 +1,37 @@
+import { isDocumentData, type DocumentData } from '../backend/values';
+import type { BackendError } from '../backend/result';
+
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+export const MAX_DEPTH = 20;
+
+/** Stops at the limit, so that no nesting, however deep, can exhaust the stack. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (limit === 0) return true;
+  const children: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  return children.some((child) => nestsDeeperThan(child, limit - 1));
+}
+
+/** Why these fields cannot be stored, or null when they can. */
+export function invalidDocument(data: unknown): BackendError | null {
+  if (nestsDeeperThan(data, MAX_DEPTH + 1)) {
+    return {
+      code: 'invalid-argument',
+      message: `A document may nest maps and lists at most ${MAX_DEPTH} deep`,
+    };
+  }
+  if (!isDocumentData(data)) {
+    return {
+      code: 'invalid-argument',
+      message: 'Unsupported field value: only text, numbers, booleans, null, lists and maps can be stored',
+    };
+  }
+  const size = Buffer.byteLength(JSON.stringify(data satisfies DocumentData));
+  if (size > MAX_DOCUMENT_BYTES) {
+    return {
+      code: 'invalid-argument',
+      message: `A document may hold at most ${MAX_DOCUMENT_BYTES} bytes, not ${size}`,
+    };
+  }
+  return null;
+}

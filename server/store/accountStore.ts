@@ -1,0 +1,65 @@
+import type { AuthUser } from '../../backend/Backend';
+import { randomId } from '../ids';
+import type { Db } from './database';
+
+export interface Account {
+  readonly uid: string;
+  readonly email: string;
+  readonly name: string | null;
+  /** Shown by the account chooser (the demo accounts). */
+  readonly listed: boolean;
+}
+
+type Row = { uid: string; email: string; name: string | null; listed: number };
+
+const keyOf = (email: string) => email.trim().toLowerCase();
+const fromRow = (row: Row): Account => ({ ...row, listed: row.listed === 1 });
+
+/** The accounts that have signed in: one uid per e-mail address, kept for good. */
+export class AccountStore {
+  constructor(private readonly db: Db) {}
+
+  /** The account of this e-mail address, made on its first sign-in; its name follows the latest one. */
+  signIn(email: string, name: string | null): AuthUser {
+    const key = keyOf(email);
+    const existing = this.db
+      .prepare<[string], { uid: string }>('SELECT uid FROM accounts WHERE email_key = ?')
+      .get(key);
+    const uid = existing?.uid ?? randomId(28);
+    this.db
+      .prepare(
+        'INSERT INTO accounts (email_key, uid, email, name) VALUES (?, ?, ?, ?) ' +
+          'ON CONFLICT (email_key) DO UPDATE SET name = excluded.name',
+      )
+      .run(key, uid, email, name);
+    return { uid, email, displayName: name };
+  }
+
+  /** Makes an account known with a fixed uid and lists it in the chooser. */
+  addListed(uid: string, email: string, name: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO accounts (email_key, uid, email, name, listed) VALUES (?, ?, ?, ?, 1) ' +
+          'ON CONFLICT (email_key) DO UPDATE SET listed = 1',
+      )
+      .run(keyOf(email), uid, email, name);
+  }
+
+  byUid(uid: string): Account | null {
+    const row = this.db
+      .prepare<[string], Row>('SELECT uid, email, name, listed FROM accounts WHERE uid = ?')
+      .get(uid);
+    return row ? fromRow(row) : null;
+  }
+
+  all(): Account[] {
+    return this.db
+      .prepare<[], Row>('SELECT uid, email, name, listed FROM accounts ORDER BY email_key')
+      .all()
+      .map(fromRow);
+  }
+
+  listed(): Account[] {
+    return this.all().filter((account) => account.listed);
+  }
+}
