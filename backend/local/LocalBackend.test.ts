@@ -1,0 +1,41 @@
+import { WebSocket } from 'ws';
+
+import { describeBackendContract } from '../contract/backendContract';
+import { toBase64 } from '../dataUrl';
+import { chooserCredential } from '../../server/testing/chooserCredential';
+import { ConsoleClient } from '../../server/testing/consoleClient';
+import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
+import type { NotificationEntry } from '../../server/store/outboxes';
+import { LocalBackend } from './LocalBackend';
+import type { SocketLike } from './socketChannel';
+
+jest.setTimeout(30_000);
+
+/** The `ws` package's WebSocket in place of the platform's, which Node 20 lacks. */
+export const wsSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
+
+describeBackendContract('local', {
+  async createWorld() {
+    const server = await startServerProcess();
+    const admin = new ConsoleClient(server.url, server.operatorKey);
+    const backend = new LocalBackend({ server: server.url, createSocket: wsSocket });
+    return {
+      backend,
+      credentialFor: (account) => chooserCredential(server.url, account.name ?? account.email, account.email),
+      adminSet: async (path, data) => {
+        await admin.set(path, data);
+      },
+      localFile: async (bytes) => `data:application/octet-stream;base64,${toBase64(bytes)}`,
+      readUrl: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
+      functionCalls: async (name) =>
+        name === 'sendNotification'
+          ? (await admin.call<NotificationEntry[]>('GET', '/notifications')).map((entry) => entry.data)
+          : [],
+      dispose: async () => {
+        backend.close();
+        await server.stop();
+        removeDataDir(server.dataDir);
+      },
+    };
+  },
+});

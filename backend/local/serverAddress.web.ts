@@ -1,0 +1,8 @@
+import { absoluteAddress } from './serverAddress';
+
+export { absoluteAddress, socketAddress } from './serverAddress';
+
+/** In the browser, a relative address (such as "/") names the server that serves the page itself. */
+export function serverAddress(setting: string): string {
+  return absoluteAddress(setting, window.location.href);
+}

@@ -1,0 +1,61 @@
+import { createHash } from 'node:crypto';
+
+import type { AuthUser, GoogleCredential } from '../../backend/Backend';
+import type { AccountStore } from '../store/accountStore';
+import type { ChooserAccount } from './chooserAccount';
+import type { TokenSigner } from './tokens';
+
+const CREDENTIAL_SECONDS = 60 * 60;
+const SESSION_SECONDS = 30 * 24 * 60 * 60;
+
+export const INVALID_CREDENTIAL = {
+  code: 'auth/invalid-credential',
+  message: 'The supplied auth credential is malformed or has expired.',
+} as const;
+
+export const INVALID_SESSION = {
+  code: 'auth/user-token-expired',
+  message: "The user's credential is no longer valid. The user must sign in again.",
+} as const;
+
+/** Google's subject id for an account of the chooser: stable for its e-mail address. */
+export function subjectOf(email: string): string {
+  return createHash('sha256').update(email.trim().toLowerCase()).digest('hex').slice(0, 21);
+}
+
+/**
+ * Google's part in sign-in, played by the server: the chooser's account gets an ID token and an
+ * access token; signing in with both yields the account's user and a session for the connection.
+ */
+export class GoogleStandIn {
+  constructor(
+    private readonly signer: TokenSigner,
+    private readonly accounts: AccountStore,
+  ) {}
+
+  credentialFor(account: ChooserAccount): GoogleCredential {
+    const sub = subjectOf(account.email);
+    return {
+      idToken: this.signer.sign('id', { sub, email: account.email, name: account.name }, CREDENTIAL_SECONDS),
+      accessToken: this.signer.sign('access', { sub }, CREDENTIAL_SECONDS),
+    };
+  }
+
+  /** The user and session for a credential this server issued, or null. */
+  signIn(credential: GoogleCredential): { user: AuthUser; session: string } | null {
+    const id = this.signer.verify('id', credential.idToken);
+    const access = this.signer.verify('access', credential.accessToken);
+    if (!id || !access || typeof id.email !== 'string' || id.sub !== access.sub) return null;
+    if (id.sub !== subjectOf(id.email)) return null;
+    const user = this.accounts.signIn(id.email, typeof id.name === 'string' ? id.name : null);
+    return { user, session: this.signer.sign('session', { uid: user.uid }, SESSION_SECONDS) };
+  }
+
+  /** The user of a session this server issued, as the account is now; null when it is not valid. */
+  resume(session: unknown): AuthUser | null {
+    const claims = this.signer.verify('session', session);
+    if (!claims || typeof claims.uid !== 'string') return null;
+    const account = this.accounts.byUid(claims.uid);
+    return account ? { uid: account.uid, email: account.email, displayName: account.name } : null;
+  }
+}

@@ -1,0 +1,346 @@
+// The operator console: a page over the server's console API. Every value from the backend is put
+// into the page as text (never as markup), so that what residents type cannot run here.
+'use strict';
+
+const KEY_STORAGE = 'nestora.operatorKey';
+const content = document.getElementById('content');
+const statusLine = document.getElementById('status');
+let section = 'residents';
+
+function el(tag, attributes = {}, ...children) {
+  const element = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) {
+    if (name === 'onclick' || name === 'onsubmit' || name === 'onchange') element[name] = value;
+    else element.setAttribute(name, value);
+  }
+  for (const child of children) {
+    if (child === null || child === undefined) continue;
+    element.append(typeof child === 'string' ? document.createTextNode(child) : child);
+  }
+  return element;
+}
+
+function show(message, isError = false) {
+  statusLine.textContent = message;
+  statusLine.className = isError ? 'error' : '';
+}
+
+async function api(method, path, body, contentType = 'application/json') {
+  const key = sessionStorage.getItem(KEY_STORAGE) ?? '';
+  const response = await fetch(`/console/api${path}`, {
+    method,
+    headers: { 'x-operator-key': key, ...(body === undefined ? {} : { 'content-type': contentType }) },
+    body: body === undefined || contentType !== 'application/json' ? body : JSON.stringify(body),
+  });
+  const reply = await response.json();
+  if (response.status === 401) {
+    sessionStorage.removeItem(KEY_STORAGE);
+    showSignIn();
+  }
+  if (!response.ok) throw new Error(reply.error?.message ?? `The server answered ${response.status}`);
+  return reply;
+}
+
+const query = (path) => `?path=${encodeURIComponent(path)}`;
+const text = (value) => (value === null || value === undefined ? '' : String(value));
+
+function table(headings, rows) {
+  return el(
+    'table',
+    {},
+    el('thead', {}, el('tr', {}, ...headings.map((heading) => el('th', {}, heading)))),
+    el('tbody', {}, ...rows.map((cells) => el('tr', {}, ...cells.map((cell) => el('td', {}, cell))))),
+  );
+}
+
+async function act(work, done) {
+  try {
+    await work();
+    show(done);
+    await render();
+  } catch (error) {
+    show(error.message, true);
+  }
+}
+
+function verification(record) {
+  if (!record) return 'no record';
+  if (record.isVerified === true) return 'verified';
+  if (record.isVerified === false) return 'waiting for approval';
+  return 'registering';
+}
+
+const PLACEMENT = ['propertyID', 'floorID', 'roomID', 'bedID'];
+
+function residentCard(resident) {
+  const record = resident.record;
+  const inputs = PLACEMENT.map((field) =>
+    el('input', { placeholder: field, 'aria-label': field, value: text(record?.[field]) }),
+  );
+  const place = el(
+    'form',
+    {
+      onsubmit: (event) => {
+        event.preventDefault();
+        const placement = Object.fromEntries(PLACEMENT.map((field, i) => [field, inputs[i].value]));
+        act(
+          () => api('POST', `/residents/${encodeURIComponent(resident.uid)}/placement`, placement),
+          'Placed.',
+        );
+      },
+    },
+    ...inputs,
+    el('button', { type: 'submit' }, 'Set placement'),
+  );
+  const verify = el(
+    'button',
+    {
+      'data-testid': `verify-${resident.uid}`,
+      onclick: () =>
+        act(() => api('POST', `/residents/${encodeURIComponent(resident.uid)}/verify`), 'Verified.'),
+    },
+    'Verify',
+  );
+  return el(
+    'div',
+    { class: 'card', 'data-uid': resident.uid },
+    el('h3', {}, `${text(resident.name ?? record?.firstName)} <${text(resident.email ?? record?.email)}>`),
+    el('p', {}, `uid ${resident.uid}: ${verification(record)}`),
+    el(
+      'div',
+      {},
+      ...resident.files.map((file) => el('img', { class: 'photo', src: file.url, alt: file.path })),
+    ),
+    record && record.isVerified !== true ? verify : null,
+    record ? place : null,
+    record
+      ? el('details', {}, el('summary', {}, 'Record'), el('pre', {}, JSON.stringify(record, null, 2)))
+      : null,
+  );
+}
+
+function jsonEditor(path, data, removable) {
+  const area = el('textarea', { 'aria-label': path });
+  area.value = JSON.stringify(data, null, 2);
+  const save = () =>
+    act(() => api('PUT', `/documents${query(path)}`, JSON.parse(area.value)), `Saved ${path}.`);
+  return el(
+    'div',
+    { class: 'card' },
+    el('h3', {}, path),
+    area,
+    el('button', { onclick: save }, 'Save'),
+    removable
+      ? el(
+          'button',
+          { onclick: () => act(() => api('DELETE', `/documents${query(path)}`), `Removed ${path}.`) },
+          'Remove',
+        )
+      : null,
+  );
+}
+
+function readFile(file) {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(file);
+  });
+}
+
+function posterUpload(id) {
+  const input = el('input', { type: 'file', accept: 'image/*', 'aria-label': `Poster of ${id}` });
+  input.onchange = () => {
+    const file = input.files[0];
+    if (!file) return;
+    act(async () => {
+      const bytes = await readFile(file);
+      const { url } = await api('PUT', `/files${query(`Events/${id}/poster`)}`, bytes, file.type);
+      await api('PATCH', `/documents${query(`Events/${id}`)}`, { poster: url });
+    }, 'Poster uploaded.');
+  };
+  return el('label', {}, 'Poster: ', input);
+}
+
+const TEMPLATES = {
+  Events: { title: '', location: '', date: new Date().toISOString(), description: '', poster: null },
+  Coupons: {
+    place: '',
+    deal: '',
+    detail: '',
+    description: '',
+    conditions: '',
+    url: '',
+    category: 'food',
+    status: 'active',
+  },
+};
+
+async function collectionSection(collection) {
+  const documents = await api('GET', `/documents${query(collection)}`);
+  const area = el('textarea', { 'aria-label': `New document of ${collection}` });
+  area.value = JSON.stringify(TEMPLATES[collection], null, 2);
+  const add = () =>
+    act(() => api('POST', `/documents${query(collection)}`, JSON.parse(area.value)), 'Added.');
+  return [
+    el(
+      'div',
+      { class: 'card' },
+      el('h3', {}, `Add to ${collection}`),
+      area,
+      el('button', { onclick: add }, 'Add'),
+    ),
+    ...documents.map((document) => {
+      const card = jsonEditor(`${collection}/${document.id}`, document.data, true);
+      if (collection === 'Events') card.append(posterUpload(document.id));
+      return card;
+    }),
+  ];
+}
+
+function dispatchForm(complaint) {
+  const fields = ['dispatchTo', 'dispatchDate', 'dispatchNotes', 'status'];
+  const inputs = fields.map((field) =>
+    el('input', { placeholder: field, 'aria-label': field, value: text(complaint.data[field]) }),
+  );
+  return el(
+    'form',
+    {
+      onsubmit: (event) => {
+        event.preventDefault();
+        const body = Object.fromEntries(fields.map((field, i) => [field, inputs[i].value || null]));
+        act(
+          () => api('POST', `/complaints/${encodeURIComponent(complaint.id)}/dispatch`, body),
+          'Complaint saved.',
+        );
+      },
+    },
+    ...inputs,
+    el('button', { type: 'submit' }, 'Save'),
+  );
+}
+
+const SECTIONS = {
+  async residents() {
+    const residents = await api('GET', '/residents');
+    return residents.length ? residents.map(residentCard) : [el('p', {}, 'No residents yet.')];
+  },
+  async admin() {
+    const { data } = await api('GET', `/documents${query('Admin/AdminData')}`);
+    return [jsonEditor('Admin/AdminData', data ?? {}, false)];
+  },
+  events: () => collectionSection('Events'),
+  coupons: () => collectionSection('Coupons'),
+  async complaints() {
+    const complaints = await api('GET', '/complaints');
+    return [
+      table(
+        ['Complaint', 'Resident', 'Category', 'Note', 'Status', 'Rating', 'Dispatch'],
+        complaints.map((c) => [
+          `${c.id} (#${text(c.data.id)}) ${text(c.data.date)}`,
+          `${text(c.data.firstName)} ${text(c.data.lastName)} ${text(c.data.uid)}`,
+          `${text(c.data.complaintCategory)}: ${text(c.data.complaintDescription)}`,
+          text(c.data.complaintNote),
+          text(c.data.status),
+          text(c.data.completeRating),
+          dispatchForm(c),
+        ]),
+      ),
+    ];
+  },
+  async outpasses() {
+    const outpasses = await api('GET', '/outpasses');
+    return [
+      table(
+        ['Path', 'Resident', 'Type', 'From', 'To', 'Room'],
+        outpasses.map(({ path, data }) => [
+          path,
+          `${text(data.firstName)} ${text(data.lastName)}`,
+          text(data.outpassType),
+          text(data.outpassFromTime),
+          text(data.outpassToTime),
+          [data.propertyID, data.floorID, data.roomID, data.bedID].map(text).join(' '),
+        ]),
+      ),
+    ];
+  },
+  async sms() {
+    const messages = await api('GET', '/sms');
+    return [
+      table(
+        ['Time', 'Status', 'To', 'Sender', 'Route', 'Country', 'Message'],
+        messages.map((m) => [
+          m.time,
+          m.status === 'sent' ? 'sent' : `refused: ${m.reason}`,
+          text(m.mobiles),
+          text(m.sender),
+          text(m.route),
+          text(m.country),
+          el('pre', {}, text(m.message)),
+        ]),
+      ),
+    ];
+  },
+  async notifications() {
+    const notifications = await api('GET', '/notifications');
+    return [
+      table(
+        ['Time', 'Caller', 'Title', 'Body', 'Device token'],
+        notifications.map((n) => [n.time, n.caller, n.title, n.body, n.token]),
+      ),
+    ];
+  },
+  async payments() {
+    const payments = await api('GET', '/payments');
+    return [
+      table(
+        ['Time', 'Page', 'Meter number', 'Mobile number', 'Amount'],
+        payments.map((p) => [p.time, p.page, p.meter, p.mobile, p.amount]),
+      ),
+    ];
+  },
+};
+
+async function render() {
+  for (const button of document.querySelectorAll('[data-section]')) {
+    button.classList.toggle('active', button.dataset.section === section);
+  }
+  try {
+    content.replaceChildren(...(await SECTIONS[section]()));
+  } catch (error) {
+    show(error.message, true);
+  }
+}
+
+function showSignIn() {
+  document.getElementById('sign-in').hidden = false;
+  document.getElementById('sections').hidden = true;
+  content.replaceChildren();
+}
+
+function showConsole() {
+  document.getElementById('sign-in').hidden = true;
+  document.getElementById('sections').hidden = false;
+  render();
+}
+
+document.getElementById('sign-in').onsubmit = (event) => {
+  event.preventDefault();
+  sessionStorage.setItem(KEY_STORAGE, document.getElementById('operator-key').value);
+  show('');
+  showConsole();
+};
+document.getElementById('sign-out').onclick = () => {
+  sessionStorage.removeItem(KEY_STORAGE);
+  showSignIn();
+};
+document.getElementById('refresh').onclick = () => render();
+for (const button of document.querySelectorAll('[data-section]')) {
+  button.onclick = () => {
+    section = button.dataset.section;
+    show('');
+    render();
+  };
+}
+window.addEventListener('load', () => (sessionStorage.getItem(KEY_STORAGE) ? showConsole() : showSignIn()));

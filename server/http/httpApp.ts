@@ -1,0 +1,54 @@
+import { Hono } from 'hono';
+
+import { consoleApi, type ConsoleStores } from '../console/consoleApi';
+import { consolePage } from '../console/consolePage';
+import type { GoogleStandIn } from '../auth/googleStandIn';
+import type { Operations } from '../operations';
+import { portalRoutes } from '../portal/portalRoutes';
+import { gatewayRoute } from '../sms/gatewayRoute';
+import { chooserRoutes } from './chooserRoutes';
+import { fileRoutes } from './fileRoutes';
+import { originAllowed } from './origin';
+import { errorResponse } from './responses';
+import { webAppRoutes } from './webAppRoutes';
+
+export interface HttpAppOptions {
+  readonly stores: ConsoleStores;
+  readonly operations: Operations;
+  readonly google: GoogleStandIn;
+  readonly operatorKey: string;
+  readonly smsAccountKey: string;
+  readonly webBuild: string | null;
+  readonly allowedOrigins: readonly string[];
+}
+
+/** Every HTTP address of the server; the WebSocket is upgraded beside it. */
+export function httpApp(options: HttpAppOptions): Hono {
+  const { stores, operations, google } = options;
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    const unsafe = !['GET', 'HEAD'].includes(c.req.method);
+    if (unsafe && !originAllowed(c.req.header('origin'), c.req.header('host'), options.allowedOrigins)) {
+      return errorResponse({
+        code: 'permission-denied',
+        message: 'Requests from this page are not accepted',
+      });
+    }
+    await next();
+  });
+
+  chooserRoutes(app, stores.accounts, google);
+  fileRoutes(app, operations, stores.files, google);
+  gatewayRoute(app, stores.outboxes, options.smsAccountKey);
+  portalRoutes(app, stores.outboxes);
+  app.route('/console/api', consoleApi(stores, options.operatorKey));
+  consolePage(app);
+  webAppRoutes(app, options.webBuild);
+
+  app.onError((thrown) => {
+    console.error('Request failed:', thrown instanceof Error ? thrown.message : String(thrown));
+    return errorResponse({ code: 'internal', message: 'The server could not handle the request' });
+  });
+  return app;
+}

@@ -1,0 +1,163 @@
+import type { AuthUser, DocumentSnapshot, QueryDocument } from '../backend/Backend';
+import { fileAddress, type FileLocation } from '../backend/local/protocol';
+import {
+  childDocument,
+  lastSegment,
+  parseCollectionPath,
+  parseDocumentPath,
+  parseFilePath,
+  type DocumentPath,
+} from '../backend/paths';
+import { failure, ok, type Result } from '../backend/result';
+import type { DocumentData, FieldValue } from '../backend/values';
+import {
+  canCallFunction,
+  canListCollection,
+  canReadDocument,
+  canReadFile,
+  canWriteAt,
+  canWriteDocument,
+  canWriteFile,
+  type Decision,
+} from './access/rules';
+import { invalidDocument } from './documentLimits';
+import { randomId } from './ids';
+import type { DocumentStore } from './store/documentStore';
+import type { FileStore } from './store/fileStore';
+import type { Outboxes } from './store/outboxes';
+
+export type Caller = AuthUser | null;
+
+const refused = <T>(decision: Decision & { allowed: false }): Result<T> =>
+  failure(decision.code, decision.message);
+const badPath = <T>(kind: string, text: unknown): Result<T> =>
+  failure('invalid-argument', `Invalid ${kind} path: ${JSON.stringify(String(text)).slice(0, 200)}`);
+
+function parsed<P>(parse: (text: string) => P | null, text: unknown): P | null {
+  return typeof text === 'string' ? parse(text) : null;
+}
+
+/**
+ * What a client of the server may do, as the access rules allow its caller: every operation of the
+ * backend interface, on the stores. The operator console does not come through here.
+ */
+export class Operations {
+  constructor(
+    private readonly documents: DocumentStore,
+    private readonly files: FileStore,
+    private readonly outboxes: Outboxes,
+  ) {}
+
+  getDocument(caller: Caller, text: unknown): Result<DocumentSnapshot> {
+    const path = parsed(parseDocumentPath, text);
+    if (!path) return badPath('document', text);
+    const stored = this.documents.get(path);
+    const decision = canReadDocument(caller?.uid ?? null, path, stored);
+    if (!decision.allowed) return refused(decision);
+    const id = lastSegment(path);
+    return ok(stored ? { id, exists: true, data: stored } : { id, exists: false });
+  }
+
+  getDocuments(caller: Caller, text: unknown): Result<QueryDocument[]> {
+    const path = parsed(parseCollectionPath, text);
+    if (!path) return badPath('collection', text);
+    const decision = canListCollection(caller?.uid ?? null, path);
+    return decision.allowed ? ok(this.documents.list(path)) : refused(decision);
+  }
+
+  setDocument(caller: Caller, text: unknown, data: unknown): Result<void> {
+    const path = parsed(parseDocumentPath, text);
+    if (!path) return badPath('document', text);
+    const invalid = invalidDocument(data);
+    if (invalid) return failure(invalid.code, invalid.message);
+    return this.write(caller, path, data as DocumentData);
+  }
+
+  updateDocument(caller: Caller, text: unknown, fields: unknown): Result<void> {
+    const path = parsed(parseDocumentPath, text);
+    if (!path) return badPath('document', text);
+    const invalid = invalidDocument(fields);
+    if (invalid) return failure(invalid.code, invalid.message);
+    const current = this.documents.get(path);
+    if (!current) {
+      const where = canWriteAt(caller?.uid ?? null, path);
+      return where.allowed ? failure('not-found', `No document to update: ${path}`) : refused(where);
+    }
+    return this.write(caller, path, { ...current, ...(fields as DocumentData) });
+  }
+
+  addDocument(caller: Caller, text: unknown, data: unknown): Result<string> {
+    const path = parsed(parseCollectionPath, text);
+    if (!path) return badPath('collection', text);
+    const invalid = invalidDocument(data);
+    if (invalid) return failure(invalid.code, invalid.message);
+    const id = randomId(20);
+    const written = this.write(caller, childDocument(path, id), data as DocumentData);
+    return written.ok ? ok(id) : written;
+  }
+
+  deleteDocument(caller: Caller, text: unknown): Result<void> {
+    const path = parsed(parseDocumentPath, text);
+    if (!path) return badPath('document', text);
+    const decision = canWriteDocument(caller?.uid ?? null, path, this.documents.get(path), null);
+    if (!decision.allowed) return refused(decision);
+    this.documents.delete(path);
+    return ok(undefined);
+  }
+
+  getDownloadUrl(caller: Caller, text: unknown): Result<FileLocation> {
+    const path = parsed(parseFilePath, text);
+    if (!path) return badPath('file', text);
+    const decision = canReadFile(caller?.uid ?? null, path);
+    if (!decision.allowed) return refused(decision);
+    const stored = this.files.info(path);
+    if (!stored) return failure('storage/object-not-found', `Object '${path}' does not exist.`);
+    return ok({ path: fileAddress(path, stored.token) });
+  }
+
+  /** Stores an upload's bytes; the file path is outside text from the request's address. */
+  upload(caller: Caller, text: string, bytes: Uint8Array, contentType: string): Result<void> {
+    const path = parseFilePath(text);
+    if (!path) return badPath('file', text);
+    const decision = canWriteFile(caller?.uid ?? null, path, contentType, bytes.byteLength);
+    if (!decision.allowed) return refused(decision);
+    this.files.put(path, bytes, contentType);
+    return ok(undefined);
+  }
+
+  callFunction(caller: Caller, name: unknown, data: unknown): Result<FieldValue> {
+    if (name !== 'sendNotification') {
+      return failure(
+        'functions/not-found',
+        `NOT_FOUND: there is no function named ${JSON.stringify(String(name))}`,
+      );
+    }
+    const decision = canCallFunction(caller?.uid ?? null, name);
+    if (!decision.allowed) return refused(decision);
+    const request = notificationRequest(data);
+    if (!request) {
+      return failure(
+        'functions/invalid-argument',
+        'sendNotification takes { notification: { title, body }, token } with texts',
+      );
+    }
+    this.outboxes.addNotification({ caller: caller?.uid ?? '', ...request, data: data as DocumentData });
+    return ok(null);
+  }
+
+  private write(caller: Caller, path: DocumentPath, data: DocumentData): Result<void> {
+    const decision = canWriteDocument(caller?.uid ?? null, path, this.documents.get(path), data);
+    if (!decision.allowed) return refused(decision);
+    this.documents.set(path, data);
+    return ok(undefined);
+  }
+}
+
+function notificationRequest(data: unknown): { title: string; body: string; token: string } | null {
+  if (invalidDocument(data)) return null;
+  const { notification, token } = data as DocumentData;
+  if (typeof notification !== 'object' || notification === null || Array.isArray(notification)) return null;
+  const { title, body } = notification as DocumentData;
+  if (typeof title !== 'string' || typeof body !== 'string' || typeof token !== 'string') return null;
+  return { title, body, token };
+}

@@ -1,0 +1,119 @@
+import type { AuthUser } from '../../backend/Backend';
+import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../backend/local/protocol';
+import { failure, ok, type Result } from '../../backend/result';
+import { INVALID_CREDENTIAL, INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
+import type { Operations } from '../operations';
+import { parseClientMessage } from './clientMessage';
+import type { ListenerOwner, ListenerRegistry } from './listeners';
+
+export interface ConnectionServices {
+  readonly operations: Operations;
+  readonly google: GoogleStandIn;
+  readonly listeners: ListenerRegistry;
+}
+
+type Reply = Result<ReplyValue | void>;
+
+/**
+ * One client's WebSocket: its sign-in, its requests in the order they arrive, and its listeners.
+ * Nothing a client sends can stop the server: a malformed message is refused with its reason.
+ */
+export class ClientConnection implements ListenerOwner {
+  private user: AuthUser | null = null;
+
+  constructor(
+    private readonly services: ConnectionServices,
+    private readonly transmit: (text: string) => void,
+  ) {}
+
+  callerUid(): string | null {
+    return this.user?.uid ?? null;
+  }
+
+  send(message: ServerMessage): void {
+    this.transmit(JSON.stringify(message));
+  }
+
+  receive(text: string): void {
+    const parsed = parseClientMessage(text);
+    if ('error' in parsed) {
+      const error = { code: 'invalid-argument', message: parsed.error };
+      this.send(
+        parsed.id === undefined
+          ? { type: 'refused', error }
+          : { type: 'reply', id: parsed.id, ok: false, error },
+      );
+      return;
+    }
+    this.handle(parsed.message);
+  }
+
+  close(): void {
+    this.services.listeners.removeAll(this);
+  }
+
+  private handle(message: ClientMessage): void {
+    switch (message.type) {
+      case 'listen':
+        return this.services.listeners.add(this, message.sub, message.target);
+      case 'unlisten':
+        return this.services.listeners.remove(this, message.sub);
+      case 'request': {
+        let reply: Reply;
+        try {
+          reply = this.perform(message);
+        } catch (thrown) {
+          reply = failure('internal', `The server could not carry out ${message.op}: ${String(thrown)}`);
+        }
+        this.send(
+          reply.ok
+            ? { type: 'reply', id: message.id, ok: true, value: reply.value ?? null }
+            : { type: 'reply', id: message.id, ok: false, error: reply.error },
+        );
+      }
+    }
+  }
+
+  private perform(request: Request): Reply {
+    const { operations } = this.services;
+    const caller = this.user;
+    switch (request.op) {
+      case 'signIn': {
+        const signedIn = this.services.google.signIn(request);
+        if (!signedIn) return failure(INVALID_CREDENTIAL.code, INVALID_CREDENTIAL.message);
+        this.setUser(signedIn.user);
+        return ok(signedIn);
+      }
+      case 'resume': {
+        const user = this.services.google.resume(request.session);
+        if (!user) return failure(INVALID_SESSION.code, INVALID_SESSION.message);
+        this.setUser(user);
+        return ok({ user, session: request.session });
+      }
+      case 'signOut':
+        this.setUser(null);
+        return ok(null);
+      case 'getDocument':
+        return operations.getDocument(caller, request.path);
+      case 'getDocuments':
+        return operations.getDocuments(caller, request.path);
+      case 'setDocument':
+        return operations.setDocument(caller, request.path, request.data);
+      case 'updateDocument':
+        return operations.updateDocument(caller, request.path, request.fields);
+      case 'addDocument':
+        return operations.addDocument(caller, request.path, request.data);
+      case 'deleteDocument':
+        return operations.deleteDocument(caller, request.path);
+      case 'getDownloadUrl':
+        return operations.getDownloadUrl(caller, request.path);
+      case 'callFunction':
+        return operations.callFunction(caller, request.name, request.data);
+    }
+  }
+
+  private setUser(user: AuthUser | null): void {
+    this.user = user;
+    this.services.listeners.recheck(this);
+  }
+}

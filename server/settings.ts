@@ -1,0 +1,61 @@
+import { resolve } from 'node:path';
+
+/** The server's settings, from NESTORA_* environment variables. */
+export interface ServerSettings {
+  readonly host: string;
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly dataDir: string;
+  /** The operator console's key; null to keep a generated one in the data folder. */
+  readonly operatorKey: string | null;
+  /** The SMS gateway stand-in's account key; null to keep a generated one in the data folder. */
+  readonly smsAccountKey: string | null;
+  /** An exported web build of the app to serve at the root, or null. */
+  readonly webBuild: string | null;
+  /** Loads the demo data set into a data folder that has never had it. */
+  readonly demoData: boolean;
+  /** Page origins besides the server's own that may call it from a browser. */
+  readonly allowedOrigins: readonly string[];
+}
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_DATA_DIR = '.data/local-backend';
+
+export class ServerSettingsError extends Error {}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const given = (env: Env, name: string) => (env[name] ?? '').trim() || null;
+
+/** Reads the settings; a wrong value is refused with the variable's name and what it must be. */
+export function parseServerSettings(env: Env): ServerSettings {
+  const portText = given(env, 'NESTORA_SERVER_PORT');
+  const port = portText === null ? DEFAULT_PORT : Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535 || !/^\d+$/.test(portText ?? '0')) {
+    throw new ServerSettingsError('NESTORA_SERVER_PORT must be a port number from 0 to 65535');
+  }
+  const demo = given(env, 'NESTORA_DEMO_DATA') ?? '0';
+  if (!['0', '1'].includes(demo)) throw new ServerSettingsError('NESTORA_DEMO_DATA must be 0 or 1');
+  const origins = (given(env, 'NESTORA_ALLOWED_ORIGINS') ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  for (const origin of origins) {
+    if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
+      throw new ServerSettingsError(
+        'NESTORA_ALLOWED_ORIGINS must list origins such as http://127.0.0.1:8081',
+      );
+    }
+  }
+  const webBuild = given(env, 'NESTORA_WEB_BUILD');
+  return {
+    host: given(env, 'NESTORA_SERVER_HOST') ?? '127.0.0.1',
+    port,
+    dataDir: resolve(given(env, 'NESTORA_DATA_DIR') ?? DEFAULT_DATA_DIR),
+    operatorKey: given(env, 'NESTORA_OPERATOR_KEY'),
+    smsAccountKey: given(env, 'NESTORA_SMS_ACCOUNT_KEY'),
+    webBuild: webBuild && resolve(webBuild),
+    demoData: demo === '1',
+    allowedOrigins: origins,
+  };
+}

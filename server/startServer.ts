@@ -1,0 +1,141 @@
+import { getRequestListener } from '@hono/node-server';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { ROUTES } from '../backend/local/protocol';
+import { GoogleStandIn } from './auth/googleStandIn';
+import { TokenSigner } from './auth/tokens';
+import { loadDemoDataOnce } from './demo/loadDemoData';
+import { httpApp } from './http/httpApp';
+import { originAllowed } from './http/origin';
+import { Operations } from './operations';
+import { ClientConnection } from './realtime/clientConnection';
+import { ListenerRegistry } from './realtime/listeners';
+import { ensureDataDir, readOrCreateSecret } from './secrets';
+import type { ServerSettings } from './settings';
+import { AccountStore } from './store/accountStore';
+import { openDatabase } from './store/database';
+import { DocumentStore } from './store/documentStore';
+import { FileStore } from './store/fileStore';
+import { Outboxes } from './store/outboxes';
+
+const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
+const HEARTBEAT_MS = 30_000;
+
+/** Where a key comes from: its setting, or a file of the data folder (whose path may be shown). */
+export type KeySource = { readonly kind: 'setting' } | { readonly kind: 'file'; readonly file: string };
+
+export interface RunningServer {
+  /** The server's address, e.g. http://127.0.0.1:8787 (no trailing slash). */
+  readonly url: string;
+  readonly operatorKeySource: KeySource;
+  readonly smsKeySource: KeySource;
+  /** Whether this start loaded the demo data set. */
+  readonly loadedDemoData: boolean;
+  close(): Promise<void>;
+}
+
+function keyFrom(
+  setting: string | null,
+  dataDir: string,
+  file: string,
+): { value: string; source: KeySource } {
+  if (setting !== null) return { value: setting, source: { kind: 'setting' } };
+  const stored = readOrCreateSecret(dataDir, file);
+  return { value: stored.value, source: { kind: 'file', file: stored.file } };
+}
+
+/** Starts the local backend: its stores in the data folder, its HTTP addresses and its WebSocket. */
+export async function startServer(settings: ServerSettings): Promise<RunningServer> {
+  ensureDataDir(settings.dataDir);
+  const signer = new TokenSigner(readOrCreateSecret(settings.dataDir, 'token-secret').value);
+  const operatorKey = keyFrom(settings.operatorKey, settings.dataDir, 'operator-key');
+  const smsKey = keyFrom(settings.smsAccountKey, settings.dataDir, 'sms-account-key');
+
+  const db = openDatabase(settings.dataDir);
+  let listeners: ListenerRegistry | null = null;
+  const documents = new DocumentStore(db, (path) => listeners?.changed(path));
+  listeners = new ListenerRegistry(documents);
+  const registry = listeners;
+  const files = new FileStore(db, settings.dataDir);
+  const accounts = new AccountStore(db);
+  const outboxes = new Outboxes(db);
+  const google = new GoogleStandIn(signer, accounts);
+  const operations = new Operations(documents, files, outboxes);
+  const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
+
+  const app = httpApp({
+    stores: { documents, files, accounts, outboxes },
+    operations,
+    google,
+    operatorKey: operatorKey.value,
+    smsAccountKey: smsKey.value,
+    webBuild: settings.webBuild,
+    allowedOrigins: settings.allowedOrigins,
+  });
+  const server = createServer(getRequestListener(app.fetch));
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  const alive = new WeakSet<WebSocket>();
+
+  sockets.on('connection', (socket: WebSocket) => {
+    alive.add(socket);
+    const connection = new ClientConnection({ operations, google, listeners: registry }, (text) => {
+      if (socket.readyState === WebSocket.OPEN) socket.send(text);
+    });
+    socket.on('pong', () => alive.add(socket));
+    // Text frames only; the socket's binary type makes every message one Buffer.
+    socket.on('message', (data, isBinary) => {
+      connection.receive(!isBinary && Buffer.isBuffer(data) ? data.toString('utf8') : '');
+    });
+    socket.on('close', () => connection.close());
+    socket.on('error', () => socket.terminate());
+  });
+
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (
+      path !== ROUTES.socket ||
+      !originAllowed(request.headers.origin, request.headers.host, settings.allowedOrigins)
+    ) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit('connection', ws, request));
+  });
+
+  const heartbeat = setInterval(() => {
+    for (const socket of sockets.clients) {
+      if (!alive.has(socket)) {
+        socket.terminate();
+        continue;
+      }
+      alive.delete(socket);
+      socket.ping();
+    }
+  }, HEARTBEAT_MS);
+  heartbeat.unref();
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+
+  return {
+    url: `http://${host}:${port}`,
+    operatorKeySource: operatorKey.source,
+    smsKeySource: smsKey.source,
+    loadedDemoData,
+    close: async () => {
+      clearInterval(heartbeat);
+      for (const socket of sockets.clients) socket.terminate();
+      sockets.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+    },
+  };
+}

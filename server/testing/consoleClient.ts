@@ -1,0 +1,40 @@
+import type { DocumentPath } from '../../backend/paths';
+import type { DocumentData } from '../../backend/values';
+import { OPERATOR_KEY_HEADER } from '../console/operatorKey';
+
+/** The operator console's API as tests use it: the administrator side of the backend. */
+export class ConsoleClient {
+  constructor(
+    private readonly url: string,
+    private readonly operatorKey: string,
+  ) {}
+
+  async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}/console/api${path}`, {
+      method,
+      headers: { [OPERATOR_KEY_HEADER]: this.operatorKey, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const reply = (await response.json()) as T & { error?: { message: string } };
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${reply.error?.message ?? ''}`);
+    return reply;
+  }
+
+  set(path: DocumentPath, data: DocumentData): Promise<unknown> {
+    return this.call('PUT', `/documents?path=${encodeURIComponent(path)}`, data);
+  }
+
+  update(path: DocumentPath, fields: DocumentData): Promise<unknown> {
+    return this.call('PATCH', `/documents?path=${encodeURIComponent(path)}`, fields);
+  }
+
+  async get(path: DocumentPath): Promise<DocumentData | null> {
+    return (
+      await this.call<{ data: DocumentData | null }>('GET', `/documents?path=${encodeURIComponent(path)}`)
+    ).data;
+  }
+
+  verify(uid: string): Promise<unknown> {
+    return this.call('POST', `/residents/${encodeURIComponent(uid)}/verify`);
+  }
+}
