@@ -1,18 +1,13 @@
-import { WebSocket } from 'ws';
-
 import { describeBackendContract } from '../contract/backendContract';
 import { toBase64 } from '../dataUrl';
 import { chooserCredential } from '../../server/testing/chooserCredential';
 import { ConsoleClient } from '../../server/testing/consoleClient';
+import { wsSocket } from '../../server/testing/inProcessServer';
 import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
 import type { NotificationEntry } from '../../server/store/outboxes';
 import { LocalBackend } from './LocalBackend';
-import type { SocketLike } from './socketChannel';
 
 jest.setTimeout(30_000);
-
-/** The `ws` package's WebSocket in place of the platform's, which Node 20 lacks. */
-export const wsSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
 
 describeBackendContract('local', {
   async createWorld() {

@@ -15,7 +15,7 @@ import { fileAddress } from '../../backend/local/protocol';
 import { isDocumentData, type DocumentData } from '../../backend/values';
 import { invalidDocument } from '../documentLimits';
 import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
-import { errorResponse, jsonResponse, readBody } from '../http/responses';
+import { errorResponse, internalError, jsonResponse, readBody } from '../http/responses';
 import type { AccountStore } from '../store/accountStore';
 import type { DocumentStore } from '../store/documentStore';
 import type { FileStore } from '../store/fileStore';
@@ -49,6 +49,7 @@ async function jsonBody(request: Request): Promise<unknown> {
 export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
   const { documents, files, accounts, outboxes } = stores;
   const api = new Hono();
+  api.onError(internalError);
 
   api.use('*', async (c, next) => {
     if (!isOperatorKey(c.req.header(OPERATOR_KEY_HEADER), operatorKey)) {

@@ -9,7 +9,7 @@ import { gatewayRoute } from '../sms/gatewayRoute';
 import { chooserRoutes } from './chooserRoutes';
 import { fileRoutes } from './fileRoutes';
 import { originAllowed } from './origin';
-import { errorResponse } from './responses';
+import { errorResponse, internalError } from './responses';
 import { webAppRoutes } from './webAppRoutes';
 
 export interface HttpAppOptions {
@@ -46,9 +46,6 @@ export function httpApp(options: HttpAppOptions): Hono {
   consolePage(app);
   webAppRoutes(app, options.webBuild);
 
-  app.onError((thrown) => {
-    console.error('Request failed:', thrown instanceof Error ? thrown.message : String(thrown));
-    return errorResponse({ code: 'internal', message: 'The server could not handle the request' });
-  });
+  app.onError(internalError);
   return app;
 }

@@ -52,3 +52,9 @@ export async function readBody(request: Request, limit: number): Promise<Uint8Ar
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+/** The answer to a request that failed inside the server; the cause goes to the log only. */
+export function internalError(thrown: unknown): Response {
+  console.error('Request failed:', thrown instanceof Error ? thrown.message : String(thrown));
+  return errorResponse({ code: 'internal', message: 'The server could not handle the request' });
+}

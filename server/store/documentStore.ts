@@ -39,8 +39,8 @@ export class DocumentStore {
   ) {
     this.select = db.prepare<[string], { data: string }>('SELECT data FROM documents WHERE path = ?');
     this.selectChildren = db.prepare<[string], Row>('SELECT id, data FROM documents WHERE parent = ?');
-    this.selectGroup = db.prepare<[string], { path: string; data: string }>(
-      "SELECT path, data FROM documents WHERE parent = ?1 OR substr(parent, -length(?1) - 1) = '/' || ?1",
+    this.selectGroup = db.prepare<[{ name: string }], { path: string; data: string }>(
+      "SELECT path, data FROM documents WHERE parent = @name OR substr(parent, -length(@name) - 1) = '/' || @name",
     );
     this.upsert = db.prepare<[string, string, string, string]>(
       'INSERT INTO documents (path, parent, id, data) VALUES (?, ?, ?, ?) ' +
@@ -69,7 +69,7 @@ export class DocumentStore {
   /** Every document of every collection named `name`, wherever it sits, in path order. */
   group(name: string): { path: DocumentPath; data: DocumentData }[] {
     return this.selectGroup
-      .all(name)
+      .all({ name })
       .map((row) => ({ path: row.path as DocumentPath, data: JSON.parse(row.data) as DocumentData }))
       .sort((a, b) => compareIds(a.path, b.path));
   }

@@ -90,8 +90,10 @@ export class FileStore {
   within(folder: string): StoredFileInfo[] {
     const prefix = `${folder}/`;
     return this.db
-      .prepare<[string], Row>('SELECT * FROM files WHERE substr(path, 1, length(?1)) = ?1 ORDER BY path')
-      .all(prefix)
+      .prepare<[{ prefix: string }], Row>(
+        'SELECT * FROM files WHERE substr(path, 1, length(@prefix)) = @prefix ORDER BY path',
+      )
+      .all({ prefix })
       .map(info);
   }
 

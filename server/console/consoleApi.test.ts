@@ -1,0 +1,82 @@
+import type { DocumentSnapshot } from '../../backend/Backend';
+import { Reports } from '../../backend/contract/reports';
+import { complaintPath, dpFilePath, eventsPath, tenantPath } from '../../backend/paths';
+import { startTestServer, type TestServer } from '../testing/inProcessServer';
+import { OPERATOR_KEY_HEADER } from './operatorKey';
+
+let test: TestServer;
+beforeAll(async () => {
+  test = await startTestServer();
+});
+afterAll(() => test.close());
+
+describe('the operator console API', () => {
+  it.each<[string, Record<string, string>]>([
+    ['no key', {}],
+    ['a wrong key', { [OPERATOR_KEY_HEADER]: 'guess' }],
+    ['an empty key', { [OPERATOR_KEY_HEADER]: '' }],
+  ])('refuses a request with %s', async (_label, headers) => {
+    const response = await fetch(`${test.url}/console/api/residents`, { headers });
+    expect(response.status).toBe(401);
+  });
+
+  it('verifies and places a resident, and the resident sees it live', async () => {
+    const { backend, uid } = await test.signedIn('Wasim Khan', 'wasim@example.com');
+    await backend.setDocument(tenantPath(uid), { firstName: 'Wasim', isVerified: false });
+    const reports = new Reports<DocumentSnapshot>();
+    backend.onDocument(tenantPath(uid), reports.push);
+    await reports.nth(0);
+
+    await test.admin.verify(uid);
+    expect(await reports.nth(1)).toMatchObject({ data: { isVerified: true } });
+    const placement = { propertyID: 'KNG003', floorID: 'Floor I', roomID: 'R1', bedID: 'B1' };
+    await test.admin.call('POST', `/residents/${uid}/placement`, placement);
+    expect(await reports.nth(2)).toMatchObject({ data: { isVerified: true, ...placement } });
+  });
+
+  it('lists residents with their records and the addresses of their photos', async () => {
+    const { backend, uid } = await test.signedIn('Neha', 'neha@example.com');
+    await backend.setDocument(tenantPath(uid), { firstName: 'Neha', isVerified: null });
+    const jpeg = `data:image/jpeg;base64,${Buffer.from([255, 216, 255]).toString('base64')}`;
+    await backend.uploadFile(dpFilePath(uid), jpeg, 'image/jpeg');
+
+    const residents = await test.admin.call<{ uid: string; record: unknown; files: { url: string }[] }[]>(
+      'GET',
+      '/residents',
+    );
+    const neha = residents.find((resident) => resident.uid === uid);
+    expect(neha?.record).toEqual({ firstName: 'Neha', isVerified: null });
+    const photo = await fetch(neha?.files[0]?.url ?? '');
+    expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([255, 216, 255]);
+  });
+
+  it('dispatches a complaint and refuses fields that are not text', async () => {
+    await test.admin.set(complaintPath('c1'), { uid: 'u', status: 'new', dispatchTo: null });
+    await test.admin.call('POST', '/complaints/c1/dispatch', {
+      dispatchTo: 'Ravi',
+      dispatchDate: 'today',
+      status: 'dispatched',
+    });
+    expect(await test.admin.get(complaintPath('c1'))).toEqual({
+      uid: 'u',
+      status: 'dispatched',
+      dispatchTo: 'Ravi',
+      dispatchDate: 'today',
+    });
+    await expect(test.admin.call('POST', '/complaints/c1/dispatch', { dispatchTo: 5 })).rejects.toThrow(
+      /400/,
+    );
+  });
+
+  it('adds, edits and removes an event, and refuses a path that is not one', async () => {
+    const { id } = await test.admin.call<{ id: string }>('POST', `/documents?path=${eventsPath}`, {
+      title: 'Quiz',
+    });
+    await test.admin.call('PATCH', `/documents?path=Events/${id}`, { location: 'Hall' });
+    expect(await test.admin.get(`Events/${id}` as never)).toEqual({ title: 'Quiz', location: 'Hall' });
+    await test.admin.call('DELETE', `/documents?path=Events/${id}`);
+    expect(await test.admin.get(`Events/${id}` as never)).toBeNull();
+    await expect(test.admin.call('PUT', '/documents?path=Events/../Admin', {})).rejects.toThrow(/400/);
+    await expect(test.admin.call('PATCH', '/documents?path=Events/none', { a: 1 })).rejects.toThrow(/404/);
+  });
+});

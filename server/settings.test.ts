@@ -1,0 +1,59 @@
+import { resolve } from 'node:path';
+
+import { DEFAULT_DATA_DIR, DEFAULT_PORT, parseServerSettings } from './settings';
+
+describe('the server settings', () => {
+  it('takes the defaults for what is not set: loopback, port 8787, the project data folder', () => {
+    expect(parseServerSettings({})).toEqual({
+      host: '127.0.0.1',
+      port: DEFAULT_PORT,
+      dataDir: resolve(DEFAULT_DATA_DIR),
+      operatorKey: null,
+      smsAccountKey: null,
+      webBuild: null,
+      demoData: false,
+      allowedOrigins: [],
+    });
+  });
+
+  it('reads every variable', () => {
+    expect(
+      parseServerSettings({
+        NESTORA_SERVER_HOST: '0.0.0.0',
+        NESTORA_SERVER_PORT: '0',
+        NESTORA_DATA_DIR: '/tmp/x',
+        NESTORA_OPERATOR_KEY: 'op',
+        NESTORA_SMS_ACCOUNT_KEY: 'sms',
+        NESTORA_WEB_BUILD: '/tmp/web',
+        NESTORA_DEMO_DATA: '1',
+        NESTORA_ALLOWED_ORIGINS: 'http://127.0.0.1:8081, http://localhost:8081',
+      }),
+    ).toEqual({
+      host: '0.0.0.0',
+      port: 0,
+      dataDir: '/tmp/x',
+      operatorKey: 'op',
+      smsAccountKey: 'sms',
+      webBuild: '/tmp/web',
+      demoData: true,
+      allowedOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+    });
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['a port that is a word', { NESTORA_SERVER_PORT: 'http' }, /NESTORA_SERVER_PORT must be a port number/],
+    ['a port out of range', { NESTORA_SERVER_PORT: '70000' }, /NESTORA_SERVER_PORT/],
+    ['a negative port', { NESTORA_SERVER_PORT: '-1' }, /NESTORA_SERVER_PORT/],
+    ['a fractional port', { NESTORA_SERVER_PORT: '80.5' }, /NESTORA_SERVER_PORT/],
+    ['demo data as "yes"', { NESTORA_DEMO_DATA: 'yes' }, /NESTORA_DEMO_DATA must be 0 or 1/],
+    ['an origin with a path', { NESTORA_ALLOWED_ORIGINS: 'http://a.example/app' }, /NESTORA_ALLOWED_ORIGINS/],
+  ])('refuses %s', (_label, env, message) => {
+    expect(() => parseServerSettings(env)).toThrow(message);
+  });
+
+  it('never puts a key into an error text', () => {
+    expect(() => parseServerSettings({ NESTORA_OPERATOR_KEY: 'k-123', NESTORA_SERVER_PORT: 'x' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('k-123') }),
+    );
+  });
+});

@@ -1,0 +1,65 @@
+import { randomBytes } from 'node:crypto';
+
+import { LocalBackend } from '../../backend/local/LocalBackend';
+import type { SessionStore } from '../../backend/local/sessionStore';
+import type { SocketLike } from '../../backend/local/socketChannel';
+import { WebSocket } from 'ws';
+import { parseServerSettings } from '../settings';
+import { startServer, type RunningServer } from '../startServer';
+import { chooserCredential } from './chooserCredential';
+import { ConsoleClient } from './consoleClient';
+import { freshDataDir, removeDataDir } from './serverProcess';
+
+export const wsSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
+
+export interface TestServer {
+  readonly server: RunningServer;
+  readonly url: string;
+  readonly admin: ConsoleClient;
+  readonly smsKey: string;
+  /** A new adapter on this server; closed with the server. */
+  client(sessions?: SessionStore): LocalBackend;
+  /** A new adapter signed in as this account. */
+  signedIn(name: string, email: string): Promise<{ backend: LocalBackend; uid: string }>;
+  close(): Promise<void>;
+}
+
+/** A server in this process on a free loopback port with a fresh data folder, for one test file. */
+export async function startTestServer(options: { demoData?: boolean } = {}): Promise<TestServer> {
+  const dataDir = freshDataDir();
+  const operatorKey = randomBytes(16).toString('hex');
+  const smsKey = randomBytes(16).toString('hex');
+  const server = await startServer(
+    parseServerSettings({
+      NESTORA_SERVER_PORT: '0',
+      NESTORA_DATA_DIR: dataDir,
+      NESTORA_OPERATOR_KEY: operatorKey,
+      NESTORA_SMS_ACCOUNT_KEY: smsKey,
+      NESTORA_DEMO_DATA: options.demoData ? '1' : '0',
+    }),
+  );
+  const clients: LocalBackend[] = [];
+  const client = (sessions?: SessionStore) => {
+    const backend = new LocalBackend({ server: server.url, createSocket: wsSocket, sessions });
+    clients.push(backend);
+    return backend;
+  };
+  return {
+    server,
+    url: server.url,
+    admin: new ConsoleClient(server.url, operatorKey),
+    smsKey,
+    client,
+    signedIn: async (name, email) => {
+      const backend = client();
+      const result = await backend.signInWithGoogle(await chooserCredential(server.url, name, email));
+      if (!result.ok) throw new Error(result.error.message);
+      return { backend, uid: result.value.uid };
+    },
+    close: async () => {
+      clients.forEach((backend) => backend.close());
+      await server.close();
+      removeDataDir(dataDir);
+    },
+  };
+}
