@@ -6,8 +6,6 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
-  // A cold run transforms modules while the first screens of each file wait for them.
-  testTimeout: 30000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
@@ -34,4 +32,9 @@ const server = {
   transform: { '\\.[jt]sx?$': transform['\\.[jt]sx?$'] },
 };
 
-module.exports = { projects: [app, server] };
+module.exports = {
+  // A cold run transforms modules while the first screens of each file wait for them. Jest takes
+  // this option for the whole run only, not per project.
+  testTimeout: 30000,
+  projects: [app, server],
+};
