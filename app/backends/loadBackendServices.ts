@@ -1,5 +1,6 @@
 import type { Settings } from '../services/settings';
 import type { BackendServices } from './BackendServices';
+import { localBackendServices } from './localBackendServices';
 import { memoryBackendServices } from './memoryBackendServices';
 
 /** The backend that the build's settings choose. */
@@ -10,6 +11,6 @@ export function loadBackendServices(settings: Settings): Promise<BackendServices
     case 'firebase':
       return import('./firebaseBackendServices').then((module) => module.firebaseBackendServices(settings));
     case 'local':
-      return Promise.reject(new Error(`The ${settings.backend} backend is not part of this build`));
+      return localBackendServices(settings);
   }
 }
