@@ -21,8 +21,9 @@ import {
   type ServerMessage,
   type SignedIn,
 } from './protocol';
-import { socketAddress } from './serverAddress';
-import { createSessionStore, type SessionStore } from './sessionStore';
+import { socketAddress } from './address';
+import type { SessionStore } from './session';
+import { createSessionStore } from './sessionStore';
 import { SocketChannel, type ChannelOptions, type SocketFactory, type SocketLike } from './socketChannel';
 
 export interface LocalBackendOptions {

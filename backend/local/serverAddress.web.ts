@@ -1,6 +1,4 @@
-import { absoluteAddress } from './serverAddress';
-
-export { absoluteAddress, socketAddress } from './serverAddress';
+import { absoluteAddress } from './address';
 
 /** In the browser, a relative address (such as "/") names the server that serves the page itself. */
 export function serverAddress(setting: string): string {

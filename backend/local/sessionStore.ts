@@ -1,16 +1,4 @@
-import type { AuthUser } from '../Backend';
-
-/** The signed-in session that the adapter keeps, and the user it was for. */
-export interface StoredSession {
-  readonly session: string;
-  readonly user: AuthUser;
-}
-
-export interface SessionStore {
-  load(): StoredSession | null;
-  save(session: StoredSession): void;
-  clear(): void;
-}
+import type { SessionStore, StoredSession } from './session';
 
 /** Keeps the session for as long as the app runs (the phone, Node). */
 export function createSessionStore(_server: string): SessionStore {

@@ -1,6 +1,4 @@
-import type { SessionStore, StoredSession } from './sessionStore';
-
-export type { SessionStore, StoredSession } from './sessionStore';
+import type { SessionStore, StoredSession } from './session';
 
 function parse(text: string | null): StoredSession | null {
   if (!text) return null;

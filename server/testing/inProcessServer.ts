@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { LocalBackend } from '../../backend/local/LocalBackend';
-import type { SessionStore } from '../../backend/local/sessionStore';
+import type { SessionStore } from '../../backend/local/session';
 import type { SocketLike } from '../../backend/local/socketChannel';
 import { WebSocket } from 'ws';
 import { parseServerSettings } from '../settings';

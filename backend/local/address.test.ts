@@ -1,4 +1,4 @@
-import { absoluteAddress, socketAddress } from './serverAddress';
+import { absoluteAddress, socketAddress } from './address';
 
 describe('the local backend address', () => {
   it.each<[string, string, string | null, string]>([
