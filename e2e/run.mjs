@@ -1,10 +1,12 @@
-// Runs the browser tests: exports the web build, then runs every e2e/*.test.ts against it with
+// Runs the browser tests: exports the web builds (one for the in-memory backend, one for the local
+// backend server, which the tests start themselves), then runs every e2e/*.test.ts against them with
 // Debian's chromium. Screenshots go to a fresh folder under e2e-artifacts/, printed at the start.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const build = resolve('dist-e2e/web');
+const localBuild = resolve('dist-e2e/web-local');
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
 const screenshots = resolve('e2e-artifacts', stamp);
 mkdirSync(screenshots, { recursive: true });
@@ -16,11 +18,17 @@ function run(command, args, env = {}) {
   return result.status ?? 1;
 }
 
-const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build], {
-  NESTORA_BACKEND: 'memory',
-  EXPO_OFFLINE: '1',
-});
+// --clear: Metro's cache would otherwise keep the settings of the other build inlined.
+const exportWeb = (output, settings) =>
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'], {
+    EXPO_OFFLINE: '1',
+    ...settings,
+  });
+const exported = exportWeb(build, { NESTORA_BACKEND: 'memory' });
 if (exported !== 0) process.exit(exported);
+// The local build finds its server as the origin of its own page, whatever port a test chose.
+const exportedLocal = exportWeb(localBuild, { NESTORA_BACKEND: 'local', NESTORA_LOCAL_BACKEND_URL: '/' });
+if (exportedLocal !== 0) process.exit(exportedLocal);
 
 const tests = readdirSync('e2e')
   .filter((name) => name.endsWith('.test.ts'))
@@ -39,7 +47,7 @@ const status = run(
     `--test-reporter-destination=${tap}`,
     ...tests,
   ],
-  { E2E_WEB_BUILD: build, E2E_SCREENSHOTS: screenshots },
+  { E2E_WEB_BUILD: build, E2E_LOCAL_WEB_BUILD: localBuild, E2E_SCREENSHOTS: screenshots },
 );
 writeFileSync(resolve('e2e-artifacts', 'last-run.txt'), `${tap}\n`);
 process.exit(status);

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
+import { aadharFilePath, dpFilePath, tenantPath } from '../backend/paths';
+import { launchBrowser } from './support/browser';
+import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { snap } from './support/screenshots';
+
+let browser: Browser;
+let backend: LocalBackendRun;
+
+before(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startLocalBackend()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+/** A page of its own (its own local storage), that fails the test on any script error. */
+async function openApp(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(backend.url);
+  return { page, errors };
+}
+
+async function chooseAccount(page: Page, name: string): Promise<void> {
+  await page.getByTestId('google-signin-button').click();
+  await page.getByText(name, { exact: true }).click();
+}
+
+/** The four tabs of a resident who is in: Home, Complaints, Offers, Events. */
+async function waitForTabs(page: Page): Promise<void> {
+  await page.getByRole('tab').nth(3).waitFor();
+  assert.equal(await page.getByRole('tab').count(), 4);
+}
+
+const REGISTRATION = 'Register Yourself';
+
+test('a new visitor signs in through the chooser of the demo accounts and reaches the registration form', async () => {
+  const { page, errors } = await openApp();
+  await page.getByTestId('google-signin-button').click();
+  for (const account of Object.values(DEMO_ACCOUNTS)) {
+    await page.getByText(account.email, { exact: true }).waitFor();
+  }
+  await snap(page, 'local-1-chooser');
+  await page.getByText(DEMO_ACCOUNTS.newVisitor.name, { exact: true }).click();
+  await page.getByText(REGISTRATION).waitFor();
+  await snap(page, 'local-2-registration');
+
+  const record = await backend.admin.get(tenantPath(DEMO_ACCOUNTS.newVisitor.uid));
+  assert.equal(record?.email, DEMO_ACCOUNTS.newVisitor.email);
+  assert.equal(record?.isVerified, null);
+  assert.deepEqual(errors, []);
+});
+
+test('another account signs in with a name and e-mail address of its own', async () => {
+  const { page, errors } = await openApp();
+  await page.getByTestId('google-signin-button').click();
+  await page.getByPlaceholder('Name').fill('Asha Menon');
+  await page.getByPlaceholder('E-mail').fill('asha.menon@example.com');
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText(REGISTRATION).waitFor();
+  await snap(page, 'local-3-another-account');
+
+  const residents = await backend.admin.call<
+    { email: string | null; record: { firstName?: string } | null }[]
+  >('GET', '/residents');
+  const asha = residents.find((resident) => resident.email === 'asha.menon@example.com');
+  assert.equal(asha?.record?.firstName, 'Asha');
+  assert.deepEqual(errors, []);
+});
+
+test('closing the chooser reports the cancellation and stays on the sign-in screen', async () => {
+  const { page } = await openApp();
+  await page.getByTestId('google-signin-button').click();
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Sign in action cancelled').waitFor();
+  await snap(page, 'local-4-cancelled');
+  assert.equal(await page.getByTestId('google-signin-button').count(), 1);
+});
+
+test('a verified demo resident reaches the four tabs, and is still signed in after a reload', async () => {
+  const { page, errors } = await openApp();
+  await chooseAccount(page, DEMO_ACCOUNTS.verified.name);
+  await waitForTabs(page);
+  await snap(page, 'local-5-tabs');
+
+  await page.reload();
+  await waitForTabs(page);
+  assert.equal(await page.getByTestId('google-signin-button').count(), 0);
+  await snap(page, 'local-6-tabs-after-reload');
+  assert.deepEqual(errors, []);
+});
+
+test('the operator verifies a waiting resident in the console, and the open app moves on by itself', async () => {
+  // The waiting demo resident has sent everything but the two pictures: the operator side adds them.
+  const uid = DEMO_ACCOUNTS.waiting.uid;
+  const pictures: Record<string, string> = {};
+  for (const [field, path] of [
+    ['dp', dpFilePath(uid)],
+    ['aadhar', aadharFilePath(uid)],
+  ] as const) {
+    const upload = await fetch(`${backend.url}console/api/files?path=${encodeURIComponent(path)}`, {
+      method: 'PUT',
+      headers: { 'x-operator-key': backend.operatorKey, 'content-type': 'image/png' },
+      body: readFileSync('assets/icon.png'),
+    });
+    pictures[field] = ((await upload.json()) as { url: string }).url;
+  }
+  await backend.admin.update(tenantPath(uid), pictures);
+
+  const { page, errors } = await openApp();
+  await chooseAccount(page, DEMO_ACCOUNTS.waiting.name);
+  await page.getByText(REGISTRATION).click();
+  await page.getByText('Register', { exact: true }).click();
+  await page.getByText("We've sent your request for approval").waitFor();
+  await snap(page, 'local-7-approval');
+
+  const operator = await (await browser.newContext()).newPage();
+  await operator.goto(`${backend.url}console`);
+  await operator.getByLabel('Operator key').fill(backend.operatorKey);
+  await operator.getByText('Open the console').click();
+  await operator.getByTestId(`verify-${uid}`).click();
+  await operator.getByText('Verified.').waitFor();
+  await snap(operator, 'local-8-console-verified');
+
+  await waitForTabs(page);
+  await snap(page, 'local-9-admitted');
+  assert.equal((await backend.admin.get(tenantPath(uid)))?.isVerified, true);
+  assert.deepEqual(errors, []);
+});
