@@ -61,8 +61,9 @@ export class Operations {
   getDocuments(caller: Caller, text: unknown): Result<QueryDocument[]> {
     const path = parsed(parseCollectionPath, text);
     if (!path) return badPath('collection', text);
-    const decision = canListCollection(caller?.uid ?? null, path);
-    return decision.allowed ? ok(this.documents.list(path)) : refused(decision);
+    const found = this.documents.list(path);
+    const decision = canListCollection(caller?.uid ?? null, path, found);
+    return decision.allowed ? ok(found) : refused(decision);
   }
 
   setDocument(caller: Caller, text: unknown, data: unknown): Result<void> {

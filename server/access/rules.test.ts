@@ -5,6 +5,7 @@ import {
   type CollectionPath,
   type DocumentPath,
 } from '../../backend/paths';
+import type { QueryDocument } from '../../backend/Backend';
 import type { DocumentData } from '../../backend/values';
 import {
   canCallFunction,
@@ -119,6 +120,27 @@ const PLACES: readonly Place[] = [
   {
     label: 'any other document',
     path: () => documentPath('Secrets', 's1'),
+    stored: () => ({ a: 1 }),
+    changed: () => ({ a: 2 }),
+    owner: [],
+  },
+  {
+    label: 'Tenants/<uid>/Outpass/<another id>',
+    path: (owner) => documentPath('Tenants', owner, 'Outpass', 'other-pass'),
+    stored: () => ({ outpassType: 'night' }),
+    changed: () => ({ outpassType: 'home' }),
+    owner: [],
+  },
+  {
+    label: 'Tenants/<uid>/Notes/<id>',
+    path: (owner) => documentPath('Tenants', owner, 'Notes', 'n1'),
+    stored: () => ({ a: 1 }),
+    changed: () => ({ a: 2 }),
+    owner: [],
+  },
+  {
+    label: 'Tenants/<uid>/Meters/<id>/Readings/<id>',
+    path: (owner) => documentPath('Tenants', owner, 'Meters', 'm1', 'Readings', 'r1'),
     stored: () => ({ a: 1 }),
     changed: () => ({ a: 2 }),
     owner: [],
@@ -272,20 +294,38 @@ describe('complaint refusals', () => {
 
 describe('collections and queries', () => {
   const complaints = collectionPath('Complaints');
+  const doc = (id: string) => ({ id, data: { a: 1 } });
+  const meters = [doc('m1'), doc('m2')];
 
-  it.each<[string, Caller, CollectionPath, boolean]>([
-    ['own meters', ME, collectionPath('Tenants', ME, 'Meters'), true],
-    ['own outpasses', ME, collectionPath('Tenants', ME, 'Outpass'), true],
-    ["another resident's meters", ME, collectionPath('Tenants', OTHER, 'Meters'), false],
-    ['all tenants', ME, collectionPath('Tenants'), false],
-    ['events', ME, collectionPath('Events'), true],
-    ['coupons', ME, collectionPath('Coupons'), true],
-    ['all complaints', ME, complaints, false],
-    ['attendance', ME, collectionPath('Attendance'), false],
-    ['admin', ME, collectionPath('Admin'), false],
-    ['events, signed out', null, collectionPath('Events'), false],
-  ])('lists %s (caller %s, %s): allowed %s', (_label, caller, path, allowed) => {
-    expect(canListCollection(caller, path).allowed).toBe(allowed);
+  it.each<[string, Caller, CollectionPath, QueryDocument[], boolean]>([
+    ['own meters', ME, collectionPath('Tenants', ME, 'Meters'), meters, true],
+    ['own outpass, alone in its collection', ME, collectionPath('Tenants', ME, 'Outpass'), [doc(ME)], true],
+    [
+      'own outpasses with another one',
+      ME,
+      collectionPath('Tenants', ME, 'Outpass'),
+      [doc(ME), doc('x')],
+      false,
+    ],
+    ['an empty collection under the own record', ME, collectionPath('Tenants', ME, 'Nothing'), [], true],
+    [
+      'another collection under the own record',
+      ME,
+      collectionPath('Tenants', ME, 'Notes'),
+      [doc('n1')],
+      false,
+    ],
+    ["another resident's meters", ME, collectionPath('Tenants', OTHER, 'Meters'), meters, false],
+    ["another resident's empty collection", ME, collectionPath('Tenants', OTHER, 'Nothing'), [], false],
+    ['all tenants', ME, collectionPath('Tenants'), [doc(ME)], false],
+    ['events', ME, collectionPath('Events'), [doc('e1')], true],
+    ['coupons', ME, collectionPath('Coupons'), [doc('c1')], true],
+    ['all complaints, even when all are own', ME, complaints, [{ id: 'c', data: { uid: ME } }], false],
+    ['attendance', ME, collectionPath('Attendance'), [doc(ME)], false],
+    ['admin', ME, collectionPath('Admin'), [doc('AdminData')], false],
+    ['events, signed out', null, collectionPath('Events'), [doc('e1')], false],
+  ])('lists %s (caller %s, %s): allowed %s', (_label, caller, path, found, allowed) => {
+    expect(canListCollection(caller, path, found).allowed).toBe(allowed);
   });
 
   it.each<[string, Caller, CollectionPath, string, string | number | boolean | null, boolean]>([
@@ -295,11 +335,12 @@ describe('collections and queries', () => {
     ['complaints with a null uid', ME, complaints, 'uid', null, false],
     ['own complaints, signed out', null, complaints, 'uid', ME, false],
     ['events by title', ME, collectionPath('Events'), 'title', 'x', true],
+    ['own meters by name', ME, collectionPath('Tenants', ME, 'Meters'), 'meterName', 'room', true],
     ['tenants by e-mail', ME, collectionPath('Tenants'), 'email', 'a@x', false],
   ])(
     'queries %s (caller %s, %s where %s == %s): allowed %s',
     (_label, caller, path, field, value, allowed) => {
-      expect(canQuery(caller, path, { field, value }).allowed).toBe(allowed);
+      expect(canQuery(caller, path, { field, value }, [doc('d1')]).allowed).toBe(allowed);
     },
   );
 });

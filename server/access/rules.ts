@@ -1,5 +1,11 @@
-import type { EqualityQuery } from '../../backend/Backend';
-import { segmentsOf, type CollectionPath, type DocumentPath, type FilePath } from '../../backend/paths';
+import type { EqualityQuery, QueryDocument } from '../../backend/Backend';
+import {
+  childDocument,
+  segmentsOf,
+  type CollectionPath,
+  type DocumentPath,
+  type FilePath,
+} from '../../backend/paths';
 import { COMPLETION_FIELDS, DISPATCH_FIELDS, PLACEMENT_FIELDS } from '../../backend/records';
 import type { DocumentData } from '../../backend/values';
 import { sameValue } from './sameValue';
@@ -48,7 +54,14 @@ type Place =
 function placeOf(caller: Caller, path: DocumentPath): Place {
   const [top, second, ...rest] = segmentsOf(path);
   const own = caller !== null && second === caller;
-  if (top === 'Tenants') return rest.length === 0 ? { kind: 'tenant', own } : { kind: 'tenantBelow', own };
+  if (top === 'Tenants' && rest.length === 0) return { kind: 'tenant', own };
+  if (top === 'Tenants') {
+    // Below a tenant record: the meters, and the one outpass named by the resident's uid.
+    const [collection, id, ...deeper] = rest;
+    const open =
+      deeper.length === 0 && (collection === 'Meters' || (collection === 'Outpass' && id === second));
+    return open ? { kind: 'tenantBelow', own } : { kind: 'closed' };
+  }
   if (rest.length > 0) return { kind: 'closed' };
   if (top === 'Attendance') return { kind: 'attendance', own };
   if (top === 'Complaints') return { kind: 'complaint' };
@@ -185,19 +198,34 @@ export function canWriteDocument(
     : complaintUpdate(caller, path, before, after);
 }
 
-/** Reading a whole collection: only where every document in it is the caller's to read. */
-export function canListCollection(caller: Caller, path: CollectionPath): Decision {
+/**
+ * Reading a whole collection (or the result of a query on it): Events and Coupons, and below the
+ * caller's own record only where every document found is the caller's to read (the meters; an
+ * empty collection).
+ */
+export function canListCollection(
+  caller: Caller,
+  path: CollectionPath,
+  found: readonly QueryDocument[],
+): Decision {
   const [top, second, ...rest] = segmentsOf(path);
   const what = `reading the collection ${path}`;
   if (caller === null) return refuse('documents', caller, what);
-  const ownBelow = top === 'Tenants' && second === caller && rest.length > 0;
-  const open = (top === 'Events' || top === 'Coupons') && second === undefined;
-  return check('documents', caller, ownBelow || open, what);
+  if ((top === 'Events' || top === 'Coupons') && second === undefined) return ALLOWED;
+  const ownBelow = top === 'Tenants' && second === caller && rest.length === 1;
+  const readable = (document: QueryDocument) =>
+    canReadDocument(caller, childDocument(path, document.id), document.data).allowed;
+  return check('documents', caller, ownBelow && found.every(readable), what);
 }
 
-/** An equality query: on Complaints only for the caller's own uid; elsewhere as reading the collection. */
-export function canQuery(caller: Caller, path: CollectionPath, query: EqualityQuery): Decision {
-  if (path !== 'Complaints') return canListCollection(caller, path);
+/** An equality query: on Complaints only for the caller's own uid; elsewhere as reading its result. */
+export function canQuery(
+  caller: Caller,
+  path: CollectionPath,
+  query: EqualityQuery,
+  found: readonly QueryDocument[],
+): Decision {
+  if (path !== 'Complaints') return canListCollection(caller, path, found);
   const own = caller !== null && query.field === 'uid' && query.value === caller;
   return check('documents', caller, own, `querying ${path} for anything but your own uid`);
 }

@@ -113,9 +113,9 @@ export class ListenerRegistry {
       message = { type: 'document', sub: listener.sub, snapshot };
     } else {
       const query = { field: listener.field, value: listener.value };
-      const decision = canQuery(caller, listener.path, query);
-      if (!decision.allowed) return this.fail(listener, decision);
       const documents: QueryDocument[] = this.documents.query(listener.path, query);
+      const decision = canQuery(caller, listener.path, query, documents);
+      if (!decision.allowed) return this.fail(listener, decision);
       message = { type: 'query', sub: listener.sub, documents };
     }
     const state = JSON.stringify(message);
