@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
 
 import { consoleApi, type ConsoleStores } from '../console/consoleApi';
 import { consolePage } from '../console/consolePage';
@@ -27,6 +28,17 @@ export function httpApp(options: HttpAppOptions): Hono {
   const { stores, operations, google } = options;
   const app = new Hono();
 
+  // Pages of the origins named in the settings may read the replies too (the app on Expo's web server).
+  if (options.allowedOrigins.length > 0) {
+    app.use(
+      '*',
+      cors({
+        origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
+        allowMethods: ['GET', 'POST', 'PUT'],
+        allowHeaders: ['content-type', 'authorization'],
+      }),
+    );
+  }
   app.use('*', async (c, next) => {
     const unsafe = !['GET', 'HEAD'].includes(c.req.method);
     if (unsafe && !originAllowed(c.req.header('origin'), c.req.header('host'), options.allowedOrigins)) {

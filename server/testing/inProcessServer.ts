@@ -25,7 +25,9 @@ export interface TestServer {
 }
 
 /** A server in this process on a free loopback port with a fresh data folder, for one test file. */
-export async function startTestServer(options: { demoData?: boolean } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { demoData?: boolean; allowedOrigins?: string } = {},
+): Promise<TestServer> {
   const dataDir = freshDataDir();
   const operatorKey = randomBytes(16).toString('hex');
   const smsKey = randomBytes(16).toString('hex');
@@ -36,6 +38,7 @@ export async function startTestServer(options: { demoData?: boolean } = {}): Pro
       NESTORA_OPERATOR_KEY: operatorKey,
       NESTORA_SMS_ACCOUNT_KEY: smsKey,
       NESTORA_DEMO_DATA: options.demoData ? '1' : '0',
+      NESTORA_ALLOWED_ORIGINS: options.allowedOrigins ?? '',
     }),
   );
   const clients: LocalBackend[] = [];
