@@ -209,7 +209,12 @@ function dispatchForm(complaint) {
     {
       onsubmit: (event) => {
         event.preventDefault();
-        const body = Object.fromEntries(fields.map((field, i) => [field, inputs[i].value || null]));
+        // An empty dispatch field is cleared; an empty status leaves the status as it is.
+        const body = Object.fromEntries(
+          fields
+            .map((field, i) => [field, inputs[i].value || null])
+            .filter(([field, value]) => field !== 'status' || value !== null),
+        );
         act(
           () => api('POST', `/complaints/${encodeURIComponent(complaint.id)}/dispatch`, body),
           'Complaint saved.',
