@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { tenantPath } from '../backend/paths';
+import { launchBrowser } from './support/browser';
+import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { snap } from './support/screenshots';
+
+let browser: Browser;
+let backend: LocalBackendRun;
+
+before(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startLocalBackend()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+const DETAILS: Record<string, string> = {
+  contact: '98765 43210',
+  address: '4 Hill View, Koramangala',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  school: 'Delhi Public School',
+  college: 'Christ University',
+  course: 'BBA',
+  year: '1',
+  blood: 'B+',
+  father: 'Suresh Nair',
+  fatherOccupation: 'Engineer',
+  fatherContact: '(987) 654-3201',
+  mother: 'Meera Nair',
+  motherOccupation: 'Architect',
+  motherContact: '987.654.3202',
+};
+
+async function uploadPicture(page: Page, caption: string, file: string): Promise<void> {
+  await page.getByLabel(caption, { exact: true }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('Open Gallery', { exact: true }).click(),
+  ]);
+  await chooser.setFiles(file);
+  await page.getByText('Open Gallery', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByLabel(caption, { exact: true }).getByLabel('Loading').waitFor({ state: 'detached' });
+}
+
+test('a new visitor registers with both pictures, waits, and is let in when the operator verifies', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(backend.url);
+
+  await page.getByTestId('google-signin-button').click();
+  await page.getByPlaceholder('Name').fill('Kavya Nair');
+  await page.getByPlaceholder('E-mail').fill('kavya.nair@example.com');
+  await snap(page, 'onboarding-1-chooser');
+  await page.getByText('Next', { exact: true }).click();
+
+  await page.getByText('Help us get to know you better').waitFor();
+  await snap(page, 'onboarding-2-intro');
+  await page.getByText('Register Yourself').click();
+  await page.getByText('Details', { exact: true }).waitFor();
+  await snap(page, 'onboarding-3-form');
+
+  await page.getByText('Register', { exact: true }).click();
+  await snap(page, 'onboarding-4-form-marked');
+
+  for (const [key, value] of Object.entries(DETAILS)) await page.getByTestId(`field-${key}`).fill(value);
+  await uploadPicture(page, 'Upload Your Photo', 'assets/comics/home.png');
+  await uploadPicture(page, 'Upload Aadhaar Photo', 'assets/party.jpg');
+  await snap(page, 'onboarding-5-pictures');
+
+  await page.getByText('Register', { exact: true }).click();
+  await page.getByText("We've sent your request for approval").waitFor();
+  await snap(page, 'onboarding-6-approval');
+
+  const residents = await backend.admin.call<{ uid: string; email: string | null }[]>('GET', '/residents');
+  const uid = residents.find((resident) => resident.email === 'kavya.nair@example.com')?.uid;
+  assert.ok(uid, 'the new resident is not listed in the console');
+  const record = await backend.admin.get(tenantPath(uid));
+  assert.equal(record?.isVerified, false);
+  assert.equal(record?.fatherContact, '(987) 654-3201');
+  assert.equal(record?.guardian_contact, null);
+  for (const picture of ['dp', 'aadhar']) {
+    const url = record?.[picture];
+    assert.equal(typeof url, 'string', `${picture} holds no address`);
+    const served = await fetch(new URL(String(url), backend.url));
+    assert.equal(served.status, 200);
+    assert.match(served.headers.get('content-type') ?? '', /^image\/jpg/);
+  }
+
+  const operator = await (await browser.newContext()).newPage();
+  await operator.goto(`${backend.url}console`);
+  await operator.getByLabel('Operator key').fill(backend.operatorKey);
+  await operator.getByText('Open the console').click();
+  await operator.getByTestId(`verify-${uid}`).click();
+  await operator.getByText('Verified.').waitFor();
+
+  await page.getByText('Welcome to the family!').waitFor();
+  await page.getByRole('tab').nth(3).waitFor();
+  await snap(page, 'onboarding-7-admitted');
+  assert.equal(await page.getByRole('tab').count(), 4);
+  assert.deepEqual(errors, []);
+});
