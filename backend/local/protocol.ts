@@ -20,8 +20,6 @@ export type Request =
   | { readonly op: 'getDownloadUrl'; readonly path: string }
   | { readonly op: 'callFunction'; readonly name: string; readonly data: DocumentData };
 
-export type RequestOp = Request['op'];
-
 /** A listener's target: one document, or an equality query on a collection. */
 export type ListenTarget =
   | { readonly kind: 'document'; readonly path: string }

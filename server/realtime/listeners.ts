@@ -83,13 +83,6 @@ export class ListenerRegistry {
     for (const listener of concerned) this.report(listener);
   }
 
-  /** The number of live listeners, for the server's own figures. */
-  get size(): number {
-    let count = 0;
-    for (const owned of this.byOwner.values()) count += owned.size;
-    return count;
-  }
-
   private listenerFor(owner: ListenerOwner, sub: number, target: ListenTarget): Listener | null {
     if (target.kind === 'document') {
       const path = parseDocumentPath(target.path);
