@@ -15,6 +15,7 @@ import {
   filePathAddress,
   ROUTES,
   SESSION_HEADER,
+  SESSION_REFUSED,
   type FileLocation,
   type ListenTarget,
   type Request,
@@ -55,9 +56,6 @@ type Listener = {
       readonly onNext: (documents: QueryDocument[]) => void;
     }
 );
-
-/** The server's answer to a resumed session that it no longer accepts. */
-const SESSION_REFUSED = 'auth/user-token-expired';
 
 async function fetchLocalFile(uri: string): Promise<Blob> {
   const response = await fetch(uri);

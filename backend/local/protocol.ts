@@ -61,6 +61,9 @@ export const ROUTES = {
   files: '/files/',
 } as const;
 
+/** The error code of a resumed session that the server no longer accepts: the client signs out. */
+export const SESSION_REFUSED = 'auth/user-token-expired';
+
 /** The header that carries the session on an upload. */
 export const SESSION_HEADER = 'authorization';
 export const bearer = (session: string) => `Bearer ${session}`;

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { AuthUser, GoogleCredential } from '../../backend/Backend';
+import { SESSION_REFUSED } from '../../backend/local/protocol';
 import type { AccountStore } from '../store/accountStore';
 import type { ChooserAccount } from './chooserAccount';
 import type { TokenSigner } from './tokens';
@@ -14,7 +15,7 @@ export const INVALID_CREDENTIAL = {
 } as const;
 
 export const INVALID_SESSION = {
-  code: 'auth/user-token-expired',
+  code: SESSION_REFUSED,
   message: "The user's credential is no longer valid. The user must sign in again.",
 } as const;
 
