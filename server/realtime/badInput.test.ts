@@ -1,0 +1,106 @@
+import { WebSocket } from 'ws';
+
+import { startTestServer, type TestServer } from '../testing/inProcessServer';
+
+let test: TestServer;
+beforeAll(async () => {
+  test = await startTestServer();
+});
+afterAll(() => test.close());
+
+/** A raw WebSocket to the server that collects what comes back. */
+async function rawSocket(): Promise<{
+  send: (data: string | Buffer) => void;
+  next: () => Promise<unknown>;
+  socket: WebSocket;
+}> {
+  const socket = new WebSocket(`${test.url.replace('http', 'ws')}/ws`);
+  const received: unknown[] = [];
+  const waiters: (() => void)[] = [];
+  socket.on('message', (data) => {
+    received.push(JSON.parse(String(data)));
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  await new Promise((resolve) => socket.once('open', resolve));
+  return {
+    socket,
+    send: (data) => socket.send(data),
+    next: async () => {
+      while (received.length === 0) await new Promise<void>((wake) => waiters.push(wake));
+      return received.shift();
+    },
+  };
+}
+
+const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+describe('a client that sends nonsense', () => {
+  it.each<[string, string | Buffer, unknown]>([
+    [
+      'text that is no JSON',
+      'hello',
+      { type: 'refused', error: { code: 'invalid-argument', message: 'A message must be JSON' } },
+    ],
+    [
+      'a binary frame',
+      Buffer.from([1, 2, 3]),
+      { type: 'refused', error: { code: 'invalid-argument', message: 'A message must be JSON' } },
+    ],
+    [
+      'a write nested 100 000 deep',
+      `{"type":"request","id":1,"op":"setDocument","path":"Tenants/u","data":{"a":${deep(100_000)}}}`,
+      {
+        type: 'reply',
+        id: 1,
+        ok: false,
+        error: { code: 'invalid-argument', message: 'A document may nest maps and lists at most 20 deep' },
+      },
+    ],
+    [
+      'a path that climbs out',
+      '{"type":"request","id":2,"op":"getDocument","path":"Tenants/../Admin"}',
+      {
+        type: 'reply',
+        id: 2,
+        ok: false,
+        error: { code: 'invalid-argument', message: 'Invalid document path: "Tenants/../Admin"' },
+      },
+    ],
+    [
+      'a listener on a path that is no document',
+      '{"type":"listen","sub":3,"target":{"kind":"document","path":"Tenants"}}',
+      {
+        type: 'listenError',
+        sub: 3,
+        error: { code: 'invalid-argument', message: 'Invalid document path: Tenants' },
+      },
+    ],
+  ])('gets a clear answer to %s, and the server goes on', async (_label, message, answer) => {
+    const client = await rawSocket();
+    client.send(message);
+    expect(await client.next()).toEqual(answer);
+    client.send('{"type":"request","id":9,"op":"signOut"}');
+    expect(await client.next()).toEqual({ type: 'reply', id: 9, ok: true, value: null });
+    client.socket.close();
+  });
+
+  it('is cut off for a message over 2 MB, while other clients go on', async () => {
+    const client = await rawSocket();
+    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    client.send('x'.repeat(3 * 1024 * 1024));
+    expect(await closed).toBe(1009);
+    const other = await rawSocket();
+    other.send('{"type":"request","id":1,"op":"signOut"}');
+    expect(await other.next()).toMatchObject({ ok: true });
+    other.socket.close();
+  });
+
+  it('is refused a WebSocket from another site', async () => {
+    const socket = new WebSocket(`${test.url.replace('http', 'ws')}/ws`, { origin: 'https://evil.example' });
+    const outcome = await new Promise<string>((resolve) => {
+      socket.once('open', () => resolve('open'));
+      socket.once('error', (error) => resolve(error.message));
+    });
+    expect(outcome).toMatch(/403/);
+  });
+});
