@@ -79,4 +79,14 @@ describe('the operator console API', () => {
     await expect(test.admin.call('PUT', '/documents?path=Events/../Admin', {})).rejects.toThrow(/400/);
     await expect(test.admin.call('PATCH', '/documents?path=Events/none', { a: 1 })).rejects.toThrow(/404/);
   });
+
+  it('answers a body that is not JSON with what it expects, and changes nothing', async () => {
+    await test.admin.set(complaintPath('c2'), { status: 'new' });
+    const response = await test.admin.send('PUT', '/documents?path=Complaints/c2', '{"status":');
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      error: { code: 'invalid-argument', message: 'Send the fields as a JSON object of at most 2 MB' },
+    });
+    expect(await test.admin.get(complaintPath('c2'))).toEqual({ status: 'new' });
+  });
 });

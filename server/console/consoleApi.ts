@@ -61,6 +61,7 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
   const fileUrl = (origin: string, path: string, token: string) => `${origin}${fileAddress(path, token)}`;
 
   function writeFields(path: DocumentPath, data: unknown, merge: boolean): Response {
+    if (data === undefined) return bad('Send the fields as a JSON object of at most 2 MB');
     const invalid = invalidDocument(data);
     if (invalid) return errorResponse(invalid);
     if (merge) {
@@ -134,6 +135,7 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     const data = await jsonBody(c.req.raw);
     const invalid = invalidDocument(data);
     if (!path) return bad('Invalid collection path');
+    if (data === undefined) return bad('Send the fields as a JSON object of at most 2 MB');
     if (invalid) return errorResponse(invalid);
     return jsonResponse({ id: documents.add(path, data as DocumentData) });
   });

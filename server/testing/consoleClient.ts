@@ -9,12 +9,17 @@ export class ConsoleClient {
     private readonly operatorKey: string,
   ) {}
 
-  async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${this.url}/console/api${path}`, {
+  /** Sends a body as it is, and hands back the response as it is. */
+  send(method: string, path: string, body?: string): Promise<Response> {
+    return fetch(`${this.url}/console/api${path}`, {
       method,
       headers: { [OPERATOR_KEY_HEADER]: this.operatorKey, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body,
     });
+  }
+
+  async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await this.send(method, path, body === undefined ? undefined : JSON.stringify(body));
     const reply = (await response.json()) as T & { error?: { message: string } };
     if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${reply.error?.message ?? ''}`);
     return reply;
