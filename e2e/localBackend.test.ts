@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import { aadharFilePath, dpFilePath, tenantPath } from '../backend/paths';
+import { openApp, verifyInConsole, waitForTabs } from './support/appPage';
 import { launchBrowser } from './support/browser';
 import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
 import { snap } from './support/screenshots';
@@ -21,31 +22,15 @@ after(async () => {
   await backend?.close();
 });
 
-/** A page of its own (its own local storage), that fails the test on any script error. */
-async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(backend.url);
-  return { page, errors };
-}
-
 async function chooseAccount(page: Page, name: string): Promise<void> {
   await page.getByTestId('google-signin-button').click();
   await page.getByText(name, { exact: true }).click();
 }
 
-/** The four tabs of a resident who is in: Home, Complaints, Offers, Events. */
-async function waitForTabs(page: Page): Promise<void> {
-  await page.getByRole('tab').nth(3).waitFor();
-  assert.equal(await page.getByRole('tab').count(), 4);
-}
-
 const REGISTRATION = 'Register Yourself';
 
 test('a new visitor signs in through the chooser of the demo accounts and reaches the registration form', async () => {
-  const { page, errors } = await openApp();
+  const { page, errors } = await openApp(browser, backend.url);
   await page.getByTestId('google-signin-button').click();
   for (const account of Object.values(DEMO_ACCOUNTS)) {
     await page.getByText(account.email, { exact: true }).waitFor();
@@ -62,7 +47,7 @@ test('a new visitor signs in through the chooser of the demo accounts and reache
 });
 
 test('another account signs in with a name and e-mail address of its own', async () => {
-  const { page, errors } = await openApp();
+  const { page, errors } = await openApp(browser, backend.url);
   await page.getByTestId('google-signin-button').click();
   await page.getByPlaceholder('Name').fill('Asha Menon');
   await page.getByPlaceholder('E-mail').fill('asha.menon@example.com');
@@ -79,7 +64,7 @@ test('another account signs in with a name and e-mail address of its own', async
 });
 
 test('closing the chooser reports the cancellation and stays on the sign-in screen', async () => {
-  const { page } = await openApp();
+  const { page } = await openApp(browser, backend.url);
   await page.getByTestId('google-signin-button').click();
   await page.getByText('Cancel', { exact: true }).click();
   await page.getByText('Sign in action cancelled').waitFor();
@@ -88,7 +73,7 @@ test('closing the chooser reports the cancellation and stays on the sign-in scre
 });
 
 test('a verified demo resident reaches the four tabs, and is still signed in after a reload', async () => {
-  const { page, errors } = await openApp();
+  const { page, errors } = await openApp(browser, backend.url);
   await chooseAccount(page, DEMO_ACCOUNTS.verified.name);
   await waitForTabs(page);
   await snap(page, 'local-5-tabs');
@@ -117,19 +102,14 @@ test('the operator verifies a waiting resident in the console, and the open app 
   }
   await backend.admin.update(tenantPath(uid), pictures);
 
-  const { page, errors } = await openApp();
+  const { page, errors } = await openApp(browser, backend.url);
   await chooseAccount(page, DEMO_ACCOUNTS.waiting.name);
   await page.getByText(REGISTRATION).click();
   await page.getByText('Register', { exact: true }).click();
   await page.getByText("We've sent your request for approval").waitFor();
   await snap(page, 'local-7-approval');
 
-  const operator = await (await browser.newContext()).newPage();
-  await operator.goto(`${backend.url}console`);
-  await operator.getByLabel('Operator key').fill(backend.operatorKey);
-  await operator.getByText('Open the console').click();
-  await operator.getByTestId(`verify-${uid}`).click();
-  await operator.getByText('Verified.').waitFor();
+  const operator = await verifyInConsole(browser, backend.url, backend.operatorKey, uid);
   await snap(operator, 'local-8-console-verified');
 
   await waitForTabs(page);

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { tenantPath } from '../backend/paths';
+import { openApp, verifyInConsole, waitForTabs } from './support/appPage';
 import { launchBrowser } from './support/browser';
 import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
 import { snap } from './support/screenshots';
@@ -49,11 +50,7 @@ async function uploadPicture(page: Page, caption: string, file: string): Promise
 }
 
 test('a new visitor registers with both pictures, waits, and is let in when the operator verifies', async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(backend.url);
+  const { page, errors } = await openApp(browser, backend.url);
 
   await page.getByTestId('google-signin-button').click();
   await page.getByPlaceholder('Name').fill('Kavya Nair');
@@ -87,23 +84,16 @@ test('a new visitor registers with both pictures, waits, and is let in when the 
   assert.equal(record?.fatherContact, '(987) 654-3201');
   assert.equal(record?.guardian_contact, null);
   for (const picture of ['dp', 'aadhar']) {
-    const url = record?.[picture];
-    assert.equal(typeof url, 'string', `${picture} holds no address`);
-    const served = await fetch(new URL(String(url), backend.url));
+    const url: unknown = record?.[picture];
+    assert.ok(typeof url === 'string', `${picture} holds no address`);
+    const served: Response = await fetch(new URL(url, backend.url));
     assert.equal(served.status, 200);
     assert.match(served.headers.get('content-type') ?? '', /^image\/jpg/);
   }
 
-  const operator = await (await browser.newContext()).newPage();
-  await operator.goto(`${backend.url}console`);
-  await operator.getByLabel('Operator key').fill(backend.operatorKey);
-  await operator.getByText('Open the console').click();
-  await operator.getByTestId(`verify-${uid}`).click();
-  await operator.getByText('Verified.').waitFor();
-
+  await verifyInConsole(browser, backend.url, backend.operatorKey, uid);
   await page.getByText('Welcome to the family!').waitFor();
-  await page.getByRole('tab').nth(3).waitFor();
+  await waitForTabs(page);
   await snap(page, 'onboarding-7-admitted');
-  assert.equal(await page.getByRole('tab').count(), 4);
   assert.deepEqual(errors, []);
 });
