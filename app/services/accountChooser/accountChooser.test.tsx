@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ok } from '../../../backend/result';
 import { createAccountChooser } from './accountChooser';
@@ -14,14 +14,22 @@ function setUp() {
   );
   const chooser = createAccountChooser(ACCOUNTS, credentialFor);
   render(<chooser.Host />);
-  return { chooser, credentialFor };
+  /** Starts a sign-in, which opens the chooser. */
+  const signIn = () => {
+    let started!: ReturnType<typeof chooser.client.signIn>;
+    act(() => {
+      started = chooser.client.signIn();
+    });
+    return started;
+  };
+  return { credentialFor, signIn };
 }
 
 describe('account chooser', () => {
   it('shows nothing until a sign-in asks, then hands over the chosen account', async () => {
-    const { chooser, credentialFor } = setUp();
+    const { signIn: startSignIn, credentialFor } = setUp();
     expect(screen.queryByText('Choose an account')).toBeNull();
-    const signIn = chooser.client.signIn();
+    const signIn = startSignIn();
     fireEvent.press(await screen.findByText('Vikram Iyer'));
     expect(await signIn).toEqual({
       ok: true,
@@ -32,8 +40,8 @@ describe('account chooser', () => {
   });
 
   it('takes another account only with a name and a well-formed e-mail', async () => {
-    const { chooser, credentialFor } = setUp();
-    const signIn = chooser.client.signIn();
+    const { signIn: startSignIn, credentialFor } = setUp();
+    const signIn = startSignIn();
     fireEvent.changeText(await screen.findByPlaceholderText('Name'), ' Asha Rao ');
     fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'not-an-address');
     fireEvent.press(screen.getByText('Next'));
@@ -48,8 +56,8 @@ describe('account chooser', () => {
     ['its Cancel button', () => fireEvent.press(screen.getByText('Cancel'))],
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close the account chooser'))],
   ])('reports closing by %s as the cancelled sign-in', async (_case, close) => {
-    const { chooser, credentialFor } = setUp();
-    const signIn = chooser.client.signIn();
+    const { signIn: startSignIn, credentialFor } = setUp();
+    const signIn = startSignIn();
     await screen.findByText('Choose an account');
     close();
     expect(await signIn).toEqual({
