@@ -6,6 +6,7 @@ import { signInSkeleton } from '../backend/skeletons';
 import type { DocumentData } from '../backend/values';
 import { fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
 import { renderRoute } from '../testing/renderApp';
+import { REQUIRED_UNFILLED_TEXT_FIELDS } from './registration/requiredFields.fixture';
 
 const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
 const UID = 'asha';
@@ -63,24 +64,6 @@ function marked(testID: string): boolean {
   return style.borderBottomColor === '#d44' || style.borderColor === '#d44';
 }
 
-const REQUIRED_TEXT = [
-  'contact',
-  'address',
-  'city',
-  'state',
-  'school',
-  'college',
-  'course',
-  'year',
-  'blood',
-  'father',
-  'fatherOccupation',
-  'fatherContact',
-  'mother',
-  'motherContact',
-  'motherOccupation',
-];
-
 describe('registration form', () => {
   it('opens on the intro panel and shows the form once a touch begins on its row', async () => {
     const services = fakeServices();
@@ -97,7 +80,8 @@ describe('registration form', () => {
     const services = await openForm(SIGN_IN_SKELETON);
     fireEvent.press(screen.getByText('Register'));
 
-    for (const key of REQUIRED_TEXT) expect([key, marked(`field-${key}`)]).toEqual([key, true]);
+    for (const key of REQUIRED_UNFILLED_TEXT_FIELDS)
+      expect([key, marked(`field-${key}`)]).toEqual([key, true]);
     for (const key of [
       'firstName',
       'lastName',

@@ -1,4 +1,5 @@
 import { FORM_KEYS, type FormData } from './formFields';
+import { REQUIRED_UNFILLED_TEXT_FIELDS } from './requiredFields.fixture';
 import { invalidFields, ValidateEmail, ValidatePhone } from './validation';
 
 describe('ValidatePhone', () => {
@@ -80,25 +81,7 @@ describe('form check', () => {
       lastName: 'Rao',
       email: 'asha@example.com',
     } as FormData;
-    expect(invalidFields(untouched)).toEqual([
-      'contact',
-      'address',
-      'city',
-      'state',
-      'school',
-      'college',
-      'course',
-      'year',
-      'blood',
-      'father',
-      'fatherOccupation',
-      'fatherContact',
-      'mother',
-      'motherContact',
-      'motherOccupation',
-      'dp',
-      'aadhar',
-    ]);
+    expect(invalidFields(untouched)).toEqual([...REQUIRED_UNFILLED_TEXT_FIELDS, 'dp', 'aadhar']);
   });
 
   it.each<[string, Partial<FormData>, string[]]>([
