@@ -1,3 +1,5 @@
+import type { BackendError } from './result';
+
 /** The values a document field can hold: what JSON can carry. */
 export type FieldValue =
   string | number | boolean | null | readonly FieldValue[] | { readonly [key: string]: FieldValue };
@@ -19,6 +21,12 @@ export function isDocumentData(value: unknown): value is DocumentData {
   if (proto !== Object.prototype && proto !== null) return false;
   return Object.values(value).every(isFieldValue);
 }
+
+/** The refusal of a value that no backend can store (undefined, a Date, a function, NaN). */
+export const UNSTORABLE_VALUE: BackendError = {
+  code: 'invalid-argument',
+  message: 'Unsupported field value: only text, numbers, booleans, null, lists and maps can be stored',
+};
 
 /** Reads a text field; anything else (absent, null, a number) gives null. */
 export function textField(data: DocumentData | undefined, field: string): string | null {

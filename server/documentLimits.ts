@@ -1,4 +1,4 @@
-import { isDocumentData, type DocumentData } from '../backend/values';
+import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '../backend/values';
 import type { BackendError } from '../backend/result';
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -20,12 +20,7 @@ export function invalidDocument(data: unknown): BackendError | null {
       message: `A document may nest maps and lists at most ${MAX_DEPTH} deep`,
     };
   }
-  if (!isDocumentData(data)) {
-    return {
-      code: 'invalid-argument',
-      message: 'Unsupported field value: only text, numbers, booleans, null, lists and maps can be stored',
-    };
-  }
+  if (!isDocumentData(data)) return UNSTORABLE_VALUE;
   const size = Buffer.byteLength(JSON.stringify(data satisfies DocumentData));
   if (size > MAX_DOCUMENT_BYTES) {
     return {

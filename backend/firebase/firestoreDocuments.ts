@@ -17,8 +17,8 @@ import {
 } from 'firebase/firestore';
 
 import type { Backend, DocumentSnapshot, QueryDocument } from '../Backend';
-import { errorFrom, failure, type Result } from '../result';
-import { isDocumentData, type DocumentData } from '../values';
+import { errorFrom, type Result } from '../result';
+import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '../values';
 import { attempt } from './attempt';
 import { fromFirestoreData } from './firestoreValues';
 
@@ -46,14 +46,7 @@ function documentsOf(snapshot: QuerySnapshot): QueryDocument[] {
 
 /** Firestore takes values the app never stores (undefined is refused, Dates are converted): check first. */
 function storable<T>(data: DocumentData, write: () => Promise<T>): Promise<Result<T>> {
-  if (!isDocumentData(data)) {
-    return Promise.resolve(
-      failure(
-        'invalid-argument',
-        'Unsupported field value: only text, numbers, booleans, null, lists and maps can be stored',
-      ),
-    );
-  }
+  if (!isDocumentData(data)) return Promise.resolve({ ok: false, error: UNSTORABLE_VALUE });
   return attempt(write);
 }
 

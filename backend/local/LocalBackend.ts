@@ -9,7 +9,7 @@ import type {
 } from '../Backend';
 import type { CollectionPath, DocumentPath, FilePath } from '../paths';
 import { failure, ok, ok0, type BackendError, type Result } from '../result';
-import { isDocumentData, type DocumentData, type FieldValue } from '../values';
+import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '../values';
 import {
   bearer,
   filePathAddress,
@@ -64,13 +64,7 @@ async function fetchLocalFile(uri: string): Promise<Blob> {
 }
 
 /** JSON would drop or change such values on the way, so they are refused before they are sent. */
-const unstorable = <T>(): Promise<Result<T>> =>
-  Promise.resolve(
-    failure(
-      'invalid-argument',
-      'Unsupported field value: only text, numbers, booleans, null, lists and maps can be stored',
-    ),
-  );
+const unstorable = <T>(): Promise<Result<T>> => Promise.resolve({ ok: false, error: UNSTORABLE_VALUE });
 
 const sameUser = (a: AuthUser | null, b: AuthUser | null) =>
   a === b || (!!a && !!b && a.uid === b.uid && a.email === b.email && a.displayName === b.displayName);

@@ -18,7 +18,7 @@ import {
   type FilePath,
 } from '../paths';
 import { failure, ok, ok0, type BackendError, type Result } from '../result';
-import { isDocumentData, type DocumentData, type FieldValue } from '../values';
+import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '../values';
 import { parseMemoryIdToken, type MemoryAccount } from './accounts';
 import { MemoryControl } from './MemoryControl';
 
@@ -361,10 +361,5 @@ export class MemoryBackend implements Backend {
 }
 
 function invalidData(data: unknown): BackendError | null {
-  return isDocumentData(data)
-    ? null
-    : {
-        code: 'invalid-argument',
-        message: 'Unsupported field value: only text, numbers, booleans, null, lists and maps can be stored',
-      };
+  return isDocumentData(data) ? null : UNSTORABLE_VALUE;
 }
