@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 /**
  * The build's settings, fixed when the app is built from the NESTORA_* variables of the build's
  * environment (settings.example.env describes each). Those left unset take the defaults in
- * app/services/settings.ts.
+ * services/settings.ts.
  */
 const SETTING_VARIABLES = {
   backend: 'NESTORA_BACKEND',

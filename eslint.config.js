@@ -2,6 +2,34 @@ const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 
+const FEATURES = ['onboarding', 'home', 'complaints', 'outpass', 'community'];
+const BELOW_FEATURES = ['services', 'components', 'hooks', 'navigation', 'theme', 'backend'];
+
+/**
+ * Imports run downward only: `app/` (entry, boot, navigation graph) above the features, the features
+ * above the shared folders. The Home screen hosts the outpass section, its one sideways import.
+ */
+const layerZones = [
+  ...FEATURES.map((feature) => ({
+    target: `./${feature}`,
+    from: [
+      './app',
+      ...FEATURES.filter((other) => other !== feature && !(feature === 'home' && other === 'outpass')),
+    ],
+    message: 'A feature imports only the shared folders below it.',
+  })),
+  ...BELOW_FEATURES.map((folder) => ({
+    target: `./${folder}`,
+    from: ['./app', ...FEATURES],
+    message: 'The shared folders never import a feature or app/.',
+  })),
+  {
+    target: ['./backend', './theme'],
+    from: ['./services', './components', './hooks', './navigation'],
+    message: 'backend/ and theme/ are the floor of the house.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,5 +42,10 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);

@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FONT_FILES, palette } from '../theme';
 import { navigationTheme } from './navigation/navigationTheme';
 import { RootStack } from './navigation/RootStack';
-import type { Services } from './services/Services';
-import { ServicesProvider } from './services/ServicesContext';
+import type { Services } from '../services/Services';
+import { ServicesProvider } from '../services/ServicesContext';
 
 interface Props {
   services: Services;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { App } from './App';
 import { createAppServices, type AppServices } from './createServices';
-import { buildSettings } from './services/settings';
+import { buildSettings } from '../services/settings';
 
 type BootState =
   { kind: 'starting' } | { kind: 'ready'; app: AppServices } | { kind: 'failed'; message: string };

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 
 import { loadBackendServices } from './backends/loadBackendServices';
-import { createPlatformAlert } from './services/alert/platformAlert';
-import { systemClock } from './services/clock';
-import { fetchHttp } from './services/http';
-import { expoImagePicker } from './services/images/expoImagePicker';
-import { linkingPhone } from './services/phone/PhoneLauncher';
-import { mathRandom } from './services/random';
-import type { Services } from './services/Services';
-import type { Settings } from './services/settings';
-import { rootToast } from './services/toast/rootToast';
+import { createPlatformAlert } from '../services/alert/platformAlert';
+import { systemClock } from '../services/clock';
+import { fetchHttp } from '../services/http';
+import { expoImagePicker } from '../services/images/expoImagePicker';
+import { linkingPhone } from '../services/phone/PhoneLauncher';
+import { mathRandom } from '../services/random';
+import type { Services } from '../services/Services';
+import type { Settings } from '../services/settings';
+import { rootToast } from '../services/toast/rootToast';
 
 export interface AppServices {
   readonly services: Services;

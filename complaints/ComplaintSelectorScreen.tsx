@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '../components/RoutePlaceholder';
 
 export function ComplaintSelectorScreen() {
   return <RoutePlaceholder route="ComplaintSelector" />;

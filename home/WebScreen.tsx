@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
-import type { HomeScreenProps } from '../app/navigation/routes';
+import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import type { HomeScreenProps } from '../navigation/routes';
 
 export function WebScreen(_props: HomeScreenProps<'Web'>) {
   return <RoutePlaceholder route="Web" />;

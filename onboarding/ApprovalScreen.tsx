@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../app/navigation/routes';
-import { useServices } from '../app/services/ServicesContext';
-import type { ToastOptions } from '../app/services/toast/ToastService';
+import type { RootScreenProps } from '../navigation/routes';
+import { useServices } from '../services/ServicesContext';
+import type { ToastOptions } from '../services/toast/ToastService';
 import { adminDataPath, tenantPath } from '../backend/paths';
 import { textField } from '../backend/values';
 import { palette, sharedStyles } from '../theme';

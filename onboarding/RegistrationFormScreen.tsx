@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FloatingLabelInput } from '../app/components/FloatingLabelInput';
-import { useMergeState } from '../app/hooks/useMergeState';
-import type { RootScreenProps } from '../app/navigation/routes';
-import { useServices } from '../app/services/ServicesContext';
-import { ACTION_TOAST } from '../app/services/toast/ToastService';
+import { FloatingLabelInput } from '../components/FloatingLabelInput';
+import { useMergeState } from '../hooks/useMergeState';
+import type { RootScreenProps } from '../navigation/routes';
+import { useServices } from '../services/ServicesContext';
+import { ACTION_TOAST } from '../services/toast/ToastService';
 import { attendancePath, tenantPath } from '../backend/paths';
 import type { FormField } from '../backend/records';
 import { formSkeleton } from '../backend/skeletons';

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BubblesLoader } from '../app/components/BubblesLoader';
-import { useMergeState } from '../app/hooks/useMergeState';
-import type { RootScreenProps } from '../app/navigation/routes';
-import { useServices } from '../app/services/ServicesContext';
+import { BubblesLoader } from '../components/BubblesLoader';
+import { useMergeState } from '../hooks/useMergeState';
+import type { RootScreenProps } from '../navigation/routes';
+import { useServices } from '../services/ServicesContext';
 import { tenantPath } from '../backend/paths';
 import { signInSkeleton } from '../backend/skeletons';
 import { fonts, palette } from '../theme';

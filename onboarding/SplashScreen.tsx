@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../app/navigation/routes';
-import { useServices } from '../app/services/ServicesContext';
+import type { RootScreenProps } from '../navigation/routes';
+import { useServices } from '../services/ServicesContext';
 import { tenantPath } from '../backend/paths';
 import { fonts, palette } from '../theme';
 import { splashOutcome } from './admission';

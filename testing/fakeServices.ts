@@ -2,11 +2,11 @@ import type { GoogleCredential } from '../backend/Backend';
 import { memoryIdToken } from '../backend/memory/accounts';
 import { MemoryBackend } from '../backend/memory/MemoryBackend';
 import { failure, ok, ok0, type Result } from '../backend/result';
-import type { GoogleSignInClient } from '../app/services/google/GoogleSignInClient';
-import type { ImagePicker, PickedImage } from '../app/services/images/ImagePicker';
-import type { Services } from '../app/services/Services';
-import { DEFAULT_SETTINGS, type Settings } from '../app/services/settings';
-import type { ToastOptions } from '../app/services/toast/ToastService';
+import type { GoogleSignInClient } from '../services/google/GoogleSignInClient';
+import type { ImagePicker, PickedImage } from '../services/images/ImagePicker';
+import type { Services } from '../services/Services';
+import { DEFAULT_SETTINGS, type Settings } from '../services/settings';
+import type { ToastOptions } from '../services/toast/ToastService';
 import { seededRandom } from './seededRandom';
 
 export interface ShownToast {

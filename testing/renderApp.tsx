@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '../app/App';
 import { RootStack } from '../app/navigation/RootStack';
-import type { RootStackParamList } from '../app/navigation/routes';
-import type { Services } from '../app/services/Services';
-import { ServicesProvider } from '../app/services/ServicesContext';
+import type { RootStackParamList } from '../navigation/routes';
+import type { Services } from '../services/Services';
+import { ServicesProvider } from '../services/ServicesContext';
 
 /** Renders the whole app, from the splash on, with the given services. */
 export function renderApp(services: Services) {

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../app/services/random';
+import type { RandomSource } from '../services/random';
 
 /** A repeatable random source (mulberry32). */
 export function seededRandom(seed: number): RandomSource {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { Backend } from '../../backend/Backend';
-import type { GoogleSignInClient } from '../services/google/GoogleSignInClient';
-import type { Settings } from '../services/settings';
+import type { GoogleSignInClient } from '../../services/google/GoogleSignInClient';
+import type { Settings } from '../../services/settings';
 
 /** What a kind of backend brings to the app: the backend, its Google sign-in, and dialogs to draw. */
 export interface BackendServices {

@@ -1,5 +1,5 @@
 import { openFirebaseBackend } from '../../backend/firebase/openFirebaseBackend';
-import { deviceGoogleSignIn } from '../services/google/deviceGoogleSignIn';
+import { deviceGoogleSignIn } from '../../services/google/deviceGoogleSignIn';
 import type { BackendServicesFactory } from './BackendServices';
 
 /**

@@ -1,4 +1,4 @@
-import type { Settings } from '../services/settings';
+import type { Settings } from '../../services/settings';
 import type { BackendServices } from './BackendServices';
 import { localBackendServices } from './localBackendServices';
 import { memoryBackendServices } from './memoryBackendServices';

@@ -1,7 +1,7 @@
 import { fetchChooserAccounts, requestCredential } from '../../backend/local/chooserClient';
 import { LocalBackend } from '../../backend/local/LocalBackend';
 import { serverAddress } from '../../backend/local/serverAddress';
-import { createAccountChooser } from '../services/accountChooser/accountChooser';
+import { createAccountChooser } from '../../services/accountChooser/accountChooser';
 import type { BackendServicesFactory } from './BackendServices';
 
 /**

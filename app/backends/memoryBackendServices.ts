@@ -2,7 +2,7 @@ import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
 import { memoryIdToken } from '../../backend/memory/accounts';
 import { demoMemoryBackend, memoryAccount } from '../../backend/memory/demoMemoryBackend';
 import { ok } from '../../backend/result';
-import { createAccountChooser } from '../services/accountChooser/accountChooser';
+import { createAccountChooser } from '../../services/accountChooser/accountChooser';
 import type { BackendServicesFactory } from './BackendServices';
 
 /** The in-memory backend with the demo data, and an account chooser in place of Google's. */

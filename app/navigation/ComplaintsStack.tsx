@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComplaintCategoriesScreen } from '../../complaints/ComplaintCategoriesScreen';
 import { ComplaintSelectorScreen } from '../../complaints/ComplaintSelectorScreen';
 import { HistoryScreen } from '../../complaints/HistoryScreen';
-import type { ComplaintsStackParamList } from './routes';
+import type { ComplaintsStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<ComplaintsStackParamList>();
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '../../home/HomeScreen';
 import { WebScreen } from '../../home/WebScreen';
-import type { HomeStackParamList, ScreenProps } from './routes';
+import type { HomeStackParamList, ScreenProps } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -2,7 +2,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { useMemo } from 'react';
 
 import { MainTabs } from './MainTabs';
-import type { RootScreenProps, ScreenProps } from './routes';
+import type { RootScreenProps, ScreenProps } from '../../navigation/routes';
 import { navigationTheme } from './navigationTheme';
 
 /**

@@ -6,7 +6,7 @@ import { OffersScreen } from '../../community/OffersScreen';
 import { palette } from '../../theme';
 import { ComplaintsStack } from './ComplaintsStack';
 import { HomeStack } from './HomeStack';
-import type { ScreenProps, TabParamList } from './routes';
+import type { ScreenProps, TabParamList } from '../../navigation/routes';
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 

@@ -5,7 +5,7 @@ import { RegistrationFormScreen } from '../../onboarding/RegistrationFormScreen'
 import { SigninScreen } from '../../onboarding/SigninScreen';
 import { SplashScreen } from '../../onboarding/SplashScreen';
 import { MainScreen } from './MainScreen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { tenantPath } from '../../backend/paths';
 import { fakeServices } from '../../testing/fakeServices';
 import { renderApp } from '../../testing/renderApp';
-import type { HomeScreenProps } from './routes';
+import type { HomeScreenProps } from '../../navigation/routes';
 
 // The Home screen is replaced by one that only offers the sign-out hand-over it receives.
 function MockHomeScreen({ screenProps }: HomeScreenProps<'Home'>) {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { BubblesLoader } from '../../app/components/BubblesLoader';
-import { ERROR_COLOUR } from '../../app/components/FloatingLabelInput';
+import { BubblesLoader } from '../../components/BubblesLoader';
+import { ERROR_COLOUR } from '../../components/FloatingLabelInput';
 import { fonts, formStyles, palette } from '../../theme';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { Merge } from '../../app/hooks/useMergeState';
-import { useServices } from '../../app/services/ServicesContext';
+import type { Merge } from '../../hooks/useMergeState';
+import { useServices } from '../../services/ServicesContext';
 import { aadharFilePath, dpFilePath, tenantPath } from '../../backend/paths';
 import type { BackendError } from '../../backend/result';
 import type { FormData, FormErrors, PictureKey } from './formFields';

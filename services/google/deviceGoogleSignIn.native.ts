@@ -5,7 +5,7 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import { failure, ok, ok0, type Result } from '../../../backend/result';
+import { failure, ok, ok0, type Result } from '../../backend/result';
 import type { GoogleSignInClient } from './GoogleSignInClient';
 
 const CANCELLED = 'Sign in action cancelled';

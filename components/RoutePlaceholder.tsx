@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sharedStyles } from '../../theme';
+import { sharedStyles } from '../theme';
 
 /** Stands for a screen that is not built yet: it shows its route name and nothing else. */
 export function RoutePlaceholder({ route }: { route: string }) {

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 
-import { errorFrom, ok } from '../../../backend/result';
+import { errorFrom, ok } from '../../backend/result';
 import type { ImagePicker } from './ImagePicker';
 import { centredSquare } from './squareCrop';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ok } from '../../../backend/result';
+import { ok } from '../../backend/result';
 import { createAccountChooser } from './accountChooser';
 
 const ACCOUNTS = [

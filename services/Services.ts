@@ -1,4 +1,4 @@
-import type { Backend } from '../../backend/Backend';
+import type { Backend } from '../backend/Backend';
 import type { AlertService } from './alert/AlertService';
 import type { Clock } from './clock';
 import type { GoogleSignInClient } from './google/GoogleSignInClient';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../backend/result';
+import type { Result } from '../../backend/result';
 
 /** A picture the resident picked, as a local file. */
 export interface PickedImage {

@@ -1,5 +1,5 @@
-import type { GoogleCredential } from '../../../backend/Backend';
-import type { Result } from '../../../backend/result';
+import type { GoogleCredential } from '../../backend/Backend';
+import type { Result } from '../../backend/result';
 
 /** The device's Google sign-in: an interactive account choice that yields the account's tokens. */
 export interface GoogleSignInClient {

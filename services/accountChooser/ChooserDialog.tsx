@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fonts, palette } from '../../../theme';
+import { fonts, palette } from '../../theme';
 
 export interface ChooserAccount {
   readonly name: string;

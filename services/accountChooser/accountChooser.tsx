@@ -1,5 +1,5 @@
-import type { GoogleCredential } from '../../../backend/Backend';
-import { failure, ok0, type Result } from '../../../backend/result';
+import type { GoogleCredential } from '../../backend/Backend';
+import { failure, ok0, type Result } from '../../backend/result';
 import { createExternalStore } from '../externalStore';
 import type { GoogleSignInClient } from '../google/GoogleSignInClient';
 import { ChooserDialog, type ChooserAccount } from './ChooserDialog';

@@ -1,4 +1,4 @@
-import { failure, ok0 } from '../../../backend/result';
+import { failure, ok0 } from '../../backend/result';
 import type { GoogleSignInClient } from './GoogleSignInClient';
 
 /** The browser has no device Google sign-in; browser builds run on a stand-in backend's chooser. */

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formStyles } from '../../theme';
+import { formStyles } from '../theme';
 
 export const ERROR_COLOUR = '#d44';
 
