@@ -51,6 +51,16 @@ const config: ExpoConfig = {
     'expo-font',
     ['./plugins/withMainComponentName', 'Nestora'],
     '@react-native-google-signin/google-signin',
+    '@react-native-community/datetimepicker',
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Nestora uses the camera so that you can scan the barcode of your electricity meter.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     [
       'expo-image-picker',
       {
