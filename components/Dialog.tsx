@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Modal from 'react-native-modal';
+
+interface Props {
+  visible: boolean;
+  /** Called for a tap on the dimmed area around the dialog and for the system back action. */
+  onClose(): void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The modal dialog of every screen: a tap outside it and the back action both close it. */
+export function Dialog({ visible, onClose, children, style }: Props) {
+  return (
+    <Modal
+      isVisible={visible}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      style={style}
+      useNativeDriver
+      hideModalContentWhileAnimating
+    >
+      {children}
+    </Modal>
+  );
+}
