@@ -30,9 +30,14 @@ if (exported !== 0) process.exit(exported);
 const exportedLocal = exportWeb(localBuild, { NESTORA_BACKEND: 'local', NESTORA_LOCAL_BACKEND_URL: '/' });
 if (exportedLocal !== 0) process.exit(exportedLocal);
 
-const tests = readdirSync('e2e')
-  .filter((name) => name.endsWith('.test.ts'))
-  .map((name) => join('e2e', name));
+// `node e2e/run.mjs e2e/a.test.ts ...` runs only the files named; with none it runs them all.
+const named = process.argv.slice(2);
+const tests =
+  named.length > 0
+    ? named
+    : readdirSync('e2e')
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => join('e2e', name));
 const tap = resolve('e2e-artifacts', `${stamp}.tap`);
 const status = run(
   process.execPath,
