@@ -33,6 +33,8 @@ export async function createAppServices(settings: Settings): Promise<AppServices
       alert: alert.service,
       imagePicker: expoImagePicker,
       phone: linkingPhone,
+      // Replaced by the SMS gateway's sender when text messages are built.
+      textMessages: { send: () => undefined },
     },
     hosts: [alert.Host, ...hosts],
   };

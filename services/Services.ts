@@ -7,6 +7,7 @@ import type { ImagePicker } from './images/ImagePicker';
 import type { PhoneLauncher } from './phone/PhoneLauncher';
 import type { RandomSource } from './random';
 import type { Settings } from './settings';
+import type { TextMessageSender } from './textMessages/TextMessageSender';
 import type { ToastService } from './toast/ToastService';
 
 /** Everything outside a screen that a screen may use. */
@@ -21,4 +22,5 @@ export interface Services {
   readonly alert: AlertService;
   readonly imagePicker: ImagePicker;
   readonly phone: PhoneLauncher;
+  readonly textMessages: TextMessageSender;
 }

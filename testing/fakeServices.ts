@@ -14,6 +14,11 @@ export interface ShownToast {
   options?: ToastOptions;
 }
 
+export interface SentText {
+  recipient: string;
+  message: string;
+}
+
 export interface ShownAlert {
   title: string;
   message?: string;
@@ -79,6 +84,8 @@ export interface FakeServices extends Services {
   readonly imagePicker: FakeImagePicker;
   /** The numbers handed to the phone's dialer. */
   readonly calls: (string | null)[];
+  /** The text messages sent, in order. */
+  readonly texts: SentText[];
 }
 
 /** Signs the account in, as the sign-in screen would have done before the screen under test opens. */
@@ -104,6 +111,7 @@ export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
   const alerts: ShownAlert[] = [];
   const requests: string[] = [];
   const calls: (string | null)[] = [];
+  const texts: SentText[] = [];
   return {
     backend: new MemoryBackend({
       random: seededRandom(7).next,
@@ -123,5 +131,7 @@ export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
     imagePicker: new FakeImagePicker(),
     phone: { call: (number) => calls.push(number) },
     calls,
+    textMessages: { send: (recipient, message) => texts.push({ recipient, message }) },
+    texts,
   };
 }

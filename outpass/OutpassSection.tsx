@@ -1,0 +1,4 @@
+/** The outpass section of the Home screen; it takes its place between the meters and the profile. */
+export function OutpassSection() {
+  return null;
+}
