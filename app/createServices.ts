@@ -5,6 +5,7 @@ import { createPlatformAlert } from '../services/alert/platformAlert';
 import { systemClock } from '../services/clock';
 import { fetchHttp } from '../services/http';
 import { expoImagePicker } from '../services/images/expoImagePicker';
+import { linkingOpener } from '../services/links/LinkOpener';
 import { linkingPhone } from '../services/phone/PhoneLauncher';
 import { mathRandom } from '../services/random';
 import type { Services } from '../services/Services';
@@ -35,6 +36,7 @@ export async function createAppServices(settings: Settings): Promise<AppServices
       phone: linkingPhone,
       // Replaced by the SMS gateway's sender when text messages are built.
       textMessages: { send: () => undefined },
+      links: linkingOpener,
     },
     hosts: [alert.Host, ...hosts],
   };
