@@ -162,13 +162,14 @@ describe('event cards', () => {
 
 describe('interest mark and comment', () => {
   const mark = () => screen.getAllByRole('checkbox', { name: /I would love to go/ });
+  const checked = () => mark().map((box) => box.props.accessibilityState?.checked);
 
   it('keeps the mark while the event closes and opens again, for that event only', async () => {
     await show(withEvents(MOVIE_NIGHT, BRUNCH));
     fireEvent.press(headers()[0]!);
-    expect(mark().map((box) => box.props.accessibilityState.checked)).toEqual([false, false]);
+    expect(checked()).toEqual([false, false]);
     fireEvent.press(mark()[0]!);
-    expect(mark().map((box) => box.props.accessibilityState.checked)).toEqual([true, false]);
+    expect(checked()).toEqual([true, false]);
     expect(StyleSheet.flatten(mark()[0]!.props.style).borderColor).toBe('#dd4444');
     expect(StyleSheet.flatten(mark()[1]!.props.style).borderColor).toBe('#dddddd');
 
@@ -176,10 +177,10 @@ describe('interest mark and comment', () => {
     fireEvent.press(headers()[1]!);
     fireEvent.press(headers()[0]!);
     expect(expanded()).toEqual([true, false]);
-    expect(mark().map((box) => box.props.accessibilityState.checked)).toEqual([true, false]);
+    expect(checked()).toEqual([true, false]);
 
     fireEvent.press(mark()[0]!);
-    expect(mark().map((box) => box.props.accessibilityState.checked)).toEqual([false, false]);
+    expect(checked()).toEqual([false, false]);
   });
 
   it('forgets marks and comments when the tab is created again', async () => {
@@ -188,7 +189,7 @@ describe('interest mark and comment', () => {
     fireEvent.press(headers()[0]!);
     fireEvent.press(mark()[0]!);
     fireEvent.changeText(screen.getByPlaceholderText('Tell what you think about this...'), 'See you there');
-    expect(mark()[0]!.props.accessibilityState.checked).toBe(true);
+    expect(checked()[0]).toBe(true);
     expect(screen.getByPlaceholderText('Tell what you think about this...').props.value).toBe(
       'See you there',
     );
@@ -196,7 +197,7 @@ describe('interest mark and comment', () => {
 
     await show(services);
     expect(expanded()).toEqual([false]);
-    expect(mark()[0]!.props.accessibilityState.checked).toBe(false);
+    expect(checked()[0]).toBe(false);
     expect(screen.getByPlaceholderText('Tell what you think about this...').props.value).toBe('');
   });
 

@@ -24,7 +24,7 @@ export function EventBody({ entry, onToggleLike, onChangeComment, onComment }: P
       <View style={styles.row}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: entry.like }}
+          aria-checked={entry.like}
           onPress={onToggleLike}
           style={[styles.interest, { borderColor: mark }]}
         >

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '../../components/Dialog';
 import { fonts, palette } from '../../theme';
 
+const CONDITIONS_TITLE = 'Terms & Conditions';
+
 interface Props {
   visible: boolean;
   conditions: string;
@@ -12,10 +14,10 @@ interface Props {
 /** One coupon's terms; "Okay whatever!", a tap outside and the back action close it. */
 export function ConditionsDialog({ visible, conditions, onClose }: Props) {
   return (
-    <Dialog visible={visible} onClose={onClose}>
+    <Dialog visible={visible} onClose={onClose} label={CONDITIONS_TITLE}>
       <View style={styles.box} accessibilityViewIsModal>
         <Text style={styles.title} accessibilityRole="header">
-          Terms &amp; Conditions
+          {CONDITIONS_TITLE}
         </Text>
         <ScrollView style={styles.scroll}>
           <Text style={styles.conditions}>{conditions}</Text>

@@ -10,7 +10,26 @@ export interface ListedFinding {
   reason: string;
 }
 
-export const LISTED_FINDINGS: readonly ListedFinding[] = [];
+/** The screens of the Events and Offers tabs, as the community browser test names them. */
+const COMMUNITY_SCREENS = [
+  'events-waiting',
+  'events-closed',
+  'events-open',
+  'offers-waiting',
+  'offers-closed',
+  'offers-open',
+  'conditions-dialog',
+];
+
+export const LISTED_FINDINGS: readonly ListedFinding[] = [
+  ...COMMUNITY_SCREENS.map((screen): ListedFinding => ({
+    rule: 'color-contrast',
+    screen,
+    kind: 'palette',
+    reason:
+      'The teal text (#158c87) of the tab headings, white on the brand teal (#4bb9af) of the buttons and coupon blocks, and the red (#dd4444) of a marked event are the fixed colours of these screens',
+  })),
+];
 
 export function listedFinding(rule: string, screen: string): ListedFinding | undefined {
   return LISTED_FINDINGS.find((finding) => finding.rule === rule && finding.screen === screen);
