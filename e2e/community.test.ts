@@ -101,6 +101,12 @@ async function publishInConsole(): Promise<void> {
 
 const tab = (page: Page, index: 2 | 3) => page.getByRole('tab').nth(index);
 
+/** Screenshots wait for the tab swipe, the accordion and the dialog to finish moving. */
+async function snapStill(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(800);
+  await snap(page, name);
+}
+
 test('the operator publishes an event and a coupon; the resident sees, marks and comments on the event and reads the coupon', async () => {
   await clearCollections();
   const { page, errors } = await openResidentApp();
@@ -110,11 +116,11 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
 
   await tab(page, 2).click();
   await page.getByText("Soon... we'll find those").waitFor();
-  await snap(page, 'community-1a-offers-waiting');
+  await snapStill(page, 'community-1a-offers-waiting');
   await checkAccessibility(page, 'offers-waiting');
   await tab(page, 3).click();
   await page.getByText("We're cooking up new shit").waitFor();
-  await snap(page, 'community-1b-events-waiting');
+  await snapStill(page, 'community-1b-events-waiting');
   await checkAccessibility(page, 'events-waiting');
 
   await publishInConsole();
@@ -138,7 +144,7 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
   assert.equal(await poster.getAttribute('src'), stored[0]?.data.poster);
   const box = await card.getByTestId('event-poster').boundingBox();
   assert.deepEqual([box?.width, box?.height], [WIDTH - 44, Math.round(((WIDTH - 44) * 9) / 16)]);
-  await snap(page, 'community-4-events-closed');
+  await snapStill(page, 'community-4-events-closed');
   await checkAccessibility(page, 'events-closed');
 
   await card.click();
@@ -147,11 +153,11 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
   await mark.click();
   assert.equal(await mark.getAttribute('aria-checked'), 'true');
   await page.getByPlaceholder('Tell what you think about this...').fill('Count me in, I will bring a guitar');
-  await snap(page, 'community-5-events-open-marked');
+  await snapStill(page, 'community-5-events-open-marked');
   await checkAccessibility(page, 'events-open');
   await page.getByRole('button', { name: 'Comment', exact: true }).click();
   await page.getByRole('alert').getByText('Count me in, I will bring a guitar').waitFor();
-  await snap(page, 'community-6-comment-alert');
+  await snapStill(page, 'community-6-comment-alert');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByRole('alert').waitFor({ state: 'detached' });
 
@@ -159,23 +165,27 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
   await page.getByText('Save some, use these').waitFor();
   const coupon = page.getByRole('button', { name: new RegExp(COUPON.place) });
   await coupon.getByText(COUPON.deal, { exact: true }).waitFor();
-  await snap(page, 'community-7-offers-closed');
+  await snapStill(page, 'community-7-offers-closed');
   await checkAccessibility(page, 'offers-closed');
 
   await coupon.click();
   await page.getByText(COUPON.description).waitFor();
-  await snap(page, 'community-8-offers-open');
+  await snapStill(page, 'community-8-offers-open');
   await checkAccessibility(page, 'offers-open');
   await page.getByRole('button', { name: 'Terms & Conditions', exact: true }).click();
   await page.getByText(COUPON.conditions).waitFor();
   await page.getByText('Okay whatever!').waitFor();
-  await snap(page, 'community-9-conditions');
+  await snapStill(page, 'community-9-conditions');
   await checkAccessibility(page, 'conditions-dialog');
   await page.getByText('Okay whatever!').click();
   await page.getByText(COUPON.conditions).waitFor({ state: 'hidden' });
 
-  // The mark and the comment are still there when the resident comes back to the event.
+  // The mark and the comment are still there when the resident comes back and opens the event again.
   await tab(page, 3).click();
+  await card.click();
+  await page.getByText(`${EVENT.location} | ${EVENT_DAY}`).waitFor();
+  await card.click();
+  await page.getByText(`${EVENT.location} | ${EVENT_DAY}`).waitFor({ state: 'detached' });
   assert.equal(await mark.getAttribute('aria-checked'), 'true');
   assert.equal(
     await page.getByPlaceholder('Tell what you think about this...').inputValue(),
