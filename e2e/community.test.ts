@@ -193,3 +193,32 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
   );
   assert.deepEqual(errors, []);
 });
+
+test('an event without a poster and one whose poster fails to load both show the built-in poster', async () => {
+  await clearCollections();
+  const base = { location: 'Hall', date: '2027-03-01T12:00:00Z', description: 'Bring friends.' };
+  await backend.admin.set(childDocument(eventsPath, 'a-missing'), {
+    ...base,
+    title: 'Quiz Night',
+    poster: '',
+  });
+  await backend.admin.set(childDocument(eventsPath, 'b-broken'), {
+    ...base,
+    title: 'Open Mic',
+    poster: `${backend.url}files/nowhere.jpg`,
+  });
+  const { page, errors } = await openResidentApp();
+  await page.getByTestId('google-signin-button').click();
+  await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
+  await waitForTabs(page);
+  await tab(page, 3).click();
+  for (const title of ['Quiz Night', 'Open Mic']) {
+    const poster = page.getByRole('button', { name: new RegExp(title) }).locator('img');
+    await page.waitForFunction(
+      (element) => /party.*\.jpg/.test(element?.getAttribute('src') ?? ''),
+      await poster.elementHandle(),
+    );
+  }
+  await snapStill(page, 'community-10-default-posters');
+  assert.deepEqual(errors, []);
+});
