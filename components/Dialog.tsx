@@ -8,16 +8,18 @@ interface Props {
   onClose(): void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The modal dialog of every screen: a tap outside it and the back action both close it. */
-export function Dialog({ visible, onClose, children, style }: Props) {
+export function Dialog({ visible, onClose, children, style, testID }: Props) {
   return (
     <Modal
       isVisible={visible}
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       style={style}
+      testID={testID}
       useNativeDriver
       hideModalContentWhileAnimating
     >

@@ -24,7 +24,7 @@ interface Props {
 export function PayDialog({ visible, type, meter, amount, onType, onAmount, onProceed, onClose }: Props) {
   const emergency = type === EMERGENCY;
   return (
-    <Dialog visible={visible} onClose={onClose}>
+    <Dialog visible={visible} onClose={onClose} testID="pay-dialog">
       <View style={styles.box}>
         <Image
           source={
@@ -59,6 +59,7 @@ export function PayDialog({ visible, type, meter, amount, onType, onAmount, onPr
                     key={chip}
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
+                    testID={`amount-${chip}`}
                     onPress={() => onAmount(chip)}
                     style={[styles.chip, styles.amountChip, chosen && styles.chosenFrame]}
                   >
@@ -99,17 +100,21 @@ function TypeChip({ type, chosen, onPress }: { type: number; chosen: boolean; on
     </>
   );
   const style = [styles.chip, styles.typeChip, chosen && styles.chosenFrame];
+  const testID = `pay-type-${type}`;
   return onPress ? (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={style}
+      testID={testID}
     >
       {content}
     </Pressable>
   ) : (
-    <View style={style}>{content}</View>
+    <View style={style} testID={testID}>
+      {content}
+    </View>
   );
 }
 
