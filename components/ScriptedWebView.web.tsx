@@ -1,16 +1,8 @@
 import { createElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sameOrigin } from './sameOrigin';
 import type { ScriptedWebViewProps } from './ScriptedWebViewProps';
-
-/** Whether the page at `uri` shares this page's origin, so that a script of ours may reach into it. */
-export function sameOrigin(uri: string, here: string): boolean {
-  try {
-    return new URL(uri, here).origin === new URL(here).origin;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The browser's web view: the page in an iframe, with our script run inside the page after every

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tenantPath } from '../backend/paths';
 import { failure, ok0, type Result } from '../backend/result';
-import { PLACED_RECORD, renderMain, residentServices, UID } from './testing/renderHome';
+import { PLACED_RECORD, renderMain, residentServices, UID } from '../testing/renderMain';
 
 /** Lets every pending backend reply arrive. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));

@@ -1,39 +1,31 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { childDocument, metersPath } from '../../backend/paths';
 import type { MeterRecord } from '../../backend/records';
+import type { HomeScreenProps } from '../../navigation/routes';
 import type { FakeServices } from '../../testing/fakeServices';
-import { renderMain, residentServices, UID } from '../testing/renderHome';
+import { renderMain, residentServices, UID } from '../../testing/renderMain';
 
 // The camera strip stands as a button that "reads" one code.
-jest.mock('../../components/BarcodeScanner', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    BarcodeScanner: ({ scanned }: { scanned(text: string): void }) => (
-      <Pressable testID="fake-scan" onPress={() => scanned('55501234')}>
-        <Text>camera</Text>
-      </Pressable>
-    ),
-  };
-});
+function MockBarcodeScanner({ scanned }: { scanned(text: string): void }) {
+  return (
+    <Pressable testID="fake-scan" onPress={() => scanned('55501234')}>
+      <Text>camera</Text>
+    </Pressable>
+  );
+}
+jest.mock('../../components/BarcodeScanner', () => ({ BarcodeScanner: MockBarcodeScanner }));
 
 // The payment screen shows what it was opened with, and the Home stack's routes beneath it.
-jest.mock('../WebScreen', () => {
-  const { Text } = require('react-native');
-  return {
-    WebScreen: ({
-      route,
-      navigation,
-    }: {
-      route: { params: unknown };
-      navigation: { getState(): { routes: { name: string }[] } };
-    }) => (
-      <Text testID="web-screen">
-        {JSON.stringify({ params: route.params, stack: navigation.getState().routes.map((r) => r.name) })}
-      </Text>
-    ),
-  };
-});
+function MockWebScreen({ route, navigation }: HomeScreenProps<'Web'>) {
+  return (
+    <Text testID="web-screen">
+      {JSON.stringify({ params: route.params, stack: navigation.getState().routes.map((r) => r.name) })}
+    </Text>
+  );
+}
+jest.mock('../WebScreen', () => ({ WebScreen: MockWebScreen }));
 
 const ROOM: MeterRecord = { meterName: 'My room', meterNumber: '0123456789', phoneNumber: '9876543210' };
 const STUDY: MeterRecord = { meterName: 'Study', meterNumber: 'A-77', phoneNumber: '' };

@@ -2,12 +2,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootStack } from '../../app/navigation/RootStack';
-import { tenantPath } from '../../backend/paths';
-import type { DocumentData } from '../../backend/values';
-import type { RootStackParamList } from '../../navigation/routes';
-import { ServicesProvider } from '../../services/ServicesContext';
-import { fakeServices, signIn, type FakeServices } from '../../testing/fakeServices';
+import { RootStack } from '../app/navigation/RootStack';
+import { tenantPath } from '../backend/paths';
+import type { DocumentData } from '../backend/values';
+import type { RootStackParamList } from '../navigation/routes';
+import { ServicesProvider } from '../services/ServicesContext';
+import type { Settings } from '../services/settings';
+import { fakeServices, signIn, type FakeServices } from './fakeServices';
 
 export const RESIDENT = { sub: 'google-vikram', email: 'vikram@example.com', name: 'Vikram Iyer' };
 export const UID = 'vikram';
@@ -22,8 +23,11 @@ export const PLACED_RECORD: DocumentData = {
 };
 
 /** A verified resident, signed in, whose record is as given (none when null). */
-export async function residentServices(record: DocumentData | null = PLACED_RECORD): Promise<FakeServices> {
-  const services = fakeServices();
+export async function residentServices(
+  record: DocumentData | null = PLACED_RECORD,
+  settings: Partial<Settings> = {},
+): Promise<FakeServices> {
+  const services = fakeServices(settings);
   await signIn(services, RESIDENT, UID);
   if (record) services.backend.seed(tenantPath(UID), record);
   return services;
@@ -41,6 +45,6 @@ export function renderMain(services: FakeServices) {
       </SafeAreaProvider>
     </ServicesProvider>,
   );
-  const rootRoutes = () => navigation.getRootState().routes.map((route) => route.name);
+  const rootRoutes = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   return { ...rendered, rootRoutes };
 }
