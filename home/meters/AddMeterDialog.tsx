@@ -23,7 +23,7 @@ interface Props {
 /** The add-meter dialog: a name, a number typed or scanned, a phone number, and "ADD". */
 export function AddMeterDialog({ visible, fields, onChange, scanned, onAdd, onClose }: Props) {
   return (
-    <Dialog visible={visible} onClose={onClose} testID="add-meter-dialog">
+    <Dialog visible={visible} onClose={onClose} testID="add-meter-dialog" accessibilityLabel="Add new Meter">
       <ScrollView style={styles.box} contentContainerStyle={styles.content}>
         <Image
           source={require('../../assets/comics/addMeter.png')}

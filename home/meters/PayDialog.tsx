@@ -24,7 +24,7 @@ interface Props {
 export function PayDialog({ visible, type, meter, amount, onType, onAmount, onProceed, onClose }: Props) {
   const emergency = type === EMERGENCY;
   return (
-    <Dialog visible={visible} onClose={onClose} testID="pay-dialog">
+    <Dialog visible={visible} onClose={onClose} testID="pay-dialog" accessibilityLabel="Pay for the meter">
       <View style={styles.box}>
         <Image
           source={
