@@ -114,6 +114,22 @@ describe('Logout', () => {
     expect(services.alerts).toEqual([]);
   });
 
+  it('signs out once for a second tap while the first sign-out is under way', async () => {
+    const services = await residentServices();
+    const signOut = services.backend.control.hold('signOut');
+    const calls = jest.spyOn(services.backend, 'signOut');
+    const { rootRoutes } = renderMain(services);
+    fireEvent.press(await screen.findByText('Logout'));
+    fireEvent.press(screen.getByText('Logout'));
+    signOut.release();
+    expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
+    await settle();
+    expect(calls).toHaveBeenCalledTimes(1);
+    expect(services.googleSignIn.signOutCalls).toBe(1);
+    expect(rootRoutes()).toEqual(['SigninScreen']);
+    expect(services.toasts).toHaveLength(1);
+  });
+
   it('reacts only on the link: a tap on the name signs nobody out', async () => {
     const services = await residentServices();
     const { rootRoutes } = renderMain(services);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tenantPath } from '../backend/paths';
@@ -18,6 +18,7 @@ import { LOADING_CARD, profileCard, type ProfileCard as Card } from './profile/p
 export function HomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
   const { backend, googleSignIn, toast } = useServices();
   const [card, mergeCard] = useMergeState<Card>(LOADING_CARD);
+  const signingOut = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -34,6 +35,9 @@ export function HomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
   }, [backend, mergeCard]);
 
   const logout = async () => {
+    // A second tap while the first sign-out is under way must not sign out or navigate again.
+    if (signingOut.current) return;
+    signingOut.current = true;
     const signedOut = await backend.signOut();
     if (signedOut.ok) {
       // The sign-in screen does not wait for Google: the toast normally shows over it.
