@@ -129,10 +129,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   picture: { width: 150, height: 150 },
+  // The bold face stands for semi-bold: a weight beside a custom family makes Android drop the family.
   meterName: {
     color: palette.primary,
     fontFamily: fonts.montserratBold,
-    fontWeight: '600',
     fontSize: 18,
     textAlign: 'center',
   },
