@@ -136,7 +136,12 @@ test('a resident adds a meter and recharges it by debit card on the portal, whic
 test("the add-meter dialog's number field receives the text of a barcode before the camera", async () => {
   const { page, errors } = await openApp(cameraBrowser, backend.url);
   const requests: string[] = [];
+  const wasmTypes: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
+  page.on('response', (response) => {
+    if (response.url().endsWith('/zxing_reader.wasm'))
+      wasmTypes.push(response.headers()['content-type'] ?? '');
+  });
   await chooseAccount(page, DEMO_ACCOUNTS.verified.name);
   await waitForTabs(page);
   await page.getByText('Pay Electric Bill').click();
@@ -150,6 +155,7 @@ test("the add-meter dialog's number field receives the text of a barcode before 
     requests.some((url) => url === `${origin}/zxing_reader.wasm`),
     'the decoder came from elsewhere',
   );
+  assert.deepEqual(wasmTypes, ['application/wasm']);
   assert.deepEqual(
     requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')),
     [],
