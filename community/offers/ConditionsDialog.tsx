@@ -14,7 +14,7 @@ interface Props {
 /** One coupon's terms; "Okay whatever!", a tap outside and the back action close it. */
 export function ConditionsDialog({ visible, conditions, onClose }: Props) {
   return (
-    <Dialog visible={visible} onClose={onClose} label={CONDITIONS_TITLE}>
+    <Dialog visible={visible} onClose={onClose} accessibilityLabel={CONDITIONS_TITLE}>
       <View style={styles.box} accessibilityViewIsModal>
         <Text style={styles.title} accessibilityRole="header">
           {CONDITIONS_TITLE}
