@@ -137,7 +137,7 @@ describe('conditions dialog', () => {
     expect(others.length).toBe(0);
     expect(within(dialog!).getByText('Conditions of Spice Route.')).toBeTruthy();
     expect(within(dialog!).getByText('Terms & Conditions')).toBeTruthy();
-    expect(dialog!.props['aria-label']).toBe('Terms & Conditions');
+    expect(dialog!.props.accessibilityLabel).toBe('Terms & Conditions');
     return dialog!;
   }
 
