@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import { SESSION_HEADER } from '../../backend/local/protocol';
 import type { GoogleStandIn } from '../auth/googleStandIn';
+import { overlongSegment } from '../documentLimits';
 import type { Operations } from '../operations';
 import type { FileStore } from '../store/fileStore';
 import { filePathFromUrl } from './filePathFromUrl';
@@ -29,6 +30,8 @@ export function fileRoutes(app: Hono, operations: Operations, files: FileStore, 
     }
     const path = filePathFromUrl(c.req.url);
     if (!path) return errorResponse({ code: 'storage/invalid-argument', message: 'Invalid file path' });
+    const overlong = overlongSegment(path);
+    if (overlong) return errorResponse({ code: `storage/${overlong.code}`, message: overlong.message });
     const bytes = await readBody(c.req.raw, MAX_UPLOAD_BYTES);
     if (bytes === 'too-large') {
       return errorResponse({

@@ -1,5 +1,7 @@
 import { WebSocket } from 'ws';
 
+import { complaintPath } from '../../backend/paths';
+
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 
 let test: TestServer;
@@ -67,6 +69,28 @@ describe('a client that sends nonsense', () => {
       },
     ],
     [
+      'a document id of 1.5 MB',
+      `{"type":"request","id":4,"op":"setDocument","path":"Complaints/${'c'.repeat(1_500_000)}","data":{}}`,
+      {
+        type: 'reply',
+        id: 4,
+        ok: false,
+        error: {
+          code: 'invalid-argument',
+          message: 'A path segment may hold at most 1500 bytes, not 1500000',
+        },
+      },
+    ],
+    [
+      'a listener on an id of 1501 bytes',
+      `{"type":"listen","sub":5,"target":{"kind":"query","path":"Events/${'é'.repeat(750)}e/Talks","field":"a","value":1}}`,
+      {
+        type: 'listenError',
+        sub: 5,
+        error: { code: 'invalid-argument', message: 'A path segment may hold at most 1500 bytes, not 1501' },
+      },
+    ],
+    [
       'a listener on a path that is no document',
       '{"type":"listen","sub":3,"target":{"kind":"document","path":"Tenants"}}',
       {
@@ -82,6 +106,30 @@ describe('a client that sends nonsense', () => {
     client.send('{"type":"request","id":9,"op":"signOut"}');
     expect(await client.next()).toEqual({ type: 'reply', id: 9, ok: true, value: null });
     client.socket.close();
+  });
+
+  it('stores nothing under an id longer than a path segment may be', async () => {
+    const { backend, uid } = await test.signedIn('Long', 'long@example.com');
+    const id = 'c'.repeat(1_500_000);
+    expect(await backend.setDocument(complaintPath(id), { uid })).toEqual({
+      ok: false,
+      error: { code: 'invalid-argument', message: 'A path segment may hold at most 1500 bytes, not 1500000' },
+    });
+    expect(await test.admin.call('GET', '/complaints')).toEqual([]);
+    const upload = await fetch(`${test.url}/files/TenantData/${uid}/${'d'.repeat(2000)}.jpg`, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: new Uint8Array([1]),
+    });
+    expect([upload.status, await upload.json()]).toEqual([
+      400,
+      {
+        error: {
+          code: 'storage/invalid-argument',
+          message: 'A path segment may hold at most 1500 bytes, not 2004',
+        },
+      },
+    ]);
   });
 
   it('is cut off for a message over 2 MB, while other clients go on', async () => {

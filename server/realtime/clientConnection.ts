@@ -2,6 +2,7 @@ import type { AuthUser } from '../../backend/Backend';
 import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../backend/local/protocol';
 import { failure, ok, type Result } from '../../backend/result';
 import { INVALID_CREDENTIAL, INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
+import { overlongSegment } from '../documentLimits';
 import type { Operations } from '../operations';
 import { parseClientMessage } from './clientMessage';
 import type { ListenerOwner, ListenerRegistry } from './listeners';
@@ -54,8 +55,11 @@ export class ClientConnection implements ListenerOwner {
 
   private handle(message: ClientMessage): void {
     switch (message.type) {
-      case 'listen':
+      case 'listen': {
+        const overlong = overlongSegment(message.target.path);
+        if (overlong) return this.send({ type: 'listenError', sub: message.sub, error: overlong });
         return this.services.listeners.add(this, message.sub, message.target);
+      }
       case 'unlisten':
         return this.services.listeners.remove(this, message.sub);
       case 'request': {
@@ -77,6 +81,8 @@ export class ClientConnection implements ListenerOwner {
   private perform(request: Request): Reply {
     const { operations } = this.services;
     const caller = this.user;
+    const overlong = 'path' in request ? overlongSegment(request.path) : null;
+    if (overlong) return failure(overlong.code, overlong.message);
     switch (request.op) {
       case 'signIn': {
         const signedIn = this.services.google.signIn(request);
