@@ -9,6 +9,7 @@ import { GoogleStandIn } from './auth/googleStandIn';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
 import { httpApp } from './http/httpApp';
+import { hostAllowed, ownHostNames } from './http/hostNames';
 import { originAllowed } from './http/origin';
 import { Operations } from './operations';
 import { ClientConnection } from './realtime/clientConnection';
@@ -66,6 +67,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const operations = new Operations(documents, files, outboxes);
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
+  const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
   const app = httpApp({
     stores: { documents, files, accounts, outboxes },
     operations,
@@ -74,6 +76,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,
+    hostNames,
   });
   const server = createServer(getRequestListener(app.fetch));
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
@@ -97,6 +100,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (
       path !== ROUTES.socket ||
+      !hostAllowed(request.headers.host, hostNames) ||
       !originAllowed(request.headers.origin, request.headers.host, settings.allowedOrigins)
     ) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
