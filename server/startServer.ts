@@ -21,6 +21,7 @@ import { openDatabase } from './store/database';
 import { DocumentStore } from './store/documentStore';
 import { FileStore } from './store/fileStore';
 import { Outboxes } from './store/outboxes';
+import { SessionStore } from './store/sessionStore';
 
 const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
 const HEARTBEAT_MS = 30_000;
@@ -63,7 +64,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const files = new FileStore(db, settings.dataDir);
   const accounts = new AccountStore(db);
   const outboxes = new Outboxes(db);
-  const google = new GoogleStandIn(signer, accounts);
+  const google = new GoogleStandIn(signer, accounts, new SessionStore(db));
   const operations = new Operations(documents, files, outboxes);
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
@@ -81,18 +82,27 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const server = createServer(getRequestListener(app.fetch));
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const alive = new WeakSet<WebSocket>();
+  const connections = new Set<ClientConnection>();
+  const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));
 
   sockets.on('connection', (socket: WebSocket) => {
     alive.add(socket);
-    const connection = new ClientConnection({ operations, google, listeners: registry }, (text) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(text);
-    });
+    const connection = new ClientConnection(
+      { operations, google, listeners: registry, sessionEnded },
+      (text) => {
+        if (socket.readyState === WebSocket.OPEN) socket.send(text);
+      },
+    );
+    connections.add(connection);
     socket.on('pong', () => alive.add(socket));
     // Text frames only; the socket's binary type makes every message one Buffer.
     socket.on('message', (data, isBinary) => {
       connection.receive(!isBinary && Buffer.isBuffer(data) ? data.toString('utf8') : '');
     });
-    socket.on('close', () => connection.close());
+    socket.on('close', () => {
+      connections.delete(connection);
+      connection.close();
+    });
     socket.on('error', () => socket.terminate());
   });
 

@@ -155,11 +155,17 @@ export class LocalBackend implements Backend {
     return ok(signedIn.user);
   }
 
+  /**
+   * Signs out here at once, and ends the session on the server so that no copy of it signs in again.
+   * Without a connection the request waits for one, but the sign-out does not wait for it.
+   */
   async signOut(): Promise<Result<void>> {
+    const session = this.session;
     this.session = null;
     this.sessions.clear();
     this.setUser(null);
-    if (this.channel.isOpen) await this.channel.request({ op: 'signOut' });
+    const ended = this.channel.request(session ? { op: 'signOut', session } : { op: 'signOut' });
+    if (this.channel.isOpen) await ended;
     return ok0();
   }
 

@@ -10,7 +10,8 @@ import type { DocumentData, FieldValue } from '../values';
 export type Request =
   | { readonly op: 'signIn'; readonly idToken: string | null; readonly accessToken: string | null }
   | { readonly op: 'resume'; readonly session: string }
-  | { readonly op: 'signOut' }
+  /** Ends the connection's sign-in and, when given, the session on the server for good. */
+  | { readonly op: 'signOut'; readonly session?: string }
   | { readonly op: 'getDocument'; readonly path: string }
   | { readonly op: 'getDocuments'; readonly path: string }
   | { readonly op: 'setDocument'; readonly path: string; readonly data: DocumentData }

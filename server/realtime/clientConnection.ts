@@ -11,6 +11,8 @@ export interface ConnectionServices {
   readonly operations: Operations;
   readonly google: GoogleStandIn;
   readonly listeners: ListenerRegistry;
+  /** Tells every connection that a session has ended (its owner signed out). */
+  readonly sessionEnded: (session: string) => void;
 }
 
 type Reply = Result<ReplyValue | void>;
@@ -21,6 +23,8 @@ type Reply = Result<ReplyValue | void>;
  */
 export class ClientConnection implements ListenerOwner {
   private user: AuthUser | null = null;
+  /** The session this connection signed in with or resumed. */
+  private session: string | null = null;
 
   constructor(
     private readonly services: ConnectionServices,
@@ -51,6 +55,11 @@ export class ClientConnection implements ListenerOwner {
 
   close(): void {
     this.services.listeners.removeAll(this);
+  }
+
+  /** Signs this connection out when it runs on a session that has just ended. */
+  endSession(session: string): void {
+    if (this.session === session) this.setUser(null, null);
   }
 
   private handle(message: ClientMessage): void {
@@ -87,18 +96,24 @@ export class ClientConnection implements ListenerOwner {
       case 'signIn': {
         const signedIn = this.services.google.signIn(request);
         if (!signedIn) return failure(INVALID_CREDENTIAL.code, INVALID_CREDENTIAL.message);
-        this.setUser(signedIn.user);
+        this.setUser(signedIn.user, signedIn.session);
         return ok(signedIn);
       }
       case 'resume': {
         const user = this.services.google.resume(request.session);
         if (!user) return failure(INVALID_SESSION.code, INVALID_SESSION.message);
-        this.setUser(user);
+        this.setUser(user, request.session);
         return ok({ user, session: request.session });
       }
-      case 'signOut':
-        this.setUser(null);
+      case 'signOut': {
+        const ended = [this.session, request.session].filter((s): s is string => !!s);
+        this.setUser(null, null);
+        for (const session of new Set(ended)) {
+          this.services.google.signOut(session);
+          this.services.sessionEnded(session);
+        }
         return ok(null);
+      }
       case 'getDocument':
         return operations.getDocument(caller, request.path);
       case 'getDocuments':
@@ -118,8 +133,9 @@ export class ClientConnection implements ListenerOwner {
     }
   }
 
-  private setUser(user: AuthUser | null): void {
+  private setUser(user: AuthUser | null, session: string | null): void {
     this.user = user;
+    this.session = session;
     this.services.listeners.recheck(this);
   }
 }
