@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { ROUTES } from '../backend/local/protocol';
+import { MAX_MESSAGE_BYTES, ROUTES } from '../backend/local/protocol';
 import { GoogleStandIn } from './auth/googleStandIn';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
@@ -14,6 +14,7 @@ import { originAllowed } from './http/origin';
 import { Operations } from './operations';
 import { ClientConnection } from './realtime/clientConnection';
 import { ListenerRegistry } from './realtime/listeners';
+import { ServerSocket } from './realtime/serverSocket';
 import { ensureDataDir, readOrCreateSecret } from './secrets';
 import type { ServerSettings } from './settings';
 import { AccountStore } from './store/accountStore';
@@ -23,7 +24,6 @@ import { FileStore } from './store/fileStore';
 import { Outboxes } from './store/outboxes';
 import { SessionStore } from './store/sessionStore';
 
-const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
 const HEARTBEAT_MS = 30_000;
 
 /** Where a key comes from: its setting, or a file of the data folder (whose path may be shown). */
@@ -80,7 +80,11 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     hostNames,
   });
   const server = createServer(getRequestListener(app.fetch));
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  const sockets = new WebSocketServer<typeof ServerSocket>({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_BYTES,
+    WebSocket: ServerSocket,
+  });
   const alive = new WeakSet<WebSocket>();
   const connections = new Set<ClientConnection>();
   const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));

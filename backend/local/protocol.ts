@@ -54,6 +54,16 @@ export type ServerMessage =
   /** A message the server could not read at all. */
   | { readonly type: 'refused'; readonly error: BackendError };
 
+/** The largest message either side sends; the server closes a connection that sends a larger one. */
+export const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
+
+/** Why a message is not sent, and the reason the server gives when it closes on one. */
+export const messageTooLarge = (size: number): BackendError => ({
+  code: 'invalid-argument',
+  message: `A message may hold at most ${MAX_MESSAGE_BYTES} bytes, not ${size}`,
+});
+export const MESSAGE_TOO_LARGE_REASON = `A message may hold at most ${MAX_MESSAGE_BYTES} bytes`;
+
 /** The HTTP paths and WebSocket path of the server, below its address. */
 export const ROUTES = {
   socket: '/ws',

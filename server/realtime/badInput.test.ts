@@ -132,11 +132,13 @@ describe('a client that sends nonsense', () => {
     ]);
   });
 
-  it('is cut off for a message over 2 MB, while other clients go on', async () => {
+  it('is cut off for a message over 2 MB, with the reason, while other clients go on', async () => {
     const client = await rawSocket();
-    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    const closed = new Promise<[number, string]>((resolve) =>
+      client.socket.once('close', (code, reason) => resolve([code, String(reason)])),
+    );
     client.send('x'.repeat(3 * 1024 * 1024));
-    expect(await closed).toBe(1009);
+    expect(await closed).toEqual([1009, 'A message may hold at most 2097152 bytes']);
     const other = await rawSocket();
     other.send('{"type":"request","id":1,"op":"signOut"}');
     expect(await other.next()).toMatchObject({ ok: true });
