@@ -24,7 +24,7 @@ import { oversizeDocument } from '../backend/documentSize';
 import { invalidDocument } from './documentLimits';
 import { randomId } from './ids';
 import type { DocumentStore } from './store/documentStore';
-import type { FileStore } from './store/fileStore';
+import type { FileStore, StagedFile } from './store/fileStore';
 import type { Outboxes } from './store/outboxes';
 
 export type Caller = AuthUser | null;
@@ -117,13 +117,13 @@ export class Operations {
     return ok({ path: fileAddress(path, stored.token) });
   }
 
-  /** Stores an upload's bytes; the file path is outside text from the request's address. */
-  upload(caller: Caller, text: string, bytes: Uint8Array, contentType: string): Result<void> {
+  /** Stores an upload's staged bytes; the file path is outside text from the request's address. */
+  upload(caller: Caller, text: string, staged: StagedFile, contentType: string): Result<void> {
     const path = parseFilePath(text);
     if (!path) return badPath('file', text);
-    const decision = canWriteFile(caller?.uid ?? null, path, contentType, bytes.byteLength);
+    const decision = canWriteFile(caller?.uid ?? null, path, contentType, staged.size);
     if (!decision.allowed) return refused(decision);
-    this.files.put(path, bytes, contentType);
+    this.files.commit(path, staged, contentType);
     return ok(undefined);
   }
 
