@@ -14,6 +14,7 @@ import { originAllowed } from './http/origin';
 import { Operations } from './operations';
 import { ClientConnection } from './realtime/clientConnection';
 import { ListenerRegistry } from './realtime/listeners';
+import type { Wire } from './realtime/outgoing';
 import { ServerSocket } from './realtime/serverSocket';
 import { ensureDataDir, readOrCreateSecret } from './secrets';
 import type { ServerSettings } from './settings';
@@ -47,6 +48,20 @@ function keyFrom(
   if (setting !== null) return { value: setting, source: { kind: 'setting' } };
   const stored = readOrCreateSecret(dataDir, file);
   return { value: stored.value, source: { kind: 'file', file: stored.file } };
+}
+
+/** The outgoing side of a client's socket; every message is text. */
+function wireOf(socket: WebSocket): Wire {
+  return {
+    get bufferedAmount() {
+      return socket.bufferedAmount;
+    },
+    get isOpen() {
+      return socket.readyState === WebSocket.OPEN;
+    },
+    send: (text, written) => socket.send(text, { binary: false }, () => written()),
+    close: (code, reason) => socket.close(code, reason),
+  };
 }
 
 /** Starts the local backend: its stores in the data folder, its HTTP addresses and its WebSocket. */
@@ -93,9 +108,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     alive.add(socket);
     const connection = new ClientConnection(
       { operations, google, listeners: registry, sessionEnded },
-      (text) => {
-        if (socket.readyState === WebSocket.OPEN) socket.send(text);
-      },
+      wireOf(socket),
     );
     connections.add(connection);
     socket.on('pong', () => alive.add(socket));
@@ -149,6 +162,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     loadedDemoData,
     close: async () => {
       clearInterval(heartbeat);
+      registry.close();
       for (const socket of sockets.clients) socket.terminate();
       sockets.close();
       server.closeAllConnections();

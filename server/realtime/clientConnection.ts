@@ -5,6 +5,8 @@ import { INVALID_CREDENTIAL, INVALID_SESSION, type GoogleStandIn } from '../auth
 import { overlongSegment } from '../documentLimits';
 import type { Operations } from '../operations';
 import { parseClientMessage } from './clientMessage';
+import type { EncodedState } from './encodedState';
+import { Outgoing, type Wire } from './outgoing';
 import type { ListenerOwner, ListenerRegistry } from './listeners';
 
 export interface ConnectionServices {
@@ -26,17 +28,29 @@ export class ClientConnection implements ListenerOwner {
   /** The session this connection signed in with or resumed. */
   private session: string | null = null;
 
+  private readonly outgoing: Outgoing;
+
   constructor(
     private readonly services: ConnectionServices,
-    private readonly transmit: (text: string) => void,
-  ) {}
+    wire: Wire,
+  ) {
+    this.outgoing = new Outgoing(wire);
+  }
 
   callerUid(): string | null {
     return this.user?.uid ?? null;
   }
 
   send(message: ServerMessage): void {
-    this.transmit(JSON.stringify(message));
+    this.outgoing.message(JSON.stringify(message));
+  }
+
+  report(sub: number, state: EncodedState): number {
+    return this.outgoing.report(sub, state);
+  }
+
+  forget(sub: number): void {
+    this.outgoing.forget(sub);
   }
 
   receive(text: string): void {
