@@ -284,8 +284,12 @@ export class LocalBackend implements Backend {
 
   private listen(listener: Listener): Unsubscribe {
     const sub = this.nextSub++;
+    const tooLarge = this.channel.post({ type: 'listen', sub, target: listener.target });
+    if (tooLarge) {
+      Promise.resolve().then(() => listener.onError?.(tooLarge));
+      return () => undefined;
+    }
     this.listeners.set(sub, listener);
-    this.channel.post({ type: 'listen', sub, target: listener.target });
     return () => {
       if (this.listeners.delete(sub)) this.channel.post({ type: 'unlisten', sub });
     };

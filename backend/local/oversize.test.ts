@@ -54,4 +54,16 @@ describe('a document over the size limit, through the adapter', () => {
     });
     expect((await backend.getDocuments(eventsPath)).ok).toBe(true);
   });
+
+  it('ends a listener on a path too long to send with the reason, and sends nothing', async () => {
+    const { backend } = await test.signedIn('Lis', 'lis@example.com');
+    const error = await new Promise((resolve) =>
+      backend.onDocument(documentPath('Events', 'e'.repeat(2_200_000)), () => resolve('reported'), resolve),
+    );
+    expect(error).toEqual({
+      code: 'invalid-argument',
+      message: expect.stringMatching(/^A message may hold at most 2097152 bytes, not 22000\d\d$/),
+    });
+    expect((await backend.getDocuments(eventsPath)).ok).toBe(true);
+  });
 });

@@ -1,5 +1,5 @@
 import { utf8Length } from '../documentSize';
-import { failure, type Result } from '../result';
+import { failure, type BackendError, type Result } from '../result';
 import {
   MAX_MESSAGE_BYTES,
   messageTooLarge,
@@ -100,9 +100,16 @@ export class SocketChannel {
     });
   }
 
-  /** Sends a message that needs no reply, if the connection is up; a reconnection sends anew. */
-  post(message: ClientMessage): void {
-    if (this.isOpen) this.socket?.send(JSON.stringify(message));
+  /**
+   * Sends a message that needs no reply, if the connection is up; a reconnection sends anew. Gives the
+   * refusal of a message larger than the server takes, which is never sent.
+   */
+  post(message: ClientMessage): BackendError | null {
+    const text = JSON.stringify(message);
+    const size = utf8Length(text);
+    if (size > MAX_MESSAGE_BYTES) return messageTooLarge(size);
+    if (this.isOpen) this.socket?.send(text);
+    return null;
   }
 
   close(): void {

@@ -40,6 +40,15 @@ describe('what goes out on one connection', () => {
     expect(outgoing.report(1, state(1))).toBe(0);
   });
 
+  it('sends a reply larger than the bound when nothing else waits', () => {
+    const wire = new SlowWire();
+    const outgoing = new Outgoing(wire, limits);
+    outgoing.message('a'.repeat(150));
+    expect([wire.sent, wire.closes]).toEqual([['a'.repeat(150)], []]);
+    outgoing.message('b');
+    expect(wire.closes).toEqual([[1008, NOT_READING_REASON]]);
+  });
+
   it('holds reports while the client has not read, and then sends only the latest state of each', () => {
     const wire = new SlowWire();
     const outgoing = new Outgoing(wire, limits);

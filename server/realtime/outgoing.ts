@@ -34,9 +34,11 @@ export class Outgoing {
     private readonly limits = { maxBuffered: MAX_BUFFERED_BYTES, reportLowWater: REPORT_LOW_WATER_BYTES },
   ) {}
 
+  /** A reply or error. One larger than the bound goes out too, as long as nothing else waits. */
   message(text: string): void {
     if (!this.open) return;
-    if (this.wire.bufferedAmount + Buffer.byteLength(text) > this.limits.maxBuffered) {
+    const waiting = this.wire.bufferedAmount;
+    if (waiting > 0 && waiting + Buffer.byteLength(text) > this.limits.maxBuffered) {
       this.overflowed = true;
       this.waiting.clear();
       this.wire.close(POLICY_VIOLATION, NOT_READING_REASON);
