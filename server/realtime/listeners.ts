@@ -209,6 +209,9 @@ export class ListenerRegistry {
   private async deliver(): Promise<void> {
     try {
       await this.deliverDue();
+    } catch (thrown) {
+      // What is still due goes out with the next change; the server goes on either way.
+      console.error('Listener reports failed:', thrown instanceof Error ? thrown.message : String(thrown));
     } finally {
       this.running = false;
     }
