@@ -45,20 +45,15 @@ export function fileRoutes(app: Hono, operations: Operations, files: FileStore, 
     if (!CONTENT_TYPE.test(contentType)) {
       return errorResponse({ code: 'storage/invalid-argument', message: 'An upload needs a content type' });
     }
-    const declared = c.req.header('content-length');
-    if (declared !== undefined && !/^\d{1,15}$/.test(declared)) {
-      return errorResponse({
-        code: 'storage/invalid-argument',
-        message: 'The upload length is not a number',
-      });
-    }
+    // Node's parser has refused a Content-Length that is not a number; a chunked body declares none.
+    const declared = Number(c.req.header('content-length') ?? 0);
     const session = /^Bearer (.+)$/.exec(c.req.header(SESSION_HEADER) ?? '')?.[1];
     const caller = session ? google.resume(session) : null;
     const refusal = (size: number) => {
       const decision = canWriteFile(caller?.uid ?? null, path, contentType, size);
       return decision.allowed ? null : errorResponse({ code: decision.code, message: decision.message });
     };
-    const early = refusal(Number(declared ?? 0));
+    const early = refusal(declared);
     if (early) return early;
 
     if (!slots.take()) {
