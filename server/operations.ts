@@ -20,10 +20,11 @@ import {
   canWriteFile,
   type Decision,
 } from './access/rules';
+import { oversizeDocument } from '../backend/documentSize';
 import { invalidDocument } from './documentLimits';
 import { randomId } from './ids';
 import type { DocumentStore } from './store/documentStore';
-import type { FileStore } from './store/fileStore';
+import type { FileStore, StagedFile } from './store/fileStore';
 import type { Outboxes } from './store/outboxes';
 
 export type Caller = AuthUser | null;
@@ -84,7 +85,7 @@ export class Operations {
       const where = canWriteAt(caller?.uid ?? null, path);
       return where.allowed ? failure('not-found', `No document to update: ${path}`) : refused(where);
     }
-    return this.write(caller, path, { ...current, ...(fields as DocumentData) });
+    return this.write(caller, path, { ...current, ...(fields as DocumentData) }, 'check size');
   }
 
   addDocument(caller: Caller, text: unknown, data: unknown): Result<string> {
@@ -116,13 +117,13 @@ export class Operations {
     return ok({ path: fileAddress(path, stored.token) });
   }
 
-  /** Stores an upload's bytes; the file path is outside text from the request's address. */
-  upload(caller: Caller, text: string, bytes: Uint8Array, contentType: string): Result<void> {
+  /** Stores an upload's staged bytes; the file path is outside text from the request's address. */
+  upload(caller: Caller, text: string, staged: StagedFile, contentType: string): Result<void> {
     const path = parseFilePath(text);
     if (!path) return badPath('file', text);
-    const decision = canWriteFile(caller?.uid ?? null, path, contentType, bytes.byteLength);
+    const decision = canWriteFile(caller?.uid ?? null, path, contentType, staged.size);
     if (!decision.allowed) return refused(decision);
-    this.files.put(path, bytes, contentType);
+    this.files.commit(path, staged, contentType);
     return ok(undefined);
   }
 
@@ -146,9 +147,12 @@ export class Operations {
     return ok(null);
   }
 
-  private write(caller: Caller, path: DocumentPath, data: DocumentData): Result<void> {
+  /** Stores a document the caller may write; a merged one is checked for its size only here. */
+  private write(caller: Caller, path: DocumentPath, data: DocumentData, size?: 'check size'): Result<void> {
     const decision = canWriteDocument(caller?.uid ?? null, path, this.documents.get(path), data);
     if (!decision.allowed) return refused(decision);
+    const oversize = size && oversizeDocument(data);
+    if (oversize) return failure(oversize.code, oversize.message);
     this.documents.set(path, data);
     return ok(undefined);
   }
