@@ -69,8 +69,8 @@ export function FloatingLabelInput({
 const styles = StyleSheet.create({
   frame: { paddingTop: 18, alignSelf: 'stretch' },
   label: { position: 'absolute', left: 2, color: '#777777' },
-  labelDown: { top: 26, fontSize: 16 },
-  labelUp: { top: 0, fontSize: 12 },
+  labelDown: { top: 26 },
+  labelUp: { top: 0 },
   errorLabel: { color: ERROR_COLOUR },
   input: { paddingVertical: 4, paddingHorizontal: 2, color: '#222222' },
   plainInput: { borderBottomWidth: 1, borderBottomColor: '#dddddd' },
