@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formStyles } from '../theme';
+import { formStyles, palette } from '../theme';
 
 export const ERROR_COLOUR = '#d44';
 
@@ -68,7 +68,7 @@ export function FloatingLabelInput({
 
 const styles = StyleSheet.create({
   frame: { paddingTop: 18, alignSelf: 'stretch' },
-  label: { position: 'absolute', left: 2, color: '#777777' },
+  label: { position: 'absolute', left: 2, color: palette.tintLight },
   labelDown: { top: 26 },
   labelUp: { top: 0 },
   errorLabel: { color: ERROR_COLOUR },

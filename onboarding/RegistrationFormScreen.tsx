@@ -176,7 +176,12 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
           testID="picture-aadhar"
           onPress={() => pictures.openChooser('aadhar')}
         />
-        <Pressable accessibilityRole="button" onPress={submit} style={[formStyles.button, styles.submit]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Register"
+          onPress={submit}
+          style={[formStyles.button, styles.submit]}
+        >
           <Text style={styles.submitText}>Register</Text>
         </Pressable>
       </ScrollView>
