@@ -1,3 +1,5 @@
+import { TEXT_FIELDS } from '../../onboarding/registration/formFields';
+
 /**
  * Serious findings that the browser tests list instead of failing on: a violation inside a library
  * the app cannot change, or a colour contrast that comes from the app's fixed palette.
@@ -8,7 +10,52 @@ export interface ListedFinding {
   screen: string;
   kind: 'library' | 'palette';
   reason: string;
+  /** The texts of the elements the finding covers; without them it covers every element. */
+  texts?: readonly string[];
+  /** For a contrast: the text colours (as axe gives them, "#rrggbb") it covers; without them, any. */
+  foregrounds?: readonly string[];
 }
+
+/** What a violating element is matched on. */
+export interface ElementLook {
+  text: string;
+  foreground?: string;
+}
+
+const TEAL_ON_WHITE =
+  "text in the palette's `text` teal #158c87 on white: 4.09:1 where 4.5:1 is asked (axe counts the " +
+  'Montserrat_Bold face as regular weight, so its larger texts are judged as small ones too)';
+const LIGHT_ON_TEAL =
+  'text in `textLight` #fafafa (or white) on `primary` #4bb9af: 2.27:1 (2.37:1) where 4.5:1 is asked';
+const ERROR_RED =
+  "a marked field's label in the error red #d44 that the form fixes, on white: 4.21:1 where 4.5:1 is asked";
+
+/** The colours of those contrasts, as axe names them. */
+const TEAL = ['#158c87'];
+const LIGHT = ['#fafafa', '#ffffff'];
+const RED = ['#dd4444'];
+
+const contrast = (
+  screen: string,
+  reason: string,
+  foregrounds: readonly string[],
+  texts: readonly string[],
+): ListedFinding => ({ rule: 'color-contrast', screen, kind: 'palette', reason, foregrounds, texts });
+
+const SLOGAN = ['#SettleInEasy'];
+const FORM_HEADINGS = [
+  'Tell us some things about you...',
+  'How do you look?',
+  'Details',
+  'Education',
+  'Health',
+  "Parent's Details",
+  'Local Guardian',
+  'Documents',
+  'Upload Your Photo',
+  'Upload Aadhaar Photo',
+];
+const FIELD_LABELS = Object.values(TEXT_FIELDS).map((field) => field.label);
 
 /** The screens of the Events and Offers tabs, as the community browser test names them. */
 const COMMUNITY_SCREENS = [
@@ -21,11 +68,28 @@ const COMMUNITY_SCREENS = [
   'conditions-dialog',
 ];
 
-const TEAL_ON_WHITE =
+const HOME_CONTRASTS =
   "The palette's teal text (#158c87, 4.1:1) and white on the teal buttons (#fafafa on #4bb9af, 2.3:1) " +
   'fall short of 4.5:1; the Montserrat faces are separate families, so axe counts bold text as normal.';
 
 export const LISTED_FINDINGS: readonly ListedFinding[] = [
+  contrast('sign-in', TEAL_ON_WHITE, TEAL, SLOGAN),
+  contrast('account chooser', TEAL_ON_WHITE, TEAL, SLOGAN),
+  contrast('registration intro', TEAL_ON_WHITE, TEAL, [
+    'Help us get to know you better',
+    'Register Yourself',
+  ]),
+  contrast('registration form', TEAL_ON_WHITE, TEAL, FORM_HEADINGS),
+  contrast('registration form', LIGHT_ON_TEAL, LIGHT, ['Register']),
+  contrast('registration form', ERROR_RED, RED, FIELD_LABELS),
+  contrast('upload chooser', TEAL_ON_WHITE, TEAL, [...FORM_HEADINGS, 'How would you like to upload one?']),
+  contrast('upload chooser', LIGHT_ON_TEAL, LIGHT, ['Register', 'Open Gallery']),
+  // The tabs show their route names in `textColoredBold` until their screens are built.
+  contrast('tab Home', TEAL_ON_WHITE, TEAL, ['Home']),
+  contrast('tab Complaints', TEAL_ON_WHITE, TEAL, ['ComplaintCategories']),
+  contrast('tab Offers', TEAL_ON_WHITE, TEAL, ['Offers']),
+  contrast('tab Events', TEAL_ON_WHITE, TEAL, ['Events']),
+  // Events and Offers: the tab headings' teal, white on the brand teal, a marked event's red.
   ...COMMUNITY_SCREENS.map((screen): ListedFinding => ({
     rule: 'color-contrast',
     screen,
@@ -33,11 +97,19 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
     reason:
       'The teal text (#158c87) of the tab headings, white on the brand teal (#4bb9af) of the buttons and coupon blocks, and the red (#dd4444) of a marked event are the fixed colours of these screens',
   })),
-  { rule: 'color-contrast', screen: 'Home', kind: 'palette', reason: TEAL_ON_WHITE },
-  { rule: 'color-contrast', screen: 'Add meter dialog', kind: 'palette', reason: TEAL_ON_WHITE },
-  { rule: 'color-contrast', screen: 'Pay dialog', kind: 'palette', reason: TEAL_ON_WHITE },
+  { rule: 'color-contrast', screen: 'Home', kind: 'palette', reason: HOME_CONTRASTS },
+  { rule: 'color-contrast', screen: 'Add meter dialog', kind: 'palette', reason: HOME_CONTRASTS },
+  { rule: 'color-contrast', screen: 'Pay dialog', kind: 'palette', reason: HOME_CONTRASTS },
 ];
 
-export function listedFinding(rule: string, screen: string): ListedFinding | undefined {
-  return LISTED_FINDINGS.find((finding) => finding.rule === rule && finding.screen === screen);
+/** The listed finding that covers a violation of `rule` on `screen` by an element of this look. */
+export function listedFinding(rule: string, screen: string, look: ElementLook): ListedFinding | undefined {
+  return LISTED_FINDINGS.find(
+    (finding) =>
+      finding.rule === rule &&
+      finding.screen === screen &&
+      (finding.texts === undefined || finding.texts.includes(look.text)) &&
+      (finding.foregrounds === undefined ||
+        (look.foreground !== undefined && finding.foregrounds.includes(look.foreground))),
+  );
 }
