@@ -111,6 +111,7 @@ export function MetersSection() {
         activeSection={open}
         onChange={setOpen}
         headerRole={open === false ? 'button' : 'none'}
+        headerLabel="Pay Electric Bill"
         renderHeader={(_section, _index, isActive) => (
           <MetersPanel
             isOpen={isActive}

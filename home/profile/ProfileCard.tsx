@@ -25,7 +25,12 @@ export function ProfileCard({ card, onLogout }: Props) {
       <View style={styles.textSide}>
         <Text style={sharedStyles.textDarkBold}>{card.residentName}</Text>
         <Text style={sharedStyles.textDark}>{livesIn(card)}</Text>
-        <Pressable accessibilityRole="link" onPress={onLogout} style={styles.link}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Logout"
+          onPress={onLogout}
+          style={styles.link}
+        >
           <Text style={styles.linkText}>Logout</Text>
         </Pressable>
       </View>
