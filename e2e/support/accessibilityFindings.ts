@@ -84,11 +84,14 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
   contrast('registration form', ERROR_RED, RED, FIELD_LABELS),
   contrast('upload chooser', TEAL_ON_WHITE, TEAL, [...FORM_HEADINGS, 'How would you like to upload one?']),
   contrast('upload chooser', LIGHT_ON_TEAL, LIGHT, ['Register', 'Open Gallery']),
-  // The tabs show their route names in `textColoredBold` until their screens are built.
-  contrast('tab Home', TEAL_ON_WHITE, TEAL, ['Home']),
-  contrast('tab Complaints', TEAL_ON_WHITE, TEAL, ['ComplaintCategories']),
-  contrast('tab Offers', TEAL_ON_WHITE, TEAL, ['Offers']),
-  contrast('tab Events', TEAL_ON_WHITE, TEAL, ['Events']),
+  // The tab screens as a journey first reaches them: headings in the teal, white on the teal.
+  ...['Home', 'Complaints', 'Offers', 'Events'].map((tab): ListedFinding => ({
+    rule: 'color-contrast',
+    screen: `tab ${tab}`,
+    kind: 'palette',
+    reason: `${TEAL_ON_WHITE}; ${LIGHT_ON_TEAL}`,
+    foregrounds: [...TEAL, ...LIGHT],
+  })),
   // Events and Offers: the tab headings' teal, white on the brand teal, a marked event's red.
   ...COMMUNITY_SCREENS.map((screen): ListedFinding => ({
     rule: 'color-contrast',
