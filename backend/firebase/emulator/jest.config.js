@@ -13,6 +13,9 @@ module.exports = {
   rootDir: '../../..',
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/backend/firebase/emulator/*.emulator.ts'],
+  // One emulator of each kind serves the whole run, and tests clear its data and swap its rules:
+  // one test file at a time.
+  maxWorkers: 1,
   transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
 };
