@@ -99,7 +99,7 @@ export class ListenerRegistry {
     let message: ServerMessage;
     if (listener.kind === 'document') {
       const stored = this.documents.get(listener.path);
-      const decision = canReadDocument(caller, listener.path, stored);
+      const decision = canReadDocument(caller, listener.path, stored, this.documents);
       if (!decision.allowed) return this.fail(listener, decision);
       const id = lastSegment(listener.path);
       const snapshot: DocumentSnapshot = stored ? { id, exists: true, data: stored } : { id, exists: false };
@@ -107,7 +107,7 @@ export class ListenerRegistry {
     } else {
       const query = { field: listener.field, value: listener.value };
       const documents: QueryDocument[] = this.documents.query(listener.path, query);
-      const decision = canQuery(caller, listener.path, query, documents);
+      const decision = canQuery(caller, listener.path, query);
       if (!decision.allowed) return this.fail(listener, decision);
       message = { type: 'query', sub: listener.sub, documents };
     }

@@ -6,7 +6,9 @@ import { FIRESTORE, FIRESTORE_MISSING } from './firestoreEmulatorClient';
 // firestore.rules, where the machine has it; no Storage emulator runs here, so the file group is left
 // to the adapter's tests against the SDK (../firebaseFiles.test.ts) and to a staging project.
 describeBackendContract(
-  FIRESTORE ? 'Firebase on the emulators' : `Firebase on the emulators (without Firestore: ${FIRESTORE_MISSING})`,
+  FIRESTORE
+    ? 'Firebase on the emulators'
+    : `Firebase on the emulators (without Firestore: ${FIRESTORE_MISSING})`,
   {
     createWorld: emulatorWorld,
     only: FIRESTORE ? ['auth', 'documents', 'functions'] : ['auth'],

@@ -34,7 +34,8 @@ export function describeOnFirestore(name: string, body: () => void): void {
 }
 
 function emulator(): EmulatorAddress {
-  if (!FIRESTORE) throw new Error('No Firestore emulator: run the tests with backend/firebase/emulator/run.mjs');
+  if (!FIRESTORE)
+    throw new Error('No Firestore emulator: run the tests with backend/firebase/emulator/run.mjs');
   return FIRESTORE;
 }
 

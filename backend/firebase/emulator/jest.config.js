@@ -16,6 +16,8 @@ module.exports = {
   // One emulator of each kind serves the whole run, and tests clear its data and swap its rules:
   // one test file at a time.
   maxWorkers: 1,
+  // A planted fault runs every access case against the rules.
+  testTimeout: 120_000,
   transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
 };
