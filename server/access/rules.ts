@@ -185,8 +185,7 @@ function tenantWrite(
   if (changed.includes('isVerified') && after.isVerified === true) {
     return refuse('documents', caller, `a resident cannot verify themselves (${path}: isVerified)`);
   }
-  const placement: readonly string[] = PLACEMENT_FIELDS;
-  const moved = changed.filter((field) => placement.includes(field));
+  const moved = PLACEMENT_FIELDS.filter((field) => changed.includes(field));
   if (moved.length > 0) {
     return refuse('documents', caller, `only the operator places a resident (${path}: ${moved.join(', ')})`);
   }

@@ -4,6 +4,7 @@ import {
   doc,
   getFirestore,
   setDoc,
+  setLogLevel,
   terminate,
   type Firestore,
 } from 'firebase/firestore';
@@ -15,6 +16,9 @@ import type { EmulatorAddress } from '../openFirebaseBackend';
  * The Firestore emulator that run.mjs started, or why there is none: the tests that need it are
  * skipped then, and run.mjs and the summary of npm test say so.
  */
+// Every refusal would be logged as a warning of the SDK's connection; the tests report them instead.
+setLogLevel('error');
+
 export const FIRESTORE_MISSING = process.env.NESTORA_EMULATOR_FIRESTORE_MISSING || null;
 
 function firestoreAddress(): EmulatorAddress | null {

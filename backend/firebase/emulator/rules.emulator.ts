@@ -5,7 +5,8 @@ import { ACCESS_CASES } from '../../../server/access/accessCases';
 import { AccessCaseRunner } from './accessCaseRunner';
 import { describeOnFirestore, loadFirestoreRules } from './firestoreEmulatorClient';
 
-const RULES = readFileSync(join(__dirname, '..', '..', '..', 'firestore.rules'), 'utf8');
+const read = (name: string) => readFileSync(join(__dirname, '..', '..', '..', name), 'utf8');
+const RULES = read('firestore.rules');
 
 /** A fault planted in firestore.rules, and the case that must then be decided wrongly. */
 interface PlantedFault {
@@ -122,6 +123,19 @@ describeOnFirestore('firestore.rules on the Firestore emulator', () => {
         expect(await runner.outcome(accessCase)).toBe(accessCase.allowed ? 'allowed' : 'refused');
       },
     );
+  });
+
+  // No Storage rules engine runs here; the rules compiler that the Firestore emulator carries at least
+  // reads the Storage rules' language.
+  it('compiles storage.rules', async () => {
+    try {
+      await expect(loadFirestoreRules(read('storage.rules'))).resolves.toBeUndefined();
+      await expect(
+        loadFirestoreRules(read('storage.rules').replace('&& notYetVerified()', '&&& notYetVerified()')),
+      ).rejects.toThrow(/Error compiling rules/);
+    } finally {
+      await loadFirestoreRules(RULES);
+    }
   });
 
   describe('planted faults', () => {
