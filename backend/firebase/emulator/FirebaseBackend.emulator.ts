@@ -1,19 +1,14 @@
 import { describeBackendContract } from '../../contract/backendContract';
 import { emulatorWorld } from './emulatorWorld';
-import { FIRESTORE, FIRESTORE_MISSING } from './firestoreEmulatorClient';
+import { FIRESTORE } from './firestoreEmulatorClient';
 
 // Documents, queries and listeners run on the Cloud SDK's Firestore emulator with the project's
 // firestore.rules, where the machine has it; no Storage emulator runs here, so the file group is left
 // to the adapter's tests against the SDK (../firebaseFiles.test.ts) and to a staging project.
-describeBackendContract(
-  FIRESTORE
-    ? 'Firebase on the emulators'
-    : `Firebase on the emulators (without Firestore: ${FIRESTORE_MISSING})`,
-  {
-    createWorld: emulatorWorld,
-    only: FIRESTORE ? ['auth', 'documents', 'functions'] : ['auth'],
-  },
-);
+describeBackendContract('Firebase on the emulators', {
+  createWorld: emulatorWorld,
+  only: FIRESTORE ? ['auth', 'documents', 'functions'] : ['auth'],
+});
 
 describe('Firebase callable functions on the emulator', () => {
   it('reports a call refused to a signed-out client with its code and text, and the function records nothing', async () => {

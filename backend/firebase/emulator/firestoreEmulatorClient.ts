@@ -12,15 +12,10 @@ import {
 import type { DocumentData } from '../../values';
 import type { EmulatorAddress } from '../openFirebaseBackend';
 
-/**
- * The Firestore emulator that run.mjs started, or why there is none: the tests that need it are
- * skipped then, and run.mjs and the summary of npm test say so.
- */
 // Every refusal would be logged as a warning of the SDK's connection; the tests report them instead.
 setLogLevel('error');
 
-export const FIRESTORE_MISSING = process.env.NESTORA_EMULATOR_FIRESTORE_MISSING || null;
-
+/** The Firestore emulator that run.mjs started, or null when the machine has none. */
 function firestoreAddress(): EmulatorAddress | null {
   const text = process.env.NESTORA_EMULATOR_FIRESTORE;
   if (!text) return null;
@@ -31,10 +26,9 @@ function firestoreAddress(): EmulatorAddress | null {
 export const FIRESTORE: EmulatorAddress | null = firestoreAddress();
 export const PROJECT = process.env.NESTORA_EMULATOR_PROJECT || 'demo-nestora';
 
-/** describe, or describe.skip with the reason in the name when no Firestore emulator runs. */
+/** describe, or describe.skip when no Firestore emulator runs (run.mjs and npm test say why). */
 export function describeOnFirestore(name: string, body: () => void): void {
-  if (FIRESTORE) describe(name, body);
-  else describe.skip(`${name} (skipped: ${FIRESTORE_MISSING ?? 'no Firestore emulator'})`, body);
+  (FIRESTORE ? describe : describe.skip)(name, body);
 }
 
 function emulator(): EmulatorAddress {

@@ -128,7 +128,6 @@ const result = spawnSync(
       NESTORA_EMULATOR_FUNCTIONS: `${HOST}:${functions}`,
       NESTORA_EMULATOR_CALLS_FILE: callsFile,
       NESTORA_EMULATOR_FIRESTORE: firestore ? `${HOST}:${firestorePort}` : '',
-      NESTORA_EMULATOR_FIRESTORE_MISSING: emulator.missing ?? '',
     },
   },
 );
