@@ -450,6 +450,7 @@ const TENANT_CASES: AccessCase[] = [
     false,
     WAITING,
   ),
+  resident('a whole set that leaves isVerified out', set('Tenants/u1', FORM), true, WAITING),
   resident(
     'a record created with a room',
     set('Tenants/u1', { ...SKELETON, roomID: 'R1' }),

@@ -73,8 +73,8 @@ const FAULTS: readonly PlantedFault[] = [
   },
   {
     name: 'isVerified checked against true only',
-    find: 'data.isVerified == null || data.isVerified == false',
-    replace: 'data.isVerified != true',
+    find: "data.get('isVerified', null) == null\n          || data.get('isVerified', null) == false",
+    replace: "data.get('isVerified', null) != true",
     turnsRed: 'isVerified created as the text "true"',
   },
   {
