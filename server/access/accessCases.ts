@@ -213,10 +213,10 @@ const MATRIX: readonly MatrixRow[] = [
     label: 'Tenants/<uid>',
     get: 'Tenants/u1',
     list: { op: 'list', path: 'Tenants' },
-    create: { path: 'Tenants/u9', data: SKELETON },
+    create: { path: 'Tenants/u1', data: SKELETON, given: { 'Tenants/u1': null } },
     update: { path: 'Tenants/u1', data: FORM_UPDATE },
     delete: 'Tenants/u1',
-    resident: ['get', 'update', 'delete'],
+    resident: ['get', 'create', 'update', 'delete'],
   },
   {
     label: 'Tenants/<uid>/Meters/<id>',
@@ -350,27 +350,11 @@ function matrixCall(row: MatrixRow, op: Op): AccessCall | null {
   }
 }
 
-/**
- * A resident creates only their own tenant record: the matrix's create of Tenants/<uid> is made
- * on an unused uid, which the resident u1 does not own; these are the creates of one's own.
- */
-function ownCreate(row: MatrixRow, actor: Actor): AccessCase | null {
-  if (row.label !== 'Tenants/<uid>') return null;
-  const uid = UID_OF[actor] ?? RESIDENT;
-  return {
-    name: `${row.label}: ${actor} creates Tenants/${uid} (own when signed in)`,
-    as: actor,
-    given: { [`Tenants/${uid}`]: null },
-    call: { op: 'set', path: `Tenants/${uid}`, data: { ...SKELETON, email: `${uid}@example.com` } },
-    allowed: actor !== 'signed out',
-  };
-}
-
 const ACTORS: readonly Actor[] = ['resident', 'other', 'signed out'];
 
 const MATRIX_CASES: AccessCase[] = MATRIX.flatMap((row) =>
-  ACTORS.flatMap((actor) => [
-    ...ALL_OPS.flatMap((op) => {
+  ACTORS.flatMap((actor) =>
+    ALL_OPS.flatMap((op) => {
       const call = matrixCall(row, op);
       if (call === null) return [];
       const allowed =
@@ -380,8 +364,7 @@ const MATRIX_CASES: AccessCase[] = MATRIX.flatMap((row) =>
       const given = { ...row.given, ...(op === 'create' ? row.create.given : {}) };
       return [{ name: `${row.label}: ${actor} ${op} ${call.path}`, as: actor, call, allowed, given }];
     }),
-    ...[ownCreate(row, actor)].filter((item): item is AccessCase => item !== null),
-  ]),
+  ),
 );
 
 const resident = (
@@ -411,6 +394,7 @@ const blank = (value: null | '') =>
 
 const TENANT_CASES: AccessCase[] = [
   resident('the sign-in skeleton', set('Tenants/u1', SKELETON), true, NO_TENANT),
+  resident('a record for an unused uid', set('Tenants/u9', SKELETON), false),
   resident("the registration form's skeleton", set('Tenants/u1', record(FORM_SKELETON)), true, NO_TENANT),
   resident('the form submission', update('Tenants/u1', FORM_UPDATE), true, SKELETON_ONLY),
   resident('a photo address after verification', update('Tenants/u1', { dp: 'https://f/dp2.jpg' }), true),
