@@ -128,6 +128,8 @@ const result = spawnSync(
       NESTORA_EMULATOR_FUNCTIONS: `${HOST}:${functions}`,
       NESTORA_EMULATOR_CALLS_FILE: callsFile,
       NESTORA_EMULATOR_FIRESTORE: firestore ? `${HOST}:${firestorePort}` : '',
+      // The functions' Admin SDK reads the tenant records from the same emulator.
+      ...(firestore ? { FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}` } : {}),
     },
   },
 );
