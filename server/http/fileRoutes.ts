@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import { SESSION_HEADER } from '../../backend/local/protocol';
 import type { GoogleStandIn } from '../auth/googleStandIn';
-import { canWriteFile, MAX_RESIDENT_FILE_BYTES } from '../access/rules';
+import { canWriteFile, MAX_RESIDENT_FILE_BYTES, type StoredDocuments } from '../access/rules';
 import { overlongSegment } from '../documentLimits';
 import type { Operations } from '../operations';
 import type { FileStore } from '../store/fileStore';
@@ -31,7 +31,13 @@ export const FILE_HEADERS = {
   'cache-control': 'private, max-age=3600',
 };
 
-export function fileRoutes(app: Hono, operations: Operations, files: FileStore, google: GoogleStandIn): void {
+export function fileRoutes(
+  app: Hono,
+  operations: Operations,
+  stores: { readonly files: FileStore; readonly documents: StoredDocuments },
+  google: GoogleStandIn,
+): void {
+  const { files, documents } = stores;
   const slots = new UploadSlots(MAX_CONCURRENT_UPLOADS);
 
   // Everything that decides whether an upload may be stored is checked before its body is read; the
@@ -50,7 +56,7 @@ export function fileRoutes(app: Hono, operations: Operations, files: FileStore, 
     const session = /^Bearer (.+)$/.exec(c.req.header(SESSION_HEADER) ?? '')?.[1];
     const caller = session ? google.resume(session) : null;
     const refusal = (size: number) => {
-      const decision = canWriteFile(caller?.uid ?? null, path, contentType, size);
+      const decision = canWriteFile(caller?.uid ?? null, path, contentType, size, documents);
       return decision.allowed ? null : errorResponse({ code: decision.code, message: decision.message });
     };
     const early = refusal(declared);

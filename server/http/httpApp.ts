@@ -64,7 +64,7 @@ export function httpApp(options: HttpAppOptions): Hono {
   });
 
   chooserRoutes(app, stores.accounts, google);
-  fileRoutes(app, operations, stores.files, google);
+  fileRoutes(app, operations, stores, google);
   gatewayRoute(app, stores.outboxes, options.smsAccountKey);
   portalRoutes(app, stores.outboxes);
   app.route('/console/api', consoleApi(stores, options.operatorKey));

@@ -1,5 +1,5 @@
 import type { ServerMessage } from '../../backend/local/protocol';
-import { adminDataPath, documentPath } from '../../backend/paths';
+import { documentPath } from '../../backend/paths';
 import { RawClient } from '../testing/rawClient';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 
@@ -9,7 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-const ADMIN_DATA = { kind: 'document', path: adminDataPath };
+// Any signed-in account may read the events.
+const AN_EVENT = { kind: 'document', path: documentPath('Events', 'listened') };
 
 /** Waits until the client has received `count` messages that `match`, and gives them. */
 function collect(client: RawClient, match: (message: ServerMessage) => boolean, count: number) {
@@ -26,7 +27,7 @@ describe('listeners of one connection', () => {
   it('are refused past the limit, with the reason, and taken again once one has ended', async () => {
     const client = await RawClient.signedIn(test.url, 'Many');
     const started = collect(client, (m) => m.type === 'document' || m.type === 'listenError', 33);
-    for (let sub = 1; sub <= 33; sub += 1) client.listen(sub, ADMIN_DATA);
+    for (let sub = 1; sub <= 33; sub += 1) client.listen(sub, AN_EVENT);
     const messages = await started;
     expect(messages.filter((m) => m.type === 'document')).toHaveLength(32);
     expect(messages.filter((m) => m.type === 'listenError')).toEqual([
@@ -42,10 +43,8 @@ describe('listeners of one connection', () => {
 
     const again = collect(client, (m) => m.type === 'document' || m.type === 'listenError', 1);
     client.unlisten(1);
-    client.listen(33, ADMIN_DATA);
-    expect(await again).toEqual([
-      { type: 'document', sub: 33, snapshot: { id: 'AdminData', exists: false } },
-    ]);
+    client.listen(33, AN_EVENT);
+    expect(await again).toEqual([{ type: 'document', sub: 33, snapshot: { id: 'listened', exists: false } }]);
     client.socket.close();
   });
 });

@@ -255,8 +255,8 @@ export class ListenerRegistry {
     }
     const decision =
       listener.kind === 'document'
-        ? canReadDocument(caller, listener.path, state.stored)
-        : canQuery(caller, listener.path, { field: listener.field, value: listener.value }, state.documents);
+        ? canReadDocument(caller, listener.path, state.stored, this.documents)
+        : canQuery(caller, listener.path, { field: listener.field, value: listener.value });
     if (!decision.allowed) {
       this.fail(listener, decision);
       return 0;
