@@ -1,6 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import RatingControl, { StarIcon, StarRatingDisplay, type StarIconProps } from 'react-native-star-rating-widget';
+import RatingControl, {
+  StarIcon,
+  StarRatingDisplay,
+  type StarIconProps,
+} from 'react-native-star-rating-widget';
 
 export const STAR_GOLD = '#FFD700';
 export const STAR_SIZE = 25;

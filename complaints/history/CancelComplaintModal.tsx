@@ -28,7 +28,11 @@ export function CancelComplaintModal({ uniqueKey, open, close }: ComplaintDialog
         <Text style={dialogStyles.line}>But we are still working on this problem.</Text>
         <Text style={dialogStyles.line}>Are you sure?</Text>
         <View style={dialogStyles.buttons}>
-          <Pressable accessibilityRole="button" style={[dialogStyles.button, dialogStyles.filled]} onPress={close}>
+          <Pressable
+            accessibilityRole="button"
+            style={[dialogStyles.button, dialogStyles.filled]}
+            onPress={close}
+          >
             <Text style={dialogStyles.filledText}>Nope, still need help</Text>
           </Pressable>
           <Pressable
@@ -46,5 +50,10 @@ export function CancelComplaintModal({ uniqueKey, open, close }: ComplaintDialog
 
 const styles = StyleSheet.create({
   cancel: { borderWidth: 1, borderColor: palette.warning, backgroundColor: '#ffffff' },
-  cancelText: { color: palette.warning, fontFamily: fonts.montserratRegular, fontSize: 13, textAlign: 'center' },
+  cancelText: {
+    color: palette.warning,
+    fontFamily: fonts.montserratRegular,
+    fontSize: 13,
+    textAlign: 'center',
+  },
 });
