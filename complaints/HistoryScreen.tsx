@@ -68,9 +68,10 @@ export function HistoryScreen(_props: ComplaintsScreenProps<'History'>) {
   const _renderHeader = (entry: ComplaintEntry, _position: number, isOpen: boolean) => (
     <ComplaintHeader entry={entry} isOpen={isOpen} />
   );
-  const _renderContent = (entry: ComplaintEntry) => (
-    <ComplaintBody entry={entry} onConfirm={confirm} onCancel={cancel} />
-  );
+  // Only the open section's body is drawn: a long history costs no more than a short one, and no
+  // control hides in a closed section.
+  const _renderContent = (entry: ComplaintEntry, _position: number, isOpen: boolean) =>
+    isOpen ? <ComplaintBody entry={entry} onConfirm={confirm} onCancel={cancel} /> : <View />;
 
   if (state.isShowingLoader) {
     return (

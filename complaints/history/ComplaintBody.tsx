@@ -16,7 +16,7 @@ interface Props {
 export function ComplaintBody({ entry, onConfirm, onCancel }: Props) {
   if (isCompleted(entry)) {
     return (
-      <View style={styles.body}>
+      <View style={styles.body} testID="complaint-body">
         <Text style={styles.heading}>Your Rating: </Text>
         <View style={styles.stars}>
           <StarRatingDisplayOnly rating={entry.completeRating} />
@@ -25,7 +25,7 @@ export function ComplaintBody({ entry, onConfirm, onCancel }: Props) {
     );
   }
   return (
-    <View style={styles.body}>
+    <View style={styles.body} testID="complaint-body">
       <Text style={styles.heading}>Detailed Complaint: </Text>
       <Text style={styles.text}>{entry.notes || NO_DETAILS}</Text>
       {entry.dispatchNotes ? (
