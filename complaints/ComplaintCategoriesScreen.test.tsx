@@ -67,7 +67,7 @@ describe('complaint categories', () => {
 
   it('does nothing for a tap on the empty place', async () => {
     const { routes } = await grid();
-    fireEvent.press(screen.getByTestId('empty-tile'));
+    fireEvent.press(screen.getByTestId('empty-tile', { includeHiddenElements: true }));
     expect(routes()).toEqual([{ name: 'ComplaintCategories', params: undefined }]);
   });
 });
