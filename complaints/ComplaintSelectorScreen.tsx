@@ -118,7 +118,8 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
 
   const closeModal = () => {
     merge({ registerModal: false });
-    navigation.navigate('ComplaintCategories');
+    // The grid lies beneath: return to it instead of opening a second one.
+    navigation.popTo('ComplaintCategories');
   };
 
   return (
