@@ -149,7 +149,10 @@ describe('sendTextMessage on the server', () => {
       },
     });
     expect(send({ ...RESIDENT, uid: 'u-other' }, text).ok).toBe(true);
-    expect(sent).toHaveLength(21);
+    clock = new Date(Date.UTC(2026, 11, 22, 11, 0, 1));
+    expect(send(RESIDENT, text).ok).toBe(true);
+    expect(send(RESIDENT, text).ok).toBe(false);
+    expect(sent).toHaveLength(22);
   });
 
   it('records a gateway that cannot be reached', async () => {
