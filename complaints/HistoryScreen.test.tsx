@@ -4,6 +4,7 @@ import type { QueryDocument } from '../backend/Backend';
 import { deviceDateTimeText } from '../backend/deviceDateTime';
 import { complaintPath } from '../backend/paths';
 import { signIn, fakeServices } from '../testing/fakeServices';
+import { renderComplaints } from '../testing/renderComplaints';
 import {
   complaintRecord,
   openHistory,
@@ -41,6 +42,17 @@ describe('complaint history: loading and list looks', () => {
     expect(screen.getByText('We are working on your problems')).toBeTruthy();
     expect(screen.getByText('Regulator')).toBeTruthy();
     expect(screen.queryByText('Gathering all your problems')).toBeNull();
+  });
+
+  it('opens from the grid’s past-complaints tile on top of the grid', async () => {
+    const services = await residentWith({ c1: complaintRecord() });
+    const view = renderComplaints(services);
+    fireEvent.press(await screen.findByText('Past\nComplaints'));
+    expect(await screen.findByText('Regulator')).toBeTruthy();
+    expect(view.routes()).toEqual([
+      { name: 'ComplaintCategories', params: undefined },
+      { name: 'History', params: undefined },
+    ]);
   });
 
   it('queries only the signed-in resident’s complaints', async () => {
