@@ -60,7 +60,8 @@ export function StarRatingInput({ rating, onChange, label, style }: InputProps) 
       starSize={STAR_SIZE}
       style={style}
       StarIconComponent={MarkedStar}
-      accessibilityLabel={`${label}: %value% stars`}
+      // The control's own count in its label is not updated by taps; its value is.
+      accessibilityLabel={label}
     />
   );
 }

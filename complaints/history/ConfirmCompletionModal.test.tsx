@@ -43,7 +43,7 @@ const dialogButton = (name: string) => within(visibleDialog()).getByRole('button
 
 /** Chooses stars the way a screen reader does: step up half a star at a time, then activate. */
 function chooseStars(stars: number) {
-  const control = within(visibleDialog()).getByLabelText(/^Rate us: /);
+  const control = within(visibleDialog()).getByLabelText('Rate us');
   for (let half = 0; half < stars * 2; half += 1) {
     fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   }
@@ -126,7 +126,7 @@ describe('confirming a complaint', () => {
     expect(
       within(visibleDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic').props.value,
     ).toBe('Lovely');
-    expect(within(visibleDialog()).getByLabelText(/^Rate us: /).props.accessibilityValue).toEqual({
+    expect(within(visibleDialog()).getByLabelText('Rate us').props.accessibilityValue).toEqual({
       min: 0,
       max: 10,
       now: 9,
