@@ -1,16 +1,12 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import RatingControl, {
-  StarIcon,
-  StarRatingDisplay,
-  type StarIconProps,
-} from 'react-native-star-rating-widget';
+import { StarIcon, StarRatingDisplay, type StarIconProps } from 'react-native-star-rating-widget';
 
 export const STAR_GOLD = '#FFD700';
 export const STAR_SIZE = 25;
 
 /** One star, marked with its kind (full, half, empty) so that tests and screen readers can tell. */
-function MarkedStar(props: StarIconProps) {
+export function MarkedStar(props: StarIconProps) {
   return (
     <View testID={`star-${props.type}`}>
       <StarIcon {...props} />
@@ -35,33 +31,6 @@ export function StarRatingDisplayOnly({ rating, style }: DisplayProps) {
       style={style}
       StarIconComponent={MarkedStar}
       accessibilityLabel={rating === null ? 'Not rated' : `Rated ${rating} of 5 stars`}
-    />
-  );
-}
-
-interface InputProps {
-  /** The stars chosen so far; null when none is. */
-  rating: number | null;
-  /** Reports each choice: whole or half stars from one half to five. */
-  onChange(rating: number): void;
-  /** What the control is for, as a screen reader announces it. */
-  label: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** Five gold stars in which the resident picks a rating in half stars, by tap or swipe. */
-export function StarRatingInput({ rating, onChange, label, style }: InputProps) {
-  return (
-    <RatingControl
-      rating={rating ?? 0}
-      onChange={onChange}
-      step="half"
-      color={STAR_GOLD}
-      starSize={STAR_SIZE}
-      style={style}
-      StarIconComponent={MarkedStar}
-      // The control's own count in its label is not updated by taps; its value is.
-      accessibilityLabel={label}
     />
   );
 }

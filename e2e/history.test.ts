@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { deviceDateTimeText } from '../backend/deviceDateTime';
 import { complaintPath, tenantPath } from '../backend/paths';
@@ -76,6 +76,18 @@ async function holdQueryResults(page: Page) {
   };
 }
 
+/** Waits until the element stops moving: tabs and dialogs slide into place. */
+async function atRest(locator: Locator): Promise<void> {
+  let last = '';
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the element never came to rest');
+}
+
 /** The header titles of the history, top to bottom. */
 async function titles(page: Page): Promise<string[]> {
   const all = ['Regulator', 'Forgot Password', 'Shower'];
@@ -137,7 +149,8 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   const release = await holdQueryResults(page);
   await page.reload();
   await waitForTabs(page);
-  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('tab', { name: 'Complaints' }).click();
+  await atRest(page.getByText('Past Complaints'));
   await page.getByText('Past Complaints').click();
   await page.getByText('Gathering all your problems').waitFor();
   await snap(page, 'history-1-loading');
@@ -173,12 +186,14 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   await page.getByText('Shower', { exact: true }).click();
   await page.getByText('Only cold water in the morning.').waitFor();
   await page.getByRole('button', { name: 'Confirm Completion' }).click();
-  await page.getByText("We're so happy to solve your problems").waitFor();
+  await atRest(page.getByText("We're so happy to solve your problems"));
   const stars = page.getByRole('slider');
   const box = await stars.boundingBox();
   assert.ok(box, 'the star control has no size');
   await stars.click({ position: { x: box.width * 0.68, y: box.height / 2 } });
-  await page.locator('[role="slider"][aria-valuenow="7"]').waitFor();
+  await stars.locator('[data-testid="star-half"]').waitFor();
+  assert.equal(await stars.locator('[data-testid="star-full"]').count(), 3);
+
   await page.getByPlaceholder('Give us a feedback, we are narcissistic').fill('Hot water at last');
   await snap(page, 'history-4-confirm-dialog');
   await checkAccessibility(page, 'Confirm completion dialog');
@@ -199,7 +214,7 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   await page.getByText('Forgot Password', { exact: true }).click();
   await page.getByText('You provided no specific details :/').waitFor();
   await page.getByRole('button', { name: 'Cancel Complaint' }).click();
-  await page.getByText('Are you sure?').waitFor();
+  await atRest(page.getByText('Are you sure?'));
   await snap(page, 'history-6-cancel-dialog');
   await checkAccessibility(page, 'Cancel complaint dialog');
   await page.getByRole('button', { name: 'Yes! I got this' }).click();

@@ -16,7 +16,12 @@ export function ComplaintsStack() {
         options={{ headerShown: false }}
       />
       <Stack.Screen name="ComplaintSelector" component={ComplaintSelectorScreen} options={{ title: '' }} />
-      <Stack.Screen name="History" component={HistoryScreen} options={{ title: '' }} />
+      {/* No title in the header; the browser tab still names the page. */}
+      <Stack.Screen
+        name="History"
+        component={HistoryScreen}
+        options={{ title: 'Past Complaints', headerTitle: '' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -22,7 +22,7 @@ export function CancelComplaintModal({ uniqueKey, open, close }: ComplaintDialog
   };
 
   return (
-    <Dialog visible={open} onClose={close}>
+    <Dialog visible={open} onClose={close} label="Cancel complaint">
       <View style={dialogStyles.card}>
         <Image source={require('../../assets/icons/oops.png')} style={dialogStyles.picture} />
         <Text style={dialogStyles.line}>But we are still working on this problem.</Text>

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { deviceDateTimeText } from '../../backend/deviceDateTime';
 import { complaintPath } from '../../backend/paths';
 import { Dialog } from '../../components/Dialog';
-import { StarRatingInput } from '../../components/StarRating';
+import { StarRatingInput } from '../../components/StarRatingInput';
 import { useServices } from '../../services/ServicesContext';
 import { ACTION_TOAST } from '../../services/toast/ToastService';
 import { fonts, MONTSERRAT_THIN } from '../../theme';
@@ -44,7 +44,7 @@ export function ConfirmCompletionModal({ uniqueKey, open, close }: ComplaintDial
   };
 
   return (
-    <Dialog visible={open} onClose={close}>
+    <Dialog visible={open} onClose={close} label="Confirm completion">
       <ScrollView style={styles.card} contentContainerStyle={styles.content}>
         <Image source={require('../../assets/icons/happy.png')} style={dialogStyles.picture} />
         <Text style={dialogStyles.line}>We&apos;re so happy to solve your problems</Text>
