@@ -88,6 +88,12 @@ async function atRest(locator: Locator): Promise<void> {
   throw new Error('the element never came to rest');
 }
 
+/** Taps a complaint's header and lets its body open: the accordion animates for 400 ms. */
+async function openSection(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).click();
+  await page.waitForTimeout(500);
+}
+
 /** The header titles of the history, top to bottom. */
 async function titles(page: Page): Promise<string[]> {
   const all = ['Regulator', 'Forgot Password', 'Shower'];
@@ -177,13 +183,13 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   await operator.getByText('Complaint saved.').waitFor();
 
   await page.getByText('Status : in progress').waitFor();
-  await page.getByText('Regulator', { exact: true }).click();
+  await openSection(page, 'Regulator');
   await page.getByText('Complaint Acknowledgement:').waitFor();
   await page.getByText('Ravi from maintenance comes at 5 pm.').waitFor();
   await snap(page, 'history-3-acknowledged');
 
   // The resident confirms the shower complaint with three and a half stars and a comment.
-  await page.getByText('Shower', { exact: true }).click();
+  await openSection(page, 'Shower');
   await page.getByText('Only cold water in the morning.').waitFor();
   await page.getByRole('button', { name: 'Confirm Completion' }).click();
   await atRest(page.getByText("We're so happy to solve your problems"));
@@ -199,9 +205,10 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   await checkAccessibility(page, 'Confirm completion dialog');
   await page.getByRole('button', { name: 'Confirm Completion' }).last().click();
   await page.getByText('Thanks for sharing your review!').waitFor();
+  await page.getByText('Thanks for sharing your review!').waitFor({ state: 'detached' });
   await page.getByText('Status : completed').waitFor();
   assert.deepEqual(await titles(page), ['Shower', 'Forgot Password', 'Regulator']);
-  await page.getByText('Shower', { exact: true }).click();
+  await openSection(page, 'Shower');
   await page.getByLabel('Rated 3.5 of 5 stars').waitFor();
   await snap(page, 'history-5-confirmed');
   const confirmed = await backend.admin.get(complaintPath('ritu-shower'));
@@ -211,7 +218,7 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   assert.equal(confirmed?.lastUpdate, confirmed?.completeDate);
 
   // The resident cancels the Wi-Fi complaint; it disappears.
-  await page.getByText('Forgot Password', { exact: true }).click();
+  await openSection(page, 'Forgot Password');
   await page.getByText('You provided no specific details :/').waitFor();
   await page.getByRole('button', { name: 'Cancel Complaint' }).click();
   await atRest(page.getByText('Are you sure?'));
