@@ -142,7 +142,12 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
             selectText="Select your complaint..."
             showCancelButton
             fontFamily={fonts.montserratRegular}
-            colors={{ primary: palette.primary, cancel: '#444444' }}
+            colors={{
+              primary: palette.primary,
+              cancel: '#444444',
+              text: palette.textDark,
+              subText: palette.textDark,
+            }}
             styles={selectStyles}
           />
         </View>
@@ -151,6 +156,7 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
           multiline
           numberOfLines={5}
           placeholder="Explain your problem"
+          placeholderTextColor={palette.tintLight}
           accessibilityLabel="Explain your problem"
           value={state.complaintNote}
           onChangeText={onChangeText}
@@ -165,6 +171,9 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
 }
 
 const selectStyles = {
+  // The library's separators take the free space on the web and open gaps between the entries.
+  separator: { flex: 0 },
+  subSeparator: { flex: 0, height: StyleSheet.hairlineWidth },
   button: { borderRadius: 0 },
   cancelButton: { borderRadius: 0 },
   itemText: { fontSize: 17 },
