@@ -38,6 +38,9 @@ export const NOTIFICATION_LIMITS = {
   rate: { calls: 10, perMilliseconds: 60 * 60 * 1000 },
 } as const;
 
+/** A server function beside `sendNotification`: it checks its caller and arguments itself. */
+export type ServerFunction = (caller: Caller, data: unknown) => Result<FieldValue>;
+
 const refused = <T>(decision: Decision & { allowed: false }): Result<T> =>
   failure(decision.code, decision.message);
 const badPath = <T>(kind: string, text: unknown): Result<T> =>
@@ -58,6 +61,7 @@ export class Operations {
     private readonly documents: DocumentStore,
     private readonly files: FileStore,
     private readonly outboxes: Outboxes,
+    private readonly functions: ReadonlyMap<string, ServerFunction> = new Map(),
     now: () => number = Date.now,
   ) {
     this.notifications = new VerifiedCallerGate('sendNotification', NOTIFICATION_LIMITS.rate, now);
@@ -147,6 +151,8 @@ export class Operations {
   }
 
   callFunction(caller: Caller, name: unknown, data: unknown): Result<FieldValue> {
+    const own = typeof name === 'string' ? this.functions.get(name) : undefined;
+    if (own) return own(caller, data);
     if (name !== 'sendNotification') {
       return failure(
         'functions/not-found',

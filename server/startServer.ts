@@ -24,6 +24,7 @@ import { DocumentStore } from './store/documentStore';
 import { FileStore } from './store/fileStore';
 import { Outboxes } from './store/outboxes';
 import { SessionStore } from './store/sessionStore';
+import { textMessageFunctions } from './sms/textMessageFunctions';
 
 const HEARTBEAT_MS = 30_000;
 
@@ -80,12 +81,14 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const accounts = new AccountStore(db);
   const outboxes = new Outboxes(db);
   const google = new GoogleStandIn(signer, accounts, new SessionStore(db));
-  const operations = new Operations(documents, files, outboxes);
+  let ownUrl = '';
+  const texts = textMessageFunctions(db, documents, settings, smsKey.value, () => ownUrl);
+  const operations = new Operations(documents, files, outboxes, texts.functions);
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
   const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
   const app = httpApp({
-    stores: { documents, files, accounts, outboxes },
+    stores: { documents, files, accounts, outboxes, textRequests: texts.requests },
     operations,
     google,
     operatorKey: operatorKey.value,
@@ -154,9 +157,10 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   });
   const { port } = server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  ownUrl = `http://${host}:${port}`;
 
   return {
-    url: `http://${host}:${port}`,
+    url: ownUrl,
     operatorKeySource: operatorKey.source,
     smsKeySource: smsKey.source,
     loadedDemoData,

@@ -72,6 +72,14 @@ const HOME_CONTRASTS =
   "The palette's teal text (#158c87, 4.1:1) and white on the teal buttons (#fafafa on #4bb9af, 2.3:1) " +
   'fall short of 4.5:1; the Montserrat faces are separate families, so axe counts bold text as normal.';
 
+const COMPLAINTS_TEAL =
+  "The palette's teal text (#158c87, 4.1:1) and white on the teal buttons (#fafafa on #4bb9af, 2.3:1) " +
+  'fall short of 4.5:1; the Montserrat faces are separate families, so axe counts bold text as normal.';
+
+const HISTORY_COLOURS =
+  "The history's fixed colours: the teal lines, #fefefe on the teal button (2.3:1), the warning red " +
+  '#f14c3b on white (3.6:1) and white on componentLight #3f968e (3.6:1) in the dialogs.';
+
 export const LISTED_FINDINGS: readonly ListedFinding[] = [
   contrast('sign-in', TEAL_ON_WHITE, TEAL, SLOGAN),
   contrast('account chooser', TEAL_ON_WHITE, TEAL, SLOGAN),
@@ -103,6 +111,50 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
   { rule: 'color-contrast', screen: 'Home', kind: 'palette', reason: HOME_CONTRASTS },
   { rule: 'color-contrast', screen: 'Add meter dialog', kind: 'palette', reason: HOME_CONTRASTS },
   { rule: 'color-contrast', screen: 'Pay dialog', kind: 'palette', reason: HOME_CONTRASTS },
+  // Complaints: the grid, the selector, the registered dialog, the history and its dialogs.
+  {
+    rule: 'color-contrast',
+    screen: 'ComplaintCategories',
+    kind: 'palette',
+    reason:
+      'The palette colours text and primaryDark (#158c87) on white give 4.2:1, below 4.5:1 for the ' +
+      '16-unit line "Got a Complaint?" and the 12-unit label of the history tile.',
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'ComplaintSelector list',
+    kind: 'palette',
+    reason:
+      'The palette colour text (#158c87) on white gives 4.2:1 for the two 16-unit lines above the list, ' +
+      'and the confirm button and "Register Complaint" are white on primary (#4bb9af).',
+  },
+  ...(['ComplaintSelector list', 'Registered dialog'] as const).flatMap((screen) =>
+    (
+      [
+        ['aria-dialog-name', 'the list and the dialog open in a modal without a name'],
+        ['aria-input-field-name', 'the closed list is a combobox without a name'],
+        ['aria-required-attr', 'the closed list is a combobox without aria-expanded'],
+        ['aria-required-parent', 'the entries are menu items outside a menu'],
+      ] as const
+    ).map(([rule, what]): ListedFinding => ({
+      rule,
+      screen,
+      kind: 'library',
+      reason: `react-native-sectioned-multi-select and react-native-modal draw these parts: ${what}; neither takes props for it.`,
+    })),
+  ),
+  {
+    rule: 'color-contrast',
+    screen: 'Registered dialog',
+    kind: 'palette',
+    reason:
+      'The dialog lines are in the palette colour text (#158c87, 4.2:1 on white) and its button, like ' +
+      '"Register Complaint", is white on primary (#4bb9af).',
+  },
+  { rule: 'color-contrast', screen: 'History (loading)', kind: 'palette', reason: COMPLAINTS_TEAL },
+  { rule: 'color-contrast', screen: 'History', kind: 'palette', reason: HISTORY_COLOURS },
+  { rule: 'color-contrast', screen: 'Confirm completion dialog', kind: 'palette', reason: HISTORY_COLOURS },
+  { rule: 'color-contrast', screen: 'Cancel complaint dialog', kind: 'palette', reason: HISTORY_COLOURS },
 ];
 
 /** The listed finding that covers a violation of `rule` on `screen` by an element of this look. */

@@ -28,7 +28,7 @@ beforeEach(() => {
   documents = new DocumentStore(db, () => undefined);
   outboxes = new Outboxes(db);
   time = Date.parse('2026-03-05T18:00:00Z');
-  operations = new Operations(documents, new FileStore(db, dataDir), outboxes, () => time);
+  operations = new Operations(documents, new FileStore(db, dataDir), outboxes, new Map(), () => time);
   documents.set(tenantPath(RESIDENT.uid), { firstName: 'Asha', isVerified: true });
 });
 
