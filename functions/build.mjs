@@ -1,7 +1,8 @@
 // Builds the Cloud Functions into dist-functions/ (what firebase.json deploys): compiles the
-// TypeScript with the shared gateway request, and puts the package file beside it.
+// TypeScript with the shared gateway request, and puts the package file and the parameter files
+// beside it.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,4 +22,8 @@ if (compiled.status !== 0) {
   process.exit(compiled.status ?? 1);
 }
 copyFileSync(join(here, 'package.json'), join(output, 'package.json'));
+// The operator's parameter files (.env.<project id>, kept out of git) go with the build.
+for (const name of readdirSync(here).filter((file) => file.startsWith('.env'))) {
+  copyFileSync(join(here, name), join(output, name));
+}
 console.log(`Cloud Functions built into ${output}`);
