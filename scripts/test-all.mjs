@@ -1,6 +1,7 @@
 // The whole test suite: the Jest tests of logic and screens, the Firebase adapter's tests and the
-// security rules on the emulators, then the browser tests. Ends with one line that sums them all up,
-// naming the tests that were skipped (those of the Firestore emulator where a machine lacks it).
+// security rules on the emulators, the Cloud Functions' tests on the emulators, then the browser
+// tests. Ends with one line that sums them all up, naming the tests that were skipped (those that
+// need the Firestore emulator where a machine lacks it).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,8 +11,9 @@ import { findFirestoreEmulator } from '../backend/firebase/emulator/firestoreEmu
 mkdirSync('e2e-artifacts', { recursive: true });
 const jestResults = resolve('e2e-artifacts', 'jest-results.json');
 const emulatorResults = resolve('e2e-artifacts', 'emulator-results.json');
+const functionsResults = resolve('e2e-artifacts', 'functions-results.json');
 // A run that writes no results must not be counted with an earlier run's.
-for (const results of [jestResults, emulatorResults]) rmSync(results, { force: true });
+for (const results of [jestResults, emulatorResults, functionsResults]) rmSync(results, { force: true });
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -67,19 +69,29 @@ const emulatorStatus = run(process.execPath, [
   '--json',
   `--outputFile=${emulatorResults}`,
 ]);
+const { missing: firestoreMissing } = findFirestoreEmulator();
+// The Cloud Functions' tests need the Firestore emulator; without it they are skipped, and said so.
+const functionsStatus = firestoreMissing
+  ? 0
+  : run(process.execPath, ['functions/test/run.mjs', '--json', `--outputFile=${functionsResults}`]);
 const e2eStatus = run(process.execPath, ['e2e/run.mjs']);
 const unit = jestCounts(jestResults);
 const emulator = jestCounts(emulatorResults);
+const cloudFunctions = jestCounts(functionsResults);
 const browser = tapCounts();
-console.log(`\nJest: ${counted(unit)}; emulators: ${counted(emulator)}; browser: ${counted(browser)}`);
+const functionsCount = firestoreMissing
+  ? 'skipped (every test in functions/test: no Firestore emulator)'
+  : counted(cloudFunctions);
+console.log(
+  `\nJest: ${counted(unit)}; emulators: ${counted(emulator)}; Cloud Functions: ${functionsCount}; browser: ${counted(browser)}`,
+);
 if (emulator.groups.length > 0) {
-  const { missing } = findFirestoreEmulator();
-  const why = missing
-    ? ` (no Firestore emulator: ${missing}; no Storage emulator)`
+  const why = firestoreMissing
+    ? ` (no Firestore emulator: ${firestoreMissing}; no Storage emulator)`
     : ' (no Storage emulator)';
   console.log(`Skipped on the emulators${why}: ${emulator.groups.join('; ')}`);
 }
-const all = [unit, emulator, browser];
+const all = firestoreMissing ? [unit, emulator, browser] : [unit, emulator, cloudFunctions, browser];
 const sum = (key) => all.reduce((total, counts) => total + counts[key], 0);
 console.log(counted({ passed: sum('passed'), failed: sum('failed'), skipped: sum('skipped') }));
-process.exit(jestStatus === 0 && emulatorStatus === 0 && e2eStatus === 0 ? 0 : 1);
+process.exit(jestStatus === 0 && emulatorStatus === 0 && functionsStatus === 0 && e2eStatus === 0 ? 0 : 1);
