@@ -1,5 +1,5 @@
 import type { LocalBackend } from '../../backend/local/LocalBackend';
-import { complaintPath, complaintsPath } from '../../backend/paths';
+import { complaintPath, complaintsPath, tenantPath } from '../../backend/paths';
 import { COMPLETION_FIELDS, type ComplaintRecord } from '../../backend/records';
 import type { Result } from '../../backend/result';
 import type { DocumentData } from '../../backend/values';
@@ -15,6 +15,18 @@ beforeAll(async () => {
   test = await startTestServer();
   alice = await test.signedIn('Alice Rao', 'alice@example.com');
   bob = await test.signedIn('Bob', 'bob@example.com');
+  // A complaint carries the names and placement of its resident's record.
+  for (const { uid } of [alice, bob]) {
+    await test.admin.set(tenantPath(uid), {
+      firstName: 'Alice',
+      lastName: 'Rao',
+      propertyID: 'KNG003',
+      floorID: 'Floor I',
+      roomID: 'R1',
+      bedID: 'B1',
+      isVerified: true,
+    });
+  }
 });
 
 afterAll(() => test.close());
