@@ -6,7 +6,7 @@ import { systemClock } from '../services/clock';
 import { fetchHttp } from '../services/http';
 import { expoImagePicker } from '../services/images/expoImagePicker';
 import { linkingPhone } from '../services/phone/PhoneLauncher';
-import { mathRandom } from '../services/random';
+import { cryptoRandom } from '../services/secureRandom';
 import type { Services } from '../services/Services';
 import type { Settings } from '../services/settings';
 import { rootToast } from '../services/toast/rootToast';
@@ -27,7 +27,7 @@ export async function createAppServices(settings: Settings): Promise<AppServices
       googleSignIn,
       http: fetchHttp,
       clock: systemClock,
-      random: mathRandom,
+      random: cryptoRandom,
       settings,
       toast: rootToast,
       alert: alert.service,
