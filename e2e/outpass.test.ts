@@ -199,9 +199,8 @@ test('a verified resident creates a home pass with the code texted to the father
   await snap(page, 'outpass-10-cancelled');
 
   assert.equal(await backend.admin.get(outpassPath(RESIDENT.uid)), null);
+  // The console keeps its key for the tab, so a reload shows it again at once.
   await operator.reload();
-  await operator.getByLabel('Operator key').fill(backend.operatorKey);
-  await operator.getByText('Open the console').click();
   assert.ok(!(await consoleOutpasses(operator)).includes('Vikram Iyer'));
   assert.deepEqual(errors, []);
 });
