@@ -8,16 +8,19 @@ interface Props {
   onClose(): void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The dialog's name, read out when it opens. */
+  label?: string;
 }
 
 /** The modal dialog of every screen: a tap outside it and the back action both close it. */
-export function Dialog({ visible, onClose, children, style }: Props) {
+export function Dialog({ visible, onClose, children, style, label }: Props) {
   return (
     <Modal
       isVisible={visible}
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       style={style}
+      aria-label={label}
       useNativeDriver
       hideModalContentWhileAnimating
     >

@@ -64,6 +64,18 @@ function returnTimeTwoDaysAhead(): { field: string; text: string } {
   };
 }
 
+/** Waits until the element stops moving: the dialog slides in before it can be looked at. */
+async function settled(page: Page, text: string): Promise<void> {
+  let last = '';
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const box = JSON.stringify(await page.getByText(text).boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`"${text}" never came to rest`);
+}
+
 async function openConsole(url: string, operatorKey: string): Promise<Page> {
   const operator = await (await browser.newContext()).newPage();
   await operator.goto(`${url}console`);
@@ -191,6 +203,7 @@ test('a verified resident creates a home pass with the code texted to the father
 
   await page.getByRole('button', { name: 'Cancel outpass' }).click();
   await page.getByText('This will terminate your outpass').waitFor();
+  await settled(page, 'This will terminate your outpass');
   await snap(page, 'outpass-9-cancel-dialog');
   await checkAccessibility(page, 'Outpass: cancel dialog');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();

@@ -27,12 +27,12 @@ export function ActionRow({ create }: { create: CreateButton | null }) {
           {create.creating ? (
             <>
               <BubblesLoader size={5} color={palette.primary} />
-              <Text style={sharedStyles.textColoredBold}>Creating...</Text>
+              <Text style={[sharedStyles.textDarkBold, styles.label]}>Creating...</Text>
             </>
           ) : (
             <>
               {create.icon && <Image source={create.icon} style={styles.icon} />}
-              <Text style={sharedStyles.textColoredBold}>{create.label}</Text>
+              <Text style={[sharedStyles.textDarkBold, styles.label]}>{create.label}</Text>
             </>
           )}
         </Pressable>
@@ -56,10 +56,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     backgroundColor: palette.background,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.accentDark,
   },
   icon: { width: 28, height: 28 },
+  label: { fontSize: 18 },
   cancel: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.backgroundDark },
   cancelBeside: { width: '40%' },
   cancelWide: { width: '100%' },

@@ -33,6 +33,7 @@ export function ActivePassCard({ outpassType, outpassFromTime, outpassToTime, on
         source={require('../assets/icons/outpass.png')}
         resizeMode="stretch"
         style={styles.ticket}
+        imageStyle={styles.ticketImage}
       >
         <Image source={passIcon(outpassType)} style={styles.icon} />
         <Text style={[sharedStyles.textDarkBold, styles.type]}>{outpassType}</Text>
@@ -50,7 +51,8 @@ const styles = StyleSheet.create({
   active: { color: palette.active, fontSize: 16 },
   cancel: { width: '50%', height: 40, alignItems: 'flex-end', justifyContent: 'center' },
   cross: { width: 24, height: 24 },
-  ticket: { width: '100%', aspectRatio: 2, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  ticket: { width: '100%', height: 170, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  ticketImage: { width: '100%', height: '100%' },
   icon: { width: 40, height: 40 },
   type: { fontFamily: fonts.montserratBold },
   times: { textAlign: 'center', fontSize: 14 },

@@ -11,7 +11,7 @@ export function AddOutpassCard() {
         style={styles.illustration}
         resizeMode="contain"
       />
-      <Text style={sharedStyles.textColoredBold}>Add new outpass</Text>
+      <Text style={sharedStyles.textDarkBold}>Add new outpass</Text>
     </View>
   );
 }

@@ -15,7 +15,7 @@ export function CodeCard({ OTPUser, isOTPWrong, onChangeText, onFocus }: Props) 
   const { width } = useWindowDimensions();
   return (
     <TapArea style={styles.card}>
-      <Text style={[sharedStyles.textColoredBold, styles.line]}>An OTP has been sent to your parents</Text>
+      <Text style={[sharedStyles.textDarkBold, styles.line]}>An OTP has been sent to your parents</Text>
       <TextInput
         accessibilityLabel="OTP"
         placeholder="Enter OTP Here"

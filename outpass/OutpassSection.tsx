@@ -116,10 +116,10 @@ export function OutpassSection() {
 const styles = StyleSheet.create({
   section: {
     marginHorizontal: 10,
-    marginVertical: 10,
+    marginVertical: 5,
     borderWidth: 1,
     borderColor: palette.backgroundDark,
-    borderRadius: 5,
+    borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: palette.background,
   },

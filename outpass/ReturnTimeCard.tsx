@@ -20,7 +20,7 @@ interface Props {
 export function ReturnTimeCard({ selectedDateTime, isHomePass, isPast, now, onPick }: Props) {
   return (
     <TapArea style={styles.card}>
-      <Text style={[sharedStyles.textColoredBold, styles.title]}>When will you be back?</Text>
+      <Text style={[sharedStyles.textDarkBold, styles.title]}>When will you be back?</Text>
       <DateTimePicker
         value={selectedDateTime}
         format={datetimeFormat}

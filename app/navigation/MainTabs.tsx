@@ -38,23 +38,38 @@ export function MainTabs({ screenProps }: { screenProps: ScreenProps }) {
         tabBarInactiveTintColor: palette.tintLight,
       }}
     >
-      <Tab.Screen name="Home" options={{ tabBarIcon: icon(require('../../assets/icons/icon_home.png')) }}>
+      <Tab.Screen
+        name="Home"
+        options={{
+          tabBarAccessibilityLabel: 'Home',
+          tabBarIcon: icon(require('../../assets/icons/icon_home.png')),
+        }}
+      >
         {() => <HomeStack screenProps={screenProps} />}
       </Tab.Screen>
       <Tab.Screen
         name="Complaints"
         component={ComplaintsStack}
-        options={{ tabBarIcon: icon(require('../../assets/icons/icon_complaints.png')) }}
+        options={{
+          tabBarAccessibilityLabel: 'Complaints',
+          tabBarIcon: icon(require('../../assets/icons/icon_complaints.png')),
+        }}
       />
       <Tab.Screen
         name="Offers"
         component={OffersScreen}
-        options={{ tabBarIcon: icon(require('../../assets/icons/icon_piggy1.png')) }}
+        options={{
+          tabBarAccessibilityLabel: 'Offers',
+          tabBarIcon: icon(require('../../assets/icons/icon_piggy1.png')),
+        }}
       />
       <Tab.Screen
         name="Events"
         component={EventsScreen}
-        options={{ tabBarIcon: icon(require('../../assets/icons/icon_star2.png')) }}
+        options={{
+          tabBarAccessibilityLabel: 'Events',
+          tabBarIcon: icon(require('../../assets/icons/icon_star2.png')),
+        }}
       />
     </Tab.Navigator>
   );

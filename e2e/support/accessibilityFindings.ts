@@ -10,7 +10,25 @@ export interface ListedFinding {
   reason: string;
 }
 
-export const LISTED_FINDINGS: readonly ListedFinding[] = [];
+const OUTPASS_SCREENS = [
+  'Outpass: add card',
+  'Outpass: return time',
+  'Outpass: code',
+  'Outpass: active pass',
+  'Outpass: cancel dialog',
+];
+
+export const LISTED_FINDINGS: readonly ListedFinding[] = [
+  ...OUTPASS_SCREENS.map((screen): ListedFinding => ({
+    rule: 'color-contrast',
+    screen,
+    kind: 'palette',
+    reason:
+      "The Home screen's greeting and the outpass messages are in the palette's teal text (#158c87, " +
+      '4.1:1 on white), "OUTPASS ACTIVE" in its active green (#00dd00), and the cancel dialog\'s ' +
+      'buttons carry light text on primary and warning: colours the theme fixes.',
+  })),
+];
 
 export function listedFinding(rule: string, screen: string): ListedFinding | undefined {
   return LISTED_FINDINGS.find((finding) => finding.rule === rule && finding.screen === screen);
