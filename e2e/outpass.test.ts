@@ -103,6 +103,10 @@ test('a verified resident creates a home pass with the code texted to the father
 
   await addCard.click();
   await page.getByText('When will you be back?').waitFor();
+  // The card's upper part keeps its taps: the panel stays open.
+  await page.getByText('When will you be back?').click();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Add new outpass', { exact: true }).count(), 0);
   await page.getByRole('button', { name: 'Return time: Select a time and date' }).click();
   const returnTime = returnTimeTwoDaysAhead();
   await page.getByLabel('Return time', { exact: true }).fill(returnTime.field);
@@ -200,6 +204,9 @@ test('a verified resident creates a home pass with the code texted to the father
   await page.getByText('OUTPASS ACTIVE').waitFor();
   await page.getByText('home', { exact: true }).waitFor();
   await snap(page, 'outpass-8-after-reload');
+  // A tap on the active pass does not open the panel behind it: after the cancellation the closed
+  // panel shows again.
+  await page.getByText('home', { exact: true }).click();
 
   await page.getByRole('button', { name: 'Cancel outpass' }).click();
   await page.getByText('This will terminate your outpass').waitFor();
