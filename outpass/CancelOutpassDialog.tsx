@@ -12,7 +12,7 @@ interface Props {
 /** Asks before the active pass is cancelled; a tap outside or the back action keeps it. */
 export function CancelOutpassDialog({ visible, onConfirm, onDecline }: Props) {
   return (
-    <Dialog visible={visible} onClose={onDecline} label="Cancel outpass">
+    <Dialog visible={visible} onClose={onDecline} accessibilityLabel="Cancel outpass">
       <View style={styles.box} accessibilityViewIsModal>
         <Image
           source={require('../assets/icons/oops.png')}

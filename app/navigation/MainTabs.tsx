@@ -41,8 +41,8 @@ export function MainTabs({ screenProps }: { screenProps: ScreenProps }) {
       <Tab.Screen
         name="Home"
         options={{
-          tabBarAccessibilityLabel: 'Home',
           tabBarIcon: icon(require('../../assets/icons/icon_home.png')),
+          tabBarAccessibilityLabel: 'Home',
         }}
       >
         {() => <HomeStack screenProps={screenProps} />}
@@ -51,24 +51,24 @@ export function MainTabs({ screenProps }: { screenProps: ScreenProps }) {
         name="Complaints"
         component={ComplaintsStack}
         options={{
-          tabBarAccessibilityLabel: 'Complaints',
           tabBarIcon: icon(require('../../assets/icons/icon_complaints.png')),
+          tabBarAccessibilityLabel: 'Complaints',
         }}
       />
       <Tab.Screen
         name="Offers"
         component={OffersScreen}
         options={{
-          tabBarAccessibilityLabel: 'Offers',
           tabBarIcon: icon(require('../../assets/icons/icon_piggy1.png')),
+          tabBarAccessibilityLabel: 'Offers',
         }}
       />
       <Tab.Screen
         name="Events"
         component={EventsScreen}
         options={{
-          tabBarAccessibilityLabel: 'Events',
           tabBarIcon: icon(require('../../assets/icons/icon_star2.png')),
+          tabBarAccessibilityLabel: 'Events',
         }}
       />
     </Tab.Navigator>
