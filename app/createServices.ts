@@ -7,7 +7,7 @@ import { fetchHttp } from '../services/http';
 import { expoImagePicker } from '../services/images/expoImagePicker';
 import { linkingOpener } from '../services/links/LinkOpener';
 import { linkingPhone } from '../services/phone/PhoneLauncher';
-import { mathRandom } from '../services/random';
+import { cryptoRandom } from '../services/secureRandom';
 import type { Services } from '../services/Services';
 import type { Settings } from '../services/settings';
 import { chooseTextMessageSender } from '../services/textMessages/chooseTextMessageSender';
@@ -29,7 +29,7 @@ export async function createAppServices(settings: Settings): Promise<AppServices
       googleSignIn,
       http: fetchHttp,
       clock: systemClock,
-      random: mathRandom,
+      random: cryptoRandom,
       settings,
       toast: rootToast,
       alert: alert.service,

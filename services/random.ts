@@ -2,5 +2,3 @@
 export interface RandomSource {
   next(): number;
 }
-
-export const mathRandom: RandomSource = { next: () => Math.random() };

@@ -80,6 +80,14 @@ const HISTORY_COLOURS =
   "The history's fixed colours: the teal lines, #fefefe on the teal button (2.3:1), the warning red " +
   '#f14c3b on white (3.6:1) and white on componentLight #3f968e (3.6:1) in the dialogs.';
 
+const OUTPASS_SCREENS = [
+  'Outpass: add card',
+  'Outpass: return time',
+  'Outpass: code',
+  'Outpass: active pass',
+  'Outpass: cancel dialog',
+];
+
 export const LISTED_FINDINGS: readonly ListedFinding[] = [
   contrast('sign-in', TEAL_ON_WHITE, TEAL, SLOGAN),
   contrast('account chooser', TEAL_ON_WHITE, TEAL, SLOGAN),
@@ -155,6 +163,16 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
   { rule: 'color-contrast', screen: 'History', kind: 'palette', reason: HISTORY_COLOURS },
   { rule: 'color-contrast', screen: 'Confirm completion dialog', kind: 'palette', reason: HISTORY_COLOURS },
   { rule: 'color-contrast', screen: 'Cancel complaint dialog', kind: 'palette', reason: HISTORY_COLOURS },
+  // The outpass section's cards and its cancel dialog.
+  ...OUTPASS_SCREENS.map((screen): ListedFinding => ({
+    rule: 'color-contrast',
+    screen,
+    kind: 'palette',
+    reason:
+      "The Home screen's greeting and the outpass messages are in the palette's teal text (#158c87, " +
+      '4.1:1 on white), "OUTPASS ACTIVE" in its active green (#00dd00), and the cancel dialog\'s ' +
+      'buttons carry light text on primary and warning: colours the theme fixes.',
+  })),
 ];
 
 /** The listed finding that covers a violation of `rule` on `screen` by an element of this look. */

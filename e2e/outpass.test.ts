@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
+import { adminDataPath, outpassPath, tenantPath } from '../backend/paths';
+import { checkAccessibility } from './support/accessibility';
+import { openApp, waitForTabs } from './support/appPage';
+import { launchBrowser } from './support/browser';
+import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { snap } from './support/screenshots';
+
+let browser: Browser;
+let backend: LocalBackendRun;
+
+before(async () => {
+  [browser, backend] = await Promise.all([launchBrowser(), startLocalBackend()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+const RESIDENT = DEMO_ACCOUNTS.verified;
+
+interface SmsEntry {
+  status: string;
+  mobiles: string | null;
+  message: string | null;
+}
+
+interface NotificationEntry {
+  caller: string;
+  title: string;
+  body: string;
+  token: string;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local date-time as the browser's date-time field takes it, and as an outpass time text. */
+function returnTimeTwoDaysAhead(): { field: string; text: string } {
+  const date = new Date();
+  date.setDate(date.getDate() + 2);
+  date.setHours(18, 30, 0, 0);
+  return {
+    field: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T18:30`,
+    text: `${MONTHS[date.getMonth()]} ${two(date.getDate())} ${date.getFullYear()}, 06:30 pm`,
+  };
+}
+
+/** Waits until the element stops moving: the dialog slides in before it can be looked at. */
+async function settled(page: Page, text: string): Promise<void> {
+  let last = '';
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const box = JSON.stringify(await page.getByText(text).boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`"${text}" never came to rest`);
+}
+
+async function openConsole(url: string, operatorKey: string): Promise<Page> {
+  const operator = await (await browser.newContext()).newPage();
+  await operator.goto(`${url}console`);
+  await operator.getByLabel('Operator key').fill(operatorKey);
+  await operator.getByText('Open the console').click();
+  return operator;
+}
+
+async function consoleOutpasses(operator: Page): Promise<string> {
+  await operator.getByRole('button', { name: 'Outpasses', exact: true }).click();
+  await operator.getByRole('columnheader', { name: 'Type' }).waitFor();
+  return operator.locator('table').innerText();
+}
+
+test('a verified resident creates a home pass with the code texted to the father, keeps it over a reload and cancels it', async () => {
+  const { page, errors } = await openApp(browser, backend.url);
+  await page.getByTestId('google-signin-button').click();
+  await page.getByText(RESIDENT.name, { exact: true }).click();
+  await waitForTabs(page);
+
+  const addCard = page.getByText('Add new outpass', { exact: true });
+  await addCard.scrollIntoViewIfNeeded();
+  await snap(page, 'outpass-1-add-card');
+  await checkAccessibility(page, 'Outpass: add card');
+
+  await addCard.click();
+  await page.getByText('When will you be back?').waitFor();
+  // The card's upper part keeps its taps: the panel stays open.
+  await page.getByText('When will you be back?').click();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Add new outpass', { exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Return time: Select a time and date' }).click();
+  const returnTime = returnTimeTwoDaysAhead();
+  await page.getByLabel('Return time', { exact: true }).fill(returnTime.field);
+  await snap(page, 'outpass-2-picker');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByRole('button', { name: `Return time: ${returnTime.text}` }).waitFor();
+  await page.getByText('That is long time to be away from us.').waitFor();
+  await snap(page, 'outpass-3-home-pass');
+  await checkAccessibility(page, 'Outpass: return time');
+
+  await page.getByText('Send OTP', { exact: true }).click();
+  await page.getByText('An OTP has been sent to your parents').waitFor();
+  await snap(page, 'outpass-4-code-card');
+  await checkAccessibility(page, 'Outpass: code');
+
+  // The resident learns the code only from the father: the test reads it from the gateway's outbox.
+  const tenant = await backend.admin.get(tenantPath(RESIDENT.uid));
+  let texts: SmsEntry[] = [];
+  for (let attempt = 0; attempt < 50 && texts.length === 0; attempt += 1) {
+    texts = (await backend.admin.call<SmsEntry[]>('GET', '/sms')).filter((entry) =>
+      entry.message?.startsWith('Dear parent'),
+    );
+    if (texts.length === 0) await page.waitForTimeout(100);
+  }
+  assert.equal(texts.length, 1, 'the father was not texted once');
+  const code = /OTP-(\d{6})$/.exec(texts[0]?.message ?? '')?.[1];
+  assert.ok(code, 'the text holds no code');
+  assert.match(
+    texts[0]?.message ?? '',
+    new RegExp(
+      `^Dear parent, Your child Vikram is requesting for an outpass from [A-Z][a-z]+ \\d{2} \\d{4}, ` +
+        `\\d{2}:\\d{2} [ap]m to ${returnTime.text}\\. If you want to allow them to leave PG for this ` +
+        `time period share this OTP-${code}$`,
+    ),
+  );
+  assert.equal(texts[0]?.mobiles, tenant?.fatherContact);
+  assert.equal(await page.getByText(code).count(), 0, 'the code is shown to the resident');
+
+  const codeField = page.getByPlaceholder('Enter OTP Here');
+  await codeField.fill(code === '100000' ? '100001' : '100000');
+  await page.getByText('Create Home Pass', { exact: true }).click();
+  await page.getByText('Wrong OTP :/').waitFor();
+  await snap(page, 'outpass-5-wrong-code');
+
+  await codeField.click();
+  assert.equal(await codeField.inputValue(), '');
+  assert.equal(await page.getByText('Wrong OTP :/').count(), 0);
+  await codeField.fill(code);
+  await page.getByText('Create Home Pass', { exact: true }).click();
+  await page.getByText('OUTPASS ACTIVE').waitFor();
+  await page.getByText(`-\n${returnTime.text}`).waitFor();
+  await snap(page, 'outpass-6-active');
+  await checkAccessibility(page, 'Outpass: active pass');
+
+  const record = await backend.admin.get(outpassPath(RESIDENT.uid));
+  assert.deepEqual(
+    { ...record, outpassFromTime: typeof record?.outpassFromTime },
+    {
+      outpassFromTime: 'string',
+      outpassToTime: returnTime.text,
+      outpassType: 'home',
+      firstName: 'Vikram',
+      lastName: 'Iyer',
+      propertyID: 'KNG003',
+      floorID: 'Floor I',
+      roomID: 'R1',
+      bedID: 'B1',
+      uid: RESIDENT.uid,
+      otp: '000000',
+      isApproved: true,
+    },
+  );
+  const operator = await openConsole(backend.url, backend.operatorKey);
+  const listed = await consoleOutpasses(operator);
+  assert.match(listed, /Vikram Iyer\s+home/);
+  assert.ok(listed.includes(returnTime.text));
+  await snap(operator, 'outpass-7-console');
+
+  const adminData = await backend.admin.get(adminDataPath);
+  const notifications = await backend.admin.call<NotificationEntry[]>('GET', '/notifications');
+  assert.deepEqual(
+    notifications.map(({ caller, title, body, token }) => ({ caller, title, body, token })),
+    [
+      {
+        caller: RESIDENT.uid,
+        title: 'Outpass created',
+        body: 'Someone created a homepass',
+        token: adminData?.token,
+      },
+    ],
+  );
+
+  await page.reload();
+  await waitForTabs(page);
+  await page.getByText('OUTPASS ACTIVE').waitFor();
+  await page.getByText('home', { exact: true }).waitFor();
+  await snap(page, 'outpass-8-after-reload');
+  // A tap on the active pass does not open the panel behind it: after the cancellation the closed
+  // panel shows again.
+  await page.getByText('home', { exact: true }).click();
+
+  await page.getByRole('button', { name: 'Cancel outpass' }).click();
+  await page.getByText('This will terminate your outpass').waitFor();
+  await settled(page, 'This will terminate your outpass');
+  await snap(page, 'outpass-9-cancel-dialog');
+  await checkAccessibility(page, 'Outpass: cancel dialog');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByText('Your outpass has been cancelled!').waitFor();
+  await page.getByText('Add new outpass', { exact: true }).waitFor();
+  await snap(page, 'outpass-10-cancelled');
+
+  assert.equal(await backend.admin.get(outpassPath(RESIDENT.uid)), null);
+  // The console keeps its key for the tab, so a reload shows it again at once.
+  await operator.reload();
+  assert.ok(!(await consoleOutpasses(operator)).includes('Vikram Iyer'));
+  assert.deepEqual(errors, []);
+});
