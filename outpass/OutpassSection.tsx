@@ -103,6 +103,7 @@ export function OutpassSection() {
         renderHeader={renderHeader}
         renderContent={() => <View />}
         headerRole={card === 'add' ? 'button' : 'none'}
+        headerLabel="Add new outpass"
       />
       <CancelOutpassDialog
         visible={state.cancelOutpass}
