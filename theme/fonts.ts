@@ -1,4 +1,7 @@
-import { Montserrat_100Thin, Montserrat_400Regular, Montserrat_700Bold } from '@expo-google-fonts/montserrat';
+// Each face by its own subpath: the package root would bundle all eighteen faces of the family.
+import { Montserrat_100Thin } from '@expo-google-fonts/montserrat/100Thin';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 
 /** Font family names as the text renderer receives them. */
 export const fonts = Object.freeze({
