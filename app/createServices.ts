@@ -5,10 +5,12 @@ import { createPlatformAlert } from '../services/alert/platformAlert';
 import { systemClock } from '../services/clock';
 import { fetchHttp } from '../services/http';
 import { expoImagePicker } from '../services/images/expoImagePicker';
+import { linkingOpener } from '../services/links/LinkOpener';
 import { linkingPhone } from '../services/phone/PhoneLauncher';
 import { mathRandom } from '../services/random';
 import type { Services } from '../services/Services';
 import type { Settings } from '../services/settings';
+import { chooseTextMessageSender } from '../services/textMessages/chooseTextMessageSender';
 import { rootToast } from '../services/toast/rootToast';
 
 export interface AppServices {
@@ -33,8 +35,8 @@ export async function createAppServices(settings: Settings): Promise<AppServices
       alert: alert.service,
       imagePicker: expoImagePicker,
       phone: linkingPhone,
-      // Replaced by the SMS gateway's sender when text messages are built.
-      textMessages: { send: () => undefined },
+      textMessages: chooseTextMessageSender(settings, fetchHttp, backend),
+      links: linkingOpener,
     },
     hosts: [alert.Host, ...hosts],
   };

@@ -134,7 +134,7 @@ export const DISPATCH_FIELDS = ['dispatchTo', 'dispatchDate', 'dispatchNotes'] a
 export interface EventRecord {
   title: string;
   location: string;
-  /** A date-time as ISO 8601 text. */
+  /** A date-time as ISO 8601 text; the backends hand it over in UTC, as a timestamp converts. */
   date: string;
   description: string;
   poster: string | null;

@@ -1,5 +1,6 @@
 import { splitDisplayName } from './names';
 import { formSkeleton, signInSkeleton } from './skeletons';
+import { ASHA_FORM_SKELETON, ASHA_SIGN_IN_SKELETON, SKELETON_ACCOUNT } from './skeletons.fixture';
 
 describe('display name split', () => {
   it.each([
@@ -14,51 +15,20 @@ describe('display name split', () => {
   });
 });
 
-const NULL_DETAILS = [
-  'contact',
-  'address',
-  'city',
-  'state',
-  'school',
-  'college',
-  'course',
-  'year',
-  'blood',
-  'medical',
-  'father',
-  'fatherOccupation',
-  'fatherContact',
-  'mother',
-  'motherContact',
-  'motherOccupation',
-  'guardian',
-];
-
 describe.each([
-  ['sign-in', signInSkeleton, 'guardian_contact', 'guardian_address', 'guardianContact'],
-  ['form', formSkeleton, 'guardianContact', 'guardianAddress', 'guardian_contact'],
-])('the %s skeleton', (_name, build, contactField, addressField, foreignField) => {
+  ['sign-in', signInSkeleton, ASHA_SIGN_IN_SKELETON],
+  ['form', formSkeleton, ASHA_FORM_SKELETON],
+])('the %s skeleton', (_name, build, expected) => {
+  it('holds the 25 fields in order, names and e-mail from the account and null elsewhere', () => {
+    const skeleton = build(SKELETON_ACCOUNT);
+    expect(skeleton).toEqual(expected);
+    expect(Object.keys(skeleton)).toEqual(Object.keys(expected));
+  });
+
   it.each([
     ['Asha', 'Asha', null],
-    ['Asha Rao', 'Asha', 'Rao'],
     ['Asha Rao Kumar', 'Asha', 'Rao'],
-  ])('of "%s" holds the 25 fields in order', (displayName, firstName, lastName) => {
-    const skeleton = build({ displayName, email: 'asha@example.com' });
-    expect(Object.keys(skeleton)).toEqual([
-      'firstName',
-      'lastName',
-      'contact',
-      'email',
-      ...NULL_DETAILS.slice(1),
-      contactField,
-      addressField,
-      'isVerified',
-      'dp',
-      'aadhar',
-    ]);
-    expect(skeleton).toMatchObject({ firstName, lastName, email: 'asha@example.com' });
-    const rest = Object.entries(skeleton).filter(([k]) => !['firstName', 'lastName', 'email'].includes(k));
-    expect(rest.every(([, v]) => v === null)).toBe(true);
-    expect(skeleton).not.toHaveProperty(foreignField);
+  ])('of "%s" takes its names from the first two words', (displayName, firstName, lastName) => {
+    expect(build({ ...SKELETON_ACCOUNT, displayName })).toEqual({ ...expected, firstName, lastName });
   });
 });

@@ -26,11 +26,8 @@ const UNKNOWN_DETAILS = {
   guardian: null,
 } as const;
 
-/**
- * The record written at sign-in for an account without one. Its two local-guardian contact fields use
- * the snake-case names; the form later writes the camel-case pair beside them.
- */
-export function signInSkeleton(account: AccountIdentity) {
+/** A record for an account that has none: names and e-mail from the account, everything else unknown. */
+function skeleton<Guardian extends Record<string, null>>(account: AccountIdentity, guardian: Guardian) {
   const { firstName, lastName } = splitDisplayName(account.displayName);
   return {
     firstName,
@@ -38,27 +35,22 @@ export function signInSkeleton(account: AccountIdentity) {
     contact: null,
     email: account.email,
     ...UNKNOWN_DETAILS,
-    guardian_contact: null,
-    guardian_address: null,
+    ...guardian,
     isVerified: null,
     dp: null,
     aadhar: null,
   } as const;
 }
 
+/**
+ * The record written at sign-in for an account without one. Its two local-guardian contact fields use
+ * the snake-case names; the form later writes the camel-case pair beside them.
+ */
+export function signInSkeleton(account: AccountIdentity) {
+  return skeleton(account, { guardian_contact: null, guardian_address: null } as const);
+}
+
 /** The record the registration form writes when it finds none: the camel-case guardian fields. */
 export function formSkeleton(account: AccountIdentity): TenantRecord {
-  const { firstName, lastName } = splitDisplayName(account.displayName);
-  return {
-    firstName,
-    lastName,
-    contact: null,
-    email: account.email,
-    ...UNKNOWN_DETAILS,
-    guardianContact: null,
-    guardianAddress: null,
-    isVerified: null,
-    dp: null,
-    aadhar: null,
-  };
+  return skeleton(account, { guardianContact: null, guardianAddress: null } as const);
 }

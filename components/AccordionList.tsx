@@ -20,6 +20,8 @@ interface Props<T> {
    * which a button must not contain.
    */
   headerRole?: 'button' | 'none';
+  /** The name of a header that is one control, for assistive technology. */
+  headerLabel?: string;
   /** Draws only the rows on screen: for lists that may grow long. */
   virtualized?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
@@ -37,6 +39,7 @@ export function AccordionList<T>({
   renderHeader,
   renderContent,
   headerRole = 'button',
+  headerLabel,
   virtualized = false,
   containerStyle,
   sectionContainerStyle,
@@ -50,7 +53,10 @@ export function AccordionList<T>({
       renderContent={renderContent}
       duration={ACCORDION_DURATION_MS}
       touchableComponent={TouchableOpacity}
-      touchableProps={{ accessibilityRole: headerRole }}
+      touchableProps={{
+        accessibilityRole: headerRole,
+        accessibilityLabel: headerRole === 'button' ? headerLabel : undefined,
+      }}
       renderAsFlatList={virtualized}
       containerStyle={containerStyle}
       sectionContainerStyle={sectionContainerStyle}

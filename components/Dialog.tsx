@@ -8,16 +8,21 @@ interface Props {
   onClose(): void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The dialog's name for assistive technology, usually its title. */
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** The modal dialog of every screen: a tap outside it and the back action both close it. */
-export function Dialog({ visible, onClose, children, style }: Props) {
+export function Dialog({ visible, onClose, children, style, accessibilityLabel, testID }: Props) {
   return (
     <Modal
       isVisible={visible}
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       style={style}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       useNativeDriver
       hideModalContentWhileAnimating
     >

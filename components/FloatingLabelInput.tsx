@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formStyles } from '../theme';
+import { formStyles, palette } from '../theme';
 
 export const ERROR_COLOUR = '#d44';
 
@@ -68,9 +68,9 @@ export function FloatingLabelInput({
 
 const styles = StyleSheet.create({
   frame: { paddingTop: 18, alignSelf: 'stretch' },
-  label: { position: 'absolute', left: 2, color: '#777777' },
-  labelDown: { top: 26, fontSize: 16 },
-  labelUp: { top: 0, fontSize: 12 },
+  label: { position: 'absolute', left: 2, color: palette.tintLight },
+  labelDown: { top: 26 },
+  labelUp: { top: 0 },
   errorLabel: { color: ERROR_COLOUR },
   input: { paddingVertical: 4, paddingHorizontal: 2, color: '#222222' },
   plainInput: { borderBottomWidth: 1, borderBottomColor: '#dddddd' },

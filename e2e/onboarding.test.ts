@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { tenantPath } from '../backend/paths';
+import { checkAccessibility } from './support/accessibility';
 import { openApp, verifyInConsole, waitForTabs } from './support/appPage';
 import { launchBrowser } from './support/browser';
 import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
@@ -19,6 +20,9 @@ after(async () => {
   await browser?.close();
   await backend?.close();
 });
+
+/** The tab bar's tabs by their accessible names, in order. */
+const TAB_NAMES = ['Home', 'Complaints', 'Offers', 'Events'];
 
 const DETAILS: Record<string, string> = {
   contact: '98765 43210',
@@ -40,6 +44,8 @@ const DETAILS: Record<string, string> = {
 
 async function uploadPicture(page: Page, caption: string, file: string): Promise<void> {
   await page.getByLabel(caption, { exact: true }).click();
+  await page.getByText('Open Gallery', { exact: true }).waitFor();
+  await checkAccessibility(page, 'upload chooser');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByText('Open Gallery', { exact: true }).click(),
@@ -52,7 +58,11 @@ async function uploadPicture(page: Page, caption: string, file: string): Promise
 test('a new visitor registers with both pictures, waits, and is let in when the operator verifies', async () => {
   const { page, errors } = await openApp(browser, backend.url);
 
+  await page.getByTestId('google-signin-button').waitFor();
+  await checkAccessibility(page, 'sign-in');
   await page.getByTestId('google-signin-button').click();
+  await page.getByPlaceholder('Name').waitFor();
+  await checkAccessibility(page, 'account chooser');
   await page.getByPlaceholder('Name').fill('Kavya Nair');
   await page.getByPlaceholder('E-mail').fill('kavya.nair@example.com');
   await snap(page, 'onboarding-1-chooser');
@@ -60,12 +70,15 @@ test('a new visitor registers with both pictures, waits, and is let in when the 
 
   await page.getByText('Help us get to know you better').waitFor();
   await snap(page, 'onboarding-2-intro');
+  await checkAccessibility(page, 'registration intro');
   await page.getByText('Register Yourself').click();
   await page.getByText('Details', { exact: true }).waitFor();
   await snap(page, 'onboarding-3-form');
+  await checkAccessibility(page, 'registration form');
 
   await page.getByText('Register', { exact: true }).click();
   await snap(page, 'onboarding-4-form-marked');
+  await checkAccessibility(page, 'registration form');
 
   for (const [key, value] of Object.entries(DETAILS)) await page.getByTestId(`field-${key}`).fill(value);
   await uploadPicture(page, 'Upload Your Photo', 'assets/comics/home.png');
@@ -75,6 +88,7 @@ test('a new visitor registers with both pictures, waits, and is let in when the 
   await page.getByText('Register', { exact: true }).click();
   await page.getByText("We've sent your request for approval").waitFor();
   await snap(page, 'onboarding-6-approval');
+  await checkAccessibility(page, 'approval');
 
   const residents = await backend.admin.call<{ uid: string; email: string | null }[]>('GET', '/residents');
   const uid = residents.find((resident) => resident.email === 'kavya.nair@example.com')?.uid;
@@ -95,5 +109,10 @@ test('a new visitor registers with both pictures, waits, and is let in when the 
   await page.getByText('Welcome to the family!').waitFor();
   await waitForTabs(page);
   await snap(page, 'onboarding-7-admitted');
+  for (const tab of TAB_NAMES) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+    await checkAccessibility(page, `tab ${tab}`);
+  }
   assert.deepEqual(errors, []);
 });

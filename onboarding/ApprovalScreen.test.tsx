@@ -1,12 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { adminDataPath, tenantPath } from '../backend/paths';
 import type { DocumentData } from '../backend/values';
 import { fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
 import { renderRoute } from '../testing/renderApp';
+import { UNVERIFIED_CASES } from './verification.fixture';
 
 const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
 const UID = 'asha';
+
+/** The routes on the root stack of the screen that `waiting` rendered. */
+let rootRoutes: () => string[];
 
 async function waiting(
   record: DocumentData = { firstName: 'Asha', isVerified: false },
@@ -14,7 +18,7 @@ async function waiting(
   const services = fakeServices({ defaultAdminPhoneNo: '+910000000000' });
   await signIn(services, ACCOUNT, UID);
   services.backend.seed(tenantPath(UID), record);
-  renderRoute(services, 'Approval');
+  ({ rootRoutes } = renderRoute(services, 'Approval'));
   await screen.findByText("You've got a few hours");
   return services;
 }
@@ -26,36 +30,44 @@ const welcomes = (services: FakeServices) =>
   services.toasts.filter((t) => t.message === 'Welcome to the family!');
 
 describe('approval wait', () => {
-  it('moves to the tabs with the welcome toast, once, when the administrator verifies the record', async () => {
+  it('puts the tabs in its place with the welcome toast, once, when the administrator verifies the record', async () => {
     const services = await waiting();
     services.backend.seedUpdate(tenantPath(UID), { isVerified: true });
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    expect(rootRoutes()).toEqual(['Main']);
     services.backend.seedUpdate(tenantPath(UID), { roomID: 'R2' });
-    await waitFor(() => expect(welcomes(services)).toHaveLength(1));
-    expect(welcomes(services)[0]?.options).toMatchObject({
-      duration: 'long',
-      position: -8,
-      backgroundColor: '#555',
-      textColor: '#fefefe',
-      cornerRadius: 15,
-    });
+    await settle();
+    expect(welcomes(services)).toEqual([
+      {
+        message: 'Welcome to the family!',
+        options: {
+          duration: 'long',
+          position: -8,
+          shadow: true,
+          animation: true,
+          hideOnPress: true,
+          delay: 0,
+          backgroundColor: '#555',
+          textColor: '#fefefe',
+          cornerRadius: 15,
+          textSize: 15,
+        },
+      },
+    ]);
   });
 
   it('lets a record that is verified already in at once', async () => {
     await waiting({ isVerified: true });
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    expect(rootRoutes()).toEqual(['Main']);
   });
 
-  it.each<[string, DocumentData]>([
-    ['isVerified false again', { isVerified: false }],
-    ['isVerified null', { isVerified: null }],
-    ['another field', { city: 'Goa' }],
-    ['isVerified held as text', { isVerified: 'true' }],
-  ])('stays on a change of %s', async (_case, change) => {
+  it.each(UNVERIFIED_CASES)('stays on a change to a record %s', async (_case, change) => {
     const services = await waiting();
     services.backend.seedUpdate(tenantPath(UID), change);
     await settle();
     expect(screen.getByText("You've got a few hours")).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Approval']);
     expect(welcomes(services)).toEqual([]);
   });
 

@@ -70,7 +70,7 @@ export function ApprovalScreen({ navigation }: RootScreenProps<'Approval'>) {
       <View style={styles.bottom}>
         <Text style={[sharedStyles.textColoredBold, styles.line]}>If you feel frustrated. </Text>
         <Text style={[sharedStyles.textColoredBold, styles.line]}>Call us. We probably deserve it ;)</Text>
-        <Pressable accessibilityRole="button" onPress={call} style={styles.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={call} style={styles.button}>
           <Text style={[sharedStyles.buttonLightText, styles.buttonText]}>Call</Text>
         </Pressable>
       </View>

@@ -1,63 +1,46 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { attendancePath, tenantPath } from '../backend/paths';
-import { signInSkeleton } from '../backend/skeletons';
+import { ASHA_FORM_SKELETON, ASHA_SIGN_IN_SKELETON } from '../backend/skeletons.fixture';
 import type { DocumentData } from '../backend/values';
 import { fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
 import { renderRoute } from '../testing/renderApp';
-import { REQUIRED_UNFILLED_TEXT_FIELDS } from './registration/requiredFields.fixture';
+import { COMPLETE_FORM, UNTOUCHED_MARKS } from './registration/formCases.fixture';
+import type { FormKey } from './registration/formFields';
 
 const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
 const UID = 'asha';
 
 const SUBMITTED: DocumentData = {
-  firstName: 'Asha',
-  lastName: 'Rao',
+  ...COMPLETE_FORM,
   contact: '98765 43210',
-  email: 'asha@example.com',
-  address: '12 Lake Road',
-  city: 'Pune',
-  state: 'MH',
-  school: 'City School',
-  college: 'National College',
-  course: 'B.Com',
-  year: '2',
-  blood: 'O+',
   medical: '',
-  father: 'Ramesh',
-  fatherOccupation: 'Teacher',
   fatherContact: '(987) 654-3211',
-  mother: 'Lata',
   motherContact: '987.654.3212',
-  motherOccupation: 'Doctor',
-  guardian: null,
-  guardianContact: null,
-  guardianAddress: null,
   guardian_contact: null,
   guardian_address: null,
   isVerified: false,
-  dp: 'https://files.example/dp.jpg',
-  aadhar: 'https://files.example/aadhar.jpg',
   propertyID: 'P1',
   floorID: 'F1',
   roomID: 'R9',
   bedID: 'B2',
 };
 
-const SIGN_IN_SKELETON: DocumentData = {
-  ...signInSkeleton({ displayName: 'Asha Rao', email: 'asha@example.com' }),
-};
+/** The screen that `openForm` rendered, with its root stack. */
+let view: ReturnType<typeof renderRoute>;
 
 async function openForm(record: DocumentData | undefined): Promise<FakeServices> {
   const services = fakeServices();
   await signIn(services, ACCOUNT, UID);
   if (record) services.backend.seed(tenantPath(UID), record);
-  renderRoute(services, 'RegistrationForm');
+  view = renderRoute(services, 'RegistrationForm');
   fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
   await screen.findByText('Details');
   return services;
 }
+
+const markOf = (key: FormKey) => (key === 'dp' || key === 'aadhar' ? `picture-${key}` : `field-${key}`);
 
 function marked(testID: string): boolean {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -76,37 +59,60 @@ describe('registration form', () => {
     expect(await screen.findByDisplayValue('12 Lake Road')).toBeTruthy();
   });
 
+  it('heads the form with its title and a separator line before the first section, in the theme sizes', async () => {
+    await openForm(SUBMITTED);
+    const title = screen.getByText('Tell us some things about you...');
+    expect(StyleSheet.flatten(title.props.style)).toEqual({
+      color: '#158c87',
+      fontFamily: 'Montserrat_Bold',
+      fontSize: 16,
+    });
+    // In drawing order: the title, a separator line, then the first section's heading.
+    const drawn = JSON.stringify(screen.toJSON());
+    const firstSeparator = drawn.indexOf('"testID":"section-separator"');
+    expect(drawn.indexOf('Tell us some things about you...')).toBeLessThan(firstSeparator);
+    expect(firstSeparator).toBeLessThan(drawn.indexOf('How do you look?'));
+    expect(StyleSheet.flatten(screen.getAllByTestId('section-separator')[0]?.props.style)).toEqual({
+      alignSelf: 'stretch',
+      height: 1,
+      backgroundColor: '#F0F0F0',
+      marginTop: 5,
+      marginBottom: 3,
+    });
+
+    expect(StyleSheet.flatten(screen.getByText('Register').props.style)).toMatchObject({
+      color: '#fafafa',
+      fontFamily: 'Montserrat_Bold',
+      fontSize: 16,
+    });
+    const labelSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(labelSize('College')).toBe(14);
+    expect(labelSize('Medical Conditions (if any)')).toBe(14);
+  });
+
   it('marks every required field and both pictures of an untouched form at once', async () => {
-    const services = await openForm(SIGN_IN_SKELETON);
+    const services = await openForm(ASHA_SIGN_IN_SKELETON);
     fireEvent.press(screen.getByText('Register'));
 
-    for (const key of REQUIRED_UNFILLED_TEXT_FIELDS)
-      expect([key, marked(`field-${key}`)]).toEqual([key, true]);
-    for (const key of [
-      'firstName',
-      'lastName',
-      'email',
-      'medical',
-      'guardian',
-      'guardianContact',
-      'guardianAddress',
-    ]) {
-      expect([key, marked(`field-${key}`)]).toEqual([key, false]);
-    }
-    expect(marked('picture-dp')).toBe(true);
-    expect(marked('picture-aadhar')).toBe(true);
+    for (const key of UNTOUCHED_MARKS.marked) expect([key, marked(markOf(key))]).toEqual([key, true]);
+    for (const key of UNTOUCHED_MARKS.unmarked) expect([key, marked(markOf(key))]).toEqual([key, false]);
     expect(services.toasts).toEqual([
       {
         message: 'There seems to be errors in the form :/\nPlease fix them',
-        options: expect.objectContaining({
+        options: {
           duration: 'long',
           position: -10,
+          shadow: true,
+          animation: true,
+          hideOnPress: true,
+          delay: 0,
           backgroundColor: '#111111',
           textColor: '#fff',
-        }),
+          textSize: 15,
+        },
       },
     ]);
-    expect(services.backend.peek(tenantPath(UID))).toEqual(SIGN_IN_SKELETON);
+    expect(services.backend.peek(tenantPath(UID))).toEqual(ASHA_SIGN_IN_SKELETON);
     expect(services.backend.peek(attendancePath(UID))).toBeUndefined();
   });
 
@@ -123,20 +129,29 @@ describe('registration form', () => {
     expect(marked('field-contact')).toBe(true);
   });
 
-  it('writes the update and the attendance record, toasts at once and opens Approval once attendance is stored', async () => {
+  it('writes the update and the attendance record, toasts at once and opens Approval over the form once attendance is stored', async () => {
     const services = await openForm(SUBMITTED);
     fireEvent.changeText(screen.getByTestId('field-city'), 'Goa');
     const attendance = services.backend.control.hold('setDocument', { path: attendancePath(UID) });
     services.backend.seedUpdate(tenantPath(UID), { isVerified: true });
     fireEvent.press(screen.getByText('Register'));
 
-    expect(services.toasts.map((t) => t.message)).toEqual(['Your details have been sent for confirmation!']);
-    expect(services.toasts[0]?.options).toMatchObject({
-      duration: 'short',
-      position: 0,
-      backgroundColor: '#333333',
-      textColor: '#4bb9af',
-    });
+    expect(services.toasts).toEqual([
+      {
+        message: 'Your details have been sent for confirmation!',
+        options: {
+          duration: 'short',
+          position: 0,
+          shadow: true,
+          animation: true,
+          hideOnPress: true,
+          delay: 0,
+          backgroundColor: '#333333',
+          textColor: '#4bb9af',
+          textSize: 15,
+        },
+      },
+    ]);
     await waitFor(() =>
       expect(services.backend.peek(tenantPath(UID))).toMatchObject({ city: 'Goa', isVerified: false }),
     );
@@ -144,6 +159,7 @@ describe('registration form', () => {
 
     attendance.release();
     expect(await screen.findByText("You've got a few hours")).toBeTruthy();
+    expect(view.rootRoutes()).toEqual(['RegistrationForm', 'Approval']);
     expect(services.backend.peek(tenantPath(UID))).toEqual({ ...SUBMITTED, city: 'Goa' });
     expect(services.backend.peek(attendancePath(UID))).toEqual({
       firstName: 'Asha',
@@ -155,6 +171,18 @@ describe('registration form', () => {
       roomID: 'R1',
       bedID: 'B1',
     });
+  });
+
+  it('returns from Approval by the back action to the form with the values last entered', async () => {
+    await openForm(SUBMITTED);
+    fireEvent.changeText(screen.getByTestId('field-city'), 'Goa');
+    fireEvent.press(screen.getByText('Register'));
+    expect(await screen.findByText("You've got a few hours")).toBeTruthy();
+
+    act(() => view.navigation.goBack());
+    expect(await screen.findByDisplayValue('Goa')).toBeTruthy();
+    expect(view.rootRoutes()).toEqual(['RegistrationForm']);
+    expect(screen.queryByText('Help us get to know you better')).toBeNull();
   });
 
   it('never writes the pictures or the placement with the update', async () => {
@@ -186,21 +214,39 @@ describe('registration form', () => {
     else expect(screen.queryByText("You've got a few hours")).toBeNull();
   });
 
-  it('writes its own skeleton when no record exists and opens afresh on it', async () => {
+  it('writes its own skeleton when no record exists and opens afresh on it in its own place', async () => {
     const services = fakeServices();
     await signIn(services, ACCOUNT, UID);
-    renderRoute(services, 'RegistrationForm');
-    await waitFor(() => expect(services.backend.peek(tenantPath(UID))).toBeDefined());
-    const record = services.backend.peek(tenantPath(UID)) ?? {};
-    expect(record).toMatchObject({
-      firstName: 'Asha',
-      lastName: 'Rao',
-      guardianContact: null,
-      guardianAddress: null,
-    });
-    expect(record).not.toHaveProperty('guardian_contact');
+    const write = services.backend.control.hold('setDocument');
+    view = renderRoute(services, 'RegistrationForm');
+    const firstKey = view.navigation.getRootState()?.routes[0]?.key;
     fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
+    await waitFor(() => expect(write.pending).toBe(1));
+
+    write.release();
+    // The new form starts on its intro panel again and finds the record it wrote.
+    expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
+    expect(view.rootRoutes()).toEqual(['RegistrationForm']);
+    expect(view.navigation.getRootState()?.routes[0]?.key).not.toBe(firstKey);
+    expect(services.backend.peek(tenantPath(UID))).toEqual(ASHA_FORM_SKELETON);
+    fireEvent(screen.getByText('Register Yourself'), 'responderGrant');
     expect(await screen.findByDisplayValue('asha@example.com')).toBeTruthy();
+  });
+
+  it('opens with the initial values and no message when the record cannot be read', async () => {
+    const services = fakeServices();
+    await signIn(services, ACCOUNT, UID);
+    services.backend.seed(tenantPath(UID), SUBMITTED);
+    const read = jest.spyOn(services.backend, 'getDocument');
+    services.backend.control.fail('getDocument', 'Failed to get document because the client is offline.');
+    renderRoute(services, 'RegistrationForm');
+    fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    await act(() => read.mock.results[0]?.value);
+    expect(screen.getByDisplayValue('Asha')).toBeTruthy();
+    expect(screen.queryByDisplayValue('12 Lake Road')).toBeNull();
+    expect(services.alerts).toEqual([]);
+    expect(services.backend.peek(tenantPath(UID))).toEqual(SUBMITTED);
   });
 
   it('shows a failed skeleton write under its own text and keeps the initial values', async () => {

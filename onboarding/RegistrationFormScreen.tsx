@@ -109,11 +109,13 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
     />
   );
   const heading = (text: string) => <Text style={formStyles.label}>{text}</Text>;
-  const line = <View style={formStyles.line} />;
+  const line = <View style={formStyles.line} testID="section-separator" />;
 
   return (
     <View style={formStyles.container}>
       <ScrollView style={[formStyles.wrapper, styles.scroll]} contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Tell us some things about you...</Text>
+        {line}
         {heading('How do you look?')}
         <PictureButton
           caption="Upload Your Photo"
@@ -174,7 +176,12 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
           testID="picture-aadhar"
           onPress={() => pictures.openChooser('aadhar')}
         />
-        <Pressable accessibilityRole="button" onPress={submit} style={[formStyles.button, styles.submit]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Register"
+          onPress={submit}
+          style={[formStyles.button, styles.submit]}
+        >
           <Text style={styles.submitText}>Register</Text>
         </Pressable>
       </ScrollView>
@@ -196,5 +203,6 @@ const styles = StyleSheet.create({
   leftHalf: { flex: 1, marginRight: 5 },
   rightHalf: { flex: 1, marginLeft: 5 },
   submit: { marginTop: 20, paddingVertical: 14 },
-  submitText: { color: palette.textLight, fontFamily: fonts.montserratBold, fontSize: 18 },
+  title: { color: palette.text, fontFamily: fonts.montserratBold, fontSize: 16 },
+  submitText: { color: palette.textLight, fontFamily: fonts.montserratBold, fontSize: 16 },
 });

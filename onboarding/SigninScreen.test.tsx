@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tenantPath } from '../backend/paths';
+import { ASHA_SIGN_IN_SKELETON } from '../backend/skeletons.fixture';
 import type { DocumentData } from '../backend/values';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
-import { renderApp } from '../testing/renderApp';
+import { renderApp, renderRoute } from '../testing/renderApp';
+import { VERIFICATION_CASES } from './verification.fixture';
 
 const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao Kumar' };
 const UID = 'asha-uid';
@@ -21,23 +23,24 @@ async function pressSignIn() {
 }
 
 describe('sign-in screen', () => {
-  it.each([
-    ['a verified resident', { isVerified: true }, 'Home'],
-    ['a resident waiting for approval', { isVerified: false }, 'Help us get to know you better'],
-    ['a resident who never submitted', { isVerified: null }, 'Help us get to know you better'],
-  ])('sends %s on', async (_case, record, shown) => {
-    const services = servicesWith(record);
-    renderApp(services);
-    await pressSignIn();
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(services.backend.peek(tenantPath(UID))).toEqual(record);
-    expect(services.googleSignIn.configureCalls).toBe(1);
-  });
+  it.each(VERIFICATION_CASES)(
+    'puts the tabs or the form in its own place for a resident %s',
+    async (_case, record, admitted) => {
+      const services = servicesWith(record);
+      const { rootRoutes } = renderRoute(services, 'SigninScreen');
+      await pressSignIn();
+      if (admitted) expect(await screen.findAllByRole('tab')).toHaveLength(4);
+      else expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
+      expect(rootRoutes()).toEqual([admitted ? 'Main' : 'RegistrationForm']);
+      expect(services.backend.peek(tenantPath(UID))).toEqual(record);
+      expect(services.googleSignIn.configureCalls).toBe(1);
+    },
+  );
 
-  it('writes exactly the sign-in skeleton for a new resident before the form opens', async () => {
+  it('writes exactly the sign-in skeleton for a new resident before the form opens in its place', async () => {
     const services = servicesWith();
     const write = services.backend.control.hold('setDocument');
-    renderApp(services);
+    const { rootRoutes } = renderRoute(services, 'SigninScreen');
     await pressSignIn();
     expect(await screen.findByText('Looking you up')).toBeTruthy();
     await waitFor(() => expect(write.pending).toBe(1));
@@ -45,34 +48,11 @@ describe('sign-in screen', () => {
 
     write.release();
     expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['RegistrationForm']);
+    // The account's third name is dropped: the record is that of "Asha Rao".
     const record = services.backend.peek(tenantPath(UID));
-    expect(record).toEqual({
-      firstName: 'Asha',
-      lastName: 'Rao',
-      contact: null,
-      email: 'asha@example.com',
-      address: null,
-      city: null,
-      state: null,
-      school: null,
-      college: null,
-      course: null,
-      year: null,
-      blood: null,
-      medical: null,
-      father: null,
-      fatherOccupation: null,
-      fatherContact: null,
-      mother: null,
-      motherContact: null,
-      motherOccupation: null,
-      guardian: null,
-      guardian_contact: null,
-      guardian_address: null,
-      isVerified: null,
-      dp: null,
-      aadhar: null,
-    });
+    expect(record).toEqual(ASHA_SIGN_IN_SKELETON);
+    expect(Object.keys(record ?? {})).toEqual(Object.keys(ASHA_SIGN_IN_SKELETON));
   });
 
   it('gives an account without a display name an empty first name', async () => {
@@ -99,7 +79,7 @@ describe('sign-in screen', () => {
 
     services.googleSignIn.choose(ACCOUNT);
     await pressSignIn();
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByText('Sweet Home')).toBeTruthy();
   });
 
   it('shows a refused backend sign-in under the same title', async () => {

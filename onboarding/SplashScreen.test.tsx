@@ -3,7 +3,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { tenantPath } from '../backend/paths';
 import type { DocumentData } from '../backend/values';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
-import { renderApp } from '../testing/renderApp';
+import { renderApp, renderRoute } from '../testing/renderApp';
+import { VERIFICATION_CASES } from './verification.fixture';
 
 const RESIDENT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
 
@@ -23,27 +24,28 @@ describe('splash routing', () => {
   it('sends a visitor nobody signed in to the sign-in screen without reading anything', async () => {
     const services = fakeServices();
     const read = jest.spyOn(services.backend, 'getDocument');
-    renderApp(services);
+    const { rootRoutes } = renderRoute(services, 'Splash');
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['SigninScreen']);
     expect(read).not.toHaveBeenCalled();
   });
 
   it('sends a signed-in resident without a record to the sign-in screen', async () => {
-    renderApp(await signedIn());
+    const { rootRoutes } = renderRoute(await signedIn(), 'Splash');
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['SigninScreen']);
   });
 
-  it.each<[string, string, DocumentData | undefined]>([
-    ['verified', 'Home', { isVerified: true }],
-    ['waiting', 'Help us get to know you better', { isVerified: false }],
-    ['not yet submitted', 'Help us get to know you better', { isVerified: null }],
-    ['with isVerified absent', 'Help us get to know you better', { firstName: 'Asha' }],
-    ['with isVerified held as text', 'Help us get to know you better', { isVerified: 'true' }],
-  ])('sends a signed-in resident %s to the screen showing %s', async (_case, shown, record) => {
-    renderApp(await signedIn(record));
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.queryByText('#SettleInEasy')).toBeNull();
-  });
+  it.each(VERIFICATION_CASES)(
+    'puts the tabs or the form in its own place for a signed-in resident %s',
+    async (_case, record, admitted) => {
+      const { rootRoutes } = renderRoute(await signedIn(record), 'Splash');
+      await waitFor(() => expect(rootRoutes()).toEqual([admitted ? 'Main' : 'RegistrationForm']));
+      if (admitted) expect(await screen.findAllByRole('tab')).toHaveLength(4);
+      else expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
+      expect(screen.queryByText('#SettleInEasy')).toBeNull();
+    },
+  );
 
   it('shows the read error and stays when the record cannot be read', async () => {
     const services = await signedIn({ isVerified: true });

@@ -1,25 +1,58 @@
 // Benchmark of the local backend's listeners: 200 residents on 200 WebSockets to a server process on
-// loopback, each listening to its own record. Prints write-to-delivery latency (each write timed from
-// the call to the report of the new state) and the write rate with every client writing at once.
-// Run: node --import tsx scripts/benchmark-listeners.ts [listeners] [rounds]
+// loopback, each listening to its own record and to the administrator settings document. Prints
+// write-to-delivery latency (each write timed from the call to the report of the new state), the
+// write rate with every client writing at once, and the time from one write of the shared document
+// to its report at the last of all the listeners (the house's case: one change every resident sees).
+// Run: node --import tsx scripts/benchmark-listeners.ts [listeners] [rounds] [--port <port>]
+// (the server listens on a free port unless one is given, so it runs beside another server).
 import { performance } from 'node:perf_hooks';
 
 import type { DocumentSnapshot } from '../backend/Backend';
 import { LocalBackend } from '../backend/local/LocalBackend';
-import { tenantPath } from '../backend/paths';
+import { adminDataPath, tenantPath, type DocumentPath } from '../backend/paths';
 import { chooserCredential } from '../server/testing/chooserCredential';
+import { ConsoleClient } from '../server/testing/consoleClient';
 import { wsSocket } from '../server/testing/inProcessServer';
 import { removeDataDir, startServerProcess } from '../server/testing/serverProcess';
 
-const LISTENERS = Number(process.argv[2] ?? 200);
-const ROUNDS = Number(process.argv[3] ?? 5);
+/** The positional numbers and the --port option of the command line. */
+function commandLine(args: readonly string[]): { numbers: number[]; port: number } {
+  const at = args.indexOf('--port');
+  const port = at < 0 ? 0 : Number(args[at + 1]);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port takes a port number');
+  const numbers = args.filter((_, i) => at < 0 || (i !== at && i !== at + 1)).map(Number);
+  return { numbers, port };
+}
+
+const { numbers, port: PORT } = commandLine(process.argv.slice(2));
+const LISTENERS = numbers[0] ?? 200;
+const ROUNDS = numbers[1] ?? 5;
 const BURST_WRITES = 10;
+const FAN_OUT_WRITES = 50;
 
 interface Resident {
   readonly backend: LocalBackend;
   readonly uid: string;
   /** Resolves when the listener reports the record with this sequence number. */
   delivered(seq: number): Promise<void>;
+  /** Resolves when the listener of the shared document reports this sequence number. */
+  sharedDelivered(seq: number): Promise<void>;
+}
+
+/** Listens to a document and wakes whoever waits for a sequence number once it is reported. */
+function sequenceListener(backend: LocalBackend, path: DocumentPath) {
+  const waiting = new Map<number, () => void>();
+  let first: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (first = resolve));
+  backend.onDocument(path, (snapshot: DocumentSnapshot) => {
+    first();
+    const seq = snapshot.exists ? snapshot.data.seq : undefined;
+    if (typeof seq === 'number') waiting.get(seq)?.();
+  });
+  return {
+    started,
+    delivered: (seq: number) => new Promise<void>((resolve) => waiting.set(seq, resolve)),
+  };
 }
 
 async function resident(url: string, index: number): Promise<Resident> {
@@ -28,20 +61,10 @@ async function resident(url: string, index: number): Promise<Resident> {
   const signedIn = await backend.signInWithGoogle(credential);
   if (!signedIn.ok) throw new Error(signedIn.error.message);
   const uid = signedIn.value.uid;
-  const waiting = new Map<number, () => void>();
-  let first: () => void = () => undefined;
-  const started = new Promise<void>((resolve) => (first = resolve));
-  backend.onDocument(tenantPath(uid), (snapshot: DocumentSnapshot) => {
-    first();
-    const seq = snapshot.exists ? snapshot.data.seq : undefined;
-    if (typeof seq === 'number') waiting.get(seq)?.();
-  });
-  await started;
-  return {
-    backend,
-    uid,
-    delivered: (seq) => new Promise((resolve) => waiting.set(seq, resolve)),
-  };
+  const own = sequenceListener(backend, tenantPath(uid));
+  const shared = sequenceListener(backend, adminDataPath);
+  await Promise.all([own.started, shared.started]);
+  return { backend, uid, delivered: own.delivered, sharedDelivered: shared.delivered };
 }
 
 async function write(r: Resident, seq: number): Promise<number> {
@@ -61,7 +84,7 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 
 async function main(): Promise<void> {
-  const server = await startServerProcess();
+  const server = await startServerProcess({ port: PORT });
   try {
     const residents: Resident[] = [];
     for (let i = 0; i < LISTENERS; i += 1) residents.push(await resident(server.url, i));
@@ -90,6 +113,22 @@ async function main(): Promise<void> {
     console.log(
       `all ${LISTENERS} writing at once: ${(burst.length / seconds).toFixed(0)} writes per second delivered; ` +
         `write-to-delivery p50 ${percentile(burst, 50).toFixed(2)} ms, p99 ${percentile(burst, 99).toFixed(2)} ms`,
+    );
+
+    const admin = new ConsoleClient(server.url, server.operatorKey);
+    const toLast: number[] = [];
+    for (let i = 0; i < FAN_OUT_WRITES; i += 1) {
+      const shared = (seq += 1);
+      const writeStart = performance.now();
+      const everyone = Promise.all(residents.map((r) => r.sharedDelivered(shared)));
+      await admin.set(adminDataPath, { adminPhoneNo: '0', seq: shared });
+      await everyone;
+      toLast.push(performance.now() - writeStart);
+    }
+    toLast.sort((a, b) => a - b);
+    console.log(
+      `one write reaching all ${LISTENERS} listeners, over ${FAN_OUT_WRITES} writes: time to the last listener ` +
+        `p50 ${percentile(toLast, 50).toFixed(2)} ms, p99 ${percentile(toLast, 99).toFixed(2)} ms`,
     );
     residents.forEach((r) => r.backend.close());
   } finally {

@@ -1,7 +1,7 @@
-import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '../backend/values';
+import { oversizeDocument } from '../backend/documentSize';
 import type { BackendError } from '../backend/result';
+import { isDocumentData, UNSTORABLE_VALUE } from '../backend/values';
 
-export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 export const MAX_DEPTH = 20;
 
 /** Stops at the limit, so that no nesting, however deep, can exhaust the stack. */
@@ -21,12 +21,22 @@ export function invalidDocument(data: unknown): BackendError | null {
     };
   }
   if (!isDocumentData(data)) return UNSTORABLE_VALUE;
-  const size = Buffer.byteLength(JSON.stringify(data satisfies DocumentData));
-  if (size > MAX_DOCUMENT_BYTES) {
-    return {
-      code: 'invalid-argument',
-      message: `A document may hold at most ${MAX_DOCUMENT_BYTES} bytes, not ${size}`,
-    };
+  return oversizeDocument(data);
+}
+
+/** The longest document, collection or file name, as the hosted backend allows for a document id. */
+export const MAX_SEGMENT_BYTES = 1500;
+
+/** Why a path from outside cannot name anything because one of its segments is too long, or null. */
+export function overlongSegment(path: string): BackendError | null {
+  for (const segment of path.split('/')) {
+    const size = Buffer.byteLength(segment);
+    if (size > MAX_SEGMENT_BYTES) {
+      return {
+        code: 'invalid-argument',
+        message: `A path segment may hold at most ${MAX_SEGMENT_BYTES} bytes, not ${size}`,
+      };
+    }
   }
   return null;
 }

@@ -6,12 +6,12 @@ import {
   parseCollectionPath,
   parseDocumentPath,
   parseFilePath,
+  tenantPath,
   type DocumentPath,
 } from '../backend/paths';
 import { failure, ok, type Result } from '../backend/result';
 import type { DocumentData, FieldValue } from '../backend/values';
 import {
-  canCallFunction,
   canListCollection,
   canReadDocument,
   canReadFile,
@@ -20,13 +20,26 @@ import {
   canWriteFile,
   type Decision,
 } from './access/rules';
+import { oversizeDocument } from '../backend/documentSize';
 import { invalidDocument } from './documentLimits';
+import { VerifiedCallerGate, textsWithinBounds } from './functions/verifiedCaller';
 import { randomId } from './ids';
 import type { DocumentStore } from './store/documentStore';
-import type { FileStore } from './store/fileStore';
+import type { FileStore, StagedFile } from './store/fileStore';
 import type { Outboxes } from './store/outboxes';
 
 export type Caller = AuthUser | null;
+
+/** sendNotification pushes to the administrator's phone: short texts, a few calls an hour. */
+export const NOTIFICATION_LIMITS = {
+  title: 100,
+  body: 500,
+  token: 4096,
+  rate: { calls: 10, perMilliseconds: 60 * 60 * 1000 },
+} as const;
+
+/** A server function beside `sendNotification`: it checks its caller and arguments itself. */
+export type ServerFunction = (caller: Caller, data: unknown) => Result<FieldValue>;
 
 const refused = <T>(decision: Decision & { allowed: false }): Result<T> =>
   failure(decision.code, decision.message);
@@ -42,17 +55,23 @@ function parsed<P>(parse: (text: string) => P | null, text: unknown): P | null {
  * backend interface, on the stores. The operator console does not come through here.
  */
 export class Operations {
+  private readonly notifications: VerifiedCallerGate;
+
   constructor(
     private readonly documents: DocumentStore,
     private readonly files: FileStore,
     private readonly outboxes: Outboxes,
-  ) {}
+    private readonly functions: ReadonlyMap<string, ServerFunction> = new Map(),
+    now: () => number = Date.now,
+  ) {
+    this.notifications = new VerifiedCallerGate('sendNotification', NOTIFICATION_LIMITS.rate, now);
+  }
 
   getDocument(caller: Caller, text: unknown): Result<DocumentSnapshot> {
     const path = parsed(parseDocumentPath, text);
     if (!path) return badPath('document', text);
     const stored = this.documents.get(path);
-    const decision = canReadDocument(caller?.uid ?? null, path, stored);
+    const decision = canReadDocument(caller?.uid ?? null, path, stored, this.documents);
     if (!decision.allowed) return refused(decision);
     const id = lastSegment(path);
     return ok(stored ? { id, exists: true, data: stored } : { id, exists: false });
@@ -61,9 +80,8 @@ export class Operations {
   getDocuments(caller: Caller, text: unknown): Result<QueryDocument[]> {
     const path = parsed(parseCollectionPath, text);
     if (!path) return badPath('collection', text);
-    const found = this.documents.list(path);
-    const decision = canListCollection(caller?.uid ?? null, path, found);
-    return decision.allowed ? ok(found) : refused(decision);
+    const decision = canListCollection(caller?.uid ?? null, path);
+    return decision.allowed ? ok(this.documents.list(path)) : refused(decision);
   }
 
   setDocument(caller: Caller, text: unknown, data: unknown): Result<void> {
@@ -84,7 +102,7 @@ export class Operations {
       const where = canWriteAt(caller?.uid ?? null, path);
       return where.allowed ? failure('not-found', `No document to update: ${path}`) : refused(where);
     }
-    return this.write(caller, path, { ...current, ...(fields as DocumentData) });
+    return this.write(caller, path, { ...current, ...(fields as DocumentData) }, 'check size');
   }
 
   addDocument(caller: Caller, text: unknown, data: unknown): Result<string> {
@@ -100,7 +118,13 @@ export class Operations {
   deleteDocument(caller: Caller, text: unknown): Result<void> {
     const path = parsed(parseDocumentPath, text);
     if (!path) return badPath('document', text);
-    const decision = canWriteDocument(caller?.uid ?? null, path, this.documents.get(path), null);
+    const decision = canWriteDocument(
+      caller?.uid ?? null,
+      path,
+      this.documents.get(path),
+      null,
+      this.documents,
+    );
     if (!decision.allowed) return refused(decision);
     this.documents.delete(path);
     return ok(undefined);
@@ -116,25 +140,28 @@ export class Operations {
     return ok({ path: fileAddress(path, stored.token) });
   }
 
-  /** Stores an upload's bytes; the file path is outside text from the request's address. */
-  upload(caller: Caller, text: string, bytes: Uint8Array, contentType: string): Result<void> {
+  /** Stores an upload's staged bytes; the file path is outside text from the request's address. */
+  upload(caller: Caller, text: string, staged: StagedFile, contentType: string): Result<void> {
     const path = parseFilePath(text);
     if (!path) return badPath('file', text);
-    const decision = canWriteFile(caller?.uid ?? null, path, contentType, bytes.byteLength);
+    const decision = canWriteFile(caller?.uid ?? null, path, contentType, staged.size, this.documents);
     if (!decision.allowed) return refused(decision);
-    this.files.put(path, bytes, contentType);
+    this.files.commit(path, staged, contentType);
     return ok(undefined);
   }
 
   callFunction(caller: Caller, name: unknown, data: unknown): Result<FieldValue> {
+    const own = typeof name === 'string' ? this.functions.get(name) : undefined;
+    if (own) return own(caller, data);
     if (name !== 'sendNotification') {
       return failure(
         'functions/not-found',
         `NOT_FOUND: there is no function named ${JSON.stringify(String(name))}`,
       );
     }
-    const decision = canCallFunction(caller?.uid ?? null, name);
-    if (!decision.allowed) return refused(decision);
+    const tenant = caller === null ? null : this.documents.get(tenantPath(caller.uid));
+    const admitted = this.notifications.checkCaller(caller?.uid ?? null, tenant);
+    if (!admitted.allowed) return refused(admitted);
     const request = notificationRequest(data);
     if (!request) {
       return failure(
@@ -142,13 +169,30 @@ export class Operations {
         'sendNotification takes { notification: { title, body }, token } with texts',
       );
     }
-    this.outboxes.addNotification({ caller: caller?.uid ?? '', ...request, data: data as DocumentData });
+    const bounded = textsWithinBounds(name, [
+      { name: 'the title', value: request.title, max: NOTIFICATION_LIMITS.title },
+      { name: 'the body', value: request.body, max: NOTIFICATION_LIMITS.body },
+      { name: 'the token', value: request.token, max: NOTIFICATION_LIMITS.token },
+    ]);
+    if (!bounded.allowed) return refused(bounded);
+    const counted = this.notifications.countCall(admitted.caller);
+    if (!counted.allowed) return refused(counted);
+    this.outboxes.addNotification({ caller: admitted.caller, ...request, data: data as DocumentData });
     return ok(null);
   }
 
-  private write(caller: Caller, path: DocumentPath, data: DocumentData): Result<void> {
-    const decision = canWriteDocument(caller?.uid ?? null, path, this.documents.get(path), data);
+  /** Stores a document the caller may write; a merged one is checked for its size only here. */
+  private write(caller: Caller, path: DocumentPath, data: DocumentData, size?: 'check size'): Result<void> {
+    const decision = canWriteDocument(
+      caller?.uid ?? null,
+      path,
+      this.documents.get(path),
+      data,
+      this.documents,
+    );
     if (!decision.allowed) return refused(decision);
+    const oversize = size && oversizeDocument(data);
+    if (oversize) return failure(oversize.code, oversize.message);
     this.documents.set(path, data);
     return ok(undefined);
   }

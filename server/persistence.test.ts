@@ -51,7 +51,7 @@ describe('after a crash of the server', () => {
     if (!signedIn.ok) throw new Error(signedIn.error.message);
     const { uid } = signedIn.value;
     for (let i = 0; i < 20; i += 1) {
-      expect(await backend.setDocument(tenantPath(uid), { firstName: 'Dee', edits: i })).toEqual({
+      expect(await backend.setDocument(tenantPath(uid), { firstName: 'Dee', year: String(i) })).toEqual({
         ok: true,
         value: undefined,
       });
@@ -62,7 +62,7 @@ describe('after a crash of the server', () => {
     await crashAndRestart();
 
     const admin = new ConsoleClient(server.url, server.operatorKey);
-    expect(await admin.get(tenantPath(uid))).toEqual({ firstName: 'Dee', edits: 19 });
+    expect(await admin.get(tenantPath(uid))).toEqual({ firstName: 'Dee', year: '19' });
     const again = client(createSessionStore(server.url));
     const resigned = await again.signInWithGoogle(
       await chooserCredential(server.url, 'Dee', 'dee@example.com'),

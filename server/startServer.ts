@@ -4,15 +4,18 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { ROUTES } from '../backend/local/protocol';
+import { MAX_MESSAGE_BYTES, ROUTES } from '../backend/local/protocol';
 import { GoogleStandIn } from './auth/googleStandIn';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
 import { httpApp } from './http/httpApp';
+import { hostAllowed, ownHostNames } from './http/hostNames';
 import { originAllowed } from './http/origin';
 import { Operations } from './operations';
 import { ClientConnection } from './realtime/clientConnection';
 import { ListenerRegistry } from './realtime/listeners';
+import type { Wire } from './realtime/outgoing';
+import { ServerSocket } from './realtime/serverSocket';
 import { ensureDataDir, readOrCreateSecret } from './secrets';
 import type { ServerSettings } from './settings';
 import { AccountStore } from './store/accountStore';
@@ -20,8 +23,9 @@ import { openDatabase } from './store/database';
 import { DocumentStore } from './store/documentStore';
 import { FileStore } from './store/fileStore';
 import { Outboxes } from './store/outboxes';
+import { SessionStore } from './store/sessionStore';
+import { textMessageFunctions } from './sms/textMessageFunctions';
 
-const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
 const HEARTBEAT_MS = 30_000;
 
 /** Where a key comes from: its setting, or a file of the data folder (whose path may be shown). */
@@ -47,6 +51,20 @@ function keyFrom(
   return { value: stored.value, source: { kind: 'file', file: stored.file } };
 }
 
+/** The outgoing side of a client's socket; every message is text. */
+function wireOf(socket: WebSocket): Wire {
+  return {
+    get bufferedAmount() {
+      return socket.bufferedAmount;
+    },
+    get isOpen() {
+      return socket.readyState === WebSocket.OPEN;
+    },
+    send: (text, written) => socket.send(text, { binary: false }, () => written()),
+    close: (code, reason) => socket.close(code, reason),
+  };
+}
+
 /** Starts the local backend: its stores in the data folder, its HTTP addresses and its WebSocket. */
 export async function startServer(settings: ServerSettings): Promise<RunningServer> {
   ensureDataDir(settings.dataDir);
@@ -62,34 +80,49 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const files = new FileStore(db, settings.dataDir);
   const accounts = new AccountStore(db);
   const outboxes = new Outboxes(db);
-  const google = new GoogleStandIn(signer, accounts);
-  const operations = new Operations(documents, files, outboxes);
+  const google = new GoogleStandIn(signer, accounts, new SessionStore(db));
+  let ownUrl = '';
+  const texts = textMessageFunctions(db, documents, settings, smsKey.value, () => ownUrl);
+  const operations = new Operations(documents, files, outboxes, texts.functions);
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
+  const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
   const app = httpApp({
-    stores: { documents, files, accounts, outboxes },
+    stores: { documents, files, accounts, outboxes, textRequests: texts.requests },
     operations,
     google,
     operatorKey: operatorKey.value,
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,
+    hostNames,
   });
   const server = createServer(getRequestListener(app.fetch));
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  const sockets = new WebSocketServer<typeof ServerSocket>({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_BYTES,
+    WebSocket: ServerSocket,
+  });
   const alive = new WeakSet<WebSocket>();
+  const connections = new Set<ClientConnection>();
+  const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));
 
   sockets.on('connection', (socket: WebSocket) => {
     alive.add(socket);
-    const connection = new ClientConnection({ operations, google, listeners: registry }, (text) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(text);
-    });
+    const connection = new ClientConnection(
+      { operations, google, listeners: registry, sessionEnded },
+      wireOf(socket),
+    );
+    connections.add(connection);
     socket.on('pong', () => alive.add(socket));
     // Text frames only; the socket's binary type makes every message one Buffer.
     socket.on('message', (data, isBinary) => {
       connection.receive(!isBinary && Buffer.isBuffer(data) ? data.toString('utf8') : '');
     });
-    socket.on('close', () => connection.close());
+    socket.on('close', () => {
+      connections.delete(connection);
+      connection.close();
+    });
     socket.on('error', () => socket.terminate());
   });
 
@@ -97,6 +130,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (
       path !== ROUTES.socket ||
+      !hostAllowed(request.headers.host, hostNames) ||
       !originAllowed(request.headers.origin, request.headers.host, settings.allowedOrigins)
     ) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
@@ -123,14 +157,16 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   });
   const { port } = server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  ownUrl = `http://${host}:${port}`;
 
   return {
-    url: `http://${host}:${port}`,
+    url: ownUrl,
     operatorKeySource: operatorKey.source,
     smsKeySource: smsKey.source,
     loadedDemoData,
     close: async () => {
       clearInterval(heartbeat);
+      registry.close();
       for (const socket of sockets.clients) socket.terminate();
       sockets.close();
       server.closeAllConnections();

@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { GoogleSignInClient } from './google/GoogleSignInClient';
 import type { HttpClient } from './http';
 import type { ImagePicker } from './images/ImagePicker';
+import type { LinkOpener } from './links/LinkOpener';
 import type { PhoneLauncher } from './phone/PhoneLauncher';
 import type { RandomSource } from './random';
 import type { Settings } from './settings';
@@ -23,4 +24,5 @@ export interface Services {
   readonly imagePicker: ImagePicker;
   readonly phone: PhoneLauncher;
   readonly textMessages: TextMessageSender;
+  readonly links: LinkOpener;
 }

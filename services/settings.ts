@@ -2,6 +2,9 @@ import Constants from 'expo-constants';
 
 export type BackendKind = 'memory' | 'local' | 'firebase';
 
+/** How texts leave: from the app with the build's account key, or through the backend's function. */
+export type SmsSending = 'gateway' | 'backend';
+
 /** The web app configuration of the operator's Firebase project, as its console shows it. */
 export interface FirebaseWebConfig {
   readonly apiKey: string;
@@ -34,13 +37,18 @@ export interface Settings {
   readonly defaultAdminPhoneNo: string;
   /** Host name of the meter vendor, without scheme. */
   readonly meterVendorWebAddress: string;
-  /** Host of the meter vendor's payment portal (HTTPS). */
-  readonly paymentPortalHost: string;
+  /**
+   * Scheme and host of the meter vendor's payment portal (HTTPS in production). A build for the local
+   * backend takes the local server's own portal stand-in unless told otherwise.
+   */
+  readonly paymentPortalUrl: string;
   /** Scheme and host of the SMS gateway. */
   readonly smsGatewayBaseUrl: string;
   readonly smsSender: string;
-  /** The SMS gateway account's key. */
+  /** The SMS gateway account's key; only a build that sends through the gateway carries it. */
   readonly smsAccountKey: Secret;
+  /** "backend": texts go through the backend function `sendTextMessage`, which holds the key. */
+  readonly smsSending: SmsSending;
   /** The Firebase project's web client id, with which Google hands the app an ID token. */
   readonly googleWebClientId: string;
 }
@@ -70,16 +78,18 @@ export const DEFAULT_SETTINGS: Settings = {
   firebase: EMPTY_FIREBASE,
   defaultAdminPhoneNo: '+919999999999',
   meterVendorWebAddress: 'www.idealprepaid.example',
-  paymentPortalHost: 'portal.idealprepaid.example',
+  paymentPortalUrl: 'https://portal.idealprepaid.example',
   smsGatewayBaseUrl: 'https://sms.gateway.example',
   smsSender: 'NESTRA',
   smsAccountKey: secret(''),
+  smsSending: 'backend',
   googleWebClientId: '',
 };
 
 const BACKENDS: readonly BackendKind[] = ['memory', 'local', 'firebase'];
+const SMS_SENDINGS: readonly SmsSending[] = ['gateway', 'backend'];
 
-type TextSetting = Exclude<keyof Settings, 'backend' | 'firebase' | 'smsAccountKey'>;
+type TextSetting = Exclude<keyof Settings, 'backend' | 'firebase' | 'smsAccountKey' | 'smsSending'>;
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -117,19 +127,33 @@ export function parseSettings(raw: unknown): Settings {
     appId: textOf(FIREBASE_KEYS.appId, ''),
   };
   const smsAccountKey = textOf('smsAccountKey', '');
+  const smsSending = given.smsSending ?? DEFAULT_SETTINGS.smsSending;
+  if (!SMS_SENDINGS.some((kind) => kind === smsSending)) {
+    throw new SettingsError(`The setting smsSending must be one of ${SMS_SENDINGS.join(', ')}`);
+  }
   const settings: Settings = {
     backend: backend as BackendKind,
     localBackendUrl: text('localBackendUrl'),
     firebase,
     defaultAdminPhoneNo: text('defaultAdminPhoneNo'),
     meterVendorWebAddress: text('meterVendorWebAddress'),
-    paymentPortalHost: text('paymentPortalHost'),
+    paymentPortalUrl: textOf(
+      'paymentPortalUrl',
+      backend === 'local' ? text('localBackendUrl') : DEFAULT_SETTINGS.paymentPortalUrl,
+    ),
     smsGatewayBaseUrl: text('smsGatewayBaseUrl'),
     smsSender: text('smsSender'),
     smsAccountKey: smsAccountKey === '' ? DEFAULT_SETTINGS.smsAccountKey : secret(smsAccountKey),
+    smsSending: smsSending as SmsSending,
     googleWebClientId: text('googleWebClientId'),
   };
   if (settings.backend === 'firebase') requireFirebaseSettings(settings);
+  if (settings.backend === 'firebase' && !settings.paymentPortalUrl.startsWith('https://')) {
+    throw new SettingsError('The firebase backend needs an https:// paymentPortalUrl');
+  }
+  if (settings.backend === 'local' && settings.smsSending === 'gateway') {
+    throw new SettingsError('The local backend sends the texts itself: leave smsSending at backend');
+  }
   return settings;
 }
 

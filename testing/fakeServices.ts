@@ -86,6 +86,8 @@ export interface FakeServices extends Services {
   readonly calls: (string | null)[];
   /** The text messages sent, in order. */
   readonly texts: SentText[];
+  /** The addresses handed to the link opener, in order. */
+  readonly openedLinks: string[];
 }
 
 /** Signs the account in, as the sign-in screen would have done before the screen under test opens. */
@@ -112,6 +114,7 @@ export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
   const requests: string[] = [];
   const calls: (string | null)[] = [];
   const texts: SentText[] = [];
+  const openedLinks: string[] = [];
   return {
     backend: new MemoryBackend({
       random: seededRandom(7).next,
@@ -133,5 +136,7 @@ export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
     calls,
     textMessages: { send: (recipient, message) => texts.push({ recipient, message }) },
     texts,
+    links: { open: (url) => openedLinks.push(url) },
+    openedLinks,
   };
 }

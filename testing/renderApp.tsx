@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,15 +13,22 @@ export function renderApp(services: Services) {
   return render(<App services={services} hosts={[]} />);
 }
 
-/** Renders the root stack starting at one route, for screens that the splash does not open directly. */
+/**
+ * Renders the root stack starting at one route, for screens that the splash does not open directly.
+ * `rootRoutes()` names the routes on the root stack, bottom first; `navigation` moves it as the system
+ * back action would.
+ */
 export function renderRoute(services: Services, route: keyof RootStackParamList) {
-  return render(
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const rendered = render(
     <ServicesProvider services={services}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <RootStack initialRouteName={route} />
         </NavigationContainer>
       </SafeAreaProvider>
     </ServicesProvider>,
   );
+  const rootRoutes = () => navigation.getRootState()?.routes.map((entry) => entry.name) ?? [];
+  return { ...rendered, navigation, rootRoutes };
 }

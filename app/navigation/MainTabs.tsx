@@ -38,23 +38,38 @@ export function MainTabs({ screenProps }: { screenProps: ScreenProps }) {
         tabBarInactiveTintColor: palette.tintLight,
       }}
     >
-      <Tab.Screen name="Home" options={{ tabBarIcon: icon(require('../../assets/icons/icon_home.png')) }}>
+      <Tab.Screen
+        name="Home"
+        options={{
+          tabBarIcon: icon(require('../../assets/icons/icon_home.png')),
+          tabBarAccessibilityLabel: 'Home',
+        }}
+      >
         {() => <HomeStack screenProps={screenProps} />}
       </Tab.Screen>
       <Tab.Screen
         name="Complaints"
         component={ComplaintsStack}
-        options={{ tabBarIcon: icon(require('../../assets/icons/icon_complaints.png')) }}
+        options={{
+          tabBarIcon: icon(require('../../assets/icons/icon_complaints.png')),
+          tabBarAccessibilityLabel: 'Complaints',
+        }}
       />
       <Tab.Screen
         name="Offers"
         component={OffersScreen}
-        options={{ tabBarIcon: icon(require('../../assets/icons/icon_piggy1.png')) }}
+        options={{
+          tabBarIcon: icon(require('../../assets/icons/icon_piggy1.png')),
+          tabBarAccessibilityLabel: 'Offers',
+        }}
       />
       <Tab.Screen
         name="Events"
         component={EventsScreen}
-        options={{ tabBarIcon: icon(require('../../assets/icons/icon_star2.png')) }}
+        options={{
+          tabBarIcon: icon(require('../../assets/icons/icon_star2.png')),
+          tabBarAccessibilityLabel: 'Events',
+        }}
       />
     </Tab.Navigator>
   );

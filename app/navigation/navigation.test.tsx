@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { tenantPath } from '../../backend/paths';
+import { childDocument, couponsPath, eventsPath, tenantPath } from '../../backend/paths';
 import { fakeServices } from '../../testing/fakeServices';
 import { renderApp } from '../../testing/renderApp';
 import type { HomeScreenProps } from '../../navigation/routes';
@@ -33,9 +33,9 @@ describe('navigation graph', () => {
     renderApp(await verifiedResident());
     expect(await screen.findByText('sign out')).toBeTruthy();
     const hidden = { includeHiddenElements: true };
-    expect(await screen.findByText('ComplaintCategories', hidden)).toBeTruthy();
-    expect(screen.getByText('Offers', hidden)).toBeTruthy();
-    expect(screen.getByText('Events', hidden)).toBeTruthy();
+    expect(await screen.findByText('Select a category', hidden)).toBeTruthy();
+    expect(screen.getByText("Soon... we'll find those", hidden)).toBeTruthy();
+    expect(screen.getByText('Hold on...', hidden)).toBeTruthy();
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(4);
     expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
@@ -46,6 +46,24 @@ describe('navigation graph', () => {
     fireEvent.press(await screen.findByText('sign out'));
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
     expect(screen.queryByText('sign out', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByText('Events', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Hold on...', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('loads the events and the coupons when the tab container opens, before either tab is visited', async () => {
+    const services = await verifiedResident();
+    services.backend.seed(childDocument(eventsPath, 'e1'), { title: 'Movie Night' });
+    services.backend.seed(childDocument(couponsPath, 'c1'), { place: 'Cafe Azure' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderApp(services);
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByText('The Events', hidden)).toBeTruthy();
+    expect(await screen.findByText('Save some, use these', hidden)).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    log.mockRestore();
   });
 });

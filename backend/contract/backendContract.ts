@@ -34,10 +34,53 @@ export interface ContractHarness {
   createWorld(): Promise<ContractWorld>;
   /** Which groups of operations this backend can run here (all, by default). */
   only?: readonly ('auth' | 'documents' | 'files' | 'functions')[];
+  /** Whether this backend enforces docs/access-rules.md (yes by default; the in-memory one does not). */
+  enforcesAccessRules?: boolean;
 }
 
 const ALICE: MemoryAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
 const BOB: MemoryAccount = { sub: 'google-bob', email: 'bob@example.com', name: 'Bob' };
+
+/** A complaint as the app registers it before the tenant record has arrived. */
+const complaint = (uid: string): DocumentData => ({
+  id: 11,
+  uid,
+  email: ALICE.email,
+  firstName: '',
+  lastName: '',
+  complaintCategory: 'wifi',
+  complaintDescription: 'Speed',
+  complaintNote: '',
+  status: 'new',
+  date: '3/5/2026, 10:30:00 PM',
+  lastUpdate: '3/5/2026, 10:30:00 PM',
+  propertyID: '',
+  floorID: '',
+  roomID: '',
+  bedID: '',
+  dispatchTo: null,
+  dispatchDate: null,
+  dispatchNotes: null,
+  completeDate: null,
+  completeRating: null,
+  completeNotes: null,
+});
+
+/** An outpass as the app writes it when the tenant record could not be read. */
+const outpass = (uid: string): DocumentData => ({
+  outpassFromTime: 'March 05 2026, 06:30 pm',
+  outpassToTime: 'March 06 2026, 08:00 am',
+  outpassType: 'night',
+  firstName: null,
+  lastName: null,
+  propertyID: null,
+  floorID: null,
+  roomID: null,
+  bedID: null,
+  uid,
+  otp: '000000',
+  isApproved: true,
+});
 
 function value<T>(result: Result<T>): T {
   if (!result.ok) throw new Error(`Expected success, got ${result.error.code}: ${result.error.message}`);
@@ -116,9 +159,16 @@ export function describeBackendContract(name: string, harness: ContractHarness):
         const path = tenantPath(uid);
         expect(value(await backend.getDocument(path))).toEqual({ id: uid, exists: false });
 
-        const data = { firstName: 'Alice', lastName: null, year: '2', nested: { a: [1, 'two', true, null] } };
+        const data = { firstName: 'Alice', lastName: null, year: '2', isVerified: false };
         value(await backend.setDocument(path, data));
         expect(value(await backend.getDocument(path))).toEqual({ id: uid, exists: true, data });
+      });
+
+      it('reads back the numbers, maps and lists that the administrator side stores', async () => {
+        const path = documentPath('Events', 'e1');
+        const data = { title: 'Quiz', seats: 40, share: 0.5, nested: { a: [1, 'two', true, null] } };
+        await world.adminSet(path, data);
+        expect(value(await backend.getDocument(path))).toEqual({ id: 'e1', exists: true, data });
       });
 
       it('replaces a document whole on set and changes only the named fields on update', async () => {
@@ -161,14 +211,24 @@ export function describeBackendContract(name: string, harness: ContractHarness):
           );
         }
         expect(new Set(ids).size).toBe(3);
-        value(await backend.setDocument(documentPath('Tenants', uid, 'Outpass', uid), { uid }));
+        value(await backend.setDocument(documentPath('Tenants', uid, 'Outpass', uid), outpass(uid)));
 
         const listed = value(await backend.getDocuments(meters));
         expect(listed.map((d) => d.id)).toEqual([...ids].sort());
         const names = Object.fromEntries(listed.map((d) => [d.id, d.data.meterName]));
         expect(ids.map((id) => names[id])).toEqual(['one', 'two', 'three']);
-        expect(value(await backend.getDocuments(collectionPath('Tenants', uid, 'Nothing')))).toEqual([]);
       });
+
+      (harness.enforcesAccessRules === false ? it.skip : it)(
+        'refuses to list a collection that the rules do not open, even an empty one',
+        async () => {
+          const result = await backend.getDocuments(collectionPath('Tenants', uid, 'Nothing'));
+          expect(result).toEqual({
+            ok: false,
+            error: { code: 'permission-denied', message: expect.stringMatching(/\S/) },
+          });
+        },
+      );
 
       it('deletes a document, and deleting a missing one succeeds', async () => {
         const path = tenantPath(uid);
@@ -207,16 +267,16 @@ export function describeBackendContract(name: string, harness: ContractHarness):
 
       it('reports an equality query whole at once and after every change of its result', async () => {
         const otherComplaint = complaintPath('someone-elses');
-        await world.adminSet(otherComplaint, { uid: 'someone-else', status: 'new' });
+        await world.adminSet(otherComplaint, complaint('someone-else'));
         const reports = new Reports<QueryDocument[]>();
         const stop = backend.onQuery(complaintsPath, { field: 'uid', value: uid }, reports.push);
         expect(await reports.nth(0)).toEqual([]);
 
-        const id = value(await backend.addDocument(complaintsPath, { uid, status: 'new' }));
-        expect(await reports.nth(1)).toEqual([{ id, data: { uid, status: 'new' } }]);
+        const id = value(await backend.addDocument(complaintsPath, complaint(uid)));
+        expect(await reports.nth(1)).toEqual([{ id, data: complaint(uid) }]);
         value(await backend.updateDocument(complaintPath(id), { status: 'completed' }));
-        expect(await reports.nth(2)).toEqual([{ id, data: { uid, status: 'completed' } }]);
-        const second = value(await backend.addDocument(complaintsPath, { uid, status: 'new' }));
+        expect(await reports.nth(2)).toEqual([{ id, data: { ...complaint(uid), status: 'completed' } }]);
+        const second = value(await backend.addDocument(complaintsPath, complaint(uid)));
         expect((await reports.nth(3)).map((d) => d.id)).toEqual([id, second].sort());
         value(await backend.deleteDocument(complaintPath(id)));
         expect((await reports.nth(4)).map((d) => d.id)).toEqual([second]);
@@ -246,7 +306,8 @@ export function describeBackendContract(name: string, harness: ContractHarness):
 
     (runs('functions') ? describe : describe.skip)('functions', () => {
       it('hands sendNotification exactly its argument record', async () => {
-        await signIn();
+        const { uid } = await signIn();
+        await world.adminSet(tenantPath(uid), { firstName: 'Alice', isVerified: true });
         const request = {
           notification: { title: 'Outpass created', body: 'Someone created a nightpass' },
           token: 'tok',

@@ -87,18 +87,19 @@ function submitted(account: DemoAccount, isVerified: boolean): TenantRecord {
   };
 }
 
+// Dates in the form every backend hands the app: UTC ISO 8601 text (19:30 and 11:00 in India).
 const events: EventRecord[] = [
   {
     title: 'Movie Night',
     location: 'Common Room',
-    date: '2027-01-08T19:30:00+05:30',
+    date: '2027-01-08T14:00:00.000Z',
     description: 'Popcorn, a big screen and a film chosen by vote. Bring a cushion.',
     poster: null,
   },
   {
     title: 'Sunday Brunch',
     location: 'Terrace',
-    date: '2027-01-10T11:00:00+05:30',
+    date: '2027-01-10T05:30:00.000Z',
     description: 'A long, slow brunch with the whole house. Dosa counter included.',
     poster: '',
   },

@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
-import { getFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { getStorage } from 'firebase/storage';
 
@@ -20,8 +20,12 @@ export interface EmulatorAddress {
 export interface FirebaseBackendOptions {
   /** A name of its own for the Firebase app, so that several can run side by side. */
   readonly appName?: string;
-  /** Talks to the firebase-tools emulators at these addresses instead of the project's services. */
-  readonly emulators?: { readonly auth?: EmulatorAddress; readonly functions?: EmulatorAddress };
+  /** Talks to the emulators at these addresses instead of the project's services. */
+  readonly emulators?: {
+    readonly auth?: EmulatorAddress;
+    readonly functions?: EmulatorAddress;
+    readonly firestore?: EmulatorAddress;
+  };
   readonly readLocalFile?: LocalFileReader;
 }
 
@@ -47,9 +51,11 @@ export function openFirebaseBackend(
   }
   if (emulators?.functions)
     connectFunctionsEmulator(functions, emulators.functions.host, emulators.functions.port);
+  const db = getFirestore(app);
+  if (emulators?.firestore) connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
   const backend: Backend = {
     ...firebaseAuth(auth),
-    ...firestoreDocuments(getFirestore(app)),
+    ...firestoreDocuments(db),
     ...firebaseFiles(getStorage(app), options.readLocalFile ?? fetchLocalFile),
     ...firebaseFunctions(functions),
   };

@@ -7,6 +7,7 @@ import type {
   QueryDocument,
   Unsubscribe,
 } from '../Backend';
+import { oversizeDocument } from '../documentSize';
 import type { CollectionPath, DocumentPath, FilePath } from '../paths';
 import { failure, ok, ok0, type BackendError, type Result } from '../result';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '../values';
@@ -65,6 +66,16 @@ async function fetchLocalFile(uri: string): Promise<Blob> {
 
 /** JSON would drop or change such values on the way, so they are refused before they are sent. */
 const unstorable = <T>(): Promise<Result<T>> => Promise.resolve({ ok: false, error: UNSTORABLE_VALUE });
+
+/**
+ * The refusal of fields the server would refuse, before they are sent: values JSON cannot carry, and
+ * a document over the size limit, with the server's own text. Null when they may be sent.
+ */
+function refusedWrite<T = void>(data: DocumentData): Promise<Result<T>> | null {
+  if (!isDocumentData(data)) return unstorable();
+  const oversize = oversizeDocument(data);
+  return oversize ? Promise.resolve({ ok: false, error: oversize }) : null;
+}
 
 const sameUser = (a: AuthUser | null, b: AuthUser | null) =>
   a === b || (!!a && !!b && a.uid === b.uid && a.email === b.email && a.displayName === b.displayName);
@@ -155,11 +166,17 @@ export class LocalBackend implements Backend {
     return ok(signedIn.user);
   }
 
+  /**
+   * Signs out here at once, and ends the session on the server so that no copy of it signs in again.
+   * Without a connection the request waits for one, but the sign-out does not wait for it.
+   */
   async signOut(): Promise<Result<void>> {
+    const session = this.session;
     this.session = null;
     this.sessions.clear();
     this.setUser(null);
-    if (this.channel.isOpen) await this.channel.request({ op: 'signOut' });
+    const ended = this.channel.request(session ? { op: 'signOut', session } : { op: 'signOut' });
+    if (this.channel.isOpen) await ended;
     return ok0();
   }
 
@@ -174,15 +191,15 @@ export class LocalBackend implements Backend {
   }
 
   setDocument(path: DocumentPath, data: DocumentData): Promise<Result<void>> {
-    return isDocumentData(data) ? this.write({ op: 'setDocument', path, data }) : unstorable();
+    return refusedWrite(data) ?? this.write({ op: 'setDocument', path, data });
   }
 
   updateDocument(path: DocumentPath, fields: DocumentData): Promise<Result<void>> {
-    return isDocumentData(fields) ? this.write({ op: 'updateDocument', path, fields }) : unstorable();
+    return refusedWrite(fields) ?? this.write({ op: 'updateDocument', path, fields });
   }
 
   addDocument(path: CollectionPath, data: DocumentData): Promise<Result<string>> {
-    return isDocumentData(data) ? this.call<string>({ op: 'addDocument', path, data }) : unstorable();
+    return refusedWrite<string>(data) ?? this.call<string>({ op: 'addDocument', path, data });
   }
 
   deleteDocument(path: DocumentPath): Promise<Result<void>> {
@@ -267,8 +284,12 @@ export class LocalBackend implements Backend {
 
   private listen(listener: Listener): Unsubscribe {
     const sub = this.nextSub++;
+    const tooLarge = this.channel.post({ type: 'listen', sub, target: listener.target });
+    if (tooLarge) {
+      Promise.resolve().then(() => listener.onError?.(tooLarge));
+      return () => undefined;
+    }
     this.listeners.set(sub, listener);
-    this.channel.post({ type: 'listen', sub, target: listener.target });
     return () => {
       if (this.listeners.delete(sub)) this.channel.post({ type: 'unlisten', sub });
     };

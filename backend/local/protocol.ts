@@ -10,7 +10,8 @@ import type { DocumentData, FieldValue } from '../values';
 export type Request =
   | { readonly op: 'signIn'; readonly idToken: string | null; readonly accessToken: string | null }
   | { readonly op: 'resume'; readonly session: string }
-  | { readonly op: 'signOut' }
+  /** Ends the connection's sign-in and, when given, the session on the server for good. */
+  | { readonly op: 'signOut'; readonly session?: string }
   | { readonly op: 'getDocument'; readonly path: string }
   | { readonly op: 'getDocuments'; readonly path: string }
   | { readonly op: 'setDocument'; readonly path: string; readonly data: DocumentData }
@@ -52,6 +53,16 @@ export type ServerMessage =
   | { readonly type: 'listenError'; readonly sub: number; readonly error: BackendError }
   /** A message the server could not read at all. */
   | { readonly type: 'refused'; readonly error: BackendError };
+
+/** The largest message either side sends; the server closes a connection that sends a larger one. */
+export const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
+
+/** Why a message is not sent, and the reason the server gives when it closes on one. */
+export const messageTooLarge = (size: number): BackendError => ({
+  code: 'invalid-argument',
+  message: `A message may hold at most ${MAX_MESSAGE_BYTES} bytes, not ${size}`,
+});
+export const MESSAGE_TOO_LARGE_REASON = `A message may hold at most ${MAX_MESSAGE_BYTES} bytes`;
 
 /** The HTTP paths and WebSocket path of the server, below its address. */
 export const ROUTES = {

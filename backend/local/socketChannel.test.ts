@@ -19,9 +19,9 @@ class FakeSocket implements SocketLike {
     this.readyState = 1;
     this.onopen?.({});
   }
-  drop(): void {
+  drop(reason = ''): void {
     this.readyState = 3;
-    this.onclose?.({});
+    this.onclose?.({ code: reason ? 1009 : 1006, reason });
   }
   reply(id: unknown, value: unknown): void {
     this.onmessage?.({ data: JSON.stringify({ type: 'reply', id, ok: true, value }) });
@@ -71,6 +71,35 @@ describe('the channel to the local backend', () => {
     jest.advanceTimersByTime(10);
     sockets[1]?.open();
     expect(connected).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails a request with the reason the server closed the connection for', async () => {
+    const { made, sockets } = channel();
+    sockets[0]?.open();
+    const result = made.request({ op: 'getDocument', path: 'Tenants/u' });
+    sockets[0]?.drop('A message may hold at most 2097152 bytes');
+    expect(await result).toEqual({
+      ok: false,
+      error: {
+        code: 'unavailable',
+        message:
+          'The local backend at ws://127.0.0.1:1/ws closed the connection: A message may hold at most 2097152 bytes',
+      },
+    });
+  });
+
+  it('does not send a request larger than the server takes, and goes on', async () => {
+    const { made, sockets } = channel();
+    sockets[0]?.open();
+    const large = made.request({ op: 'setDocument', path: 'Tenants/u', data: { a: 'é'.repeat(1_100_000) } });
+    expect(await large).toEqual({
+      ok: false,
+      error: { code: 'invalid-argument', message: 'A message may hold at most 2097152 bytes, not 2200079' },
+    });
+    expect(sockets[0]?.sent).toEqual([]);
+    const small = made.request({ op: 'signOut' });
+    sockets[0]?.reply(2, null);
+    expect(await small).toEqual({ ok: true, value: null });
   });
 
   it('fails a request that waited longer than the limit for a connection', async () => {

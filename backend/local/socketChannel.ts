@@ -1,5 +1,13 @@
-import { failure, type Result } from '../result';
-import type { ClientMessage, ReplyValue, Request, ServerMessage } from './protocol';
+import { utf8Length } from '../documentSize';
+import { failure, type BackendError, type Result } from '../result';
+import {
+  MAX_MESSAGE_BYTES,
+  messageTooLarge,
+  type ClientMessage,
+  type ReplyValue,
+  type Request,
+  type ServerMessage,
+} from './protocol';
 import { parseServerMessage } from './serverMessage';
 
 /** The part of a WebSocket that the channel uses: the browser's, React Native's and `ws` all have it. */
@@ -32,6 +40,12 @@ export interface ChannelOptions {
 }
 
 const OPEN = 1;
+
+/** The reason a close event gives, if any (browsers, React Native and `ws` all put it there). */
+function closeReason(event: unknown): string {
+  const reason = typeof event === 'object' && event !== null ? (event as { reason?: unknown }).reason : '';
+  return typeof reason === 'string' ? reason.slice(0, 200) : '';
+}
 
 interface Waiting {
   readonly request: Request;
@@ -86,9 +100,16 @@ export class SocketChannel {
     });
   }
 
-  /** Sends a message that needs no reply, if the connection is up; a reconnection sends anew. */
-  post(message: ClientMessage): void {
-    if (this.isOpen) this.socket?.send(JSON.stringify(message));
+  /**
+   * Sends a message that needs no reply, if the connection is up; a reconnection sends anew. Gives the
+   * refusal of a message larger than the server takes, which is never sent.
+   */
+  post(message: ClientMessage): BackendError | null {
+    const text = JSON.stringify(message);
+    const size = utf8Length(text);
+    if (size > MAX_MESSAGE_BYTES) return messageTooLarge(size);
+    if (this.isOpen) this.socket?.send(text);
+    return null;
   }
 
   close(): void {
@@ -112,10 +133,14 @@ export class SocketChannel {
     };
     socket.onmessage = (event) => this.receive(event.data);
     socket.onerror = () => undefined;
-    socket.onclose = () => {
+    socket.onclose = (event) => {
       if (this.socket !== socket) return;
       this.socket = null;
-      for (const waiting of this.sent.values()) this.settleSent(waiting, this.unavailable());
+      const reason = closeReason(event);
+      const failed: Result<ReplyValue> = reason
+        ? failure('unavailable', `The local backend at ${this.url} closed the connection: ${reason}`)
+        : this.unavailable();
+      for (const waiting of this.sent.values()) this.settleSent(waiting, failed);
       this.sent.clear();
       this.scheduleReconnect();
     };
@@ -128,8 +153,15 @@ export class SocketChannel {
     this.retryTimer = setTimeout(() => this.connect(), delay);
   }
 
+  /**
+   * Sends a request, unless it is larger than the server takes: the server would close the
+   * connection, and every request on it would fail with it.
+   */
   private transmit(waiting: Waiting): void {
     const id = this.nextId++;
+    const text = JSON.stringify({ type: 'request', id, ...waiting.request });
+    const size = utf8Length(text);
+    if (size > MAX_MESSAGE_BYTES) return waiting.settle({ ok: false, error: messageTooLarge(size) });
     this.sent.set(id, waiting);
     waiting.timer = setTimeout(() => {
       this.sent.delete(id);
@@ -137,7 +169,7 @@ export class SocketChannel {
         failure('deadline-exceeded', `The local backend did not answer ${waiting.request.op} in time`),
       );
     }, this.options.replyTimeoutMs);
-    this.socket?.send(JSON.stringify({ type: 'request', id, ...waiting.request }));
+    this.socket?.send(text);
   }
 
   private receive(data: unknown): void {

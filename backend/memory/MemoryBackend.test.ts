@@ -4,6 +4,8 @@ import { memoryIdToken } from './accounts';
 import { MemoryBackend } from './MemoryBackend';
 
 describeBackendContract('in-memory', {
+  // The screens' test backend stores whatever it is given.
+  enforcesAccessRules: false,
   async createWorld() {
     const files = new Map<string, Uint8Array>();
     const backend = new MemoryBackend({

@@ -1,3 +1,5 @@
+import { TEXT_FIELDS } from '../../onboarding/registration/formFields';
+
 /**
  * Serious findings that the browser tests list instead of failing on: a violation inside a library
  * the app cannot change, or a colour contrast that comes from the app's fixed palette.
@@ -8,10 +10,161 @@ export interface ListedFinding {
   screen: string;
   kind: 'library' | 'palette';
   reason: string;
+  /** The texts of the elements the finding covers; without them it covers every element. */
+  texts?: readonly string[];
+  /** For a contrast: the text colours (as axe gives them, "#rrggbb") it covers; without them, any. */
+  foregrounds?: readonly string[];
 }
 
-export const LISTED_FINDINGS: readonly ListedFinding[] = [];
+/** What a violating element is matched on. */
+export interface ElementLook {
+  text: string;
+  foreground?: string;
+}
 
-export function listedFinding(rule: string, screen: string): ListedFinding | undefined {
-  return LISTED_FINDINGS.find((finding) => finding.rule === rule && finding.screen === screen);
+const TEAL_ON_WHITE =
+  "text in the palette's `text` teal #158c87 on white: 4.09:1 where 4.5:1 is asked (axe counts the " +
+  'Montserrat_Bold face as regular weight, so its larger texts are judged as small ones too)';
+const LIGHT_ON_TEAL =
+  'text in `textLight` #fafafa (or white) on `primary` #4bb9af: 2.27:1 (2.37:1) where 4.5:1 is asked';
+const ERROR_RED =
+  "a marked field's label in the error red #d44 that the form fixes, on white: 4.21:1 where 4.5:1 is asked";
+
+/** The colours of those contrasts, as axe names them. */
+const TEAL = ['#158c87'];
+const LIGHT = ['#fafafa', '#ffffff'];
+const RED = ['#dd4444'];
+
+const contrast = (
+  screen: string,
+  reason: string,
+  foregrounds: readonly string[],
+  texts: readonly string[],
+): ListedFinding => ({ rule: 'color-contrast', screen, kind: 'palette', reason, foregrounds, texts });
+
+const SLOGAN = ['#SettleInEasy'];
+const FORM_HEADINGS = [
+  'Tell us some things about you...',
+  'How do you look?',
+  'Details',
+  'Education',
+  'Health',
+  "Parent's Details",
+  'Local Guardian',
+  'Documents',
+  'Upload Your Photo',
+  'Upload Aadhaar Photo',
+];
+const FIELD_LABELS = Object.values(TEXT_FIELDS).map((field) => field.label);
+
+/** The screens of the Events and Offers tabs, as the community browser test names them. */
+const COMMUNITY_SCREENS = [
+  'events-waiting',
+  'events-closed',
+  'events-open',
+  'offers-waiting',
+  'offers-closed',
+  'offers-open',
+  'conditions-dialog',
+];
+
+const HOME_CONTRASTS =
+  "The palette's teal text (#158c87, 4.1:1) and white on the teal buttons (#fafafa on #4bb9af, 2.3:1) " +
+  'fall short of 4.5:1; the Montserrat faces are separate families, so axe counts bold text as normal.';
+
+const COMPLAINTS_TEAL =
+  "The palette's teal text (#158c87, 4.1:1) and white on the teal buttons (#fafafa on #4bb9af, 2.3:1) " +
+  'fall short of 4.5:1; the Montserrat faces are separate families, so axe counts bold text as normal.';
+
+const HISTORY_COLOURS =
+  "The history's fixed colours: the teal lines, #fefefe on the teal button (2.3:1), the warning red " +
+  '#f14c3b on white (3.6:1) and white on componentLight #3f968e (3.6:1) in the dialogs.';
+
+export const LISTED_FINDINGS: readonly ListedFinding[] = [
+  contrast('sign-in', TEAL_ON_WHITE, TEAL, SLOGAN),
+  contrast('account chooser', TEAL_ON_WHITE, TEAL, SLOGAN),
+  contrast('registration intro', TEAL_ON_WHITE, TEAL, [
+    'Help us get to know you better',
+    'Register Yourself',
+  ]),
+  contrast('registration form', TEAL_ON_WHITE, TEAL, FORM_HEADINGS),
+  contrast('registration form', LIGHT_ON_TEAL, LIGHT, ['Register']),
+  contrast('registration form', ERROR_RED, RED, FIELD_LABELS),
+  contrast('upload chooser', TEAL_ON_WHITE, TEAL, [...FORM_HEADINGS, 'How would you like to upload one?']),
+  contrast('upload chooser', LIGHT_ON_TEAL, LIGHT, ['Register', 'Open Gallery']),
+  // The tab screens as a journey first reaches them: headings in the teal, white on the teal.
+  ...['Home', 'Complaints', 'Offers', 'Events'].map((tab): ListedFinding => ({
+    rule: 'color-contrast',
+    screen: `tab ${tab}`,
+    kind: 'palette',
+    reason: `${TEAL_ON_WHITE}; ${LIGHT_ON_TEAL}`,
+    foregrounds: [...TEAL, ...LIGHT],
+  })),
+  // Events and Offers: the tab headings' teal, white on the brand teal, a marked event's red.
+  ...COMMUNITY_SCREENS.map((screen): ListedFinding => ({
+    rule: 'color-contrast',
+    screen,
+    kind: 'palette',
+    reason:
+      'The teal text (#158c87) of the tab headings, white on the brand teal (#4bb9af) of the buttons and coupon blocks, and the red (#dd4444) of a marked event are the fixed colours of these screens',
+  })),
+  { rule: 'color-contrast', screen: 'Home', kind: 'palette', reason: HOME_CONTRASTS },
+  { rule: 'color-contrast', screen: 'Add meter dialog', kind: 'palette', reason: HOME_CONTRASTS },
+  { rule: 'color-contrast', screen: 'Pay dialog', kind: 'palette', reason: HOME_CONTRASTS },
+  // Complaints: the grid, the selector, the registered dialog, the history and its dialogs.
+  {
+    rule: 'color-contrast',
+    screen: 'ComplaintCategories',
+    kind: 'palette',
+    reason:
+      'The palette colours text and primaryDark (#158c87) on white give 4.2:1, below 4.5:1 for the ' +
+      '16-unit line "Got a Complaint?" and the 12-unit label of the history tile.',
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'ComplaintSelector list',
+    kind: 'palette',
+    reason:
+      'The palette colour text (#158c87) on white gives 4.2:1 for the two 16-unit lines above the list, ' +
+      'and the confirm button and "Register Complaint" are white on primary (#4bb9af).',
+  },
+  ...(['ComplaintSelector list', 'Registered dialog'] as const).flatMap((screen) =>
+    (
+      [
+        ['aria-dialog-name', 'the list and the dialog open in a modal without a name'],
+        ['aria-input-field-name', 'the closed list is a combobox without a name'],
+        ['aria-required-attr', 'the closed list is a combobox without aria-expanded'],
+        ['aria-required-parent', 'the entries are menu items outside a menu'],
+      ] as const
+    ).map(([rule, what]): ListedFinding => ({
+      rule,
+      screen,
+      kind: 'library',
+      reason: `react-native-sectioned-multi-select and react-native-modal draw these parts: ${what}; neither takes props for it.`,
+    })),
+  ),
+  {
+    rule: 'color-contrast',
+    screen: 'Registered dialog',
+    kind: 'palette',
+    reason:
+      'The dialog lines are in the palette colour text (#158c87, 4.2:1 on white) and its button, like ' +
+      '"Register Complaint", is white on primary (#4bb9af).',
+  },
+  { rule: 'color-contrast', screen: 'History (loading)', kind: 'palette', reason: COMPLAINTS_TEAL },
+  { rule: 'color-contrast', screen: 'History', kind: 'palette', reason: HISTORY_COLOURS },
+  { rule: 'color-contrast', screen: 'Confirm completion dialog', kind: 'palette', reason: HISTORY_COLOURS },
+  { rule: 'color-contrast', screen: 'Cancel complaint dialog', kind: 'palette', reason: HISTORY_COLOURS },
+];
+
+/** The listed finding that covers a violation of `rule` on `screen` by an element of this look. */
+export function listedFinding(rule: string, screen: string, look: ElementLook): ListedFinding | undefined {
+  return LISTED_FINDINGS.find(
+    (finding) =>
+      finding.rule === rule &&
+      finding.screen === screen &&
+      (finding.texts === undefined || finding.texts.includes(look.text)) &&
+      (finding.foregrounds === undefined ||
+        (look.foreground !== undefined && finding.foregrounds.includes(look.foreground))),
+  );
 }

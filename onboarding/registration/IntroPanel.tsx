@@ -20,6 +20,7 @@ export function IntroPanel({ onStart }: { onStart: () => void }) {
         onResponderGrant={onStart}
         style={styles.row}
         accessibilityRole="button"
+        accessibilityLabel="Register Yourself"
       >
         <Text style={styles.text}>Register Yourself</Text>
         <Image

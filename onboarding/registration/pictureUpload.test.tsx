@@ -82,6 +82,33 @@ describe('picture upload', () => {
     );
   });
 
+  it('clears both loaders when either of two uploads at once completes', async () => {
+    const services = await openForm();
+    const dpUpload = services.backend.control.hold('uploadFile', { path: dpFilePath(UID) });
+    const aadharUpload = services.backend.control.hold('uploadFile', { path: aadharFilePath(UID) });
+    for (const [caption, uri] of [
+      ['Upload Your Photo', 'file:///picked/dp.jpg'],
+      ['Upload Aadhaar Photo', 'file:///picked/aadhar.jpg'],
+    ] as const) {
+      services.imagePicker.willPick(uri);
+      fireEvent.press(screen.getByLabelText(caption));
+      fireEvent.press(screen.getByText('Open Gallery'));
+      await waitFor(() => expect(screen.queryByText('Open Gallery')).toBeNull());
+    }
+    await waitFor(() => expect(aadharUpload.pending).toBe(1));
+    expect([loading('picture-dp'), loading('picture-aadhar')]).toEqual([true, true]);
+
+    dpUpload.release();
+    await waitFor(() => expect(pictureShown('picture-dp')).toBe(dataUrlOf('file:///picked/dp.jpg')));
+    expect(loading('picture-aadhar')).toBe(false);
+    expect(pictureShown('picture-aadhar')).toEqual({
+      testUri: '../../../assets/icons/placeholder_aadhar.png',
+    });
+
+    aadharUpload.release();
+    await waitFor(() => expect(pictureShown('picture-aadhar')).toBe(dataUrlOf('file:///picked/aadhar.jpg')));
+  });
+
   it('keeps the chooser open when the gallery is left without a picture; closing it shows the earlier picture', async () => {
     const services = await openForm({ ...RECORD, dp: 'https://files.example/old.jpg' });
     services.imagePicker.willLeave();

@@ -1,5 +1,5 @@
-import { FORM_KEYS, type FormData } from './formFields';
-import { REQUIRED_UNFILLED_TEXT_FIELDS } from './requiredFields.fixture';
+import { COMPLETE_FORM, UNTOUCHED_FORM, UNTOUCHED_MARKS } from './formCases.fixture';
+import type { FormData } from './formFields';
 import { invalidFields, ValidateEmail, ValidatePhone } from './validation';
 
 describe('ValidatePhone', () => {
@@ -13,6 +13,8 @@ describe('ValidatePhone', () => {
     ['empty', '', false],
     ['no value', null, false],
     ['other separators such as a slash', '98765/43210', false],
+    ['eleven digits', '98765432101', false],
+    ['twelve digits grouped', '(98) 7654-321012', false],
   ])('%s', (_case, text, expected) => {
     expect(ValidatePhone(text)).toBe(expected);
   });
@@ -42,46 +44,13 @@ describe('ValidateEmail', () => {
   });
 });
 
-const COMPLETE: FormData = {
-  firstName: 'Asha',
-  lastName: 'Rao',
-  contact: '9876543210',
-  email: 'asha@example.com',
-  address: '12 Lake Road',
-  city: 'Pune',
-  state: 'MH',
-  school: 'City School',
-  college: 'National College',
-  course: 'B.Com',
-  year: '2',
-  blood: 'O+',
-  medical: null,
-  father: 'Ramesh',
-  fatherOccupation: 'Teacher',
-  fatherContact: '9876543211',
-  mother: 'Lata',
-  motherContact: '9876543212',
-  motherOccupation: 'Doctor',
-  guardian: null,
-  guardianContact: null,
-  guardianAddress: null,
-  dp: 'https://files/dp.jpg',
-  aadhar: 'https://files/aadhar.jpg',
-};
-
 describe('form check', () => {
   it('accepts a complete form whose optional fields are empty', () => {
-    expect(invalidFields(COMPLETE)).toEqual([]);
+    expect(invalidFields(COMPLETE_FORM)).toEqual([]);
   });
 
   it('marks every required field and both pictures of an untouched form at once', () => {
-    const untouched = {
-      ...Object.fromEntries(FORM_KEYS.map((k) => [k, null])),
-      firstName: 'Asha',
-      lastName: 'Rao',
-      email: 'asha@example.com',
-    } as FormData;
-    expect(invalidFields(untouched)).toEqual([...REQUIRED_UNFILLED_TEXT_FIELDS, 'dp', 'aadhar']);
+    expect(invalidFields(UNTOUCHED_FORM)).toEqual(UNTOUCHED_MARKS.marked);
   });
 
   it.each<[string, Partial<FormData>, string[]]>([
@@ -94,6 +63,6 @@ describe('form check', () => {
     ['a field of blanks only', { city: '   ' }, []],
     ['an emptied field', { state: '' }, ['state']],
   ])('%s', (_case, change, expected) => {
-    expect(invalidFields({ ...COMPLETE, ...change })).toEqual(expected);
+    expect(invalidFields({ ...COMPLETE_FORM, ...change })).toEqual(expected);
   });
 });

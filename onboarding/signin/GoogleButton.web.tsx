@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { GoogleButtonProps } from './GoogleButtonProps';
+import { GOOGLE_BUTTON_LABEL, type GoogleButtonProps } from './GoogleButtonProps';
 
 /** The browser build's sign-in button, drawn in the manner of Google's light button. */
 export function GoogleButton({ onPress, style }: GoogleButtonProps) {
@@ -8,11 +8,12 @@ export function GoogleButton({ onPress, style }: GoogleButtonProps) {
     <Pressable
       testID="google-signin-button"
       accessibilityRole="button"
+      accessibilityLabel={GOOGLE_BUTTON_LABEL}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       <Image source={require('../../assets/icons/google_g.png')} style={styles.logo} />
-      <Text style={styles.text}>Sign in with Google</Text>
+      <Text style={styles.text}>{GOOGLE_BUTTON_LABEL}</Text>
     </Pressable>
   );
 }

@@ -4,3 +4,6 @@ export interface GoogleButtonProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }
+
+/** What the sign-in button says, and its name for assistive technology. */
+export const GOOGLE_BUTTON_LABEL = 'Sign in with Google';

@@ -18,13 +18,16 @@ jest.setTimeout(20_000);
 let test: TestServer;
 let alice: { backend: LocalBackend; uid: string };
 let bob: { backend: LocalBackend; uid: string };
+let dev: { backend: LocalBackend; uid: string };
 let signedOut: LocalBackend;
 
 beforeAll(async () => {
   test = await startTestServer();
   alice = await test.signedIn('Alice Rao', 'alice@example.com');
   bob = await test.signedIn('Bob', 'bob@example.com');
+  dev = await test.signedIn('Dev', 'dev@example.com');
   signedOut = test.client();
+  await test.admin.set(tenantPath(alice.uid), { firstName: 'Alice', isVerified: false });
   await test.admin.set(tenantPath(bob.uid), { firstName: 'Bob', isVerified: true, roomID: 'R2' });
   await test.admin.set(adminDataPath, { adminPhoneNo: '+91' });
 });
@@ -91,7 +94,7 @@ describe('the server enforces the access rules on every operation', () => {
       'a resident files a complaint for another',
       () => alice.backend.addDocument(complaintsPath, { uid: bob.uid, status: 'new' }),
       'permission-denied',
-      /own uid/,
+      /Complaints\/.*: .*uid/,
     ],
     [
       'a signed-out client reads the admin data',
@@ -128,7 +131,7 @@ describe('the server enforces the access rules on every operation', () => {
       'a resident uploads a page as a photo',
       () => alice.backend.uploadFile(dpFilePath(alice.uid), tinyPng(), 'text/html'),
       'storage/unauthorized',
-      /only images/,
+      /only JPEG and PNG pictures/,
     ],
     [
       "a resident asks for another's photo",
@@ -138,9 +141,16 @@ describe('the server enforces the access rules on every operation', () => {
     ],
     [
       'a resident updates a missing record of their own',
-      () => alice.backend.updateDocument(tenantPath(alice.uid), { dp: 'x' }),
+      () =>
+        alice.backend.updateDocument(documentPath('Tenants', alice.uid, 'Meters', 'm9'), { meterName: 'x' }),
       'not-found',
       /No document to update: Tenants\//,
+    ],
+    [
+      'an account without a tenant record reads the admin data',
+      () => dev.backend.getDocument(adminDataPath),
+      'permission-denied',
+      /only a resident with a tenant record/,
     ],
   ])('%s', async (_label, operation, code, why) => {
     const error: BackendError | null = refusal(await operation());

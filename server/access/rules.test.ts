@@ -5,10 +5,8 @@ import {
   type CollectionPath,
   type DocumentPath,
 } from '../../backend/paths';
-import type { QueryDocument } from '../../backend/Backend';
 import type { DocumentData } from '../../backend/values';
 import {
-  canCallFunction,
   canListCollection,
   canQuery,
   canReadDocument,
@@ -17,176 +15,48 @@ import {
   canWriteFile,
   MAX_RESIDENT_FILE_BYTES,
   type Caller,
+  type StoredDocuments,
 } from './rules';
 
 const ME = 'alice-uid';
 const OTHER = 'bob-uid';
 
-type Actor = 'own' | 'other' | 'signed out';
-type Op = 'read' | 'create' | 'update' | 'delete';
-
-/** A kind of document: its path and data as they are when the actor's case is "own" or "other". */
-interface Place {
-  readonly label: string;
-  readonly path: (owner: string) => DocumentPath;
-  /** A stored document, and an allowed change of it, for an owner. */
-  readonly stored: (owner: string) => DocumentData;
-  readonly changed: (owner: string) => DocumentData;
-  /** The operations that the owner may do; another resident and a signed-out client may do none. */
-  readonly owner: readonly Op[];
-  /** Documents readable by everyone signed in, whoever "owns" them. */
-  readonly shared?: readonly Op[];
+/** The stored documents that the rules look up: here only tenant records. */
+function stored(records: Readonly<Record<string, DocumentData>>): StoredDocuments {
+  return { get: (path: DocumentPath) => records[path] ?? null };
 }
 
-const tenant = (owner: string) => ({ firstName: 'A', email: `${owner}@x`, isVerified: null });
-const complaint = (owner: string) => ({
-  uid: owner,
-  status: 'new',
-  complaintNote: 'fan',
-  dispatchTo: null,
-  dispatchDate: null,
-  dispatchNotes: null,
-  completeDate: null,
-  completeRating: null,
-  completeNotes: null,
-});
+const NOTHING = stored({});
+const WAITING = stored({ [`Tenants/${ME}`]: { firstName: 'A', isVerified: false } });
+const VERIFIED = stored({ [`Tenants/${ME}`]: { firstName: 'A', isVerified: true } });
 
-const ALL: readonly Op[] = ['read', 'create', 'update', 'delete'];
-const PLACES: readonly Place[] = [
-  {
-    label: 'Tenants/<uid>',
-    path: (owner) => documentPath('Tenants', owner),
-    stored: tenant,
-    changed: (owner) => ({ ...tenant(owner), isVerified: false, city: 'Pune' }),
-    owner: ALL,
-  },
-  {
-    label: 'Tenants/<uid>/Meters/<id>',
-    path: (owner) => documentPath('Tenants', owner, 'Meters', 'm1'),
-    stored: () => ({ meterName: 'room', meterNumber: '1' }),
-    changed: () => ({ meterName: 'study', meterNumber: '2' }),
-    owner: ALL,
-  },
-  {
-    label: 'Tenants/<uid>/Outpass/<uid>',
-    path: (owner) => documentPath('Tenants', owner, 'Outpass', owner),
-    stored: (owner) => ({ uid: owner, outpassType: 'night' }),
-    changed: (owner) => ({ uid: owner, outpassType: 'home' }),
-    owner: ALL,
-  },
-  {
-    label: 'Attendance/<uid>',
-    path: (owner) => documentPath('Attendance', owner),
-    stored: () => ({ firstName: 'A', propertyID: 'KNG003' }),
-    changed: () => ({ firstName: 'B', propertyID: 'KNG003' }),
-    owner: ALL,
-  },
-  {
-    label: 'Complaints/<id>',
-    path: (owner) => documentPath('Complaints', `complaint-of-${owner}`),
-    stored: complaint,
-    changed: (owner) => ({
-      ...complaint(owner),
-      status: 'completed',
-      completeRating: 4,
-      completeNotes: 'ok',
-    }),
-    owner: ALL,
-  },
-  {
-    label: 'Events/<id>',
-    path: () => documentPath('Events', 'e1'),
-    stored: () => ({ title: 'Movie night' }),
-    changed: () => ({ title: 'Brunch' }),
-    owner: ['read'],
-    shared: ['read'],
-  },
-  {
-    label: 'Coupons/<id>',
-    path: () => documentPath('Coupons', 'c1'),
-    stored: () => ({ place: 'Cafe' }),
-    changed: () => ({ place: 'Diner' }),
-    owner: ['read'],
-    shared: ['read'],
-  },
-  {
-    label: 'Admin/AdminData',
-    path: () => documentPath('Admin', 'AdminData'),
-    stored: () => ({ adminPhoneNo: '+91' }),
-    changed: () => ({ adminPhoneNo: '+92' }),
-    owner: ['read'],
-    shared: ['read'],
-  },
-  {
-    label: 'any other document',
-    path: () => documentPath('Secrets', 's1'),
-    stored: () => ({ a: 1 }),
-    changed: () => ({ a: 2 }),
-    owner: [],
-  },
-  {
-    label: 'Tenants/<uid>/Outpass/<another id>',
-    path: (owner) => documentPath('Tenants', owner, 'Outpass', 'other-pass'),
-    stored: () => ({ outpassType: 'night' }),
-    changed: () => ({ outpassType: 'home' }),
-    owner: [],
-  },
-  {
-    label: 'Tenants/<uid>/Notes/<id>',
-    path: (owner) => documentPath('Tenants', owner, 'Notes', 'n1'),
-    stored: () => ({ a: 1 }),
-    changed: () => ({ a: 2 }),
-    owner: [],
-  },
-  {
-    label: 'Tenants/<uid>/Meters/<id>/Readings/<id>',
-    path: (owner) => documentPath('Tenants', owner, 'Meters', 'm1', 'Readings', 'r1'),
-    stored: () => ({ a: 1 }),
-    changed: () => ({ a: 2 }),
-    owner: [],
-  },
-  {
-    label: 'Attendance/<uid>/Days/<id>',
-    path: (owner) => documentPath('Attendance', owner, 'Days', 'd1'),
-    stored: () => ({ a: 1 }),
-    changed: () => ({ a: 2 }),
-    owner: [],
-  },
-];
+describe('refusals say what was refused', () => {
+  const path = documentPath('Tenants', ME);
 
-function decide(op: Op, caller: Caller, path: DocumentPath, stored: DocumentData, changed: DocumentData) {
-  switch (op) {
-    case 'read':
-      return canReadDocument(caller, path, stored);
-    case 'create':
-      return canWriteDocument(caller, path, null, stored);
-    case 'update':
-      return canWriteDocument(caller, path, stored, changed);
-    case 'delete':
-      return canWriteDocument(caller, path, stored, null);
-  }
-}
+  it.each<[string, Caller, string]>([
+    ['a signed-out client', null, 'unauthenticated'],
+    ['another resident', OTHER, 'permission-denied'],
+  ])('%s reading a record gets %s, naming the path', (_label, caller, code) => {
+    expect(canReadDocument(caller, path, { firstName: 'A' }, NOTHING)).toEqual({
+      allowed: false,
+      code,
+      message: expect.stringContaining(path),
+    });
+  });
 
-const callerOf: Record<Actor, Caller> = { own: ME, other: OTHER, 'signed out': null };
-
-const matrix = PLACES.flatMap((place) =>
-  (['own', 'other', 'signed out'] as const).flatMap((actor) =>
-    ALL.map((op) => {
-      const allowed =
-        actor === 'own' ? place.owner.includes(op) : actor === 'other' && (place.shared ?? []).includes(op);
-      return [place.label, actor, op, allowed, place] as const;
-    }),
-  ),
-);
-
-describe('document access matrix', () => {
-  it.each(matrix)('%s, %s resident, %s: allowed %s', (_label, actor, op, allowed, place) => {
-    const decision = decide(op, callerOf[actor], place.path(ME), place.stored(ME), place.changed(ME));
-    expect(decision.allowed).toBe(allowed);
-    if (!decision.allowed) {
-      expect(decision.code).toBe(actor === 'signed out' ? 'unauthenticated' : 'permission-denied');
-      expect(decision.message).toContain(place.path(ME));
-    }
+  it('names the fields a resident may not write so', () => {
+    const decision = canWriteDocument(
+      ME,
+      documentPath('Attendance', ME),
+      null,
+      { firstName: 'A', x: 1 },
+      NOTHING,
+    );
+    expect(decision).toEqual({
+      allowed: false,
+      code: 'permission-denied',
+      message: `Permission denied: fields a resident may not write so (Attendance/${ME}: bedID, contact, email, floorID, lastName, propertyID, roomID, x)`,
+    });
   });
 });
 
@@ -226,15 +96,17 @@ describe('tenant record refusals', () => {
     ['a verified resident sets the same record again', placed, { ...placed }, true, null],
     ['a verified resident drops isVerified', placed, { ...placed, isVerified: false }, true, null],
     ['submit the form', { isVerified: null }, { isVerified: false, firstName: 'A' }, true, null],
+    ['isVerified as the text "true"', waiting, { ...waiting, isVerified: 'true' }, false, /isVerified/],
+    ['a field of its own', waiting, { ...waiting, role: 'admin' }, false, /role/],
     [
-      'isVerified as the text "true" is not the boolean',
-      waiting,
-      { ...waiting, isVerified: 'true' },
+      'a verified record with a long name written by the operator, and a new photo',
+      { ...placed, firstName: 'x'.repeat(500) },
+      { ...placed, firstName: 'x'.repeat(500), dp: 'https://f/dp.jpg' },
       true,
       null,
     ],
   ])('%s (%j to %j): allowed %s', (_label, before, after, allowed, why) => {
-    const decision = canWriteDocument(ME, path, before, after);
+    const decision = canWriteDocument(ME, path, before, after, NOTHING);
     expect(decision.allowed).toBe(allowed);
     if (!decision.allowed && why) expect(decision.message).toMatch(why);
   });
@@ -242,25 +114,51 @@ describe('tenant record refusals', () => {
 
 describe('complaint refusals', () => {
   const path = documentPath('Complaints', 'c1');
+  const complaint = (owner: string): DocumentData => ({
+    id: 11,
+    uid: owner,
+    email: `${owner}@x`,
+    firstName: '',
+    lastName: '',
+    complaintCategory: 'wifi',
+    complaintDescription: 'Speed',
+    complaintNote: '',
+    status: 'new',
+    date: 'd',
+    lastUpdate: 'd',
+    propertyID: '',
+    floorID: '',
+    roomID: '',
+    bedID: '',
+    dispatchTo: null,
+    dispatchDate: null,
+    dispatchNotes: null,
+    completeDate: null,
+    completeRating: null,
+    completeNotes: null,
+  });
   const mine = complaint(ME);
+  const confirmed = {
+    ...mine,
+    status: 'completed',
+    completeDate: 'd2',
+    completeRating: 5,
+    completeNotes: 'n',
+    lastUpdate: 'd2',
+  };
 
   it.each<[string, DocumentData | null, DocumentData | null, boolean, RegExp | null]>([
-    ['create with another uid', null, complaint(OTHER), false, /own uid/],
-    ['create without a uid', null, { status: 'new' }, false, /own uid/],
-    ['create already completed', null, { ...mine, status: 'completed' }, false, /status "new"/],
-    ['create already dispatched', null, { ...mine, dispatchTo: 'Ravi' }, false, /dispatches.*dispatchTo/],
-    ['create without dispatch fields', null, { uid: ME, status: 'new' }, true, null],
+    ['create with another uid', null, complaint(OTHER), false, /: uid\)/],
+    ['create without a uid', null, { status: 'new' }, false, /uid/],
+    ['create already completed', null, { ...mine, status: 'completed' }, false, /: status\)/],
+    ['create already dispatched', null, { ...mine, dispatchTo: 'Ravi' }, false, /: dispatchTo\)/],
+    ['create without dispatch fields', null, { uid: ME, status: 'new' }, false, /dispatchDate/],
+    ['create a whole new complaint', null, mine, true, null],
+    ['confirm with the five completion fields', mine, confirmed, true, null],
     [
-      'confirm with the five completion fields',
-      mine,
-      {
-        ...mine,
-        status: 'completed',
-        completeDate: 'd',
-        completeRating: 5,
-        completeNotes: 'n',
-        lastUpdate: 'd',
-      },
+      'confirm a complaint the operator has completed',
+      { ...mine, status: 'completed' },
+      confirmed,
       true,
       null,
     ],
@@ -268,6 +166,9 @@ describe('complaint refusals', () => {
     ['rewrite the note', mine, { ...mine, complaintNote: 'other' }, false, /complaintNote/],
     ['hand it to another resident', mine, { ...mine, uid: OTHER }, false, /uid/],
     ['drop a field by a whole set', mine, { uid: ME, status: 'new' }, false, /dispatchTo/],
+    ['rate it 4.5', mine, { ...confirmed, completeRating: 4.5 }, true, null],
+    ['rate it 4.25', mine, { ...confirmed, completeRating: 4.25 }, false, /completeRating/],
+    ['reopen it', confirmed, { ...confirmed, status: 'new' }, false, /status/],
     [
       "update another resident's complaint",
       complaint(OTHER),
@@ -278,7 +179,7 @@ describe('complaint refusals', () => {
     ["delete another resident's complaint", complaint(OTHER), null, false, /another resident/],
     ['delete a missing complaint', null, null, true, null],
   ])('%s (%j to %j): allowed %s', (_label, before, after, allowed, why) => {
-    const decision = canWriteDocument(ME, path, before, after);
+    const decision = canWriteDocument(ME, path, before, after, NOTHING);
     expect(decision.allowed).toBe(allowed);
     if (!decision.allowed && why) expect(decision.message).toMatch(why);
   });
@@ -288,44 +189,31 @@ describe('complaint refusals', () => {
     ["another resident's", complaint(OTHER), false],
     ['missing', null, true],
   ])('reads a %s complaint (%j): allowed %s', (_label, stored, allowed) => {
-    expect(canReadDocument(ME, path, stored).allowed).toBe(allowed);
+    expect(canReadDocument(ME, path, stored, NOTHING).allowed).toBe(allowed);
   });
 });
 
 describe('collections and queries', () => {
   const complaints = collectionPath('Complaints');
-  const doc = (id: string) => ({ id, data: { a: 1 } });
-  const meters = [doc('m1'), doc('m2')];
 
-  it.each<[string, Caller, CollectionPath, QueryDocument[], boolean]>([
-    ['own meters', ME, collectionPath('Tenants', ME, 'Meters'), meters, true],
-    ['own outpass, alone in its collection', ME, collectionPath('Tenants', ME, 'Outpass'), [doc(ME)], true],
-    [
-      'own outpasses with another one',
-      ME,
-      collectionPath('Tenants', ME, 'Outpass'),
-      [doc(ME), doc('x')],
-      false,
-    ],
-    ['an empty collection under the own record', ME, collectionPath('Tenants', ME, 'Nothing'), [], true],
-    [
-      'another collection under the own record',
-      ME,
-      collectionPath('Tenants', ME, 'Notes'),
-      [doc('n1')],
-      false,
-    ],
-    ["another resident's meters", ME, collectionPath('Tenants', OTHER, 'Meters'), meters, false],
-    ["another resident's empty collection", ME, collectionPath('Tenants', OTHER, 'Nothing'), [], false],
-    ['all tenants', ME, collectionPath('Tenants'), [doc(ME)], false],
-    ['events', ME, collectionPath('Events'), [doc('e1')], true],
-    ['coupons', ME, collectionPath('Coupons'), [doc('c1')], true],
-    ['all complaints, even when all are own', ME, complaints, [{ id: 'c', data: { uid: ME } }], false],
-    ['attendance', ME, collectionPath('Attendance'), [doc(ME)], false],
-    ['admin', ME, collectionPath('Admin'), [doc('AdminData')], false],
-    ['events, signed out', null, collectionPath('Events'), [doc('e1')], false],
-  ])('lists %s (caller %s, %s): allowed %s', (_label, caller, path, found, allowed) => {
-    expect(canListCollection(caller, path, found).allowed).toBe(allowed);
+  // As on Firestore, a listing is decided by what the collection could hold, not by what it holds.
+  it.each<[string, Caller, CollectionPath, boolean]>([
+    ['own meters', ME, collectionPath('Tenants', ME, 'Meters'), true],
+    ['own outpasses', ME, collectionPath('Tenants', ME, 'Outpass'), true],
+    ['an empty collection under the own record', ME, collectionPath('Tenants', ME, 'Nothing'), false],
+    ['another collection under the own record', ME, collectionPath('Tenants', ME, 'Notes'), false],
+    ["another resident's meters", ME, collectionPath('Tenants', OTHER, 'Meters'), false],
+    ["another resident's outpasses", ME, collectionPath('Tenants', OTHER, 'Outpass'), false],
+    ['readings below an own meter', ME, collectionPath('Tenants', ME, 'Meters', 'm1', 'Readings'), false],
+    ['all tenants', ME, collectionPath('Tenants'), false],
+    ['events', ME, collectionPath('Events'), true],
+    ['coupons', ME, collectionPath('Coupons'), true],
+    ['all complaints', ME, complaints, false],
+    ['attendance', ME, collectionPath('Attendance'), false],
+    ['admin', ME, collectionPath('Admin'), false],
+    ['events, signed out', null, collectionPath('Events'), false],
+  ])('lists %s (caller %s, %s): allowed %s', (_label, caller, path, allowed) => {
+    expect(canListCollection(caller, path).allowed).toBe(allowed);
   });
 
   it.each<[string, Caller, CollectionPath, string, string | number | boolean | null, boolean]>([
@@ -340,12 +228,24 @@ describe('collections and queries', () => {
   ])(
     'queries %s (caller %s, %s where %s == %s): allowed %s',
     (_label, caller, path, field, value, allowed) => {
-      expect(canQuery(caller, path, { field, value }, [doc('d1')]).allowed).toBe(allowed);
+      expect(canQuery(caller, path, { field, value }).allowed).toBe(allowed);
     },
   );
 });
 
-describe('files and functions', () => {
+describe('the administrator settings document', () => {
+  const path = documentPath('Admin', 'AdminData');
+
+  it.each<[string, StoredDocuments, boolean]>([
+    ['a resident waiting for approval', WAITING, true],
+    ['a verified resident', VERIFIED, true],
+    ['an account without a tenant record', NOTHING, false],
+  ])('%s reads it: allowed %s', (_label, documents, allowed) => {
+    expect(canReadDocument(ME, path, { token: 't' }, documents).allowed).toBe(allowed);
+  });
+});
+
+describe('files', () => {
   const own = filePath('TenantData', ME, 'dp.jpg');
 
   it.each<[string, Caller, string, boolean]>([
@@ -358,29 +258,34 @@ describe('files and functions', () => {
   ])('%s (caller %s, %s): read and write allowed %s', (_label, caller, path, allowed) => {
     const file = filePath(...path.split('/'));
     expect(canReadFile(caller, file).allowed).toBe(allowed);
-    expect(canWriteFile(caller, file, 'image/jpeg', 1000).allowed).toBe(allowed);
+    expect(canWriteFile(caller, file, 'image/jpeg', 1000, WAITING).allowed).toBe(allowed);
   });
 
   it.each<[string, string, number, boolean]>([
     ['a JPEG of 10 MB', 'image/jpeg', MAX_RESIDENT_FILE_BYTES, true],
+    ['a JPEG declared as the app declares it', 'image/jpg', 10, true],
     ['a PNG', 'image/png', 10, true],
     ['one byte over 10 MB', 'image/jpeg', MAX_RESIDENT_FILE_BYTES + 1, false],
+    ['an SVG, which a browser runs as a page', 'image/svg+xml', 10, false],
+    ['a GIF', 'image/gif', 10, false],
+    ['a JPEG in capitals', 'IMAGE/JPEG', 10, false],
     ['a PDF', 'application/pdf', 10, false],
     ['a page', 'text/html', 10, false],
     ['no type', '', 10, false],
     ['a type with a parameter smuggled in', 'image/jpeg; x=<script>', 10, false],
   ])('uploads %s (%s, %s bytes): allowed %s', (_label, contentType, size, allowed) => {
-    const decision = canWriteFile(ME, own, contentType, size);
+    const decision = canWriteFile(ME, own, contentType, size, WAITING);
     expect(decision.allowed).toBe(allowed);
     if (!decision.allowed) expect(decision.code).toBe('storage/unauthorized');
   });
 
-  it('lets only signed-in residents call functions', () => {
-    expect(canCallFunction(ME, 'sendNotification').allowed).toBe(true);
-    expect(canCallFunction(null, 'sendNotification')).toEqual({
-      allowed: false,
-      code: 'functions/unauthenticated',
-      message: 'Sign in first: calling sendNotification',
-    });
+  it.each<[string, StoredDocuments, boolean]>([
+    ['without a tenant record', NOTHING, true],
+    ['waiting for approval', WAITING, true],
+    ['verified', VERIFIED, false],
+  ])('a resident %s uploads the Aadhaar picture: allowed %s', (_label, documents, allowed) => {
+    const aadhar = filePath('TenantData', ME, 'aadhar.jpg');
+    expect(canWriteFile(ME, aadhar, 'image/jpg', 10, documents).allowed).toBe(allowed);
+    expect(canReadFile(ME, aadhar).allowed).toBe(true);
   });
 });

@@ -1,13 +1,24 @@
-import type { EqualityQuery, QueryDocument } from '../../backend/Backend';
+import type { EqualityQuery } from '../../backend/Backend';
 import {
-  childDocument,
   segmentsOf,
+  tenantPath,
   type CollectionPath,
   type DocumentPath,
   type FilePath,
 } from '../../backend/paths';
-import { COMPLETION_FIELDS, DISPATCH_FIELDS, PLACEMENT_FIELDS } from '../../backend/records';
+import { COMPLETION_FIELDS, PLACEMENT_FIELDS } from '../../backend/records';
 import type { DocumentData } from '../../backend/values';
+import {
+  ATTENDANCE_SHAPE,
+  COMPLETION_SHAPE,
+  fieldsOutOfShape,
+  METER_SHAPE,
+  NEW_COMPLAINT_SHAPE,
+  OUTPASS_SHAPE,
+  TENANT_SHAPE,
+  wholeRecordFaults,
+  type RecordShape,
+} from './recordShapes';
 import { sameValue } from './sameValue';
 
 /**
@@ -16,14 +27,20 @@ import { sameValue } from './sameValue';
  */
 export type Caller = string | null;
 
+/** The stored documents, as far as a rule looks them up (the caller's tenant record, say). */
+export interface StoredDocuments {
+  get(path: DocumentPath): DocumentData | null;
+}
+
 export type Decision =
   { readonly allowed: true } | { readonly allowed: false; readonly code: string; readonly message: string };
 
 export const MAX_RESIDENT_FILE_BYTES = 10 * 1024 * 1024;
 
 const ALLOWED: Decision = { allowed: true };
-const RESIDENT_FILES = ['dp.jpg', 'aadhar.jpg'];
-const IMAGE_TYPE = /^image\/[a-z0-9][a-z0-9.+-]*$/i;
+export const RESIDENT_FILES: readonly string[] = ['dp.jpg', 'aadhar.jpg'];
+/** JPEG (the app declares it "image/jpg") and PNG only: no SVG, which a browser would run as a page. */
+export const PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/jpg', 'image/png'];
 
 type Domain = 'documents' | 'files' | 'functions';
 const PREFIX: Record<Domain, string> = { documents: '', files: 'storage/', functions: 'functions/' };
@@ -45,9 +62,11 @@ function check(domain: Domain, caller: Caller, ok: boolean, what: string): Decis
 /** What a document path is to a caller. */
 type Place =
   | { kind: 'tenant'; own: boolean }
-  | { kind: 'tenantBelow'; own: boolean }
+  | { kind: 'meter'; own: boolean }
+  | { kind: 'outpass'; own: boolean }
   | { kind: 'attendance'; own: boolean }
   | { kind: 'complaint' }
+  | { kind: 'adminData' }
   | { kind: 'readable' }
   | { kind: 'closed' };
 
@@ -58,27 +77,35 @@ function placeOf(caller: Caller, path: DocumentPath): Place {
   if (top === 'Tenants') {
     // Below a tenant record: the meters, and the one outpass named by the resident's uid.
     const [collection, id, ...deeper] = rest;
-    const open =
-      deeper.length === 0 && (collection === 'Meters' || (collection === 'Outpass' && id === second));
-    return open ? { kind: 'tenantBelow', own } : { kind: 'closed' };
+    if (deeper.length > 0) return { kind: 'closed' };
+    if (collection === 'Meters') return { kind: 'meter', own };
+    return collection === 'Outpass' && id === second ? { kind: 'outpass', own } : { kind: 'closed' };
   }
   if (rest.length > 0) return { kind: 'closed' };
   if (top === 'Attendance') return { kind: 'attendance', own };
   if (top === 'Complaints') return { kind: 'complaint' };
   if (top === 'Events' || top === 'Coupons') return { kind: 'readable' };
-  if (path === 'Admin/AdminData') return { kind: 'readable' };
+  if (path === 'Admin/AdminData') return { kind: 'adminData' };
   return { kind: 'closed' };
 }
 
 const ownsComplaint = (caller: Caller, data: DocumentData | null) => caller !== null && data?.uid === caller;
 
-export function canReadDocument(caller: Caller, path: DocumentPath, stored: DocumentData | null): Decision {
+const tenantOf = (caller: string, documents: StoredDocuments) => documents.get(tenantPath(caller));
+
+export function canReadDocument(
+  caller: Caller,
+  path: DocumentPath,
+  stored: DocumentData | null,
+  documents: StoredDocuments,
+): Decision {
   const place = placeOf(caller, path);
   const what = `reading ${path}`;
   if (caller === null) return refuse('documents', caller, what);
   switch (place.kind) {
     case 'tenant':
-    case 'tenantBelow':
+    case 'meter':
+    case 'outpass':
     case 'attendance':
       return check('documents', caller, place.own, `${what} (another resident's record)`);
     case 'complaint':
@@ -87,6 +114,14 @@ export function canReadDocument(caller: Caller, path: DocumentPath, stored: Docu
         caller,
         stored === null || ownsComplaint(caller, stored),
         `${what} (another resident's complaint)`,
+      );
+    case 'adminData':
+      // The approval screen of a resident not yet verified dials the administrator's number.
+      return check(
+        'documents',
+        caller,
+        tenantOf(caller, documents) !== null,
+        `${what} (only a resident with a tenant record)`,
       );
     case 'readable':
       return ALLOWED;
@@ -102,11 +137,13 @@ export function canWriteAt(caller: Caller, path: DocumentPath): Decision {
   if (caller === null) return refuse('documents', caller, what);
   switch (place.kind) {
     case 'tenant':
-    case 'tenantBelow':
+    case 'meter':
+    case 'outpass':
     case 'attendance':
       return check('documents', caller, place.own, `${what} (another resident's record)`);
     case 'complaint':
       return ALLOWED;
+    case 'adminData':
     case 'readable':
     case 'closed':
       return refuse('documents', caller, `${what} (read only)`);
@@ -118,36 +155,41 @@ function changedFields(before: DocumentData, after: DocumentData): string[] {
   return [...keys].filter((key) => !sameValue(before[key], after[key])).sort();
 }
 
+function outOfShape(caller: string, path: DocumentPath, faults: readonly string[]): Decision {
+  return faults.length === 0
+    ? ALLOWED
+    : refuse('documents', caller, `fields a resident may not write so (${path}: ${faults.join(', ')})`);
+}
+
+function wholeRecord(
+  shape: RecordShape,
+  caller: string,
+  path: DocumentPath,
+  after: DocumentData,
+  documents: StoredDocuments,
+): Decision {
+  return outOfShape(
+    caller,
+    path,
+    wholeRecordFaults(shape, after, { caller, tenant: tenantOf(caller, documents) }),
+  );
+}
+
 function tenantWrite(
   caller: string,
   path: DocumentPath,
   before: DocumentData | null,
   after: DocumentData,
 ): Decision {
-  if (after.isVerified === true && before?.isVerified !== true) {
+  const changed = before === null ? Object.keys(after) : changedFields(before, after);
+  if (changed.includes('isVerified') && after.isVerified === true) {
     return refuse('documents', caller, `a resident cannot verify themselves (${path}: isVerified)`);
   }
-  const moved = PLACEMENT_FIELDS.filter((field) => !sameValue(before?.[field], after[field]));
+  const moved = PLACEMENT_FIELDS.filter((field) => changed.includes(field));
   if (moved.length > 0) {
     return refuse('documents', caller, `only the operator places a resident (${path}: ${moved.join(', ')})`);
   }
-  return ALLOWED;
-}
-
-function complaintCreate(caller: string, path: DocumentPath, after: DocumentData): Decision {
-  if (after.uid !== caller)
-    return refuse('documents', caller, `a complaint must carry your own uid (${path})`);
-  if (after.status !== 'new')
-    return refuse('documents', caller, `a new complaint has the status "new" (${path})`);
-  const dispatched = DISPATCH_FIELDS.filter((field) => (after[field] ?? null) !== null);
-  if (dispatched.length > 0) {
-    return refuse(
-      'documents',
-      caller,
-      `only the operator dispatches a complaint (${path}: ${dispatched.join(', ')})`,
-    );
-  }
-  return ALLOWED;
+  return outOfShape(caller, path, fieldsOutOfShape(TENANT_SHAPE, after, changed, { caller, tenant: null }));
 }
 
 function complaintUpdate(
@@ -167,7 +209,11 @@ function complaintUpdate(
       `a resident changes only ${COMPLETION_FIELDS.join(', ')} of a complaint (${path}: ${others.join(', ')})`,
     );
   }
-  return ALLOWED;
+  return outOfShape(
+    caller,
+    path,
+    fieldsOutOfShape(COMPLETION_SHAPE, after, COMPLETION_FIELDS, { caller, tenant: null }),
+  );
 }
 
 /**
@@ -179,13 +225,13 @@ export function canWriteDocument(
   path: DocumentPath,
   before: DocumentData | null,
   after: DocumentData | null,
+  documents: StoredDocuments,
 ): Decision {
   const where = canWriteAt(caller, path);
   if (!where.allowed || caller === null) return where;
   const place = placeOf(caller, path);
-  if (place.kind === 'tenant' && after !== null) return tenantWrite(caller, path, before, after);
-  if (place.kind !== 'complaint') return ALLOWED;
   if (after === null) {
+    if (place.kind !== 'complaint') return ALLOWED;
     return check(
       'documents',
       caller,
@@ -193,39 +239,46 @@ export function canWriteDocument(
       `deleting ${path} (another resident's complaint)`,
     );
   }
-  return before === null
-    ? complaintCreate(caller, path, after)
-    : complaintUpdate(caller, path, before, after);
+  switch (place.kind) {
+    case 'tenant':
+      return tenantWrite(caller, path, before, after);
+    case 'meter':
+      return wholeRecord(METER_SHAPE, caller, path, after, documents);
+    case 'outpass':
+      return wholeRecord(OUTPASS_SHAPE, caller, path, after, documents);
+    case 'attendance':
+      return wholeRecord(ATTENDANCE_SHAPE, caller, path, after, documents);
+    case 'complaint':
+      return before === null
+        ? wholeRecord(NEW_COMPLAINT_SHAPE, caller, path, after, documents)
+        : complaintUpdate(caller, path, before, after);
+    default:
+      return where;
+  }
 }
 
 /**
- * Reading a whole collection (or the result of a query on it): Events and Coupons, and below the
- * caller's own record only where every document found is the caller's to read (the meters; an
- * empty collection).
+ * Reading a whole collection (or the result of a query on it) is allowed where the rules allow it
+ * for every document the collection could hold, whatever it holds now, as on Firestore: Events,
+ * Coupons, and the caller's own meters and outpass. Any other collection is refused, even an empty
+ * one.
  */
-export function canListCollection(
-  caller: Caller,
-  path: CollectionPath,
-  found: readonly QueryDocument[],
-): Decision {
-  const [top, second, ...rest] = segmentsOf(path);
+export function canListCollection(caller: Caller, path: CollectionPath): Decision {
+  const [top, second, third, ...rest] = segmentsOf(path);
   const what = `reading the collection ${path}`;
   if (caller === null) return refuse('documents', caller, what);
   if ((top === 'Events' || top === 'Coupons') && second === undefined) return ALLOWED;
-  const ownBelow = top === 'Tenants' && second === caller && rest.length === 1;
-  const readable = (document: QueryDocument) =>
-    canReadDocument(caller, childDocument(path, document.id), document.data).allowed;
-  return check('documents', caller, ownBelow && found.every(readable), what);
+  const ownBelow =
+    top === 'Tenants' &&
+    second === caller &&
+    rest.length === 0 &&
+    (third === 'Meters' || third === 'Outpass');
+  return check('documents', caller, ownBelow, what);
 }
 
-/** An equality query: on Complaints only for the caller's own uid; elsewhere as reading its result. */
-export function canQuery(
-  caller: Caller,
-  path: CollectionPath,
-  query: EqualityQuery,
-  found: readonly QueryDocument[],
-): Decision {
-  if (path !== 'Complaints') return canListCollection(caller, path, found);
+/** An equality query: on Complaints only for the caller's own uid; elsewhere as reading the collection. */
+export function canQuery(caller: Caller, path: CollectionPath, query: EqualityQuery): Decision {
+  if (path !== 'Complaints') return canListCollection(caller, path);
   const own = caller !== null && query.field === 'uid' && query.value === caller;
   return check('documents', caller, own, `querying ${path} for anything but your own uid`);
 }
@@ -245,17 +298,27 @@ export function canReadFile(caller: Caller, path: FilePath): Decision {
   return check('files', caller, ownFile(caller, path), `reading the file ${path}`);
 }
 
-export function canWriteFile(caller: Caller, path: FilePath, contentType: string, size: number): Decision {
-  if (!ownFile(caller, path)) return refuse('files', caller, `writing the file ${path}`);
-  if (!IMAGE_TYPE.test(contentType)) {
-    return refuse('files', caller, `only images may be uploaded (${path}: ${contentType || 'no type'})`);
+/** Uploads (and deletions) of the two pictures, only until the operator has verified the resident. */
+export function canWriteFile(
+  caller: Caller,
+  path: FilePath,
+  contentType: string,
+  size: number,
+  documents: StoredDocuments,
+): Decision {
+  if (caller === null || !ownFile(caller, path)) return refuse('files', caller, `writing the file ${path}`);
+  if (tenantOf(caller, documents)?.isVerified === true) {
+    return refuse('files', caller, `the pictures of a verified resident stay as verified (${path})`);
+  }
+  if (!PICTURE_TYPES.includes(contentType)) {
+    return refuse(
+      'files',
+      caller,
+      `only JPEG and PNG pictures may be uploaded (${path}: ${contentType || 'no type'})`,
+    );
   }
   if (size > MAX_RESIDENT_FILE_BYTES) {
     return refuse('files', caller, `a file may hold at most 10 MB (${path}: ${size} bytes)`);
   }
   return ALLOWED;
-}
-
-export function canCallFunction(caller: Caller, name: string): Decision {
-  return check('functions', caller, caller !== null, `calling ${name}`);
 }

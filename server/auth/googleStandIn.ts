@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { AuthUser, GoogleCredential } from '../../backend/Backend';
 import { SESSION_REFUSED } from '../../backend/local/protocol';
 import type { AccountStore } from '../store/accountStore';
+import type { SessionStore } from '../store/sessionStore';
 import type { ChooserAccount } from './chooserAccount';
 import type { TokenSigner } from './tokens';
 
@@ -32,6 +33,8 @@ export class GoogleStandIn {
   constructor(
     private readonly signer: TokenSigner,
     private readonly accounts: AccountStore,
+    private readonly sessions: SessionStore,
+    private readonly now: () => number = Date.now,
   ) {}
 
   credentialFor(account: ChooserAccount): GoogleCredential {
@@ -49,14 +52,29 @@ export class GoogleStandIn {
     if (!id || !access || typeof id.email !== 'string' || id.sub !== access.sub) return null;
     if (id.sub !== subjectOf(id.email)) return null;
     const user = this.accounts.signIn(id.email, typeof id.name === 'string' ? id.name : null);
-    return { user, session: this.signer.sign('session', { uid: user.uid }, SESSION_SECONDS) };
+    const sid = this.sessions.open(user.uid, this.now() + SESSION_SECONDS * 1000);
+    return { user, session: this.signer.sign('session', { uid: user.uid, sid }, SESSION_SECONDS) };
   }
 
-  /** The user of a session this server issued, as the account is now; null when it is not valid. */
+  /**
+   * The user of a session this server issued and that has not ended, as the account is now; null
+   * when it is not valid.
+   */
   resume(session: unknown): AuthUser | null {
-    const claims = this.signer.verify('session', session);
-    if (!claims || typeof claims.uid !== 'string') return null;
-    const account = this.accounts.byUid(claims.uid);
+    const claims = this.openSession(session);
+    const account = claims && this.accounts.byUid(claims.uid);
     return account ? { uid: account.uid, email: account.email, displayName: account.name } : null;
+  }
+
+  /** Ends a session (its owner signed out): its token is refused from now on. */
+  signOut(session: unknown): void {
+    const claims = this.openSession(session);
+    if (claims) this.sessions.end(claims.sid);
+  }
+
+  private openSession(session: unknown): { uid: string; sid: string } | null {
+    const claims = this.signer.verify('session', session);
+    if (!claims || typeof claims.uid !== 'string' || typeof claims.sid !== 'string') return null;
+    return this.sessions.isOpen(claims.sid, claims.uid) ? { uid: claims.uid, sid: claims.sid } : null;
   }
 }

@@ -80,6 +80,39 @@ describe('the operator console API', () => {
     await expect(test.admin.call('PATCH', '/documents?path=Events/none', { a: 1 })).rejects.toThrow(/404/);
   });
 
+  it('stores event dates as UTC text, which every backend hands the app alike, and refuses other forms', async () => {
+    const { id } = await test.admin.call<{ id: string }>('POST', `/documents?path=${eventsPath}`, {
+      title: 'Quiz',
+      date: '2027-01-08T19:30:00+05:30',
+    });
+    expect(await test.admin.get(`Events/${id}` as never)).toEqual({
+      title: 'Quiz',
+      date: '2027-01-08T14:00:00.000Z',
+    });
+    await test.admin.call('PATCH', `/documents?path=Events/${id}`, { date: '2027-01-09T10:00:00Z' });
+    await test.admin.call('PUT', '/documents?path=Events/e2', {
+      title: 'Holi',
+      date: '2027-03-22T09:00-04:00',
+    });
+    expect((await test.admin.get(`Events/${id}` as never))?.date).toBe('2027-01-09T10:00:00.000Z');
+    expect((await test.admin.get('Events/e2' as never))?.date).toBe('2027-03-22T13:00:00.000Z');
+
+    for (const [method, path] of [
+      ['POST', `/documents?path=${eventsPath}`],
+      ['PATCH', `/documents?path=Events/${id}`],
+      ['PUT', '/documents?path=Events/e2'],
+    ] as const) {
+      const response = await test.admin.send(method, path, JSON.stringify({ date: 'next Friday' }));
+      expect(response.status).toBe(400);
+      expect(((await response.json()) as { error: { message: string } }).error.message).toMatch(
+        /must be an ISO 8601 date-time with its time zone/,
+      );
+    }
+    expect((await test.admin.get(`Events/${id}` as never))?.date).toBe('2027-01-09T10:00:00.000Z');
+    await test.admin.set(complaintPath('c3'), { date: 'next Friday' });
+    expect((await test.admin.get(complaintPath('c3')))?.date).toBe('next Friday');
+  });
+
   it('answers a body that is not JSON with what it expects, and changes nothing', async () => {
     await test.admin.set(complaintPath('c2'), { status: 'new' });
     const response = await test.admin.send('PUT', '/documents?path=Complaints/c2', '{"status":');

@@ -5,6 +5,8 @@ import {
   collectionPath,
   complaintsPath,
   documentPath,
+  eventsPath,
+  parentCollection,
   parseCollectionPath,
   parseDocumentPath,
   parseFilePath,
@@ -12,6 +14,7 @@ import {
   type DocumentPath,
 } from '../../backend/paths';
 import { fileAddress } from '../../backend/local/protocol';
+import type { BackendError } from '../../backend/result';
 import { isDocumentData, type DocumentData } from '../../backend/values';
 import { invalidDocument } from '../documentLimits';
 import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
@@ -20,6 +23,8 @@ import type { AccountStore } from '../store/accountStore';
 import type { DocumentStore } from '../store/documentStore';
 import type { FileStore } from '../store/fileStore';
 import type { Outboxes } from '../store/outboxes';
+import { storedEventFields } from './eventDates';
+import type { TextRequests } from '../sms/textRequests';
 import { isOperatorKey, OPERATOR_KEY_HEADER } from './operatorKey';
 
 export interface ConsoleStores {
@@ -27,9 +32,18 @@ export interface ConsoleStores {
   readonly files: FileStore;
   readonly accounts: AccountStore;
   readonly outboxes: Outboxes;
+  readonly textRequests: TextRequests;
 }
 
 const bad = (message: string) => errorResponse({ code: 'invalid-argument', message });
+
+/** The fields to store in a collection: an event's date in the one form the app reads from every backend. */
+function storedFields(
+  collection: string,
+  data: DocumentData,
+): { data: DocumentData } | { error: BackendError } {
+  return collection === eventsPath ? storedEventFields(data) : { data };
+}
 
 async function jsonBody(request: Request): Promise<unknown> {
   const body = await readBody(request, 2 * 1024 * 1024);
@@ -64,12 +78,14 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     if (data === undefined) return bad('Send the fields as a JSON object of at most 2 MB');
     const invalid = invalidDocument(data);
     if (invalid) return errorResponse(invalid);
+    const stored = storedFields(parentCollection(path), data as DocumentData);
+    if ('error' in stored) return errorResponse(stored.error);
     if (merge) {
-      return documents.update(path, data as DocumentData)
+      return documents.update(path, stored.data)
         ? jsonResponse({ ok: true })
         : errorResponse({ code: 'not-found', message: `No document to update: ${path}` });
     }
-    documents.set(path, data as DocumentData);
+    documents.set(path, stored.data);
     return jsonResponse({ ok: true });
   }
 
@@ -137,7 +153,9 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     if (!path) return bad('Invalid collection path');
     if (data === undefined) return bad('Send the fields as a JSON object of at most 2 MB');
     if (invalid) return errorResponse(invalid);
-    return jsonResponse({ id: documents.add(path, data as DocumentData) });
+    const stored = storedFields(path, data as DocumentData);
+    if ('error' in stored) return errorResponse(stored.error);
+    return jsonResponse({ id: documents.add(path, stored.data) });
   });
 
   api.delete('/documents', (c) => {
@@ -178,6 +196,7 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
 
   api.get('/outpasses', () => jsonResponse(documents.group('Outpass')));
   api.get('/sms', () => jsonResponse(outboxes.sms()));
+  api.get('/text-requests', () => jsonResponse(stores.textRequests.all()));
   api.get('/notifications', () => jsonResponse(outboxes.notifications()));
   api.get('/payments', () => jsonResponse(outboxes.payments()));
 

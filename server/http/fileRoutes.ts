@@ -2,13 +2,25 @@ import type { Hono } from 'hono';
 
 import { SESSION_HEADER } from '../../backend/local/protocol';
 import type { GoogleStandIn } from '../auth/googleStandIn';
+import { canWriteFile, MAX_RESIDENT_FILE_BYTES, type StoredDocuments } from '../access/rules';
+import { overlongSegment } from '../documentLimits';
 import type { Operations } from '../operations';
 import type { FileStore } from '../store/fileStore';
 import { filePathFromUrl } from './filePathFromUrl';
-import { errorResponse, jsonResponse, readBody } from './responses';
+import { errorResponse, jsonResponse } from './responses';
+import { streamToFile } from './streamToFile';
+import { UploadSlots } from './uploadSlots';
 
-/** The largest upload the server reads at all; the access rules allow residents less. */
+/** The largest upload the operator console takes; the access rules allow residents less. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/** Uploads received at once; each holds a staged file and a connection until it is done. */
+export const MAX_CONCURRENT_UPLOADS = 4;
+
+const tooLargeError = (limit: number) => ({
+  code: 'storage/too-large',
+  message: `An upload may hold at most ${limit} bytes`,
+});
 
 const CONTENT_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
 
@@ -19,25 +31,59 @@ export const FILE_HEADERS = {
   'cache-control': 'private, max-age=3600',
 };
 
-export function fileRoutes(app: Hono, operations: Operations, files: FileStore, google: GoogleStandIn): void {
+export function fileRoutes(
+  app: Hono,
+  operations: Operations,
+  stores: { readonly files: FileStore; readonly documents: StoredDocuments },
+  google: GoogleStandIn,
+): void {
+  const { files, documents } = stores;
+  const slots = new UploadSlots(MAX_CONCURRENT_UPLOADS);
+
+  // Everything that decides whether an upload may be stored is checked before its body is read; the
+  // body then goes to a staged file, never more of it than a resident's file may hold.
   app.put('/files/*', async (c) => {
-    const session = /^Bearer (.+)$/.exec(c.req.header(SESSION_HEADER) ?? '')?.[1];
-    const caller = session ? google.resume(session) : null;
+    const path = filePathFromUrl(c.req.url);
+    if (!path) return errorResponse({ code: 'storage/invalid-argument', message: 'Invalid file path' });
+    const overlong = overlongSegment(path);
+    if (overlong) return errorResponse({ code: `storage/${overlong.code}`, message: overlong.message });
     const contentType = (c.req.header('content-type') ?? '').trim();
     if (!CONTENT_TYPE.test(contentType)) {
       return errorResponse({ code: 'storage/invalid-argument', message: 'An upload needs a content type' });
     }
-    const path = filePathFromUrl(c.req.url);
-    if (!path) return errorResponse({ code: 'storage/invalid-argument', message: 'Invalid file path' });
-    const bytes = await readBody(c.req.raw, MAX_UPLOAD_BYTES);
-    if (bytes === 'too-large') {
+    // Node's parser has refused a Content-Length that is not a number; a chunked body declares none.
+    const declared = Number(c.req.header('content-length') ?? 0);
+    const session = /^Bearer (.+)$/.exec(c.req.header(SESSION_HEADER) ?? '')?.[1];
+    const caller = session ? google.resume(session) : null;
+    const refusal = (size: number) => {
+      const decision = canWriteFile(caller?.uid ?? null, path, contentType, size, documents);
+      return decision.allowed ? null : errorResponse({ code: decision.code, message: decision.message });
+    };
+    const early = refusal(declared);
+    if (early) return early;
+
+    if (!slots.take()) {
       return errorResponse({
-        code: 'storage/too-large',
-        message: `An upload may hold at most ${MAX_UPLOAD_BYTES} bytes`,
+        code: 'storage/resource-exhausted',
+        message: `The server is taking ${slots.size} uploads already; try again in a moment`,
       });
     }
-    const stored = operations.upload(caller, path, bytes, contentType);
-    return stored.ok ? jsonResponse({ ok: true }) : errorResponse(stored.error);
+    const staged = files.stage();
+    try {
+      const { size, tooLarge } = await streamToFile(c.req.raw.body, staged.file, MAX_RESIDENT_FILE_BYTES);
+      if (tooLarge) {
+        files.discard(staged);
+        return refusal(size) ?? errorResponse(tooLargeError(MAX_RESIDENT_FILE_BYTES));
+      }
+      const stored = operations.upload(caller, path, { ...staged, size }, contentType);
+      if (!stored.ok) files.discard(staged);
+      return stored.ok ? jsonResponse({ ok: true }) : errorResponse(stored.error);
+    } catch (thrown) {
+      files.discard(staged);
+      throw thrown;
+    } finally {
+      slots.give();
+    }
   });
 
   app.get('/files/*', (c) => {

@@ -12,11 +12,11 @@ const file = (bytes: number[]) => `data:image/png;base64,${Buffer.from(bytes).to
 describe('the file store over HTTP', () => {
   it('serves an upload with its content type, and never as a page of this origin', async () => {
     const { backend, uid } = await test.signedIn('Gia', 'gia@example.com');
-    expect((await backend.uploadFile(dpFilePath(uid), file([1, 2]), 'image/svg+xml')).ok).toBe(true);
+    expect((await backend.uploadFile(dpFilePath(uid), file([1, 2]), 'image/png')).ok).toBe(true);
     const url = await backend.getDownloadUrl(dpFilePath(uid));
     if (!url.ok) throw new Error(url.error.message);
     const response = await fetch(url.value);
-    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    expect(response.headers.get('content-type')).toBe('image/png');
     expect(response.headers.get('content-security-policy')).toContain('sandbox');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });

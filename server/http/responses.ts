@@ -6,6 +6,7 @@ const STATUS_BY_CODE: Record<string, number> = {
   'permission-denied': 403,
   'not-found': 404,
   'too-large': 413,
+  'resource-exhausted': 429,
 };
 
 /** The HTTP status of a backend error, by the part of its code after any "storage/" prefix. */

@@ -1,5 +1,7 @@
 import { WebSocket } from 'ws';
 
+import { complaintPath } from '../../backend/paths';
+
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 
 let test: TestServer;
@@ -67,6 +69,28 @@ describe('a client that sends nonsense', () => {
       },
     ],
     [
+      'a document id of 1.5 MB',
+      `{"type":"request","id":4,"op":"setDocument","path":"Complaints/${'c'.repeat(1_500_000)}","data":{}}`,
+      {
+        type: 'reply',
+        id: 4,
+        ok: false,
+        error: {
+          code: 'invalid-argument',
+          message: 'A path segment may hold at most 1500 bytes, not 1500000',
+        },
+      },
+    ],
+    [
+      'a listener on an id of 1501 bytes',
+      `{"type":"listen","sub":5,"target":{"kind":"query","path":"Events/${'é'.repeat(750)}e/Talks","field":"a","value":1}}`,
+      {
+        type: 'listenError',
+        sub: 5,
+        error: { code: 'invalid-argument', message: 'A path segment may hold at most 1500 bytes, not 1501' },
+      },
+    ],
+    [
       'a listener on a path that is no document',
       '{"type":"listen","sub":3,"target":{"kind":"document","path":"Tenants"}}',
       {
@@ -84,11 +108,37 @@ describe('a client that sends nonsense', () => {
     client.socket.close();
   });
 
-  it('is cut off for a message over 2 MB, while other clients go on', async () => {
+  it('stores nothing under an id longer than a path segment may be', async () => {
+    const { backend, uid } = await test.signedIn('Long', 'long@example.com');
+    const id = 'c'.repeat(1_500_000);
+    expect(await backend.setDocument(complaintPath(id), { uid })).toEqual({
+      ok: false,
+      error: { code: 'invalid-argument', message: 'A path segment may hold at most 1500 bytes, not 1500000' },
+    });
+    expect(await test.admin.call('GET', '/complaints')).toEqual([]);
+    const upload = await fetch(`${test.url}/files/TenantData/${uid}/${'d'.repeat(2000)}.jpg`, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: new Uint8Array([1]),
+    });
+    expect([upload.status, await upload.json()]).toEqual([
+      400,
+      {
+        error: {
+          code: 'storage/invalid-argument',
+          message: 'A path segment may hold at most 1500 bytes, not 2004',
+        },
+      },
+    ]);
+  });
+
+  it('is cut off for a message over 2 MB, with the reason, while other clients go on', async () => {
     const client = await rawSocket();
-    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    const closed = new Promise<[number, string]>((resolve) =>
+      client.socket.once('close', (code, reason) => resolve([code, String(reason)])),
+    );
     client.send('x'.repeat(3 * 1024 * 1024));
-    expect(await closed).toBe(1009);
+    expect(await closed).toEqual([1009, 'A message may hold at most 2097152 bytes']);
     const other = await rawSocket();
     other.send('{"type":"request","id":1,"op":"signOut"}');
     expect(await other.next()).toMatchObject({ ok: true });

@@ -2,14 +2,19 @@ import type { AuthUser } from '../../backend/Backend';
 import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../backend/local/protocol';
 import { failure, ok, type Result } from '../../backend/result';
 import { INVALID_CREDENTIAL, INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
+import { overlongSegment } from '../documentLimits';
 import type { Operations } from '../operations';
 import { parseClientMessage } from './clientMessage';
+import type { EncodedState } from './encodedState';
+import { Outgoing, type Wire } from './outgoing';
 import type { ListenerOwner, ListenerRegistry } from './listeners';
 
 export interface ConnectionServices {
   readonly operations: Operations;
   readonly google: GoogleStandIn;
   readonly listeners: ListenerRegistry;
+  /** Tells every connection that a session has ended (its owner signed out). */
+  readonly sessionEnded: (session: string) => void;
 }
 
 type Reply = Result<ReplyValue | void>;
@@ -20,18 +25,32 @@ type Reply = Result<ReplyValue | void>;
  */
 export class ClientConnection implements ListenerOwner {
   private user: AuthUser | null = null;
+  /** The session this connection signed in with or resumed. */
+  private session: string | null = null;
+
+  private readonly outgoing: Outgoing;
 
   constructor(
     private readonly services: ConnectionServices,
-    private readonly transmit: (text: string) => void,
-  ) {}
+    wire: Wire,
+  ) {
+    this.outgoing = new Outgoing(wire);
+  }
 
   callerUid(): string | null {
     return this.user?.uid ?? null;
   }
 
   send(message: ServerMessage): void {
-    this.transmit(JSON.stringify(message));
+    this.outgoing.message(JSON.stringify(message));
+  }
+
+  report(sub: number, state: EncodedState): number {
+    return this.outgoing.report(sub, state);
+  }
+
+  forget(sub: number): void {
+    this.outgoing.forget(sub);
   }
 
   receive(text: string): void {
@@ -52,10 +71,18 @@ export class ClientConnection implements ListenerOwner {
     this.services.listeners.removeAll(this);
   }
 
+  /** Signs this connection out when it runs on a session that has just ended. */
+  endSession(session: string): void {
+    if (this.session === session) this.setUser(null, null);
+  }
+
   private handle(message: ClientMessage): void {
     switch (message.type) {
-      case 'listen':
+      case 'listen': {
+        const overlong = overlongSegment(message.target.path);
+        if (overlong) return this.send({ type: 'listenError', sub: message.sub, error: overlong });
         return this.services.listeners.add(this, message.sub, message.target);
+      }
       case 'unlisten':
         return this.services.listeners.remove(this, message.sub);
       case 'request': {
@@ -77,22 +104,30 @@ export class ClientConnection implements ListenerOwner {
   private perform(request: Request): Reply {
     const { operations } = this.services;
     const caller = this.user;
+    const overlong = 'path' in request ? overlongSegment(request.path) : null;
+    if (overlong) return failure(overlong.code, overlong.message);
     switch (request.op) {
       case 'signIn': {
         const signedIn = this.services.google.signIn(request);
         if (!signedIn) return failure(INVALID_CREDENTIAL.code, INVALID_CREDENTIAL.message);
-        this.setUser(signedIn.user);
+        this.setUser(signedIn.user, signedIn.session);
         return ok(signedIn);
       }
       case 'resume': {
         const user = this.services.google.resume(request.session);
         if (!user) return failure(INVALID_SESSION.code, INVALID_SESSION.message);
-        this.setUser(user);
+        this.setUser(user, request.session);
         return ok({ user, session: request.session });
       }
-      case 'signOut':
-        this.setUser(null);
+      case 'signOut': {
+        const ended = [this.session, request.session].filter((s): s is string => !!s);
+        this.setUser(null, null);
+        for (const session of new Set(ended)) {
+          this.services.google.signOut(session);
+          this.services.sessionEnded(session);
+        }
         return ok(null);
+      }
       case 'getDocument':
         return operations.getDocument(caller, request.path);
       case 'getDocuments':
@@ -112,8 +147,9 @@ export class ClientConnection implements ListenerOwner {
     }
   }
 
-  private setUser(user: AuthUser | null): void {
+  private setUser(user: AuthUser | null, session: string | null): void {
     this.user = user;
+    this.session = session;
     this.services.listeners.recheck(this);
   }
 }

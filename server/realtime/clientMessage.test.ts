@@ -28,6 +28,16 @@ describe('reading a client message', () => {
         },
       },
     ],
+    [
+      'a sign-out that ends its session',
+      '{"type":"request","id":3,"op":"signOut","session":"s"}',
+      { message: { type: 'request', id: 3, op: 'signOut', session: 's' } },
+    ],
+    [
+      'a sign-out with a session that is no text',
+      '{"type":"request","id":3,"op":"signOut","session":1}',
+      { error: 'signOut takes a session text', id: 3 },
+    ],
     ['an end of a listener', '{"type":"unlisten","sub":4}', { message: { type: 'unlisten', sub: 4 } }],
     ['not JSON', '{"type":', { error: 'A message must be JSON' }],
     ['a list', '[1,2]', { error: 'A message must be a JSON object' }],

@@ -25,7 +25,8 @@ function request(fields: Record<string, unknown>): Request | string {
     case 'resume':
       return isText(fields.session) ? { op, session: fields.session } : 'resume needs a session';
     case 'signOut':
-      return { op };
+      if (fields.session === undefined) return { op };
+      return isText(fields.session) ? { op, session: fields.session } : 'signOut takes a session text';
     case 'getDocument':
     case 'getDocuments':
     case 'deleteDocument':

@@ -1,4 +1,4 @@
-import type { DocumentSnapshot, QueryDocument } from '../../backend/Backend';
+import type { DocumentSnapshot, EqualityQuery, QueryDocument } from '../../backend/Backend';
 import type { ListenTarget, ServerMessage } from '../../backend/local/protocol';
 import {
   lastSegment,
@@ -9,55 +9,148 @@ import {
   type DocumentPath,
 } from '../../backend/paths';
 import type { BackendError } from '../../backend/result';
+import type { DocumentData } from '../../backend/values';
 import { canQuery, canReadDocument } from '../access/rules';
-import type { DocumentStore } from '../store/documentStore';
+import { matchesQuery, type DocumentStore } from '../store/documentStore';
+import { encodeDocumentState, encodeQueryState, type EncodedState } from './encodedState';
 
 /** The client side of a listener: who is asking, and where its reports go. */
 export interface ListenerOwner {
   /** The signed-in uid of the client now, or null. */
   callerUid(): string | null;
+  /** Sends a message in order (a listener's error). */
   send(message: ServerMessage): void;
+  /** Hands over a listener's latest state; gives the bytes that went out at once. */
+  report(sub: number, state: EncodedState): number;
+  /** Drops a listener's state that has not gone out yet. */
+  forget(sub: number): void;
 }
 
-type Listener = { owner: ListenerOwner; sub: number; last: string | undefined } & (
+/** A resident's app holds a handful of listeners; this leaves room for several screens and tabs. */
+export const MAX_LISTENERS_PER_CONNECTION = 32;
+
+export interface FanOutOptions {
+  readonly maxPerConnection: number;
+  /** Listeners reported between two turns of the event loop, so other clients are answered meanwhile. */
+  readonly sliceListeners: number;
+  /** Bytes sent between two turns of the event loop. */
+  readonly sliceBytes: number;
+}
+
+const DEFAULTS: FanOutOptions = {
+  maxPerConnection: MAX_LISTENERS_PER_CONNECTION,
+  sliceListeners: 64,
+  sliceBytes: 4 * 1024 * 1024,
+};
+
+type Listener = { owner: ListenerOwner; sub: number; delivered: string | undefined } & (
   | { kind: 'document'; path: DocumentPath }
-  | { kind: 'query'; path: CollectionPath; field: string; value: string | number | boolean | null }
+  | { kind: 'query'; path: CollectionPath; field: string; value: EqualityQuery['value'] }
 );
+
+/** What listeners of one target are to report: read from the store once, encoded once. */
+interface TargetState {
+  readonly stored: DocumentData | null;
+  readonly documents: QueryDocument[];
+  encoded(): EncodedState;
+}
+
+/** The states of the listeners of one target, each read and encoded at most once per round. */
+class StatesOfTarget {
+  private document: TargetState | null = null;
+  private collection: QueryDocument[] | null = null;
+  private readonly queries = new Map<string, TargetState>();
+
+  constructor(private readonly documents: DocumentStore) {}
+
+  of(listener: Listener): TargetState {
+    if (listener.kind === 'document') {
+      this.document ??= documentState(listener.path, this.documents.get(listener.path));
+      return this.document;
+    }
+    const key = JSON.stringify([listener.field, listener.value]);
+    let state = this.queries.get(key);
+    if (!state) {
+      this.collection ??= this.documents.list(listener.path);
+      const query = { field: listener.field, value: listener.value };
+      state = queryState(this.collection.filter((document) => matchesQuery(document.data, query)));
+      this.queries.set(key, state);
+    }
+    return state;
+  }
+}
+
+function lazily(encode: () => EncodedState): () => EncodedState {
+  let done: EncodedState | null = null;
+  return () => (done ??= encode());
+}
+
+function documentState(path: DocumentPath, stored: DocumentData | null): TargetState {
+  const id = lastSegment(path);
+  const snapshot: DocumentSnapshot = stored ? { id, exists: true, data: stored } : { id, exists: false };
+  return { stored, documents: [], encoded: lazily(() => encodeDocumentState(snapshot)) };
+}
+
+function queryState(documents: QueryDocument[]): TargetState {
+  return { stored: null, documents, encoded: lazily(() => encodeQueryState(documents)) };
+}
+
+const documentKey = (path: string) => `d/${path}`;
+const collectionKey = (path: string) => `c/${path}`;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * Every live listener of every client. A listener reports its state when it starts and whenever a
  * write changes it, and is checked against the access rules at each report: once its client may no
  * longer read, it ends with an error.
+ *
+ * Reports go out after the write that caused them has been answered: the changed targets are
+ * collected, and each is read and encoded once for all its listeners, whatever their number. The
+ * listeners are then reported a slice at a time, with a turn of the event loop between slices, so
+ * that other clients' requests are answered while a large fan-out is delivered.
  */
 export class ListenerRegistry {
   private readonly byDocument = new Map<string, Set<Listener>>();
   private readonly byCollection = new Map<string, Set<Listener>>();
   private readonly byOwner = new Map<ListenerOwner, Map<number, Listener>>();
+  /** Targets (by key) whose listeners are to report again. */
+  private readonly due = new Set<string>();
+  private delivering: Promise<void> = Promise.resolve();
+  private running = false;
+  private closed = false;
+  private readonly options: FanOutOptions;
 
-  constructor(private readonly documents: DocumentStore) {}
+  constructor(
+    private readonly documents: DocumentStore,
+    options: Partial<FanOutOptions> = {},
+  ) {
+    this.options = { ...DEFAULTS, ...options };
+  }
 
   add(owner: ListenerOwner, sub: number, target: ListenTarget): void {
     this.remove(owner, sub);
     const listener = this.listenerFor(owner, sub, target);
     if (!listener) {
-      owner.send({
-        type: 'listenError',
-        sub,
-        error: {
-          code: 'invalid-argument',
-          message: `Invalid ${target.kind} path: ${target.path.slice(0, 200)}`,
-        },
+      return this.refuse(owner, sub, {
+        code: 'invalid-argument',
+        message: `Invalid ${target.kind} path: ${target.path.slice(0, 200)}`,
       });
-      return;
+    }
+    const owned = this.byOwner.get(owner) ?? new Map<number, Listener>();
+    if (owned.size >= this.options.maxPerConnection) {
+      return this.refuse(owner, sub, {
+        code: 'resource-exhausted',
+        message: `A connection may hold at most ${this.options.maxPerConnection} listeners; end one first`,
+      });
     }
     const index = listener.kind === 'document' ? this.byDocument : this.byCollection;
     const set = index.get(listener.path) ?? new Set();
     set.add(listener);
     index.set(listener.path, set);
-    const owned = this.byOwner.get(owner) ?? new Map<number, Listener>();
     owned.set(sub, listener);
     this.byOwner.set(owner, owned);
-    this.report(listener);
+    this.schedule(keyOf(listener));
   }
 
   remove(owner: ListenerOwner, sub: number): void {
@@ -69,61 +162,129 @@ export class ListenerRegistry {
     for (const listener of [...(this.byOwner.get(owner)?.values() ?? [])]) this.drop(listener);
   }
 
-  /** Checks and reports again every listener of a client whose sign-in changed. */
+  /**
+   * Checks and reports again every listener of a client whose sign-in changed. What was waiting to
+   * go out was allowed to the client as it was signed in before, so it is dropped at once.
+   */
   recheck(owner: ListenerOwner): void {
-    for (const listener of [...(this.byOwner.get(owner)?.values() ?? [])]) this.report(listener);
+    for (const listener of this.byOwner.get(owner)?.values() ?? []) {
+      owner.forget(listener.sub);
+      listener.delivered = undefined;
+      this.schedule(keyOf(listener));
+    }
   }
 
-  /** Reports the listeners that a write to this document may concern. */
+  /** Marks the listeners that a write to this document may concern for a report. */
   changed(path: DocumentPath): void {
-    const concerned = [
-      ...(this.byDocument.get(path) ?? []),
-      ...(this.byCollection.get(parentCollection(path)) ?? []),
-    ];
-    for (const listener of concerned) this.report(listener);
+    this.schedule(documentKey(path));
+    this.schedule(collectionKey(parentCollection(path)));
+  }
+
+  /** Resolves once every report that is due has been handed to its client. */
+  async settled(): Promise<void> {
+    while (this.running) await this.delivering;
+  }
+
+  /** Stops reporting; for the server's shutdown. */
+  close(): void {
+    this.closed = true;
+    this.due.clear();
+  }
+
+  private schedule(key: string): void {
+    if (this.closed) return;
+    const listeners = this.listenersOf(key);
+    if (!listeners || listeners.size === 0) return;
+    this.due.add(key);
+    if (this.running) return;
+    this.running = true;
+    this.delivering = this.deliver();
+  }
+
+  private listenersOf(key: string): Set<Listener> | undefined {
+    return key.startsWith('d/') ? this.byDocument.get(key.slice(2)) : this.byCollection.get(key.slice(2));
+  }
+
+  /** Runs until nothing is due; a target that becomes due meanwhile is taken in the same run. */
+  private async deliver(): Promise<void> {
+    try {
+      await this.deliverDue();
+    } catch (thrown) {
+      // What is still due goes out with the next change; the server goes on either way.
+      console.error('Listener reports failed:', thrown instanceof Error ? thrown.message : String(thrown));
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async deliverDue(): Promise<void> {
+    await nextTurn();
+    let listeners = 0;
+    let bytes = 0;
+    for (const key of this.due) {
+      this.due.delete(key);
+      let states = new StatesOfTarget(this.documents);
+      for (const listener of [...(this.listenersOf(key) ?? [])]) {
+        if (listeners >= this.options.sliceListeners || bytes >= this.options.sliceBytes) {
+          await nextTurn();
+          listeners = 0;
+          bytes = 0;
+          if (this.closed) return;
+          // Written again meanwhile: the rest get the newer state now, and all of them a round later.
+          if (this.due.has(key)) states = new StatesOfTarget(this.documents);
+        }
+        if (!this.isCurrent(listener)) continue;
+        listeners += 1;
+        bytes += this.report(listener, states);
+      }
+    }
+  }
+
+  private isCurrent(listener: Listener): boolean {
+    return this.byOwner.get(listener.owner)?.get(listener.sub) === listener;
+  }
+
+  private report(listener: Listener, states: StatesOfTarget): number {
+    const caller = listener.owner.callerUid();
+    let state: TargetState;
+    try {
+      state = states.of(listener);
+    } catch (thrown) {
+      this.fail(listener, { code: 'internal', message: `The listener could not be read: ${String(thrown)}` });
+      return 0;
+    }
+    const decision =
+      listener.kind === 'document'
+        ? canReadDocument(caller, listener.path, state.stored, this.documents)
+        : canQuery(caller, listener.path, { field: listener.field, value: listener.value });
+    if (!decision.allowed) {
+      this.fail(listener, decision);
+      return 0;
+    }
+    const encoded = state.encoded();
+    if (encoded.digest === listener.delivered) return 0;
+    listener.delivered = encoded.digest;
+    return listener.owner.report(listener.sub, encoded);
   }
 
   private listenerFor(owner: ListenerOwner, sub: number, target: ListenTarget): Listener | null {
     if (target.kind === 'document') {
       const path = parseDocumentPath(target.path);
-      return path ? { owner, sub, last: undefined, kind: 'document', path } : null;
+      return path ? { owner, sub, delivered: undefined, kind: 'document', path } : null;
     }
     const path = parseCollectionPath(target.path);
     return path
-      ? { owner, sub, last: undefined, kind: 'query', path, field: target.field, value: target.value }
+      ? { owner, sub, delivered: undefined, kind: 'query', path, field: target.field, value: target.value }
       : null;
   }
 
-  private report(listener: Listener): void {
-    const caller = listener.owner.callerUid();
-    let message: ServerMessage;
-    if (listener.kind === 'document') {
-      const stored = this.documents.get(listener.path);
-      const decision = canReadDocument(caller, listener.path, stored);
-      if (!decision.allowed) return this.fail(listener, decision);
-      const id = lastSegment(listener.path);
-      const snapshot: DocumentSnapshot = stored ? { id, exists: true, data: stored } : { id, exists: false };
-      message = { type: 'document', sub: listener.sub, snapshot };
-    } else {
-      const query = { field: listener.field, value: listener.value };
-      const documents: QueryDocument[] = this.documents.query(listener.path, query);
-      const decision = canQuery(caller, listener.path, query, documents);
-      if (!decision.allowed) return this.fail(listener, decision);
-      message = { type: 'query', sub: listener.sub, documents };
-    }
-    const state = JSON.stringify(message);
-    if (state === listener.last) return;
-    listener.last = state;
-    listener.owner.send(message);
+  private refuse(owner: ListenerOwner, sub: number, error: BackendError): void {
+    owner.send({ type: 'listenError', sub, error });
   }
 
   private fail(listener: Listener, error: BackendError): void {
     this.drop(listener);
-    listener.owner.send({
-      type: 'listenError',
-      sub: listener.sub,
-      error: { code: error.code, message: error.message },
-    });
+    this.refuse(listener.owner, listener.sub, { code: error.code, message: error.message });
   }
 
   private drop(listener: Listener): void {
@@ -134,5 +295,9 @@ export class ListenerRegistry {
     const owned = this.byOwner.get(listener.owner);
     owned?.delete(listener.sub);
     if (owned?.size === 0) this.byOwner.delete(listener.owner);
+    listener.owner.forget(listener.sub);
   }
 }
+
+const keyOf = (listener: Listener) =>
+  listener.kind === 'document' ? documentKey(listener.path) : collectionKey(listener.path);

@@ -37,6 +37,13 @@ describe('reading a send request', () => {
     ['two numbers', query({ ...VALID, mobiles: '919876543210,919876543211' }), null],
     ['a key missing', query(without('country')), 'missing country'],
     ['an extra key', `${query(VALID)}&unicode=1`, 'unknown query key "unicode"'],
+    ['an extra key without a value', `${query(VALID)}&unicode`, 'unknown query key'],
+    [
+      'a key glued to its value by an encoded "="',
+      `${query(without('authkey'))}&authkey%3Dsecret-key-0123456789abcdef`,
+      'unknown query key',
+    ],
+    ['an unknown key that is no plain name', `${query(VALID)}&a.b-c=1`, 'unknown query key'],
     ['a key twice', `${query(VALID)}&route=4`, 'the key route is given twice'],
     [
       'a broken escape',
@@ -118,15 +125,24 @@ describe('the gateway stand-in', () => {
       400,
       'the value of message is not percent-encoded UTF-8',
     ],
+    [
+      'a key glued to its value by an encoded "="',
+      (key) => `${query(without('authkey'))}&authkey%3D${key}`,
+      400,
+      'unknown query key',
+    ],
+    ['the key alone, as a name', (key) => `${query(VALID)}&${key}`, 400, 'unknown query key'],
   ])(
     'answers %s with an error and records it as refused, without the key',
     async (_label, text, status, reason) => {
       const response = await send(text(test.smsKey));
       expect(response.status).toBe(status);
-      expect(await response.text()).toMatch(/^error: /);
+      const answer = await response.text();
+      expect(answer).toMatch(/^error: /);
+      expect(answer).not.toContain(test.smsKey.slice(0, 8));
       const last = (await outbox()).at(-1);
       expect(last).toMatchObject({ status: 'refused', reason });
-      expect(JSON.stringify(last)).not.toContain(test.smsKey);
+      expect(JSON.stringify(last)).not.toContain(test.smsKey.slice(0, 8));
     },
   );
 });

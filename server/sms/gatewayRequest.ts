@@ -28,6 +28,14 @@ function decodeValue(raw: string): string | null {
 const isKey = (key: string): key is GatewayKey => (GATEWAY_KEYS as readonly string[]).includes(key);
 
 /**
+ * Names an unknown key only when it plainly is a name given a value: a bare word or one glued to its
+ * value by an encoded "=" may be the account key itself, and a refusal is recorded and shown.
+ */
+const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]{0,15}$/;
+const unknownKey = (name: string | null, hasValue: boolean) =>
+  hasValue && name !== null && PLAIN_NAME.test(name) ? `unknown query key "${name}"` : 'unknown query key';
+
+/**
  * Reads the query text of a send request (what follows "?", undecoded). Anything but the six keys
  * once each, a value that is not percent-encoded UTF-8, or a value of the wrong form is refused with
  * the reason; the account key is never part of what is returned on refusal.
@@ -40,8 +48,7 @@ export function parseGatewayQuery(query: string): ParsedGatewayRequest {
   for (const pair of query === '' ? [] : query.split('&')) {
     const cut = pair.indexOf('=');
     const key = decodeValue(cut < 0 ? pair : pair.slice(0, cut));
-    if (key === null || !isKey(key))
-      return refuse(`unknown query key ${JSON.stringify(key ?? pair).slice(0, 40)}`);
+    if (key === null || !isKey(key)) return refuse(unknownKey(key, cut >= 0));
     if (found[key] !== undefined) return refuse(`the key ${key} is given twice`);
     const value = decodeValue(cut < 0 ? '' : pair.slice(cut + 1));
     if (value === null) return refuse(`the value of ${key} is not percent-encoded UTF-8`);

@@ -15,6 +15,13 @@ export interface StoredFileInfo {
   readonly updatedAt: string;
 }
 
+/** Bytes written to a staged file of the store. */
+export interface StagedFile {
+  readonly blob: string;
+  readonly file: string;
+  readonly size: number;
+}
+
 type Row = {
   path: string;
   content_type: string;
@@ -49,13 +56,25 @@ export class FileStore {
   }
 
   put(path: FilePath, bytes: Uint8Array, contentType: string): StoredFileInfo {
+    const staged = this.stage();
+    writeFileSync(staged.file, bytes, { mode: 0o600 });
+    return this.commit(path, { ...staged, size: bytes.byteLength }, contentType);
+  }
+
+  /** A new file of the store for an upload's bytes to be written to, before it is committed or discarded. */
+  stage(): { readonly blob: string; readonly file: string } {
     const blob = randomId(24);
-    writeFileSync(join(this.folder, blob), bytes, { mode: 0o600 });
+    return { blob, file: join(this.folder, blob) };
+  }
+
+  /** Makes staged bytes the file at this path, in place of the previous one. */
+  commit(path: FilePath, staged: StagedFile, contentType: string): StoredFileInfo {
+    const { blob } = staged;
     const previous = this.row(path);
     const row: Row = {
       path,
       content_type: contentType,
-      size: bytes.byteLength,
+      size: staged.size,
       token: randomSecret(),
       blob,
       updated_at: new Date().toISOString(),
@@ -69,6 +88,10 @@ export class FileStore {
       .run(row.path, row.content_type, row.size, row.token, row.blob, row.updated_at);
     if (previous) rmSync(join(this.folder, previous.blob), { force: true });
     return info(row);
+  }
+
+  discard(staged: { readonly file: string }): void {
+    rmSync(staged.file, { force: true });
   }
 
   info(path: FilePath): StoredFileInfo | null {

@@ -23,15 +23,23 @@ export function ChooserDialog({ accounts, onChoose, onCancel }: Props) {
   const anotherIsValid = name.trim() !== '' && EMAIL.test(email.trim());
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="Close the account chooser">
-        <Pressable style={styles.card} onPress={() => undefined}>
+    <Modal transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel="Choose an account">
+      <View style={styles.frame}>
+        {/* The dimmed area lies beside the card, not around it, so that no button holds another. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Close the account chooser"
+        />
+        <View style={styles.card}>
           <Text style={styles.title}>Choose an account</Text>
           <Text style={styles.subtitle}>to continue to Nestora</Text>
           {accounts.map((account) => (
             <Pressable
               key={account.email}
               accessibilityRole="button"
+              accessibilityLabel={`${account.name}, ${account.email}`}
               onPress={() => onChoose(account)}
               style={styles.account}
             >
@@ -40,8 +48,15 @@ export function ChooserDialog({ accounts, onChoose, onCancel }: Props) {
             </Pressable>
           ))}
           <Text style={styles.another}>Use another account</Text>
-          <TextInput placeholder="Name" value={name} onChangeText={setName} style={styles.input} />
           <TextInput
+            accessibilityLabel="Name"
+            placeholder="Name"
+            value={name}
+            onChangeText={setName}
+            style={styles.input}
+          />
+          <TextInput
+            accessibilityLabel="E-mail"
             placeholder="E-mail"
             value={email}
             onChangeText={setEmail}
@@ -50,11 +65,17 @@ export function ChooserDialog({ accounts, onChoose, onCancel }: Props) {
             style={styles.input}
           />
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onCancel}
+              style={styles.action}
+            >
               <Text style={styles.cancel}>Cancel</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Next"
               disabled={!anotherIsValid}
               onPress={() => onChoose({ name: name.trim(), email: email.trim() })}
               style={styles.action}
@@ -62,14 +83,15 @@ export function ChooserDialog({ accounts, onChoose, onCancel }: Props) {
               <Text style={[styles.next, !anotherIsValid && styles.disabled]}>Next</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { width: '90%', maxWidth: 420, backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
   title: { fontFamily: fonts.montserratBold, fontSize: 20, color: palette.textDark, textAlign: 'center' },
   subtitle: {
@@ -85,7 +107,7 @@ const styles = StyleSheet.create({
   another: {
     fontFamily: fonts.montserratBold,
     fontSize: 14,
-    color: palette.text,
+    color: palette.textDark,
     marginTop: 14,
     marginBottom: 4,
   },
@@ -93,6 +115,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { paddingVertical: 8, paddingHorizontal: 14 },
   cancel: { fontFamily: fonts.montserratBold, color: '#666666', fontSize: 15 },
-  next: { fontFamily: fonts.montserratBold, color: palette.primaryDark, fontSize: 15 },
+  next: { fontFamily: fonts.montserratBold, color: palette.textDark, fontSize: 15 },
   disabled: { opacity: 0.4 },
 });

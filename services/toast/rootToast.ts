@@ -15,6 +15,8 @@ export const rootToast: ToastService = {
       backgroundColor: options.backgroundColor,
       textColor: options.textColor,
       textStyle: options.textSize === undefined ? undefined : { fontSize: options.textSize },
+      // Fully opaque, so that the toast shows the colours it is given; the library dims it by default.
+      opacity: 1,
       containerStyle: options.cornerRadius === undefined ? undefined : { borderRadius: options.cornerRadius },
     });
   },

@@ -4,6 +4,7 @@ import type { ContractWorld } from '../../contract/backendContract';
 import { memoryIdToken } from '../../memory/accounts';
 import type { DocumentData } from '../../values';
 import { openFirebaseBackend, type EmulatorAddress } from '../openFirebaseBackend';
+import { clearFirestore, emulatorFirestore, FIRESTORE, ownerSet } from './firestoreEmulatorClient';
 
 /** Where run.mjs started the emulators; a missing one fails the tests at once. */
 function setting(name: string, value: string | undefined): string {
@@ -31,11 +32,13 @@ const CONFIG = {
   appId: '1:0:web:0',
 };
 
-const NO_EMULATOR = 'No Firestore or Storage emulator runs here';
+const NO_STORAGE = 'No Storage emulator runs here';
+const NO_FIRESTORE = 'No Firestore emulator runs here';
 let worlds = 0;
 
-/** Forgets every account and every recorded function call. */
+/** Forgets every account, every document and every recorded function call. */
 async function clearEmulators(): Promise<void> {
+  if (FIRESTORE) await clearFirestore();
   const response = await fetch(`http://${auth.host}:${auth.port}/emulator/v1/projects/${project}/accounts`, {
     method: 'DELETE',
   });
@@ -52,27 +55,32 @@ function recordedCalls(name: string): DocumentData[] {
     .map((call) => call.data);
 }
 
-/** A fresh Firebase app on the Auth and Functions emulators, with no accounts and no calls yet. */
+/**
+ * A fresh Firebase app on the Auth, Functions and (where it runs) Firestore emulators, with no
+ * accounts, documents or calls yet. Firestore enforces the project's firestore.rules.
+ */
 export async function emulatorWorld(): Promise<ContractWorld> {
   await clearEmulators();
   worlds += 1;
   const opened = openFirebaseBackend(CONFIG, {
     appName: `contract-${worlds}`,
-    emulators: { auth, functions },
+    emulators: { auth, functions, firestore: FIRESTORE ?? undefined },
   });
+  const owner = FIRESTORE ? emulatorFirestore('owner') : null;
   return {
     backend: opened.backend,
     credentialFor: async (account) => ({
       idToken: memoryIdToken(account),
       accessToken: 'emulator-access-token',
     }),
-    adminSet: () => Promise.reject(new Error(NO_EMULATOR)),
-    localFile: () => Promise.reject(new Error(NO_EMULATOR)),
-    readUrl: () => Promise.reject(new Error(NO_EMULATOR)),
+    adminSet: (path, data) => (owner ? ownerSet(owner, path, data) : Promise.reject(new Error(NO_FIRESTORE))),
+    localFile: () => Promise.reject(new Error(NO_STORAGE)),
+    readUrl: () => Promise.reject(new Error(NO_STORAGE)),
     functionCalls: async (name) => recordedCalls(name),
     dispose: async () => {
       await opened.backend.signOut();
       await opened.close();
+      await owner?.close();
     },
   };
 }

@@ -13,6 +13,11 @@ module.exports = {
   rootDir: '../../..',
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/backend/firebase/emulator/*.emulator.ts'],
+  // One emulator of each kind serves the whole run, and tests clear its data and swap its rules:
+  // one test file at a time.
+  maxWorkers: 1,
+  // A planted fault runs every access case against the rules.
+  testTimeout: 120_000,
   transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
 };

@@ -1,12 +1,16 @@
-// Runs the Firebase adapter's emulator tests: starts the firebase-tools Auth and Functions emulators on
-// free loopback ports, runs the Jest tests of this folder against them, and stops the emulators. Extra
-// arguments go to Jest. Exits with Jest's status; when the emulators cannot start, with a failure.
+// Runs the Firebase adapter's emulator tests: starts the Cloud SDK's Firestore emulator (where the
+// machine has it) with the project's firestore.rules, and the firebase-tools Auth and Functions
+// emulators, each once and on free loopback ports; runs the Jest tests of this folder against them;
+// stops the emulators. Extra arguments go to Jest. Without the Firestore emulator the tests that need
+// it are skipped and say so. Exits with Jest's status; when an emulator cannot start, with a failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { findFirestoreEmulator, startFirestoreEmulator } from './firestoreEmulator.mjs';
 
 const HOST = '127.0.0.1';
 const PROJECT = 'demo-nestora';
@@ -38,8 +42,42 @@ for (const needed of [firebase, jest]) {
   }
 }
 
-const [auth, functions, hub, logging, eventarc, tasks] = await freePorts(6);
+const [auth, functions, hub, logging, eventarc, tasks, firestorePort] = await freePorts(7);
 const work = mkdtempSync(join(tmpdir(), 'nestora-emulators-'));
+
+const emulator = findFirestoreEmulator();
+let firestore = null;
+if (emulator.missing) {
+  console.log(`The Firestore emulator tests are skipped: ${emulator.missing}`);
+} else {
+  const logFile = join(work, 'firestore.log');
+  const log = openSync(logFile, 'w');
+  try {
+    firestore = await startFirestoreEmulator({
+      binary: emulator.binary,
+      host: HOST,
+      port: firestorePort,
+      rules: join(root, 'firestore.rules'),
+      project: PROJECT,
+      log,
+    });
+  } catch (error) {
+    console.error(`Cannot start the Firestore emulator: ${error.message}`);
+    console.error(readFileSync(logFile, 'utf8').split('\n').slice(-20).join('\n'));
+    rmSync(work, { recursive: true, force: true });
+    process.exit(1);
+  } finally {
+    closeSync(log);
+  }
+}
+const stopFirestore = () => firestore?.stop();
+process.once('exit', stopFirestore);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    stopFirestore();
+    process.exit(1);
+  });
+}
 const callsFile = join(work, 'calls.jsonl');
 writeFileSync(callsFile, '');
 writeFileSync(
@@ -89,9 +127,13 @@ const result = spawnSync(
       NESTORA_EMULATOR_AUTH: `${HOST}:${auth}`,
       NESTORA_EMULATOR_FUNCTIONS: `${HOST}:${functions}`,
       NESTORA_EMULATOR_CALLS_FILE: callsFile,
+      NESTORA_EMULATOR_FIRESTORE: firestore ? `${HOST}:${firestorePort}` : '',
+      // The functions' Admin SDK reads the tenant records from the same emulator.
+      ...(firestore ? { FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}` } : {}),
     },
   },
 );
+stopFirestore();
 rmSync(work, { recursive: true, force: true });
 if (result.error) {
   console.error(`Cannot start the Firebase emulators: ${result.error.message}`);

@@ -1,0 +1,158 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ACCESS_CASES } from '../../../server/access/accessCases';
+import { AccessCaseRunner } from './accessCaseRunner';
+import { describeOnFirestore, loadFirestoreRules } from './firestoreEmulatorClient';
+
+const read = (name: string) => readFileSync(join(__dirname, '..', '..', '..', name), 'utf8');
+const RULES = read('firestore.rules');
+
+/** A fault planted in firestore.rules, and the case that must then be decided wrongly. */
+interface PlantedFault {
+  readonly name: string;
+  readonly find: string;
+  readonly replace: string;
+  readonly turnsRed: string;
+}
+
+const FAULTS: readonly PlantedFault[] = [
+  {
+    name: '&& turned into || in the owner check',
+    find: 'return signedIn() && request.auth.uid == uid;',
+    replace: 'return signedIn() || request.auth.uid == uid;',
+    turnsRed: 'Tenants/<uid>: other get Tenants/u1',
+  },
+  {
+    name: '&& turned into || in the attendance record',
+    find: "&& data.propertyID == 'KNG003'",
+    replace: "|| data.propertyID == 'KNG003'",
+    turnsRed: 'an attendance record in another property',
+  },
+  {
+    name: '&& turned into || in the tenant update',
+    find: 'allow update: if isResident(uid)\n        && tenantWrite',
+    replace: 'allow update: if isResident(uid)\n        || tenantWrite',
+    turnsRed: 'Tenants/<uid>: other update Tenants/u1',
+  },
+  {
+    name: 'a bare allow read',
+    find: 'match /Tenants/{uid} {',
+    replace: 'match /Tenants/{uid} {\n      allow read;',
+    turnsRed: 'Tenants/<uid>: signed out get Tenants/u1',
+  },
+  {
+    name: 'a bare allow write',
+    find: 'match /Complaints/{complaintId} {',
+    replace: 'match /Complaints/{complaintId} {\n      allow write;',
+    turnsRed: 'a new complaint already rated',
+  },
+  {
+    name: 'the administrator data open to every account',
+    find: 'allow get: if hasTenantRecord();',
+    replace: 'allow get: if signedIn();',
+    turnsRed: 'an account without a tenant record reads Admin/AdminData',
+  },
+  {
+    name: 'no check of the category',
+    find: '&& data.complaintCategory in complaintCategories()',
+    replace: '',
+    turnsRed: 'a new complaint of an unknown category',
+  },
+  {
+    name: 'ratings not in halves',
+    find: '&& math.floor(value * 2) == value * 2',
+    replace: '',
+    turnsRed: 'a confirmation rated 3.3',
+  },
+  {
+    name: 'any status at confirmation',
+    find: "&& data.status == 'completed'",
+    replace: '',
+    turnsRed: 'a confirmation setting the status "closed"',
+  },
+  {
+    name: 'isVerified checked against true only',
+    find: "data.get('isVerified', null) == null\n          || data.get('isVerified', null) == false",
+    replace: "data.get('isVerified', null) != true",
+    turnsRed: 'isVerified created as the text "true"',
+  },
+  {
+    name: "an outpass that names anyone's uid",
+    find: '&& data.uid == request.auth.uid',
+    replace: '',
+    turnsRed: "an outpass naming another resident's uid",
+  },
+  {
+    name: 'names and placement of a complaint not compared with the tenant record',
+    find: "&& copiedOr(data, '')",
+    replace: '',
+    turnsRed: "a new complaint with another resident's name",
+  },
+  {
+    name: 'a note without a bound',
+    find: 'isText(data.complaintNote, 1000)',
+    replace: 'data.complaintNote is string',
+    turnsRed: 'a new complaint with a note of 500 KB',
+  },
+  {
+    name: 'fields of their own in a whole record',
+    find: 'return data.keys().hasAll(keys) && data.keys().hasOnly(keys);',
+    replace: 'return data.keys().hasAll(keys);',
+    turnsRed: 'an attendance record with a field of its own',
+  },
+];
+
+describeOnFirestore('firestore.rules on the Firestore emulator', () => {
+  let runner: AccessCaseRunner;
+
+  beforeAll(async () => {
+    await loadFirestoreRules(RULES);
+    runner = new AccessCaseRunner();
+  });
+
+  afterAll(async () => {
+    await loadFirestoreRules(RULES);
+    await runner.close();
+  });
+
+  describe('the access cases', () => {
+    it.each(ACCESS_CASES.map((accessCase) => [accessCase.name, accessCase] as const))(
+      '%s',
+      async (_name, accessCase) => {
+        expect(await runner.outcome(accessCase)).toBe(accessCase.allowed ? 'allowed' : 'refused');
+      },
+    );
+  });
+
+  // No Storage rules engine runs here; the rules compiler that the Firestore emulator carries at least
+  // reads the Storage rules' language.
+  it('compiles storage.rules', async () => {
+    try {
+      await expect(loadFirestoreRules(read('storage.rules'))).resolves.toBeUndefined();
+      await expect(
+        loadFirestoreRules(read('storage.rules').replace('&& notYetVerified()', '&&& notYetVerified()')),
+      ).rejects.toThrow(/Error compiling rules/);
+    } finally {
+      await loadFirestoreRules(RULES);
+    }
+  });
+
+  describe('planted faults', () => {
+    it.each(FAULTS.map((fault) => [fault.name, fault] as const))(
+      '%s turns a case red',
+      async (_name, fault) => {
+        const accessCase = ACCESS_CASES.find((candidate) => candidate.name === fault.turnsRed);
+        if (!accessCase) throw new Error(`No access case named ${fault.turnsRed}`);
+        const planted = RULES.replace(fault.find, fault.replace);
+        expect(planted).not.toBe(RULES);
+        await loadFirestoreRules(planted);
+        try {
+          expect(await runner.outcome(accessCase)).toBe(accessCase.allowed ? 'refused' : 'allowed');
+        } finally {
+          await loadFirestoreRules(RULES);
+        }
+      },
+    );
+  });
+});

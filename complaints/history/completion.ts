@@ -1,0 +1,26 @@
+import type { COMPLETION_FIELDS } from '../../backend/records';
+import { COMPLETED } from './complaintEntry';
+
+export type CompletionUpdate = {
+  readonly [K in (typeof COMPLETION_FIELDS)[number]]: K extends 'completeRating'
+    ? number | null
+    : string | null;
+};
+
+/**
+ * The five fields a confirmation writes, and no others: the rating and comment as chosen (null when
+ * none was), the status "completed", and the time of confirmation as both completion and last change.
+ */
+export function completionUpdate(
+  now: string,
+  rating: number | null,
+  feedback: string | null,
+): CompletionUpdate {
+  return {
+    completeDate: now,
+    completeRating: rating,
+    completeNotes: feedback,
+    status: COMPLETED,
+    lastUpdate: now,
+  };
+}

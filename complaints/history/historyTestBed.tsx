@@ -1,0 +1,118 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { deviceDateTimeText } from '../../backend/deviceDateTime';
+import { complaintPath } from '../../backend/paths';
+import type { ComplaintRecord } from '../../backend/records';
+import type { DocumentData } from '../../backend/values';
+import type { ComplaintsScreenProps, ComplaintsStackParamList } from '../../navigation/routes';
+import { ServicesProvider } from '../../services/ServicesContext';
+import { fakeServices, signIn, type FakeServices } from '../../testing/fakeServices';
+import { HistoryScreen } from '../HistoryScreen';
+
+export const RESIDENT = { sub: 'google-meera', email: 'meera@example.com', name: 'Meera Das' };
+export const UID = 'meera';
+
+/** A complaint record as registration writes it, with the given changes. */
+export function complaintRecord(changes: Partial<ComplaintRecord> = {}): DocumentData {
+  const registered = deviceDateTimeText(new Date(2026, 11, 1, 9, 15));
+  const record: ComplaintRecord = {
+    id: 12,
+    uid: UID,
+    email: RESIDENT.email,
+    firstName: 'Meera',
+    lastName: 'Das',
+    complaintCategory: 'electrician',
+    complaintDescription: 'Regulator',
+    complaintNote: 'The fan runs at one speed',
+    status: 'new',
+    date: registered,
+    lastUpdate: registered,
+    propertyID: 'KNG003',
+    floorID: 'Floor I',
+    roomID: 'R1',
+    bedID: 'B1',
+    dispatchTo: null,
+    dispatchDate: null,
+    dispatchNotes: null,
+    completeDate: null,
+    completeRating: null,
+    completeNotes: null,
+  };
+  return { ...record, ...changes };
+}
+
+const Stack = createNativeStackNavigator<ComplaintsStackParamList>();
+
+/** The stack's navigation, for the back action. */
+export const historyNavigation = createNavigationContainerRef<ComplaintsStackParamList>();
+
+function Categories({ navigation }: ComplaintsScreenProps<'ComplaintCategories'>) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('History')}>
+      <Text>Past Complaints</Text>
+    </Pressable>
+  );
+}
+
+/** The complaints stack with a stand-in for the category grid, which opens the history. */
+export function renderHistoryStack(services: FakeServices) {
+  return render(
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={historyNavigation}>
+          <Stack.Navigator initialRouteName="ComplaintCategories">
+            <Stack.Screen name="ComplaintCategories" component={Categories} />
+            <Stack.Screen name="History" component={HistoryScreen} options={{ title: '' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </ServicesProvider>,
+  );
+}
+
+/** A signed-in resident whose complaints are stored under the given keys. */
+export async function residentWith(complaints: Record<string, DocumentData>): Promise<FakeServices> {
+  const services = fakeServices();
+  await signIn(services, RESIDENT, UID);
+  for (const [key, record] of Object.entries(complaints)) services.backend.seed(complaintPath(key), record);
+  return services;
+}
+
+/** Opens the history from the category grid and waits for its list look. */
+export async function openHistory(services: FakeServices): Promise<void> {
+  renderHistoryStack(services);
+  fireEvent.press(screen.getByText('Past Complaints'));
+  await screen.findByText(/^(We are working on your problems|Your life must be good)$/);
+}
+
+/** Lets every pending backend reply and listener report arrive. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+/** The dialog on screen: react-native-modal's own element, whose handlers stand for the device. */
+export function visibleDialog() {
+  const shown = screen.UNSAFE_getAllByType(ReactNativeModal).filter((modal) => modal.props.isVisible);
+  if (shown.length !== 1) throw new Error(`${shown.length} dialogs are visible`);
+  return shown[0]!;
+}
+
+export const openDialogs = () =>
+  screen.UNSAFE_queryAllByType(ReactNativeModal).filter((modal) => modal.props.isVisible).length;
+
+/** A tap on the dimmed area around the dialog. */
+export const tapOutside = () => act(() => visibleDialog().props.onBackdropPress());
+/** The device's back key while the dialog shows. */
+export const pressBack = () => act(() => visibleDialog().props.onBackButtonPress());
+
+/** The header titles of the list, top to bottom. */
+export function titlesInOrder(titles: readonly string[]): string[] {
+  const wanted = new Set(titles);
+  return screen
+    .UNSAFE_getAllByType(Text)
+    .map((text) => text.props.children)
+    .filter((child): child is string => typeof child === 'string' && wanted.has(child));
+}

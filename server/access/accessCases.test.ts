@@ -1,0 +1,87 @@
+import type { Db } from '../store/database';
+import type { AuthUser } from '../../backend/Backend';
+import { parseCollectionPath, parseDocumentPath } from '../../backend/paths';
+import type { Result } from '../../backend/result';
+import { openDatabase } from '../store/database';
+import { DocumentStore } from '../store/documentStore';
+import { FileStore } from '../store/fileStore';
+import { Outboxes } from '../store/outboxes';
+import { freshDataDir, removeDataDir } from '../testing/serverProcess';
+import { Operations } from '../operations';
+import { ACCESS_CASES, UID_OF, worldOf, type AccessCase } from './accessCases';
+import { canQuery } from './rules';
+
+// The access cases on the local backend: the server's operations on real stores, as a client's calls
+// reach them. The same table runs on the Firestore emulator with firestore.rules.
+
+let dataDir: string;
+let db: Db;
+let documents: DocumentStore;
+let operations: Operations;
+
+beforeAll(() => {
+  dataDir = freshDataDir();
+  db = openDatabase(dataDir);
+  documents = new DocumentStore(db, () => undefined);
+  operations = new Operations(documents, new FileStore(db, dataDir), new Outboxes(db));
+});
+
+afterAll(() => {
+  db.close();
+  removeDataDir(dataDir);
+});
+
+function documentAt(text: string) {
+  const path = parseDocumentPath(text);
+  if (!path) throw new Error(`Not a document path: ${text}`);
+  return path;
+}
+
+function run(accessCase: AccessCase): Result<unknown> {
+  const uid = UID_OF[accessCase.as];
+  const caller: AuthUser | null =
+    uid === null ? null : { uid, email: `${uid}@example.com`, displayName: uid };
+  const { call } = accessCase;
+  switch (call.op) {
+    case 'get':
+      return operations.getDocument(caller, call.path);
+    case 'list':
+      return operations.getDocuments(caller, call.path);
+    case 'query': {
+      // Queries come only through listeners, which decide by this rule.
+      const path = parseCollectionPath(call.path);
+      if (!path) throw new Error(`Not a collection path: ${call.path}`);
+      const decision = canQuery(uid, path, { field: call.field, value: call.value });
+      return decision.allowed ? { ok: true, value: null } : { ok: false, error: decision };
+    }
+    case 'set':
+      return operations.setDocument(caller, call.path, call.data);
+    case 'update':
+      return operations.updateDocument(caller, call.path, call.data);
+    case 'delete':
+      return operations.deleteDocument(caller, call.path);
+  }
+}
+
+/** "allowed", "refused", or the unexpected error's code and text. */
+function outcome(result: Result<unknown>): string {
+  if (result.ok) return 'allowed';
+  const { code, message } = result.error;
+  return code === 'permission-denied' || code === 'unauthenticated' ? 'refused' : `${code}: ${message}`;
+}
+
+describe('the access cases on the local backend', () => {
+  it.each(ACCESS_CASES.map((accessCase) => [accessCase.name, accessCase] as const))(
+    '%s',
+    (_name, accessCase) => {
+      db.exec('DELETE FROM documents');
+      for (const [path, data] of Object.entries(worldOf(accessCase))) documents.set(documentAt(path), data);
+      expect(outcome(run(accessCase))).toBe(accessCase.allowed ? 'allowed' : 'refused');
+    },
+  );
+
+  it('names every case once', () => {
+    const names = ACCESS_CASES.map((accessCase) => accessCase.name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+import type { LocalBackend } from '../../backend/local/LocalBackend';
+import { complaintPath, complaintsPath, tenantPath } from '../../backend/paths';
+import { COMPLETION_FIELDS, type ComplaintRecord } from '../../backend/records';
+import type { Result } from '../../backend/result';
+import type { DocumentData } from '../../backend/values';
+import { startTestServer, type TestServer } from '../testing/inProcessServer';
+
+jest.setTimeout(20_000);
+
+let test: TestServer;
+let alice: { backend: LocalBackend; uid: string };
+let bob: { backend: LocalBackend; uid: string };
+
+beforeAll(async () => {
+  test = await startTestServer();
+  alice = await test.signedIn('Alice Rao', 'alice@example.com');
+  bob = await test.signedIn('Bob', 'bob@example.com');
+  // A complaint carries the names and placement of its resident's record.
+  for (const { uid } of [alice, bob]) {
+    await test.admin.set(tenantPath(uid), {
+      firstName: 'Alice',
+      lastName: 'Rao',
+      propertyID: 'KNG003',
+      floorID: 'Floor I',
+      roomID: 'R1',
+      bedID: 'B1',
+      isVerified: true,
+    });
+  }
+});
+
+afterAll(() => test.close());
+
+/** A complaint as registration writes it. */
+const registered = (uid: string): DocumentData =>
+  ({
+    id: 12,
+    uid,
+    email: `${uid}@example.com`,
+    firstName: 'Alice',
+    lastName: 'Rao',
+    complaintCategory: 'electrician',
+    complaintDescription: 'Regulator',
+    complaintNote: '',
+    status: 'new',
+    date: '12/1/2026, 9:15:00 AM',
+    lastUpdate: '12/1/2026, 9:15:00 AM',
+    propertyID: 'KNG003',
+    floorID: 'Floor I',
+    roomID: 'R1',
+    bedID: 'B1',
+    dispatchTo: null,
+    dispatchDate: null,
+    dispatchNotes: null,
+    completeDate: null,
+    completeRating: null,
+    completeNotes: null,
+  }) satisfies ComplaintRecord;
+
+const COMPLETION: DocumentData = {
+  completeDate: '12/22/2026, 10:30:00 AM',
+  completeRating: 3.5,
+  completeNotes: 'Quick fix',
+  status: 'completed',
+  lastUpdate: '12/22/2026, 10:30:00 AM',
+};
+
+async function fileComplaint(owner: { backend: LocalBackend; uid: string }): Promise<string> {
+  const added = await owner.backend.addDocument(complaintsPath, registered(owner.uid));
+  if (!added.ok) throw new Error(added.error.message);
+  return added.value;
+}
+
+const refusal = <T>(result: Result<T>) => (result.ok ? null : result.error.code);
+
+/** A change of each field that only registration or the operator writes. */
+const OTHER_FIELD_CHANGES = Object.keys(registered('x'))
+  .filter((field) => !(COMPLETION_FIELDS as readonly string[]).includes(field))
+  .map((field): [string, DocumentData] => [field, { [field]: field === 'id' ? 99 : 'changed' }]);
+
+describe('a resident confirming or cancelling complaints on the local backend', () => {
+  it('may write the five completion fields of an own complaint, and delete it', async () => {
+    const key = await fileComplaint(alice);
+    expect(await alice.backend.updateDocument(complaintPath(key), COMPLETION)).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(await test.admin.get(complaintPath(key))).toEqual({ ...registered(alice.uid), ...COMPLETION });
+    expect((await alice.backend.deleteDocument(complaintPath(key))).ok).toBe(true);
+    expect(await test.admin.get(complaintPath(key))).toBeNull();
+  });
+
+  it.each([
+    ...OTHER_FIELD_CHANGES,
+    ['a field the record does not have', { rewarded: true }] as [string, DocumentData],
+  ])('may not change %s of an own complaint, alone or with a completion', async (_field, change) => {
+    const key = await fileComplaint(alice);
+    expect(refusal(await alice.backend.updateDocument(complaintPath(key), change))).toBe('permission-denied');
+    expect(
+      refusal(await alice.backend.updateDocument(complaintPath(key), { ...COMPLETION, ...change })),
+    ).toBe('permission-denied');
+    expect(await test.admin.get(complaintPath(key))).toEqual(registered(alice.uid));
+  });
+
+  it('may not replace an own complaint with other values by a whole-document write', async () => {
+    const key = await fileComplaint(alice);
+    const replaced = { ...registered(alice.uid), ...COMPLETION, dispatchNotes: 'Done, says I' };
+    expect(refusal(await alice.backend.setDocument(complaintPath(key), replaced))).toBe('permission-denied');
+    expect(await test.admin.get(complaintPath(key))).toEqual(registered(alice.uid));
+  });
+
+  it.each<[string, (key: string) => Promise<Result<void>>]>([
+    ['complete', (key) => bob.backend.updateDocument(complaintPath(key), COMPLETION)],
+    ['delete', (key) => bob.backend.deleteDocument(complaintPath(key))],
+    [
+      'replace',
+      (key) => bob.backend.setDocument(complaintPath(key), { ...registered(bob.uid), ...COMPLETION }),
+    ],
+    ['take over', (key) => bob.backend.updateDocument(complaintPath(key), { uid: bob.uid })],
+  ])("may not %s another resident's complaint", async (_what, write) => {
+    const key = await fileComplaint(alice);
+    expect(refusal(await write(key))).toBe('permission-denied');
+    expect(await test.admin.get(complaintPath(key))).toEqual(registered(alice.uid));
+  });
+
+  it('sees the operator’s dispatch notes and status after a completion, which the resident could not write', async () => {
+    const key = await fileComplaint(alice);
+    await test.admin.update(complaintPath(key), { dispatchNotes: 'Ravi at 5 pm', status: 'in progress' });
+    expect((await alice.backend.updateDocument(complaintPath(key), COMPLETION)).ok).toBe(true);
+    expect(await test.admin.get(complaintPath(key))).toEqual({
+      ...registered(alice.uid),
+      dispatchNotes: 'Ravi at 5 pm',
+      ...COMPLETION,
+    });
+  });
+});

@@ -1,0 +1,109 @@
+import type { ServerMessage } from '../../backend/local/protocol';
+import { collectionPath, documentPath } from '../../backend/paths';
+import { openDatabase } from '../store/database';
+import { DocumentStore } from '../store/documentStore';
+import { freshDataDir, removeDataDir } from '../testing/serverProcess';
+import type { EncodedState } from './encodedState';
+import { ListenerRegistry, type ListenerOwner } from './listeners';
+
+const dataDir = freshDataDir();
+const db = openDatabase(dataDir);
+afterAll(() => {
+  db.close();
+  removeDataDir(dataDir);
+});
+
+/** A client that takes every report at once and keeps what it got. */
+class Owner implements ListenerOwner {
+  readonly reports: { sub: number; state: EncodedState }[] = [];
+  readonly messages: ServerMessage[] = [];
+  constructor(private readonly uid: string | null) {}
+  callerUid = () => this.uid;
+  send = (message: ServerMessage) => void this.messages.push(message);
+  report = (sub: number, state: EncodedState) => this.reports.push({ sub, state }) && 0;
+  forget = () => undefined;
+}
+
+function world() {
+  let registry: ListenerRegistry | null = null;
+  const documents = new DocumentStore(db, (path) => registry?.changed(path));
+  registry = new ListenerRegistry(documents, { maxPerConnection: 32, sliceListeners: 16 });
+  return { documents, registry };
+}
+
+describe('the fan-out of a write', () => {
+  it('reads and encodes a changed document once for all its listeners', async () => {
+    const { documents, registry } = world();
+    const path = documentPath('Events', 'one');
+    documents.set(path, { title: 'before' });
+    const owners = Array.from({ length: 10 }, (_, i) => new Owner(`u${i}`));
+    owners.forEach((owner) => {
+      for (let sub = 1; sub <= 20; sub += 1) registry.add(owner, sub, { kind: 'document', path });
+    });
+    await registry.settled();
+    const reads = jest.spyOn(documents, 'get');
+
+    documents.set(path, { title: 'after' });
+    await registry.settled();
+
+    expect(reads).toHaveBeenCalledTimes(1);
+    const latest = owners.flatMap((owner) => owner.reports.slice(20));
+    expect(latest).toHaveLength(200);
+    expect(new Set(latest.map((report) => report.state.body)).size).toBe(1);
+    expect(JSON.parse(latest[0]?.state.body.toString('utf8').slice(0, -1) ?? '')).toEqual({
+      id: 'one',
+      exists: true,
+      data: { title: 'after' },
+    });
+    reads.mockRestore();
+  });
+
+  it('reads a collection once for all its query listeners, and encodes each distinct result once', async () => {
+    const { documents, registry } = world();
+    const events = collectionPath('Events');
+    for (let i = 0; i < 50; i += 1) documents.set(documentPath('Events', `e${i}`), { n: i % 5 });
+    const owners = Array.from({ length: 20 }, (_, i) => new Owner(`q${i}`));
+    owners.forEach((owner) => {
+      for (let sub = 1; sub <= 30; sub += 1)
+        registry.add(owner, sub, { kind: 'query', path: events, field: 'n', value: sub % 5 });
+    });
+    await registry.settled();
+    const lists = jest.spyOn(documents, 'list');
+
+    documents.set(documentPath('Events', 'e1'), { n: 1, title: 'changed' });
+    await registry.settled();
+
+    expect(lists).toHaveBeenCalledTimes(1);
+    const latest = owners.flatMap((owner) => owner.reports.slice(30));
+    // Only the listeners of n == 1 see a change; all of them get the one encoded result.
+    expect(latest).toHaveLength(20 * 6);
+    expect(new Set(latest.map((report) => report.state.body)).size).toBe(1);
+    lists.mockRestore();
+  });
+
+  it('gives a listener that stays behind during a long fan-out the newest state', async () => {
+    const { documents, registry } = world();
+    const path = documentPath('Events', 'busy');
+    documents.set(path, { v: 0 });
+    const owners = Array.from({ length: 8 }, (_, i) => new Owner(`b${i}`));
+    owners.forEach((owner) => {
+      for (let sub = 1; sub <= 32; sub += 1) registry.add(owner, sub, { kind: 'document', path });
+    });
+    await registry.settled();
+    documents.set(path, { v: 1 });
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    documents.set(path, { v: 2 });
+    await registry.settled();
+
+    const last = owners.flatMap((owner) =>
+      [...new Set(owner.reports.map((r) => r.sub))].map((sub) =>
+        owner.reports
+          .filter((r) => r.sub === sub)
+          .at(-1)
+          ?.state.body.toString('utf8'),
+      ),
+    );
+    expect(new Set(last)).toEqual(new Set(['{"id":"busy","exists":true,"data":{"v":2}}}']));
+  });
+});

@@ -1,0 +1,61 @@
+import { WebSocket } from 'ws';
+
+import type { ServerMessage } from '../../backend/local/protocol';
+import { chooserCredential } from './chooserCredential';
+
+/**
+ * A client that speaks the WebSocket protocol by hand, for tests of what a misbehaving or very busy
+ * client gets: every message it receives goes to `onMessage`, replies also to their request.
+ */
+export class RawClient {
+  onMessage: (message: ServerMessage) => void = () => undefined;
+  /** Resolves with the close code and reason once the connection is closed. */
+  readonly closed: Promise<{ code: number; reason: string }>;
+  private nextId = 1;
+  private readonly waiting = new Map<number, (message: ServerMessage) => void>();
+
+  private constructor(readonly socket: WebSocket) {
+    this.closed = new Promise((resolve) =>
+      socket.on('close', (code, reason) => resolve({ code, reason: reason.toString('utf8') })),
+    );
+    socket.on('message', (data) => {
+      const message = JSON.parse(String(data)) as ServerMessage;
+      if (message.type === 'reply') this.waiting.get(message.id)?.(message);
+      this.onMessage(message);
+    });
+  }
+
+  /** Connects and signs in as the chooser's account of this name. */
+  static async signedIn(url: string, name: string): Promise<RawClient> {
+    const client = new RawClient(new WebSocket(`${url.replace(/^http/, 'ws')}/ws`));
+    await new Promise((resolve) => client.socket.once('open', resolve));
+    const credential = await chooserCredential(
+      url,
+      name,
+      `${name.toLowerCase().replace(/\W/g, '')}@example.com`,
+    );
+    const reply = await client.request({ op: 'signIn', ...credential });
+    if (reply.type !== 'reply' || !reply.ok) throw new Error(`${name} could not sign in`);
+    return client;
+  }
+
+  request(fields: Record<string, unknown>): Promise<ServerMessage> {
+    const id = this.send(fields);
+    return new Promise((resolve) => this.waiting.set(id, resolve));
+  }
+
+  /** Sends a request without waiting for its reply; gives its id. */
+  send(fields: Record<string, unknown>): number {
+    const id = this.nextId++;
+    this.socket.send(JSON.stringify({ type: 'request', id, ...fields }));
+    return id;
+  }
+
+  listen(sub: number, target: Record<string, unknown>): void {
+    this.socket.send(JSON.stringify({ type: 'listen', sub, target }));
+  }
+
+  unlisten(sub: number): void {
+    this.socket.send(JSON.stringify({ type: 'unlisten', sub }));
+  }
+}
