@@ -9,7 +9,7 @@ import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
-import { BLANK_APP, exportApp, hermesBundleSize, OUTPUT, webScriptSizes } from './builds';
+import { BLANK_APP, copyBarcodeDecoder, exportApp, hermesBundleSize, OUTPUT, webScriptSizes } from './builds';
 import { coldStartRequests } from './coldStartRequests';
 import { PHONE_VIEWPORT, timeFirstDraw, type DrawnWhen } from './firstDraw';
 import { compareWithBudget } from './requestBudget';
@@ -43,6 +43,7 @@ function buildAll() {
     console.log(`Exporting the blank app and the app for web and Android into ${OUTPUT} ...`);
     exportApp(BLANK_APP, 'web', out('blank-web'));
     exportApp(BLANK_APP, 'android', out('blank-android'));
+    copyBarcodeDecoder();
     exportApp(ROOT, 'web', out('web'), LOCAL_BUILD);
     exportApp(ROOT, 'android', out('android'), LOCAL_BUILD);
   }
@@ -69,13 +70,11 @@ async function signedInState(browser: Browser, url: string): Promise<BrowserCont
   return { storageState };
 }
 
-function otherBenchmark(title: string, script: string, scriptArgs: readonly string[]) {
+function otherBenchmark(title: string, command: readonly string[]) {
   console.log(`\n${title}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', script, ...scriptArgs], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error(`${script} failed`);
+  const [program = process.execPath, ...rest] = command;
+  const result = spawnSync(program, rest, { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${command.join(' ')} failed`);
 }
 
 async function main(): Promise<void> {
@@ -163,11 +162,19 @@ async function main(): Promise<void> {
     await Promise.all(servers.map((server) => server.stop()));
     servers.forEach((server) => removeDataDir(server.dataDir));
   }
-  otherBenchmark(
-    'Listeners of the local backend',
+  otherBenchmark('Listeners of the local backend', [
+    process.execPath,
+    '--import',
+    'tsx',
     'scripts/benchmark-listeners.ts',
-    quick ? ['20', '1'] : [],
-  );
+    ...(quick ? ['20', '1'] : []),
+  ]);
+  otherBenchmark('The complaint history', [
+    process.execPath,
+    join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'),
+    '--config',
+    'scripts/benchmark-history/jest.config.js',
+  ]);
 }
 
 main().catch((thrown: unknown) => {

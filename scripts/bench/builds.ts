@@ -30,6 +30,15 @@ export function exportApp(
   if (result.status !== 0) throw new Error(`Exporting ${projectRoot} for ${platform} failed`);
 }
 
+/** The app's web build serves the barcode decoder from its own origin: it is copied in first. */
+export function copyBarcodeDecoder(): void {
+  const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'copy-barcode-decoder.mjs')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('Copying the barcode decoder failed');
+}
+
 function filesIn(folder: string, suffix: string): string[] {
   return readdirSync(folder)
     .filter((name) => name.endsWith(suffix))
