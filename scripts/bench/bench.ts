@@ -10,7 +10,7 @@ import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
 import { BLANK_APP, copyBarcodeDecoder, exportApp, hermesBundleSize, OUTPUT, webScriptSizes } from './builds';
-import { coldStartRequests } from './coldStartRequests';
+import { coldStart } from './coldStartRequests';
 import { PHONE_VIEWPORT, timeFirstDraw, type DrawnWhen } from './firstDraw';
 import { compareWithBudget } from './requestBudget';
 import { formatTable, kilobytes, ratio, spread, spreadText } from './table';
@@ -95,7 +95,8 @@ async function main(): Promise<void> {
       times.signedOut.push(await timeFirstDraw(browser, appUrl, SIGNED_OUT_DRAWN));
       times.signedIn.push(await timeFirstDraw(browser, appUrl, SIGNED_IN_DRAWN, session));
     }
-    const requests = await coldStartRequests(browser, appUrl, SIGNED_IN_DRAWN, session, RESIDENT.uid);
+    const start = await coldStart(browser, appUrl, SIGNED_IN_DRAWN, session, RESIDENT.uid);
+    const loaded = webScriptSizes(builds.appFolder, start.scripts);
 
     const blank = spread(times.blank);
     const signedOut = spread(times.signedOut);
@@ -108,16 +109,28 @@ async function main(): Promise<void> {
         ['measure', 'blank app', 'Nestora', 'ratio'],
         [
           [
-            'web JavaScript, raw',
+            'web JavaScript, all bundles, raw',
             kilobytes(builds.blankWeb.raw),
             kilobytes(builds.appWeb.raw),
             ratio(builds.appWeb.raw, builds.blankWeb.raw),
           ],
           [
-            'web JavaScript, gzip',
+            'web JavaScript, all bundles, gzip',
             kilobytes(builds.blankWeb.gzip),
             kilobytes(builds.appWeb.gzip),
             ratio(builds.appWeb.gzip, builds.blankWeb.gzip),
+          ],
+          [
+            'web JavaScript a signed-in start loads, raw',
+            kilobytes(builds.blankWeb.raw),
+            kilobytes(loaded.raw),
+            ratio(loaded.raw, builds.blankWeb.raw),
+          ],
+          [
+            'web JavaScript a signed-in start loads, gzip',
+            kilobytes(builds.blankWeb.gzip),
+            kilobytes(loaded.gzip),
+            ratio(loaded.gzip, builds.blankWeb.gzip),
           ],
           [
             'Android Hermes bundle',
@@ -141,7 +154,7 @@ async function main(): Promise<void> {
       ),
     );
 
-    const lines = compareWithBudget(requests);
+    const lines = compareWithBudget(start.requests);
     console.log(`\nBackend requests of a verified resident's cold start\n`);
     console.log(
       formatTable(

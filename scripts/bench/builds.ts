@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -50,9 +50,14 @@ export interface Sizes {
   readonly gzip: number;
 }
 
-/** The JavaScript of a web export: every bundle, raw and gzipped one by one. */
-export function webScriptSizes(output: string): Sizes {
-  const files = filesIn(join(output, '_expo', 'static', 'js', 'web'), '.js');
+/**
+ * The JavaScript of a web export, raw and gzipped file by file: every bundle, or only those named
+ * (the ones a start loaded).
+ */
+export function webScriptSizes(output: string, only?: readonly string[]): Sizes {
+  const files = filesIn(join(output, '_expo', 'static', 'js', 'web'), '.js').filter(
+    (file) => only === undefined || only.includes(basename(file)),
+  );
   return files.reduce(
     (sum, file) => {
       const bytes = readFileSync(file);

@@ -30,15 +30,23 @@ function requestOfFrame(payload: string, uid: string): BackendRequest | null {
   return null;
 }
 
-/** Every backend request of one start, over the socket and over HTTP, until shortly after the draw. */
-export async function coldStartRequests(
+export interface ColdStart {
+  /** Every backend request, over the socket and over HTTP, until shortly after the draw. */
+  readonly requests: BackendRequest[];
+  /** The file names of the scripts the page loaded by then. */
+  readonly scripts: string[];
+}
+
+/** One signed-in start, watched: what it asked of the backend and which scripts it loaded. */
+export async function coldStart(
   browser: Browser,
   url: string,
   when: DrawnWhen,
   context: BrowserContextOptions,
   uid: string,
-): Promise<BackendRequest[]> {
+): Promise<ColdStart> {
   const made: BackendRequest[] = [];
+  const scripts: string[] = [];
   const watched = await browser.newContext({ viewport: PHONE_VIEWPORT, ...context });
   try {
     const page = await watched.newPage();
@@ -50,12 +58,13 @@ export async function coldStartRequests(
     );
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path.split('/').pop() ?? path);
       if (BACKEND_HTTP.test(path))
         made.push({ operation: request.method(), path: withUidPlaceholder(path, uid) });
     });
     await drawTime(page, url, when);
     await page.waitForTimeout(SETTLE_MS);
-    return made;
+    return { requests: made, scripts };
   } finally {
     await watched.close();
   }
