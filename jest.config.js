@@ -11,6 +11,7 @@ const app = {
     '<rootDir>/e2e/',
     '<rootDir>/server/',
     '<rootDir>/backend/local/',
+    '<rootDir>/scripts/',
     '<rootDir>/dist',
   ],
   // The Firebase SDK ships one .mjs module; it goes through the same Babel set-up as the rest.
@@ -21,13 +22,17 @@ const app = {
 };
 
 /**
- * The local backend's server and the app's adapter for it, in plain Node: no platform file suffixes,
+ * The local backend's server, the app's adapter for it and the project's scripts, in plain Node: no platform file suffixes,
  * so modules resolve to the files that Node itself runs.
  */
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/backend/local/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/backend/local/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
   transform: { '\\.[jt]sx?$': transform['\\.[jt]sx?$'] },
 };

@@ -1,9 +1,12 @@
-// Expo's Metro configuration, with one change: only a build for the Firebase backend carries the
-// Firebase code. Any other build resolves the Firebase backend's module to a stand-in that says so.
+// Expo's Metro configuration, with two changes: WOFF2 font files are assets, and only a build for
+// the Firebase backend carries the Firebase code. Any other build resolves the Firebase backend's
+// module to a stand-in that says so.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build's font files are WOFF2.
+config.resolver.assetExts.push('woff2');
 
 const FIREBASE_SERVICES = path.join(__dirname, 'app', 'backends', 'firebaseBackendServices.ts');
 const STAND_IN = path.join(__dirname, 'app', 'backends', 'firebaseBackendServicesAbsent.ts');

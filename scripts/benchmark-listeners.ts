@@ -39,15 +39,27 @@ interface Resident {
   sharedDelivered(seq: number): Promise<void>;
 }
 
+type DocumentData = Extract<DocumentSnapshot, { exists: true }>['data'];
+
+/** A resident may write only the fields of the tenant record: the sequence number rides in the name. */
+const nameOf = (seq: number) => `Bench ${seq}`;
+const seqInName = (data: DocumentData) =>
+  typeof data.firstName === 'string' ? Number(data.firstName.slice('Bench '.length)) : undefined;
+const seqField = (data: DocumentData) => (typeof data.seq === 'number' ? data.seq : undefined);
+
 /** Listens to a document and wakes whoever waits for a sequence number once it is reported. */
-function sequenceListener(backend: LocalBackend, path: DocumentPath) {
+function sequenceListener(
+  backend: LocalBackend,
+  path: DocumentPath,
+  seqOf: (data: DocumentData) => number | undefined,
+) {
   const waiting = new Map<number, () => void>();
   let first: () => void = () => undefined;
   const started = new Promise<void>((resolve) => (first = resolve));
   backend.onDocument(path, (snapshot: DocumentSnapshot) => {
     first();
-    const seq = snapshot.exists ? snapshot.data.seq : undefined;
-    if (typeof seq === 'number') waiting.get(seq)?.();
+    const seq = snapshot.exists ? seqOf(snapshot.data) : undefined;
+    if (seq !== undefined) waiting.get(seq)?.();
   });
   return {
     started,
@@ -61,8 +73,11 @@ async function resident(url: string, index: number): Promise<Resident> {
   const signedIn = await backend.signInWithGoogle(credential);
   if (!signedIn.ok) throw new Error(signedIn.error.message);
   const uid = signedIn.value.uid;
-  const own = sequenceListener(backend, tenantPath(uid));
-  const shared = sequenceListener(backend, adminDataPath);
+  // Only an account with a tenant record reads the administrator settings document.
+  const created = await backend.setDocument(tenantPath(uid), { firstName: nameOf(0), isVerified: null });
+  if (!created.ok) throw new Error(created.error.message);
+  const own = sequenceListener(backend, tenantPath(uid), seqInName);
+  const shared = sequenceListener(backend, adminDataPath, seqField);
   await Promise.all([own.started, shared.started]);
   return { backend, uid, delivered: own.delivered, sharedDelivered: shared.delivered };
 }
@@ -71,8 +86,7 @@ async function write(r: Resident, seq: number): Promise<number> {
   const start = performance.now();
   const delivered = r.delivered(seq);
   const written = await r.backend.setDocument(tenantPath(r.uid), {
-    firstName: 'Bench',
-    seq,
+    firstName: nameOf(seq),
     isVerified: null,
   });
   if (!written.ok) throw new Error(written.error.message);

@@ -1,12 +1,14 @@
-// Checks that an exported build carries exactly the font files that theme/fonts.ts names: fails, listing
-// them, when the build holds a font file the theme does not import, or lacks one it does. The theme names
-// a font by importing it, either a font file itself or a module (such as one face of a font package)
+// Checks that an exported build carries exactly the font files that the theme's font module names:
+// fails, listing them, when the build holds a font file the theme does not import, or lacks one it
+// does. The theme names a font by importing it, either a font file itself or a module (such as one face of a font package)
 // whose relative imports lead to font files.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
-const THEME_FONTS = resolve('theme/fonts.ts');
+const folder = process.argv[2];
+/** The module that imports the build's font files: the web build has its own. */
+const THEME_FONTS = resolve(process.argv[3] ?? 'theme/fontFiles.ts');
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 const IMPORTED = /(?:from\s+|import\s+|require\(\s*|import\(\s*)['"]([^'"]+)['"]/g;
 const CODE_EXTENSIONS = ['', '.js', '.mjs', '.cjs', '/index.js'];
@@ -54,9 +56,8 @@ function filesUnder(folder) {
 /** An exported asset's name without the content hash the export puts before its extension. */
 const withoutHash = (name) => name.replace(/\.[0-9a-f]{32}(\.[^.]+)$/i, '$1');
 
-const folder = process.argv[2];
 if (!folder || !existsSync(folder)) {
-  console.error('Usage: node scripts/check-export-fonts.mjs <exported build folder>');
+  console.error('Usage: node scripts/check-export-fonts.mjs <exported build folder> [font files module]');
   process.exit(2);
 }
 

@@ -1,7 +1,4 @@
-// Each face by its own subpath: the package root would bundle all eighteen faces of the family.
-import { Montserrat_100Thin } from '@expo-google-fonts/montserrat/100Thin';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { BOLD_FACE, REGULAR_FACE, THIN_FACE } from './fontFiles';
 
 /** Font family names as the text renderer receives them. */
 export const fonts = Object.freeze({
@@ -12,9 +9,11 @@ export const fonts = Object.freeze({
 /** The thin face, used by one comment field only. */
 export const MONTSERRAT_THIN = 'Montserrat_Thin';
 
-/** The font files installed with the app, under the family names above. */
+/** The font files loaded before the app draws, under the family names above. */
 export const FONT_FILES = {
-  [fonts.montserratBold]: Montserrat_700Bold,
-  [fonts.montserratRegular]: Montserrat_400Regular,
-  [MONTSERRAT_THIN]: Montserrat_100Thin,
+  [fonts.montserratBold]: BOLD_FACE,
+  [fonts.montserratRegular]: REGULAR_FACE,
 };
+
+/** The thin face's file, loaded when the one field that uses it first shows. */
+export const THIN_FONT_FILES = { [MONTSERRAT_THIN]: THIN_FACE };

@@ -1,4 +1,5 @@
 export { palette, type PaletteName } from './palette';
 export { fonts, MONTSERRAT_THIN, FONT_FILES } from './fonts';
+export { useThinFace } from './useThinFace';
 export { sharedStyles } from './sharedStyles';
 export { formStyles } from './formStyles';

@@ -10,8 +10,9 @@ import type { BackendServicesFactory } from './BackendServices';
  */
 export const localBackendServices: BackendServicesFactory = async (settings) => {
   const server = serverAddress(settings.localBackendUrl);
-  const chooser = createAccountChooser(await fetchChooserAccounts(server), (account) =>
-    requestCredential(server, account),
+  const chooser = createAccountChooser(
+    () => fetchChooserAccounts(server),
+    (account) => requestCredential(server, account),
   );
   return { backend: new LocalBackend({ server }), googleSignIn: chooser.client, hosts: [chooser.Host] };
 };

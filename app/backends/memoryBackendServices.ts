@@ -8,7 +8,7 @@ import type { BackendServicesFactory } from './BackendServices';
 /** The in-memory backend with the demo data, and an account chooser in place of Google's. */
 export const memoryBackendServices: BackendServicesFactory = async () => {
   const chooser = createAccountChooser(
-    Object.values(DEMO_ACCOUNTS).map(({ name, email }) => ({ name, email })),
+    async () => Object.values(DEMO_ACCOUNTS).map(({ name, email }) => ({ name, email })),
     async ({ name, email }) =>
       ok({ idToken: memoryIdToken(memoryAccount(name, email)), accessToken: 'memory' }),
   );

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ComplaintCategoriesScreen } from '../../complaints/ComplaintCategoriesScreen';
-import { ComplaintSelectorScreen } from '../../complaints/ComplaintSelectorScreen';
-import { HistoryScreen } from '../../complaints/HistoryScreen';
 import type { ComplaintsStackParamList } from '../../navigation/routes';
+import { ComplaintSelectorScreen, HistoryScreen } from './laterScreens';
 
 const Stack = createNativeStackNavigator<ComplaintsStackParamList>();
 

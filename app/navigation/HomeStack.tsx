@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '../../home/HomeScreen';
-import { WebScreen } from '../../home/WebScreen';
 import type { HomeStackParamList, ScreenProps } from '../../navigation/routes';
+import { WebScreen } from './laterScreens';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ApprovalScreen } from '../../onboarding/ApprovalScreen';
-import { RegistrationFormScreen } from '../../onboarding/RegistrationFormScreen';
-import { SigninScreen } from '../../onboarding/SigninScreen';
-import { SplashScreen } from '../../onboarding/SplashScreen';
-import { MainScreen } from './MainScreen';
+import {
+  ApprovalScreen,
+  MainScreen,
+  RegistrationFormScreen,
+  SigninScreen,
+  SplashScreen,
+} from './rootScreens';
 import type { RootStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -7,7 +7,7 @@ import { Dialog } from '../../components/Dialog';
 import { StarRatingInput } from '../../components/StarRatingInput';
 import { useServices } from '../../services/ServicesContext';
 import { ACTION_TOAST } from '../../services/toast/ToastService';
-import { fonts, MONTSERRAT_THIN } from '../../theme';
+import { fonts, MONTSERRAT_THIN, useThinFace } from '../../theme';
 import { completionUpdate } from './completion';
 import { dialogStyles } from './dialogStyles';
 
@@ -29,6 +29,7 @@ interface State {
  */
 export function ConfirmCompletionModal({ uniqueKey, open, close }: ComplaintDialogProps) {
   const { backend, clock, toast } = useServices();
+  useThinFace();
   const [{ rating, feedback }, setState] = useState<State>({ rating: null, feedback: null });
 
   const updateComplaintCompletedOnFirestore = () => {

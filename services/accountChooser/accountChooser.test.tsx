@@ -8,11 +8,11 @@ const ACCOUNTS = [
   { name: 'Vikram Iyer', email: 'vikram@example.com' },
 ];
 
-function setUp() {
+function setUp(listAccounts = jest.fn(async () => ACCOUNTS)) {
   const credentialFor = jest.fn(async (account: { name: string; email: string }) =>
     ok({ idToken: `id:${account.email}`, accessToken: 'access' }),
   );
-  const chooser = createAccountChooser(ACCOUNTS, credentialFor);
+  const chooser = createAccountChooser(listAccounts, credentialFor);
   render(<chooser.Host />);
   /** Starts a sign-in, which opens the chooser. */
   const signIn = () => {
@@ -22,7 +22,7 @@ function setUp() {
     });
     return started;
   };
-  return { credentialFor, signIn };
+  return { credentialFor, signIn, listAccounts };
 }
 
 describe('account chooser', () => {
@@ -37,6 +37,19 @@ describe('account chooser', () => {
     });
     expect(credentialFor).toHaveBeenCalledWith(ACCOUNTS[1]);
     await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull());
+  });
+
+  it('asks for the list only when the chooser opens, and opens without waiting for it', async () => {
+    let deliver: (accounts: typeof ACCOUNTS) => void = () => undefined;
+    const listAccounts = jest.fn(() => new Promise<typeof ACCOUNTS>((resolve) => (deliver = resolve)));
+    const { signIn: startSignIn } = setUp(listAccounts);
+    expect(listAccounts).not.toHaveBeenCalled();
+    void startSignIn();
+    expect(await screen.findByText('Choose an account')).toBeTruthy();
+    expect(screen.queryByText('Vikram Iyer')).toBeNull();
+    await act(async () => deliver(ACCOUNTS));
+    expect(screen.getByText('Vikram Iyer')).toBeTruthy();
+    expect(listAccounts).toHaveBeenCalledTimes(1);
   });
 
   it('takes another account only with a name and a well-formed e-mail', async () => {

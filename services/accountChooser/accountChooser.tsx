@@ -13,14 +13,19 @@ export interface AccountChooser {
   readonly Host: () => React.JSX.Element | null;
 }
 
-type Pending = (choice: ChooserAccount | null) => void;
+interface Pending {
+  readonly answer: (choice: ChooserAccount | null) => void;
+  /** The accounts to list: none until the list has come. */
+  readonly accounts: readonly ChooserAccount[];
+}
 
 /**
  * A Google sign-in client for the browser builds that run on a stand-in backend: a chooser of the
- * given accounts (or any other one), and a credential that the stand-in backend issues for the choice.
+ * listed accounts (or any other one), and a credential that the stand-in backend issues for the choice.
+ * The list is asked for each time the chooser opens, so that starting the app waits for nothing.
  */
 export function createAccountChooser(
-  accounts: readonly ChooserAccount[],
+  listAccounts: () => Promise<readonly ChooserAccount[]>,
   credentialFor: (account: ChooserAccount) => Promise<Result<GoogleCredential>>,
 ): AccountChooser {
   const pending = createExternalStore<Pending | null>(null);
@@ -28,19 +33,32 @@ export function createAccountChooser(
   function Host() {
     const waiting = pending.use();
     if (!waiting) return null;
-    return <ChooserDialog accounts={accounts} onChoose={(a) => waiting(a)} onCancel={() => waiting(null)} />;
+    return (
+      <ChooserDialog
+        accounts={waiting.accounts}
+        onChoose={(a) => waiting.answer(a)}
+        onCancel={() => waiting.answer(null)}
+      />
+    );
   }
 
   const client: GoogleSignInClient = {
     configure: () => undefined,
     signIn: async () => {
-      pending.get()?.(null);
-      const choice = await new Promise<ChooserAccount | null>((resolve) =>
-        pending.set((answer) => {
-          pending.set(null);
-          resolve(answer);
-        }),
-      );
+      pending.get()?.answer(null);
+      const choice = await new Promise<ChooserAccount | null>((resolve) => {
+        const opened: Pending = {
+          answer: (choice) => {
+            pending.set(null);
+            resolve(choice);
+          },
+          accounts: [],
+        };
+        pending.set(opened);
+        void listAccounts().then((accounts) => {
+          if (pending.get() === opened) pending.set({ ...opened, accounts });
+        });
+      });
       if (!choice) return failure('SIGN_IN_CANCELLED', CHOOSER_CANCELLED);
       return credentialFor(choice);
     },

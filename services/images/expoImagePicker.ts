@@ -1,5 +1,4 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
+import type { Action } from 'expo-image-manipulator';
 
 import { errorFrom, ok } from '../../backend/result';
 import type { ImagePicker } from './ImagePicker';
@@ -9,11 +8,16 @@ export const PICTURE_SIZE = 800;
 
 /**
  * The gallery with a square crop; the result is always an 800 x 800 JPEG. Where the platform offers
- * no crop of its own (the browser), the centred square is taken.
+ * no crop of its own (the browser), the centred square is taken. The picker and the image tools are
+ * loaded at the first pick: a start never needs them.
  */
 export const expoImagePicker: ImagePicker = {
   async pickFromGallery() {
     try {
+      const [{ launchImageLibraryAsync }, { manipulateAsync, SaveFormat }] = await Promise.all([
+        import('expo-image-picker'),
+        import('expo-image-manipulator'),
+      ]);
       const picked = await launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsEditing: true,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
-interface Props {
+export interface DialogProps {
   visible: boolean;
   /** Called for a tap on the dimmed area around the dialog and for the system back action. */
   onClose(): void;
@@ -14,7 +14,7 @@ interface Props {
 }
 
 /** The modal dialog of every screen: a tap outside it and the back action both close it. */
-export function Dialog({ visible, onClose, children, style, accessibilityLabel, testID }: Props) {
+export function ModalDialog({ visible, onClose, children, style, accessibilityLabel, testID }: DialogProps) {
   return (
     <Modal
       isVisible={visible}

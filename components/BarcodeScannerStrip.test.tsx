@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View, type ViewProps } from 'react-native';
 
-import { ALL_BARCODE_TYPES, BarcodeScanner } from './BarcodeScanner';
+import { ALL_BARCODE_TYPES, BarcodeScanner } from './BarcodeScannerStrip';
 
 const mockRequestPermission = jest.fn();
 

@@ -29,7 +29,7 @@ const NOTICES: Record<Exclude<CameraState, 'asking' | 'ready'>, string> = {
   missing: 'No camera here: type the number instead.',
 };
 
-interface Props {
+export interface BarcodeScannerProps {
   /** Called with the text of every code read, repeats included. */
   scanned(text: string): void;
 }
@@ -38,7 +38,7 @@ interface Props {
  * A strip 80 high showing the camera's live picture, which reports every barcode it reads. It asks
  * for the camera when it first shows; without a camera or its permission it says so in one line.
  */
-export function BarcodeScanner({ scanned }: Props) {
+export function BarcodeScanner({ scanned }: BarcodeScannerProps) {
   const [, requestPermission] = useCameraPermissions();
   const [camera, setCamera] = useState<CameraState>('asking');
 

@@ -1,0 +1,2 @@
+// On Android the camera's reader is in the one bundle.
+export { BarcodeScanner } from './BarcodeScannerStrip';

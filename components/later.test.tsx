@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { later } from './later';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+/** A load that the test finishes by hand. */
+function heldLoad() {
+  const calls: { resolve: (c: typeof Greeting) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<typeof Greeting>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return { load, calls };
+}
+
+describe('a component loaded later', () => {
+  it('draws nothing until its code has come, then the component with its properties', async () => {
+    const { load, calls } = heldLoad();
+    const Later = later(load);
+    render(<Later name="Asha" />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => calls[0]?.resolve(Greeting));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+
+  it('draws at once, without loading again, once its code is in', async () => {
+    const { load, calls } = heldLoad();
+    const Later = later(load);
+    Later.preload();
+    await act(async () => calls[0]?.resolve(Greeting));
+    render(<Later name="Ravi" />);
+    expect(screen.getByText('Hello Ravi')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed load again at the next draw', async () => {
+    const { load, calls } = heldLoad();
+    const Later = later(load);
+    const first = render(<Later name="Asha" />);
+    await act(async () => calls[0]?.reject(new Error('offline')));
+    expect(first.toJSON()).toBeNull();
+    first.unmount();
+    render(<Later name="Asha" />);
+    await act(async () => calls[1]?.resolve(Greeting));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

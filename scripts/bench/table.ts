@@ -1,0 +1,37 @@
+/** Plain-text tables and figures for the benchmark's report. */
+
+export interface Spread {
+  readonly min: number;
+  readonly median: number;
+  readonly max: number;
+}
+
+export function spread(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (index: number) => {
+    const value = sorted[index];
+    if (value === undefined) throw new Error('No values to summarise');
+    return value;
+  };
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 === 1 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
+  return { min: at(0), median, max: at(sorted.length - 1) };
+}
+
+export const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+export const milliseconds = (ms: number) => `${ms.toFixed(0)} ms`;
+export const spreadText = ({ min, median, max }: Spread) =>
+  `${milliseconds(median)} (${min.toFixed(0)}-${max.toFixed(0)})`;
+export const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
+
+/** Columns padded to their widest cell; the first row is the heading. */
+export function formatTable(heading: readonly string[], rows: readonly (readonly string[])[]): string {
+  const all = [heading, ...rows];
+  const widths = heading.map((_, column) => Math.max(...all.map((row) => (row[column] ?? '').length)));
+  const line = (row: readonly string[]) =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+      .join('  ')
+      .trimEnd();
+  return [line(heading), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n');
+}
