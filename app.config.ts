@@ -16,7 +16,7 @@ const SETTING_VARIABLES = {
   firebaseAppId: 'NESTORA_FIREBASE_APP_ID',
   defaultAdminPhoneNo: 'NESTORA_DEFAULT_ADMIN_PHONE',
   meterVendorWebAddress: 'NESTORA_METER_VENDOR_WEB_ADDRESS',
-  paymentPortalHost: 'NESTORA_PAYMENT_PORTAL_HOST',
+  paymentPortalUrl: 'NESTORA_PAYMENT_PORTAL_URL',
   smsGatewayBaseUrl: 'NESTORA_SMS_GATEWAY_BASE_URL',
   smsSender: 'NESTORA_SMS_SENDER',
   smsAccountKey: 'NESTORA_SMS_ACCOUNT_KEY',

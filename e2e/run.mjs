@@ -24,6 +24,9 @@ const exportWeb = (output, settings) =>
     EXPO_OFFLINE: '1',
     ...settings,
   });
+// The barcode decoder is served from the app's own origin, out of public/.
+const copied = run(process.execPath, ['scripts/copy-barcode-decoder.mjs']);
+if (copied !== 0) process.exit(copied);
 const exported = exportWeb(build, { NESTORA_BACKEND: 'memory' });
 if (exported !== 0) process.exit(exported);
 // The local build finds its server as the origin of its own page, whatever port a test chose.

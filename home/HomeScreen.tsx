@@ -1,6 +1,77 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
-import type { HomeScreenProps } from '../navigation/routes';
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function HomeScreen(_props: HomeScreenProps<'Home'>) {
-  return <RoutePlaceholder route="Home" />;
+import { tenantPath } from '../backend/paths';
+import { useMergeState } from '../hooks/useMergeState';
+import type { HomeScreenProps } from '../navigation/routes';
+import { OutpassSection } from '../outpass/OutpassSection';
+import { useServices } from '../services/ServicesContext';
+import { palette, sharedStyles } from '../theme';
+import { MetersSection } from './meters/MetersSection';
+import { ProfileCard } from './profile/ProfileCard';
+import { LOADING_CARD, profileCard, type ProfileCard as Card } from './profile/profileCard';
+
+/**
+ * The first screen of the Home tab: a greeting, the meters and outpass sections, and the resident's
+ * profile card with the sign-out link.
+ */
+export function HomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
+  const { backend, googleSignIn, toast } = useServices();
+  const [card, mergeCard] = useMergeState<Card>(LOADING_CARD);
+  const signingOut = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    const getTenantDetailsFromFirestore = async () => {
+      const uid = backend.currentUser()?.uid;
+      if (!uid) return;
+      const read = await backend.getDocument(tenantPath(uid));
+      if (alive && read.ok && read.value.exists) mergeCard(profileCard(read.value.data));
+    };
+    void getTenantDetailsFromFirestore();
+    return () => {
+      alive = false;
+    };
+  }, [backend, mergeCard]);
+
+  const logout = async () => {
+    // A second tap while the first sign-out is under way must not sign out or navigate again.
+    if (signingOut.current) return;
+    signingOut.current = true;
+    const signedOut = await backend.signOut();
+    if (signedOut.ok) {
+      // The sign-in screen does not wait for Google: the toast normally shows over it.
+      void googleSignIn.signOut().then((google) => {
+        if (google.ok) toast.show('Successfully signed out!', { duration: 'short' });
+      });
+    }
+    screenProps.showSigninScreen();
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      <Image
+        source={require('../assets/comics/home.png')}
+        style={styles.illustration}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.greeting}>
+        <Text style={sharedStyles.textColored}>Home,</Text>
+        <Text style={sharedStyles.textColoredBold} accessibilityRole="header">
+          Sweet Home
+        </Text>
+      </View>
+      <MetersSection />
+      <OutpassSection />
+      <ProfileCard card={card} onLogout={() => void logout()} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  column: { paddingVertical: 10 },
+  illustration: { alignSelf: 'center', width: '100%', height: 150 },
+  greeting: { alignItems: 'center', marginVertical: 10 },
+});

@@ -29,7 +29,7 @@ describe('approval wait', () => {
   it('moves to the tabs with the welcome toast, once, when the administrator verifies the record', async () => {
     const services = await waiting();
     services.backend.seedUpdate(tenantPath(UID), { isVerified: true });
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByText('Sweet Home')).toBeTruthy();
     services.backend.seedUpdate(tenantPath(UID), { roomID: 'R2' });
     await waitFor(() => expect(welcomes(services)).toHaveLength(1));
     expect(welcomes(services)[0]?.options).toMatchObject({
@@ -43,7 +43,7 @@ describe('approval wait', () => {
 
   it('lets a record that is verified already in at once', async () => {
     await waiting({ isVerified: true });
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByText('Sweet Home')).toBeTruthy();
   });
 
   it.each<[string, DocumentData]>([

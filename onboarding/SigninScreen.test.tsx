@@ -22,7 +22,7 @@ async function pressSignIn() {
 
 describe('sign-in screen', () => {
   it.each([
-    ['a verified resident', { isVerified: true }, 'Home'],
+    ['a verified resident', { isVerified: true }, 'Sweet Home'],
     ['a resident waiting for approval', { isVerified: false }, 'Help us get to know you better'],
     ['a resident who never submitted', { isVerified: null }, 'Help us get to know you better'],
   ])('sends %s on', async (_case, record, shown) => {
@@ -99,7 +99,7 @@ describe('sign-in screen', () => {
 
     services.googleSignIn.choose(ACCOUNT);
     await pressSignIn();
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByText('Sweet Home')).toBeTruthy();
   });
 
   it('shows a refused backend sign-in under the same title', async () => {

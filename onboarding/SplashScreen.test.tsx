@@ -34,7 +34,7 @@ describe('splash routing', () => {
   });
 
   it.each<[string, string, DocumentData | undefined]>([
-    ['verified', 'Home', { isVerified: true }],
+    ['verified', 'Sweet Home', { isVerified: true }],
     ['waiting', 'Help us get to know you better', { isVerified: false }],
     ['not yet submitted', 'Help us get to know you better', { isVerified: null }],
     ['with isVerified absent', 'Help us get to know you better', { firstName: 'Asha' }],

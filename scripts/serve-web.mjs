@@ -13,6 +13,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.css': 'text/css',
+  '.wasm': 'application/wasm',
 };
 
 function fileWithin(root, urlPath) {

@@ -21,6 +21,9 @@ async function main(): Promise<void> {
   const origin = settings.port === 0 ? '/' : `http://${shownHost}:${settings.port}`;
   const smsKey = settings.smsAccountKey ?? readOrCreateSecret(settings.dataDir, 'sms-account-key').value;
 
+  // The barcode decoder is served from the app's own origin, out of public/.
+  const copied = spawnSync(process.execPath, ['scripts/copy-barcode-decoder.mjs'], { stdio: 'inherit' });
+  if (copied.status !== 0) throw new Error('Copying the barcode decoder failed (see above)');
   // --clear: Metro's cache would otherwise keep the settings of an earlier build inlined.
   const exported = spawnSync(
     'npx',

@@ -19,7 +19,7 @@ describe('build settings', () => {
     [
       'a partial record',
       { backend: 'local', smsSender: 'NESTRA' },
-      { ...DEFAULT_SETTINGS, backend: 'local' },
+      { ...DEFAULT_SETTINGS, backend: 'local', paymentPortalUrl: 'http://127.0.0.1:8787' },
     ],
     ['unknown keys', { somethingElse: 1 }, DEFAULT_SETTINGS],
     [
@@ -60,6 +60,30 @@ describe('build settings', () => {
     ],
   ])('refuses %s', (_case, raw, message) => {
     expect(() => parseSettings(raw)).toThrow(message);
+  });
+
+  it.each([
+    ['the vendor for the in-memory backend', {}, 'https://portal.idealprepaid.example'],
+    ['the local server for the local backend', { backend: 'local' }, 'http://127.0.0.1:8787'],
+    ['the local server at its own address', { backend: 'local', localBackendUrl: '/' }, '/'],
+    [
+      'the address given',
+      { backend: 'local', paymentPortalUrl: 'https://pay.example' },
+      'https://pay.example',
+    ],
+    [
+      'an https address for Firebase',
+      { ...FIREBASE_BUILD, paymentPortalUrl: 'https://pay.example' },
+      'https://pay.example',
+    ],
+  ])('opens the payment portal of %s', (_case, raw, portal) => {
+    expect(parseSettings(raw).paymentPortalUrl).toBe(portal);
+  });
+
+  it('refuses a Firebase build whose payment portal is not on https', () => {
+    expect(() => parseSettings({ ...FIREBASE_BUILD, paymentPortalUrl: 'http://pay.example' })).toThrow(
+      /needs an https:\/\/ paymentPortalUrl/,
+    );
   });
 
   it('takes the Firebase fields of another backend without requiring them', () => {

@@ -34,8 +34,11 @@ export interface Settings {
   readonly defaultAdminPhoneNo: string;
   /** Host name of the meter vendor, without scheme. */
   readonly meterVendorWebAddress: string;
-  /** Host of the meter vendor's payment portal (HTTPS). */
-  readonly paymentPortalHost: string;
+  /**
+   * Scheme and host of the meter vendor's payment portal (HTTPS in production). A build for the local
+   * backend takes the local server's own portal stand-in unless told otherwise.
+   */
+  readonly paymentPortalUrl: string;
   /** Scheme and host of the SMS gateway. */
   readonly smsGatewayBaseUrl: string;
   readonly smsSender: string;
@@ -70,7 +73,7 @@ export const DEFAULT_SETTINGS: Settings = {
   firebase: EMPTY_FIREBASE,
   defaultAdminPhoneNo: '+919999999999',
   meterVendorWebAddress: 'www.idealprepaid.example',
-  paymentPortalHost: 'portal.idealprepaid.example',
+  paymentPortalUrl: 'https://portal.idealprepaid.example',
   smsGatewayBaseUrl: 'https://sms.gateway.example',
   smsSender: 'NESTRA',
   smsAccountKey: secret(''),
@@ -123,13 +126,19 @@ export function parseSettings(raw: unknown): Settings {
     firebase,
     defaultAdminPhoneNo: text('defaultAdminPhoneNo'),
     meterVendorWebAddress: text('meterVendorWebAddress'),
-    paymentPortalHost: text('paymentPortalHost'),
+    paymentPortalUrl: textOf(
+      'paymentPortalUrl',
+      backend === 'local' ? text('localBackendUrl') : DEFAULT_SETTINGS.paymentPortalUrl,
+    ),
     smsGatewayBaseUrl: text('smsGatewayBaseUrl'),
     smsSender: text('smsSender'),
     smsAccountKey: smsAccountKey === '' ? DEFAULT_SETTINGS.smsAccountKey : secret(smsAccountKey),
     googleWebClientId: text('googleWebClientId'),
   };
   if (settings.backend === 'firebase') requireFirebaseSettings(settings);
+  if (settings.backend === 'firebase' && !settings.paymentPortalUrl.startsWith('https://')) {
+    throw new SettingsError('The firebase backend needs an https:// paymentPortalUrl');
+  }
   return settings;
 }
 

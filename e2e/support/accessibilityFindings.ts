@@ -18,7 +18,14 @@ const OUTPASS_SCREENS = [
   'Outpass: cancel dialog',
 ];
 
+const TEAL_ON_WHITE =
+  "The palette's teal text (#158c87, 4.1:1) and white on the teal buttons (#fafafa on #4bb9af, 2.3:1) " +
+  'fall short of 4.5:1; the Montserrat faces are separate families, so axe counts bold text as normal.';
+
 export const LISTED_FINDINGS: readonly ListedFinding[] = [
+  { rule: 'color-contrast', screen: 'Home', kind: 'palette', reason: TEAL_ON_WHITE },
+  { rule: 'color-contrast', screen: 'Add meter dialog', kind: 'palette', reason: TEAL_ON_WHITE },
+  { rule: 'color-contrast', screen: 'Pay dialog', kind: 'palette', reason: TEAL_ON_WHITE },
   ...OUTPASS_SCREENS.map((screen): ListedFinding => ({
     rule: 'color-contrast',
     screen,

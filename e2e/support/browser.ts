@@ -14,7 +14,19 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /** A Y4M video that the browser's one camera shows, looped; the camera is allowed without asking. */
+  fakeCamera?: string;
+}
+
+export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
+  const camera = options.fakeCamera
+    ? [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${options.fakeCamera}`,
+      ]
+    : [];
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -26,6 +38,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...camera,
     ],
   });
 }

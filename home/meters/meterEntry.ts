@@ -1,0 +1,17 @@
+import type { MeterRecord } from '../../backend/records';
+import type { DocumentData } from '../../backend/values';
+
+const textOf = (value: DocumentData[string] | undefined): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * A meter entry from a stored meter record. The administrator side may have stored a number as a
+ * number; any other missing or odd field reads as empty text.
+ */
+export function meterEntry(data: DocumentData): MeterRecord {
+  return {
+    meterName: textOf(data.meterName),
+    meterNumber: textOf(data.meterNumber),
+    phoneNumber: textOf(data.phoneNumber),
+  };
+}

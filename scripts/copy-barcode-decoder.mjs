@@ -1,0 +1,21 @@
+// Copies the barcode decoder's WebAssembly module into public/, which the web export serves from the
+// app's own origin (see components/barcodeDecoder.web.ts). It is the copy that belongs to the
+// installed barcode-detector, checked against the hash that barcode-detector expects.
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const fromDetector = createRequire(require.resolve('barcode-detector'));
+const source = fromDetector.resolve('zxing-wasm/reader/zxing_reader.wasm');
+const { ZXING_WASM_SHA256 } = await import('barcode-detector/ponyfill');
+
+const digest = createHash('sha256').update(readFileSync(source)).digest('hex');
+if (digest !== ZXING_WASM_SHA256) {
+  console.error(`The barcode decoder ${source} does not match the installed barcode-detector`);
+  process.exit(1);
+}
+const publicDir = resolve('public');
+mkdirSync(publicDir, { recursive: true });
+copyFileSync(source, join(publicDir, 'zxing_reader.wasm'));
