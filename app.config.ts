@@ -20,13 +20,19 @@ const SETTING_VARIABLES = {
   smsGatewayBaseUrl: 'NESTORA_SMS_GATEWAY_BASE_URL',
   smsSender: 'NESTORA_SMS_SENDER',
   smsAccountKey: 'NESTORA_SMS_ACCOUNT_KEY',
+  smsSending: 'NESTORA_SMS_SENDING',
   googleWebClientId: 'NESTORA_GOOGLE_WEB_CLIENT_ID',
 } as const;
 
 const given = (variable: string): string | undefined => process.env[variable] || undefined;
 
+// Only a build that sends texts from the app itself carries the SMS account key; any other build
+// leaves it out even when the environment holds it (the local server reads the same variable).
+const sendsThroughGateway = given('NESTORA_SMS_SENDING') === 'gateway';
+
 const settings = Object.fromEntries(
   Object.entries(SETTING_VARIABLES)
+    .filter(([key]) => key !== 'smsAccountKey' || sendsThroughGateway)
     .map(([key, variable]) => [key, given(variable)] as const)
     .filter(([, value]) => value !== undefined),
 );

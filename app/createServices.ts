@@ -9,6 +9,7 @@ import { linkingPhone } from '../services/phone/PhoneLauncher';
 import { cryptoRandom } from '../services/secureRandom';
 import type { Services } from '../services/Services';
 import type { Settings } from '../services/settings';
+import { chooseTextMessageSender } from '../services/textMessages/chooseTextMessageSender';
 import { rootToast } from '../services/toast/rootToast';
 
 export interface AppServices {
@@ -33,8 +34,7 @@ export async function createAppServices(settings: Settings): Promise<AppServices
       alert: alert.service,
       imagePicker: expoImagePicker,
       phone: linkingPhone,
-      // Replaced by the SMS gateway's sender when text messages are built.
-      textMessages: { send: () => undefined },
+      textMessages: chooseTextMessageSender(settings, fetchHttp, backend),
     },
     hosts: [alert.Host, ...hosts],
   };

@@ -1,5 +1,204 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function ComplaintSelectorScreen() {
-  return <RoutePlaceholder route="ComplaintSelector" />;
+import { deviceDateTimeText } from '../backend/deviceDateTime';
+import { adminDataPath, complaintsPath, tenantPath } from '../backend/paths';
+import { SectionedSelect } from '../components/SectionedSelect';
+import { useMergeState } from '../hooks/useMergeState';
+import type { ComplaintsScreenProps } from '../navigation/routes';
+import { useServices } from '../services/ServicesContext';
+import { ACTION_TOAST } from '../services/toast/ToastService';
+import { fonts, palette, sharedStyles } from '../theme';
+import type { ComplaintCategory } from '../backend/records';
+import { decodeProblemId, supportText } from './catalogue';
+import {
+  complaintRecord,
+  NO_RESIDENT_DETAILS,
+  residentDetails,
+  supportMessage,
+  supportNumbers,
+  type ResidentDetails,
+  type SupportNumbers,
+} from './registration/registration';
+import { RegisteredDialog, registerButtonStyles } from './selector/RegisteredDialog';
+
+interface SelectorState extends ResidentDetails {
+  selectedItems: readonly number[];
+  complaintNote: string;
+  type: boolean;
+  registerModal: boolean;
 }
+
+/** What a registration texts with, once the backend has accepted it; it outlives the screen. */
+interface HeldValues {
+  resident: ResidentDetails;
+  complaintNote: string;
+  phoneNumbers: SupportNumbers;
+}
+
+/** Choosing one problem of a category, with a note, and registering it as a complaint. */
+export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenProps<'ComplaintSelector'>) {
+  const { backend, clock, random, toast, alert, textMessages } = useServices();
+  const { complaints, category } = route.params;
+  const [state, merge] = useMergeState<SelectorState>(() => ({
+    selectedItems: [],
+    complaintNote: '',
+    ...NO_RESIDENT_DETAILS,
+    type: random.next() < 0.5,
+    registerModal: false,
+  }));
+  const held = useRef<HeldValues>({ resident: NO_RESIDENT_DETAILS, complaintNote: '', phoneNumbers: {} });
+
+  useEffect(() => {
+    let alive = true;
+    const uid = backend.currentUser()?.uid;
+    if (uid) {
+      backend.getDocument(tenantPath(uid)).then((read) => {
+        if (!read.ok || !read.value.exists) return;
+        held.current.resident = residentDetails(read.value.data);
+        if (alive) merge(held.current.resident);
+      });
+    }
+    const getPhoneNumbers = () => {
+      backend.getDocument(adminDataPath).then((read) => {
+        if (!read.ok) return;
+        if (read.value.exists) held.current.phoneNumbers = supportNumbers(read.value.data);
+        else if (alive) alert.show('Error');
+      });
+    };
+    getPhoneNumbers();
+    return () => {
+      alive = false;
+    };
+  }, [alert, backend, merge]);
+
+  const onSelectedItemsChange = (selectedItems: number[]) => merge({ selectedItems });
+
+  const onChangeText = (complaintNote: string) => {
+    held.current.complaintNote = complaintNote;
+    merge({ complaintNote });
+  };
+
+  const sendTextToSupportStaff = (text: string, note: string, key: ComplaintCategory) => {
+    const recipient = held.current.phoneNumbers[key];
+    if (!recipient) return;
+    textMessages.send(recipient, supportMessage(held.current.resident, text, note));
+  };
+
+  const updateComplaintDetailsInFirestore = () => {
+    const registeredAt = deviceDateTimeText(clock.now());
+    const user = backend.currentUser();
+    for (const id of state.selectedItems) {
+      const decoded = decodeProblemId(complaints, id);
+      if (!decoded) continue;
+      const record = complaintRecord({
+        user,
+        resident: held.current.resident,
+        category,
+        problemId: id,
+        description: decoded.problem.name,
+        note: state.complaintNote,
+        registeredAt,
+      });
+      backend.addDocument(complaintsPath, { ...record }).then((added) => {
+        if (added.ok) sendTextToSupportStaff(supportText(decoded), held.current.complaintNote, category);
+        else alert.show(added.error.message);
+      });
+    }
+  };
+
+  const registerComplaint = () => {
+    if (state.selectedItems.length === 0) {
+      toast.show('Please select a complaint first!', ACTION_TOAST);
+      return;
+    }
+    updateComplaintDetailsInFirestore();
+    merge({ registerModal: true });
+  };
+
+  const closeModal = () => {
+    merge({ registerModal: false });
+    // The grid lies beneath: return to it instead of opening a second one.
+    navigation.popTo('ComplaintCategories');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Image source={require('../assets/comics/select.png')} style={styles.picture} resizeMode="contain" />
+        <Text style={[sharedStyles.textColored, styles.centred]}>We don&apos;t understand things easily</Text>
+        <Text style={[sharedStyles.textColored, styles.centred]}>Be a little more specific</Text>
+        <View style={styles.selectBox}>
+          <SectionedSelect
+            items={complaints}
+            uniqueKey="id"
+            subKey="children"
+            displayKey="name"
+            selectedItems={state.selectedItems}
+            onSelectedItemsChange={onSelectedItemsChange}
+            single
+            readOnlyHeadings
+            expandDropDowns
+            selectText="Select your complaint..."
+            showCancelButton
+            fontFamily={fonts.montserratRegular}
+            colors={{
+              primary: palette.primary,
+              cancel: '#444444',
+              text: palette.textDark,
+              subText: palette.textDark,
+            }}
+            styles={selectStyles}
+          />
+        </View>
+        <TextInput
+          style={styles.note}
+          multiline
+          numberOfLines={5}
+          placeholder="Explain your problem"
+          placeholderTextColor={palette.tintLight}
+          accessibilityLabel="Explain your problem"
+          value={state.complaintNote}
+          onChangeText={onChangeText}
+        />
+      </ScrollView>
+      <Pressable style={styles.register} onPress={registerComplaint} accessibilityRole="button">
+        <Text style={registerButtonStyles.text}>Register Complaint</Text>
+      </Pressable>
+      <RegisteredDialog visible={state.registerModal} type={state.type} onClose={closeModal} />
+    </View>
+  );
+}
+
+const selectStyles = {
+  // The library's separators take the free space on the web and open gaps between the entries.
+  separator: { flex: 0 },
+  subSeparator: { flex: 0, height: StyleSheet.hairlineWidth },
+  button: { borderRadius: 0 },
+  cancelButton: { borderRadius: 0 },
+  itemText: { fontSize: 17 },
+  subItemText: { fontSize: 16 },
+  selectToggleText: { fontSize: 16, fontFamily: fonts.montserratRegular },
+  selectToggle: { padding: 10 },
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 10 },
+  picture: { width: 160, height: 160, alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  selectBox: { borderColor: '#111111', borderWidth: 1, borderRadius: 10, marginVertical: 10 },
+  note: {
+    borderColor: palette.tintLight,
+    borderWidth: 1,
+    borderRadius: 5,
+    padding: 10,
+    minHeight: 110,
+    textAlignVertical: 'top',
+    fontFamily: fonts.montserratRegular,
+    fontSize: 16,
+    color: palette.textDark,
+  },
+  register: { ...registerButtonStyles.button, margin: 10 },
+});

@@ -1,5 +1,5 @@
 // The whole test suite: the Jest tests of logic and screens, the Firebase adapter's tests on the
-// firebase-tools emulators, then the browser tests. Ends with one line that sums them all up.
+// firebase-tools emulators, the Cloud Functions' tests on the emulators, then the browser tests. Ends with one line that sums them all up.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -7,8 +7,9 @@ import { resolve } from 'node:path';
 mkdirSync('e2e-artifacts', { recursive: true });
 const jestResults = resolve('e2e-artifacts', 'jest-results.json');
 const emulatorResults = resolve('e2e-artifacts', 'emulator-results.json');
+const functionsResults = resolve('e2e-artifacts', 'functions-results.json');
 // A run that writes no results must not be counted with an earlier run's.
-for (const results of [jestResults, emulatorResults]) rmSync(results, { force: true });
+for (const results of [jestResults, emulatorResults, functionsResults]) rmSync(results, { force: true });
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -41,14 +42,20 @@ const emulatorStatus = run(process.execPath, [
   '--json',
   `--outputFile=${emulatorResults}`,
 ]);
+const functionsStatus = run(process.execPath, [
+  'functions/test/run.mjs',
+  '--json',
+  `--outputFile=${functionsResults}`,
+]);
 const e2eStatus = run(process.execPath, ['e2e/run.mjs']);
 const unit = jestCounts(jestResults);
 const emulator = jestCounts(emulatorResults);
+const cloudFunctions = jestCounts(functionsResults);
 const browser = tapCounts();
 console.log(
-  `\nJest: ${unit.passed} passed, ${unit.failed} failed; emulators: ${emulator.passed} passed, ${emulator.failed} failed; browser: ${browser.passed} passed, ${browser.failed} failed`,
+  `\nJest: ${unit.passed} passed, ${unit.failed} failed; emulators: ${emulator.passed} passed, ${emulator.failed} failed; Cloud Functions: ${cloudFunctions.passed} passed, ${cloudFunctions.failed} failed; browser: ${browser.passed} passed, ${browser.failed} failed`,
 );
-const all = [unit, emulator, browser];
+const all = [unit, emulator, cloudFunctions, browser];
 const sum = (key) => all.reduce((total, counts) => total + counts[key], 0);
 console.log(`${sum('passed')} passed, ${sum('failed')} failed`);
-process.exit(jestStatus === 0 && emulatorStatus === 0 && e2eStatus === 0 ? 0 : 1);
+process.exit(jestStatus === 0 && emulatorStatus === 0 && functionsStatus === 0 && e2eStatus === 0 ? 0 : 1);

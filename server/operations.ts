@@ -28,6 +28,9 @@ import type { Outboxes } from './store/outboxes';
 
 export type Caller = AuthUser | null;
 
+/** A server function beside `sendNotification`: it checks its caller and arguments itself. */
+export type ServerFunction = (caller: Caller, data: unknown) => Result<FieldValue>;
+
 const refused = <T>(decision: Decision & { allowed: false }): Result<T> =>
   failure(decision.code, decision.message);
 const badPath = <T>(kind: string, text: unknown): Result<T> =>
@@ -46,6 +49,7 @@ export class Operations {
     private readonly documents: DocumentStore,
     private readonly files: FileStore,
     private readonly outboxes: Outboxes,
+    private readonly functions: ReadonlyMap<string, ServerFunction> = new Map(),
   ) {}
 
   getDocument(caller: Caller, text: unknown): Result<DocumentSnapshot> {
@@ -127,6 +131,8 @@ export class Operations {
   }
 
   callFunction(caller: Caller, name: unknown, data: unknown): Result<FieldValue> {
+    const own = typeof name === 'string' ? this.functions.get(name) : undefined;
+    if (own) return own(caller, data);
     if (name !== 'sendNotification') {
       return failure(
         'functions/not-found',

@@ -10,6 +10,8 @@ describe('the server settings', () => {
       dataDir: resolve(DEFAULT_DATA_DIR),
       operatorKey: null,
       smsAccountKey: null,
+      smsGatewayUrl: null,
+      smsSender: 'NESTRA',
       webBuild: null,
       demoData: false,
       allowedOrigins: [],
@@ -24,6 +26,8 @@ describe('the server settings', () => {
         NESTORA_DATA_DIR: '/tmp/x',
         NESTORA_OPERATOR_KEY: 'op',
         NESTORA_SMS_ACCOUNT_KEY: 'sms',
+        NESTORA_SMS_GATEWAY_BASE_URL: 'https://sms.example.in',
+        NESTORA_SMS_SENDER: 'PGHOME',
         NESTORA_WEB_BUILD: '/tmp/web',
         NESTORA_DEMO_DATA: '1',
         NESTORA_ALLOWED_ORIGINS: 'http://127.0.0.1:8081, http://localhost:8081',
@@ -34,6 +38,8 @@ describe('the server settings', () => {
       dataDir: '/tmp/x',
       operatorKey: 'op',
       smsAccountKey: 'sms',
+      smsGatewayUrl: 'https://sms.example.in',
+      smsSender: 'PGHOME',
       webBuild: '/tmp/web',
       demoData: true,
       allowedOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
@@ -47,6 +53,12 @@ describe('the server settings', () => {
     ['a fractional port', { NESTORA_SERVER_PORT: '80.5' }, /NESTORA_SERVER_PORT/],
     ['demo data as "yes"', { NESTORA_DEMO_DATA: 'yes' }, /NESTORA_DEMO_DATA must be 0 or 1/],
     ['an origin with a path', { NESTORA_ALLOWED_ORIGINS: 'http://a.example/app' }, /NESTORA_ALLOWED_ORIGINS/],
+    [
+      'a gateway address with a path',
+      { NESTORA_SMS_GATEWAY_BASE_URL: 'https://sms.example/api' },
+      /NESTORA_SMS_GATEWAY_BASE_URL must be a scheme and host/,
+    ],
+    ['a sender with a blank', { NESTORA_SMS_SENDER: 'PG HOME' }, /NESTORA_SMS_SENDER must be 1 to 11/],
   ])('refuses %s', (_label, env, message) => {
     expect(() => parseServerSettings(env)).toThrow(message);
   });

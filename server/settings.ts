@@ -10,6 +10,10 @@ export interface ServerSettings {
   readonly operatorKey: string | null;
   /** The SMS gateway stand-in's account key; null to keep a generated one in the data folder. */
   readonly smsAccountKey: string | null;
+  /** Scheme and host of the gateway that `sendTextMessage` sends to; null for the server's own stand-in. */
+  readonly smsGatewayUrl: string | null;
+  /** The sender name of the texts that `sendTextMessage` sends. */
+  readonly smsSender: string;
   /** An exported web build of the app to serve at the root, or null. */
   readonly webBuild: string | null;
   /** Loads the demo data set into a data folder that has never had it. */
@@ -47,6 +51,16 @@ export function parseServerSettings(env: Env): ServerSettings {
       );
     }
   }
+  const smsGatewayUrl = given(env, 'NESTORA_SMS_GATEWAY_BASE_URL');
+  if (smsGatewayUrl !== null && !/^https?:\/\/[^/\s?#]+$/.test(smsGatewayUrl)) {
+    throw new ServerSettingsError(
+      'NESTORA_SMS_GATEWAY_BASE_URL must be a scheme and host, such as https://sms.example',
+    );
+  }
+  const smsSender = given(env, 'NESTORA_SMS_SENDER') ?? 'NESTRA';
+  if (!/^[A-Za-z0-9]{1,11}$/.test(smsSender)) {
+    throw new ServerSettingsError('NESTORA_SMS_SENDER must be 1 to 11 letters or digits');
+  }
   const webBuild = given(env, 'NESTORA_WEB_BUILD');
   return {
     host: given(env, 'NESTORA_SERVER_HOST') ?? '127.0.0.1',
@@ -54,6 +68,8 @@ export function parseServerSettings(env: Env): ServerSettings {
     dataDir: resolve(given(env, 'NESTORA_DATA_DIR') ?? DEFAULT_DATA_DIR),
     operatorKey: given(env, 'NESTORA_OPERATOR_KEY'),
     smsAccountKey: given(env, 'NESTORA_SMS_ACCOUNT_KEY'),
+    smsGatewayUrl,
+    smsSender,
     webBuild: webBuild && resolve(webBuild),
     demoData: demo === '1',
     allowedOrigins: origins,

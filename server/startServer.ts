@@ -20,6 +20,7 @@ import { openDatabase } from './store/database';
 import { DocumentStore } from './store/documentStore';
 import { FileStore } from './store/fileStore';
 import { Outboxes } from './store/outboxes';
+import { textMessageFunctions } from './sms/textMessageFunctions';
 
 const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
 const HEARTBEAT_MS = 30_000;
@@ -63,11 +64,13 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const accounts = new AccountStore(db);
   const outboxes = new Outboxes(db);
   const google = new GoogleStandIn(signer, accounts);
-  const operations = new Operations(documents, files, outboxes);
+  let ownUrl = '';
+  const texts = textMessageFunctions(db, documents, settings, smsKey.value, () => ownUrl);
+  const operations = new Operations(documents, files, outboxes, texts.functions);
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
   const app = httpApp({
-    stores: { documents, files, accounts, outboxes },
+    stores: { documents, files, accounts, outboxes, textRequests: texts.requests },
     operations,
     google,
     operatorKey: operatorKey.value,
@@ -123,9 +126,10 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   });
   const { port } = server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  ownUrl = `http://${host}:${port}`;
 
   return {
-    url: `http://${host}:${port}`,
+    url: ownUrl,
     operatorKeySource: operatorKey.source,
     smsKeySource: smsKey.source,
     loadedDemoData,

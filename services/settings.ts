@@ -2,6 +2,9 @@ import Constants from 'expo-constants';
 
 export type BackendKind = 'memory' | 'local' | 'firebase';
 
+/** How texts leave: from the app with the build's account key, or through the backend's function. */
+export type SmsSending = 'gateway' | 'backend';
+
 /** The web app configuration of the operator's Firebase project, as its console shows it. */
 export interface FirebaseWebConfig {
   readonly apiKey: string;
@@ -42,8 +45,10 @@ export interface Settings {
   /** Scheme and host of the SMS gateway. */
   readonly smsGatewayBaseUrl: string;
   readonly smsSender: string;
-  /** The SMS gateway account's key. */
+  /** The SMS gateway account's key; only a build that sends through the gateway carries it. */
   readonly smsAccountKey: Secret;
+  /** "backend": texts go through the backend function `sendTextMessage`, which holds the key. */
+  readonly smsSending: SmsSending;
   /** The Firebase project's web client id, with which Google hands the app an ID token. */
   readonly googleWebClientId: string;
 }
@@ -77,12 +82,14 @@ export const DEFAULT_SETTINGS: Settings = {
   smsGatewayBaseUrl: 'https://sms.gateway.example',
   smsSender: 'NESTRA',
   smsAccountKey: secret(''),
+  smsSending: 'backend',
   googleWebClientId: '',
 };
 
 const BACKENDS: readonly BackendKind[] = ['memory', 'local', 'firebase'];
+const SMS_SENDINGS: readonly SmsSending[] = ['gateway', 'backend'];
 
-type TextSetting = Exclude<keyof Settings, 'backend' | 'firebase' | 'smsAccountKey'>;
+type TextSetting = Exclude<keyof Settings, 'backend' | 'firebase' | 'smsAccountKey' | 'smsSending'>;
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -120,6 +127,10 @@ export function parseSettings(raw: unknown): Settings {
     appId: textOf(FIREBASE_KEYS.appId, ''),
   };
   const smsAccountKey = textOf('smsAccountKey', '');
+  const smsSending = given.smsSending ?? DEFAULT_SETTINGS.smsSending;
+  if (!SMS_SENDINGS.some((kind) => kind === smsSending)) {
+    throw new SettingsError(`The setting smsSending must be one of ${SMS_SENDINGS.join(', ')}`);
+  }
   const settings: Settings = {
     backend: backend as BackendKind,
     localBackendUrl: text('localBackendUrl'),
@@ -133,11 +144,15 @@ export function parseSettings(raw: unknown): Settings {
     smsGatewayBaseUrl: text('smsGatewayBaseUrl'),
     smsSender: text('smsSender'),
     smsAccountKey: smsAccountKey === '' ? DEFAULT_SETTINGS.smsAccountKey : secret(smsAccountKey),
+    smsSending: smsSending as SmsSending,
     googleWebClientId: text('googleWebClientId'),
   };
   if (settings.backend === 'firebase') requireFirebaseSettings(settings);
   if (settings.backend === 'firebase' && !settings.paymentPortalUrl.startsWith('https://')) {
     throw new SettingsError('The firebase backend needs an https:// paymentPortalUrl');
+  }
+  if (settings.backend === 'local' && settings.smsSending === 'gateway') {
+    throw new SettingsError('The local backend sends the texts itself: leave smsSending at backend');
   }
   return settings;
 }

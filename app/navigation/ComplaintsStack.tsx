@@ -15,7 +15,12 @@ export function ComplaintsStack() {
         component={ComplaintCategoriesScreen}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="ComplaintSelector" component={ComplaintSelectorScreen} options={{ title: '' }} />
+      {/* No title in the header; the page keeps the route's name as its document title. */}
+      <Stack.Screen
+        name="ComplaintSelector"
+        component={ComplaintSelectorScreen}
+        options={{ headerTitle: '' }}
+      />
       <Stack.Screen name="History" component={HistoryScreen} options={{ title: '' }} />
     </Stack.Navigator>
   );

@@ -33,7 +33,7 @@ describe('navigation graph', () => {
     renderApp(await verifiedResident());
     expect(await screen.findByText('sign out')).toBeTruthy();
     const hidden = { includeHiddenElements: true };
-    expect(await screen.findByText('ComplaintCategories', hidden)).toBeTruthy();
+    expect(await screen.findByText('Select a category', hidden)).toBeTruthy();
     expect(screen.getByText('Offers', hidden)).toBeTruthy();
     expect(screen.getByText('Events', hidden)).toBeTruthy();
     const tabs = screen.getAllByRole('tab');

@@ -91,6 +91,7 @@ export class MemoryBackend implements Backend {
     this.random = options.random ?? Math.random;
     this.readLocalFile = options.readLocalFile ?? fetchLocalFile;
     this.registerFunction('sendNotification', () => null);
+    this.registerFunction('sendTextMessage', () => null);
   }
 
   // Set-up and inspection for tests and demo data; these bypass the control and need no sign-in.

@@ -287,6 +287,21 @@ const SECTIONS = {
       ),
     ];
   },
+  async textRequests() {
+    const requests = await api('GET', '/text-requests');
+    return [
+      table(
+        ['Time', 'Resident', 'To', 'Gateway', 'Message'],
+        requests.map((r) => [
+          r.time,
+          r.caller,
+          r.recipient,
+          text(r.gateway ?? 'sending'),
+          el('pre', {}, r.message),
+        ]),
+      ),
+    ];
+  },
   async notifications() {
     const notifications = await api('GET', '/notifications');
     return [

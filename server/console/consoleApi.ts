@@ -20,6 +20,7 @@ import type { AccountStore } from '../store/accountStore';
 import type { DocumentStore } from '../store/documentStore';
 import type { FileStore } from '../store/fileStore';
 import type { Outboxes } from '../store/outboxes';
+import type { TextRequests } from '../sms/textRequests';
 import { isOperatorKey, OPERATOR_KEY_HEADER } from './operatorKey';
 
 export interface ConsoleStores {
@@ -27,6 +28,7 @@ export interface ConsoleStores {
   readonly files: FileStore;
   readonly accounts: AccountStore;
   readonly outboxes: Outboxes;
+  readonly textRequests: TextRequests;
 }
 
 const bad = (message: string) => errorResponse({ code: 'invalid-argument', message });
@@ -178,6 +180,7 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
 
   api.get('/outpasses', () => jsonResponse(documents.group('Outpass')));
   api.get('/sms', () => jsonResponse(outboxes.sms()));
+  api.get('/text-requests', () => jsonResponse(stores.textRequests.all()));
   api.get('/notifications', () => jsonResponse(outboxes.notifications()));
   api.get('/payments', () => jsonResponse(outboxes.payments()));
 

@@ -1,0 +1,17 @@
+const expoPreset = require('jest-expo/jest-preset');
+const nodePreset = require('jest-expo/node/jest-preset');
+
+// As the Firebase adapter's emulator tests: Expo's Babel preset with the Node preset's caller.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const [, { caller }] = nodePreset.transform['\\.[jt]sx?$'];
+const babel = [babelJest, { ...babelOptions, caller }];
+
+/** The Cloud Functions' tests against the emulators that run.mjs starts. */
+module.exports = {
+  // Relative to this file: the repository.
+  rootDir: '../..',
+  preset: 'jest-expo/node',
+  testMatch: ['<rootDir>/functions/test/*.emulator.ts'],
+  transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
+  transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
+};
