@@ -216,6 +216,7 @@ test('a verified resident creates a home pass with the code texted to the father
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByText('Your outpass has been cancelled!').waitFor();
   await page.getByText('Add new outpass', { exact: true }).waitFor();
+  await page.getByText('This will terminate your outpass').waitFor({ state: 'hidden' });
   await snap(page, 'outpass-10-cancelled');
 
   assert.equal(await backend.admin.get(outpassPath(RESIDENT.uid)), null);
