@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactNode } from 'react';
 import SectionedMultiSelect, {
   type Colors,
   type SectionedMultiSelectProps,
   type Styles,
 } from 'react-native-sectioned-multi-select';
+
+import { MaterialIcons } from '../theme/iconFont';
 
 interface Props<Item> {
   /** Headings, each with its entries under `subKey`. */

@@ -7,8 +7,10 @@ import { createRequire } from 'node:module';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
 const folder = process.argv[2];
-/** The module that imports the build's font files: the web build has its own. */
-const THEME_FONTS = resolve(process.argv[3] ?? 'theme/fontFiles.ts');
+/** The theme's modules that import the build's font files: the web build has its own face files. */
+const FONT_MODULES = (process.argv.length > 3 ? process.argv.slice(3) : ['theme/fontFiles.ts']).map(
+  (module) => resolve(module),
+);
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 const IMPORTED = /(?:from\s+|import\s+|require\(\s*|import\(\s*)['"]([^'"]+)['"]/g;
 const CODE_EXTENSIONS = ['', '.js', '.mjs', '.cjs', '/index.js'];
@@ -34,16 +36,14 @@ function fontFilesOf(module, seen = new Set()) {
   });
 }
 
-/** The font files the theme names, by file name. */
-function namedFontFiles() {
-  const require = createRequire(THEME_FONTS);
-  return new Set(
-    specifiersIn(THEME_FONTS).flatMap((specifier) => {
-      if (specifier.startsWith('.')) return FONT_FILE.test(specifier) ? [basename(specifier)] : [];
-      const resolved = require.resolve(specifier);
-      return FONT_FILE.test(resolved) ? [basename(resolved)] : fontFilesOf(resolved);
-    }),
-  );
+/** The font files a theme module names, by file name. */
+function namedFontFiles(fontModule) {
+  const require = createRequire(fontModule);
+  return specifiersIn(fontModule).flatMap((specifier) => {
+    if (specifier.startsWith('.')) return FONT_FILE.test(specifier) ? [basename(specifier)] : [];
+    const resolved = require.resolve(specifier);
+    return FONT_FILE.test(resolved) ? [basename(resolved)] : fontFilesOf(resolved);
+  });
 }
 
 function filesUnder(folder) {
@@ -57,13 +57,15 @@ function filesUnder(folder) {
 const withoutHash = (name) => name.replace(/\.[0-9a-f]{32}(\.[^.]+)$/i, '$1');
 
 if (!folder || !existsSync(folder)) {
-  console.error('Usage: node scripts/check-export-fonts.mjs <exported build folder> [font files module]');
+  console.error('Usage: node scripts/check-export-fonts.mjs <exported build folder> [font module ...]');
   process.exit(2);
 }
 
-const named = namedFontFiles();
+const named = new Set(FONT_MODULES.flatMap(namedFontFiles));
 if (named.size === 0) {
-  console.error(`${relative('.', THEME_FONTS)} names no font file: the check cannot tell what belongs`);
+  console.error(
+    `${FONT_MODULES.map((module) => relative('.', module)).join(', ')} name no font file: the check cannot tell what belongs`,
+  );
   process.exit(2);
 }
 const shipped = filesUnder(folder).filter((path) => FONT_FILE.test(path));
