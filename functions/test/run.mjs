@@ -12,6 +12,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  findFirestoreEmulator,
+  startFirestoreEmulator,
+} from '../../backend/firebase/emulator/firestoreEmulator.mjs';
+
 const HOST = '127.0.0.1';
 const PROJECT = 'demo-nestora';
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,9 +24,6 @@ const root = resolve(here, '..', '..');
 const built = join(root, 'dist-functions');
 const firebase = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-const FIRESTORE_EMULATOR =
-  process.env.CLOUD_FIRESTORE_EMULATOR ??
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
 
 function fail(message) {
   console.error(message);
@@ -31,12 +33,8 @@ function fail(message) {
 for (const needed of [firebase, jest]) {
   if (!existsSync(needed)) fail(`Cannot run the Cloud Functions tests: ${needed} is missing (run npm ci)`);
 }
-if (!existsSync(FIRESTORE_EMULATOR)) {
-  fail(
-    `Cannot run the Cloud Functions tests: the Cloud SDK Firestore emulator is missing at ${FIRESTORE_EMULATOR} ` +
-      '(Debian package google-cloud-cli-firestore-emulator, or name it in CLOUD_FIRESTORE_EMULATOR)',
-  );
-}
+const found = findFirestoreEmulator();
+if (found.missing) fail(`Cannot run the Cloud Functions tests: ${found.missing}`);
 if (spawnSync(process.execPath, [join(root, 'functions', 'build.mjs')], { stdio: 'inherit' }).status !== 0) {
   fail('Cannot run the Cloud Functions tests: the functions do not build');
 }
@@ -57,18 +55,6 @@ async function freePorts(count) {
   return ports;
 }
 
-async function waitForHttp(url, what) {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  }
-  throw new Error(`${what} did not start`);
-}
-
 const [firestore, auth, functions, hub, logging, eventarc, tasks, gateway] = await freePorts(8);
 const work = mkdtempSync(join(tmpdir(), 'nestora-functions-'));
 const gatewayFile = join(work, 'gateway.log');
@@ -82,24 +68,25 @@ const gatewayServer = createHttpServer((request, response) => {
 });
 await new Promise((done) => gatewayServer.listen(gateway, HOST, done));
 
-const firestoreProcess = spawn(
-  FIRESTORE_EMULATOR,
-  [
-    'start',
-    '--host',
-    HOST,
-    '--port',
-    String(firestore),
-    '--project_id',
-    PROJECT,
-    '--single_project_mode',
-    'true',
-  ],
-  // A group of its own: the emulator's start script runs Java as a child that must stop with it.
-  { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-);
+let firestoreEmulator;
+try {
+  // The functions use the Admin SDK, which the rules do not bind; the project's rules are loaded all
+  // the same, so the emulator is the one the app meets.
+  firestoreEmulator = await startFirestoreEmulator({
+    binary: found.binary,
+    host: HOST,
+    port: firestore,
+    rules: join(root, 'firestore.rules'),
+    project: PROJECT,
+    log: 'ignore',
+  });
+} catch (error) {
+  gatewayServer.close();
+  rmSync(work, { recursive: true, force: true });
+  fail(`Cannot run the Cloud Functions tests: ${error.message}`);
+}
 const stopAll = () => {
-  if (firestoreProcess.exitCode === null) process.kill(-firestoreProcess.pid, 'SIGTERM');
+  firestoreEmulator.stop();
   gatewayServer.close();
   for (const file of ['.env.local', '.secret.local']) rmSync(join(built, file), { force: true });
   rmSync(work, { recursive: true, force: true });
@@ -107,7 +94,6 @@ const stopAll = () => {
 
 let status = 1;
 try {
-  await waitForHttp(`http://${HOST}:${firestore}/`, 'The Firestore emulator');
   writeFileSync(
     join(built, '.env.local'),
     `SMS_GATEWAY_BASE_URL=http://${HOST}:${gateway}\nSMS_SENDER=NESTRA\n`,
