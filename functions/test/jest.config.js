@@ -14,4 +14,6 @@ module.exports = {
   testMatch: ['<rootDir>/functions/test/*.emulator.ts'],
   transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
+  // The built functions carry a copy of their package.json.
+  modulePathIgnorePatterns: ['<rootDir>/dist'],
 };

@@ -9,5 +9,7 @@ module.exports = {
   rootDir: '../..',
   testMatch: ['<rootDir>/scripts/benchmark-history/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // The built Cloud Functions carry a copy of their package.json.
+  modulePathIgnorePatterns: ['<rootDir>/dist'],
   testTimeout: 300000,
 };
