@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../services/dayjs';
 
 /** The value form of a browser's date-time field: local time, to the minute. */
 const INPUT_FORMAT = 'YYYY-MM-DDTHH:mm';

@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
+import { dayjs } from '../services/dayjs';
 
 /** The pattern of every outpass time text: "March 05 2019, 10:30 pm". It has no seconds. */
 export const datetimeFormat = 'MMMM DD YYYY, hh:mm a';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../services/dayjs';
 
 import type { OutpassType } from '../backend/records';
 import { formatOutpassTime, parseOutpassTime } from './outpassTime';

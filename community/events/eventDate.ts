@@ -1,9 +1,6 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { dayjs } from '../../services/dayjs';
 
 import type { FieldValue } from '../../backend/values';
-
-dayjs.extend(advancedFormat);
 
 export const EVENT_DATE_PATTERN = 'MMMM Do, dddd';
 

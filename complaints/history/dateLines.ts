@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-
-dayjs.extend(advancedFormat);
+import { dayjs } from '../../services/dayjs';
 
 export interface DateLines {
   /** The month's full name and the day with its ordinal suffix: "March 5th". */
