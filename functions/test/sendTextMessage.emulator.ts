@@ -1,36 +1,38 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import type { Backend } from '../../backend/Backend';
-import { openFirebaseBackend, type EmulatorAddress } from '../../backend/firebase/openFirebaseBackend';
+import { openFirebaseBackend } from '../../backend/firebase/openFirebaseBackend';
 import { memoryIdToken } from '../../backend/memory/accounts';
 import { gatewayAddress } from '../../backend/sms/gatewayAddress';
+import {
+  emulatorAddress,
+  emulatorAppConfig,
+  emulatorSetting,
+} from '../../backend/firebase/emulator/emulatorSettings';
 
-function setting(name: string, value: string | undefined): string {
-  if (!value) throw new Error(`${name} is not set: run these tests with functions/test/run.mjs`);
-  return value;
-}
+const RUNNER = 'functions/test/run.mjs';
 
-function address(name: string, value: string | undefined): EmulatorAddress {
-  const [host = '', port = ''] = setting(name, value).split(':');
-  return { host, port: Number(port) };
-}
+const project = emulatorSetting('NESTORA_EMULATOR_PROJECT', process.env.NESTORA_EMULATOR_PROJECT, RUNNER);
+const auth = emulatorAddress('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH, RUNNER);
+const functions = emulatorAddress(
+  'NESTORA_EMULATOR_FUNCTIONS',
+  process.env.NESTORA_EMULATOR_FUNCTIONS,
+  RUNNER,
+);
+const firestore = emulatorSetting(
+  'NESTORA_EMULATOR_FIRESTORE',
+  process.env.NESTORA_EMULATOR_FIRESTORE,
+  RUNNER,
+);
+const gateway = emulatorSetting('NESTORA_EMULATOR_GATEWAY', process.env.NESTORA_EMULATOR_GATEWAY, RUNNER);
+const gatewayFile = emulatorSetting(
+  'NESTORA_EMULATOR_GATEWAY_FILE',
+  process.env.NESTORA_EMULATOR_GATEWAY_FILE,
+  RUNNER,
+);
+const smsKey = emulatorSetting('NESTORA_EMULATOR_SMS_KEY', process.env.NESTORA_EMULATOR_SMS_KEY, RUNNER);
 
-const project = setting('NESTORA_EMULATOR_PROJECT', process.env.NESTORA_EMULATOR_PROJECT);
-const auth = address('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH);
-const functions = address('NESTORA_EMULATOR_FUNCTIONS', process.env.NESTORA_EMULATOR_FUNCTIONS);
-const firestore = setting('NESTORA_EMULATOR_FIRESTORE', process.env.NESTORA_EMULATOR_FIRESTORE);
-const gateway = setting('NESTORA_EMULATOR_GATEWAY', process.env.NESTORA_EMULATOR_GATEWAY);
-const gatewayFile = setting('NESTORA_EMULATOR_GATEWAY_FILE', process.env.NESTORA_EMULATOR_GATEWAY_FILE);
-const smsKey = setting('NESTORA_EMULATOR_SMS_KEY', process.env.NESTORA_EMULATOR_SMS_KEY);
-
-const CONFIG = {
-  apiKey: 'emulator-api-key',
-  authDomain: `${project}.firebaseapp.com`,
-  projectId: project,
-  storageBucket: `${project}.appspot.com`,
-  messagingSenderId: '0',
-  appId: '1:0:web:0',
-};
+const CONFIG = emulatorAppConfig(project);
 const MESSAGE = 'Name: Zoë\nAddress:  KNG003 Floor I R1 B2\nComplaint:  Fan-Regulator\nNote:  & = % + #';
 
 jest.setTimeout(60_000);

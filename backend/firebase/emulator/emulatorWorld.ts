@@ -3,34 +3,26 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { ContractWorld } from '../../contract/backendContract';
 import { memoryIdToken } from '../../memory/accounts';
 import type { DocumentData } from '../../values';
-import { openFirebaseBackend, type EmulatorAddress } from '../openFirebaseBackend';
+import { openFirebaseBackend } from '../openFirebaseBackend';
 import { clearFirestore, emulatorFirestore, FIRESTORE, ownerSet } from './firestoreEmulatorClient';
+import { emulatorAddress, emulatorAppConfig, emulatorSetting } from './emulatorSettings';
 
-/** Where run.mjs started the emulators; a missing one fails the tests at once. */
-function setting(name: string, value: string | undefined): string {
-  if (!value)
-    throw new Error(`${name} is not set: run the emulator tests with backend/firebase/emulator/run.mjs`);
-  return value;
-}
+const RUNNER = 'backend/firebase/emulator/run.mjs';
 
-function address(name: string, value: string | undefined): EmulatorAddress {
-  const [host = '', port = ''] = setting(name, value).split(':');
-  return { host, port: Number(port) };
-}
+const project = emulatorSetting('NESTORA_EMULATOR_PROJECT', process.env.NESTORA_EMULATOR_PROJECT, RUNNER);
+const auth = emulatorAddress('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH, RUNNER);
+const functions = emulatorAddress(
+  'NESTORA_EMULATOR_FUNCTIONS',
+  process.env.NESTORA_EMULATOR_FUNCTIONS,
+  RUNNER,
+);
+const callsFile = emulatorSetting(
+  'NESTORA_EMULATOR_CALLS_FILE',
+  process.env.NESTORA_EMULATOR_CALLS_FILE,
+  RUNNER,
+);
 
-const project = setting('NESTORA_EMULATOR_PROJECT', process.env.NESTORA_EMULATOR_PROJECT);
-const auth = address('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH);
-const functions = address('NESTORA_EMULATOR_FUNCTIONS', process.env.NESTORA_EMULATOR_FUNCTIONS);
-const callsFile = setting('NESTORA_EMULATOR_CALLS_FILE', process.env.NESTORA_EMULATOR_CALLS_FILE);
-
-const CONFIG = {
-  apiKey: 'emulator-api-key',
-  authDomain: `${project}.firebaseapp.com`,
-  projectId: project,
-  storageBucket: `${project}.appspot.com`,
-  messagingSenderId: '0',
-  appId: '1:0:web:0',
-};
+const CONFIG = emulatorAppConfig(project);
 
 const NO_STORAGE = 'No Storage emulator runs here';
 const NO_FIRESTORE = 'No Firestore emulator runs here';
