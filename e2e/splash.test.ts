@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { serveApp } from './support/app';
 import { checkAccessibility } from './support/accessibility';
+import { PHONE_VIEWPORT } from './support/appPage';
 import { launchBrowser } from './support/browser';
 import { snap } from './support/screenshots';
 import { recordSeen, seen } from './support/seenTexts';
@@ -22,7 +23,7 @@ after(async () => {
 
 test('a new visitor sees the splash, then the sign-in screen', async () => {
   // A context of its own: the accessibility check needs one.
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

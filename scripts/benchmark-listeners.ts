@@ -8,6 +8,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { DocumentSnapshot } from '../backend/Backend';
+import type { DocumentData } from '../backend/values';
 import { LocalBackend } from '../backend/local/LocalBackend';
 import { adminDataPath, tenantPath, type DocumentPath } from '../backend/paths';
 import { chooserCredential } from '../server/testing/chooserCredential';
@@ -38,8 +39,6 @@ interface Resident {
   /** Resolves when the listener of the shared document reports this sequence number. */
   sharedDelivered(seq: number): Promise<void>;
 }
-
-type DocumentData = Extract<DocumentSnapshot, { exists: true }>['data'];
 
 /** A resident may write only the fields of the tenant record: the sequence number rides in the name. */
 const nameOf = (seq: number) => `Bench ${seq}`;

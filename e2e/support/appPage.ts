@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
+/** The browser window of a phone, for every browser test and benchmark. */
+export const PHONE_VIEWPORT = { width: 412, height: 892 };
+
 /** A phone-sized page of its own (its own local storage) that collects the page's script errors. */
 export async function openApp(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -11,7 +11,8 @@ import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
 import { BLANK_APP, copyBarcodeDecoder, exportApp, hermesBundleSize, OUTPUT, webScriptSizes } from './builds';
 import { coldStart } from './coldStartRequests';
-import { PHONE_VIEWPORT, timeFirstDraw, type DrawnWhen } from './firstDraw';
+import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
+import { timeFirstDraw, type DrawnWhen } from './firstDraw';
 import { compareWithBudget } from './requestBudget';
 import { formatTable, kilobytes, ratio, spread, spreadText } from './table';
 

@@ -3,7 +3,8 @@ import type { Browser, BrowserContextOptions } from 'playwright-core';
 import type { BackendRequest } from './requestBudget';
 import { withUidPlaceholder } from './requestBudget';
 import type { DrawnWhen } from './firstDraw';
-import { drawTime, PHONE_VIEWPORT } from './firstDraw';
+import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
+import { drawTime } from './firstDraw';
 
 /** How long after the draw requests still count: reads that screens start late come in by then. */
 const SETTLE_MS = 2_000;

@@ -1,5 +1,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
+
 /** What has to be on the page for a start to count as drawn. */
 export interface DrawnWhen {
   /** Texts that must all be in the page. */
@@ -51,8 +53,6 @@ export async function drawTime(page: Page, url: string, when: DrawnWhen): Promis
     DRAW_LIMIT_MS,
   );
 }
-
-export const PHONE_VIEWPORT = { width: 412, height: 892 };
 
 /** One start in a fresh browser context. */
 export async function timeFirstDraw(
