@@ -6,9 +6,11 @@ let prepared: Promise<void> | null = null;
 /**
  * Browsers without a built-in barcode detector read codes with a WebAssembly decoder, which by
  * default is fetched from a public CDN: point it at the copy that the app's own origin serves.
+ * The package's main entry is the one the camera loads itself: importing the same module keeps
+ * the decoder in one bundle of its own, loaded only when a scanner opens.
  */
 export function prepareBarcodeDecoder(): Promise<void> {
-  prepared ??= import('barcode-detector/ponyfill').then(({ prepareZXingModule }) => {
+  prepared ??= import('barcode-detector').then(({ prepareZXingModule }) => {
     prepareZXingModule({
       overrides: {
         locateFile: (path: string, prefix: string) =>
