@@ -1,6 +1,5 @@
-import { getRandomValues } from 'expo-crypto';
-
 import type { RandomSource } from './random';
+import { randomWords } from './randomWords';
 
 const TWO_POW_26 = 2 ** 26;
 const TWO_POW_53 = 2 ** 53;
@@ -13,7 +12,7 @@ export function uniformFromWords(high: number, low: number): number {
 /** Uniform numbers from the platform's cryptographically strong generator. */
 export const cryptoRandom: RandomSource = {
   next() {
-    const [high = 0, low = 0] = getRandomValues(new Uint32Array(2));
+    const [high = 0, low = 0] = randomWords(2);
     return uniformFromWords(high, low);
   },
 };
