@@ -1,18 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import {
   ApprovalScreen,
   MainScreen,
+  preloadForSignInState,
   RegistrationFormScreen,
   SigninScreen,
   SplashScreen,
 } from './rootScreens';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useServices } from '../../services/ServicesContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack; it starts at the splash (tests may start it elsewhere). */
 export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: keyof RootStackParamList }) {
+  const { backend } = useServices();
+  useEffect(() => backend.onAuthStateChanged((user) => preloadForSignInState(user !== null)), [backend]);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} />

@@ -2,3 +2,6 @@
 export { ApprovalScreen, RegistrationFormScreen, SigninScreen } from './signedOutScreens';
 export { SplashScreen } from '../../onboarding/SplashScreen';
 export { MainScreen } from './MainScreen';
+
+/** Every screen is loaded already: nothing to start. */
+export const preloadForSignInState: (signedIn: boolean) => void = () => undefined;

@@ -1,6 +1,7 @@
-// The screens of the root stack for browsers. A start draws either the tabs or the sign-in screen,
-// never both: each of the two sides comes in a bundle of its own, and both bundles start loading at
-// once, alongside the session's resume and the splash's read, so neither waits for the other.
+// The screens of the root stack for browsers. The tabs and the signed-out screens each come in a
+// bundle of their own. The tabs start loading at once, alongside the session's resume and the
+// splash's read: nearly every start ends there, a signed-out one after its sign-in. The signed-out
+// screens load only once the sign-in state shows that nobody is signed in.
 import { later } from '../../components/later';
 
 export { SplashScreen } from '../../onboarding/SplashScreen';
@@ -14,6 +15,9 @@ export const ApprovalScreen = later(() =>
   import('./signedOutScreens').then((module) => module.ApprovalScreen),
 );
 
-// Both sides start loading now, while the app starts; whichever the splash opens is there by then.
 MainScreen.preload();
-SigninScreen.preload();
+
+/** Starts loading what the sign-in state will show next. */
+export function preloadForSignInState(signedIn: boolean): void {
+  if (!signedIn) SigninScreen.preload();
+}
