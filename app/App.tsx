@@ -1,11 +1,10 @@
-import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FONT_FILES, palette } from '../theme';
+import { palette } from '../theme';
 import { navigationTheme } from './navigation/navigationTheme';
 import { RootStack } from './navigation/RootStack';
 import type { Services } from '../services/Services';
@@ -16,12 +15,9 @@ interface Props {
   hosts: readonly ComponentType[];
 }
 
-/** The root component: a white full-screen frame around the root stack, drawn once the fonts are in. */
+/** The root component: a white full-screen frame around the root stack. */
 export function App({ services, hosts }: Props) {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   LogBox.ignoreAllLogs(true);
-  // Without the fonts nothing is drawn; should they fail to load, the platform's fonts stand in.
-  if (!fontsLoaded && !fontError) return null;
   return (
     <ServicesProvider services={services}>
       <SafeAreaProvider>

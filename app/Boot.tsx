@@ -2,28 +2,25 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { App } from './App';
-import { createAppServices, type AppServices } from './createServices';
-import { buildSettings } from '../services/settings';
+import type { AppServices } from './createServices';
 
 type BootState =
   { kind: 'starting' } | { kind: 'ready'; app: AppServices } | { kind: 'failed'; message: string };
 
-/** Sets up the build's services, then draws the app; a build that cannot start says why. */
-export function Boot() {
+/** Draws the app once its services and fonts are in; a build that cannot start says why. */
+export function Boot({ starting }: { starting: Promise<AppServices> }) {
   const [state, setState] = useState<BootState>({ kind: 'starting' });
 
   useEffect(() => {
     let alive = true;
-    Promise.resolve()
-      .then(() => createAppServices(buildSettings()))
-      .then(
-        (app) => alive && setState({ kind: 'ready', app }),
-        (error: unknown) => alive && setState({ kind: 'failed', message: String(error) }),
-      );
+    starting.then(
+      (app) => alive && setState({ kind: 'ready', app }),
+      (error: unknown) => alive && setState({ kind: 'failed', message: String(error) }),
+    );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [starting]);
 
   if (state.kind === 'ready') return <App services={state.app.services} hosts={state.app.hosts} />;
   if (state.kind === 'failed') {

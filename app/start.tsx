@@ -2,8 +2,16 @@ import { AppRegistry } from 'react-native';
 
 import { Boot } from './Boot';
 import { runApplication } from './runApplication';
+import { startApp } from './startApp';
 
 export const ROOT_COMPONENT = 'Nestora';
 
-AppRegistry.registerComponent(ROOT_COMPONENT, () => Boot);
+// The services and the fonts start loading before the first draw, alongside the first render.
+const starting = startApp();
+
+function Root() {
+  return <Boot starting={starting} />;
+}
+
+AppRegistry.registerComponent(ROOT_COMPONENT, () => Root);
 runApplication(ROOT_COMPONENT);

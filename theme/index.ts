@@ -1,5 +1,6 @@
 export { palette, type PaletteName } from './palette';
 export { fonts, MONTSERRAT_THIN, FONT_FILES } from './fonts';
 export { useThinFace } from './useThinFace';
+export { loadFaces } from './loadFaces';
 export { sharedStyles } from './sharedStyles';
 export { formStyles } from './formStyles';

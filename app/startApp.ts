@@ -1,0 +1,14 @@
+import { createAppServices, type AppServices } from './createServices';
+import { FONT_FILES, loadFaces } from '../theme';
+import { buildSettings } from '../services/settings';
+
+/**
+ * Sets up the build's services and loads the fonts, both at once. Should the fonts fail to load, the
+ * platform's fonts stand in; a build whose services cannot be set up fails with the reason.
+ */
+export function startApp(): Promise<AppServices> {
+  const fontsLoaded = loadFaces(FONT_FILES).catch(() => undefined);
+  return Promise.resolve()
+    .then(() => createAppServices(buildSettings()))
+    .then((app) => fontsLoaded.then(() => app));
+}
