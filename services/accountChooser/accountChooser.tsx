@@ -2,7 +2,8 @@ import type { GoogleCredential } from '../../backend/Backend';
 import { failure, ok0, type Result } from '../../backend/result';
 import { createExternalStore } from '../externalStore';
 import type { GoogleSignInClient } from '../google/GoogleSignInClient';
-import { ChooserDialog, type ChooserAccount } from './ChooserDialog';
+import type { ChooserAccount } from './ChooserDialog';
+import { ChooserDialog } from './chooserDialogLoader';
 
 /** The text the real client gives when the resident closes its chooser. */
 export const CHOOSER_CANCELLED = 'Sign in action cancelled';

@@ -1,0 +1,4 @@
+import { later } from '../../components/later';
+
+/** The chooser for browsers: its code comes when a sign-in first opens it, since a resumed start never does. */
+export const ChooserDialog = later(() => import('./ChooserDialog').then((module) => module.ChooserDialog));
