@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { later } from './later';
+import { later, whenShown } from './later';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -47,5 +47,24 @@ describe('a component loaded later', () => {
     await act(async () => calls[1]?.resolve(Greeting));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+function Note({ visible, text }: { visible: boolean; text: string }) {
+  return <Text>{visible ? `open: ${text}` : `closing: ${text}`}</Text>;
+}
+
+describe('a dialog loaded when first shown', () => {
+  it('loads nothing while hidden, then loads and stays drawn once shown, through its closing', async () => {
+    const load = jest.fn(async () => Note);
+    const Shown = whenShown(load);
+    const view = render(<Shown visible={false} text="Pay" />);
+    expect(view.toJSON()).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    view.rerender(<Shown visible text="Pay" />);
+    expect(await screen.findByText('open: Pay')).toBeTruthy();
+    view.rerender(<Shown visible={false} text="Pay" />);
+    expect(screen.getByText('closing: Pay')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,3 +41,18 @@ export function later<Props extends object>(
   }
   return Object.assign(Later, { preload: () => void start() });
 }
+
+/**
+ * A dialog whose code comes in a bundle of its own when it is first shown. Until then a hidden dialog
+ * draws nothing, as a closed one does; once shown it stays drawn, so that it can play its closing.
+ */
+export function whenShown<Props extends { readonly visible: boolean }>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  const Loaded = later(load);
+  return function ShownOnce(props: Props) {
+    const [shown, setShown] = useState(props.visible);
+    if (props.visible && !shown) setShown(true);
+    return shown ? <Loaded {...props} /> : null;
+  };
+}

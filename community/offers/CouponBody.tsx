@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../theme';
-import { ConditionsDialog } from './ConditionsDialog';
 import type { CouponEntry } from './couponEntry';
 import { COUPON_BORDER, COUPON_GREY, couponStyles } from './couponStyles';
+import { ConditionsDialog } from './offerDialogs';
 
 interface Props {
   entry: CouponEntry;

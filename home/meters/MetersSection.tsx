@@ -9,11 +9,11 @@ import { AccordionList, type OpenSection } from '../../components/AccordionList'
 import { useMergeState } from '../../hooks/useMergeState';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/ServicesContext';
-import { AddMeterDialog, type AddMeterFields } from './AddMeterDialog';
+import type { AddMeterFields } from './AddMeterDialog';
 import { FIRST_AMOUNT } from './amounts';
+import { AddMeterDialog, PayDialog } from './meterDialogs';
 import { meterEntry } from './meterEntry';
 import { MetersPanel } from './MetersPanel';
-import { PayDialog } from './PayDialog';
 
 interface MetersState extends AddMeterFields {
   meterData: MeterRecord[];

@@ -1,0 +1,2 @@
+// On Android the dialog is in the one bundle.
+export { ConditionsDialog } from './ConditionsDialog';

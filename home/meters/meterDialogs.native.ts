@@ -1,0 +1,3 @@
+// On Android the dialogs are in the one bundle.
+export { AddMeterDialog } from './AddMeterDialog';
+export { PayDialog } from './PayDialog';
