@@ -106,6 +106,9 @@ test('a resident adds a meter and recharges it by debit card on the portal, whic
   await snap(page, 'home-5-pay-dialog');
   await checkAccessibility(page, 'Pay dialog');
   await page.getByText('Proceed', { exact: true }).click();
+  // The dialog fades out over the portal, and until it has gone its focus trap takes the focus back
+  // from the portal's page, which can swallow a click there.
+  await page.getByTestId('pay-dialog').waitFor({ state: 'detached' });
 
   const portal = page.frameLocator('iframe[title="Payment portal"]');
   await portal.getByText('Stand-in portal page: cartwiz pm=dc').waitFor();
