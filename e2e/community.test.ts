@@ -142,8 +142,12 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
   const poster = card.locator('img');
   await poster.waitFor({ state: 'attached' });
   assert.equal(await poster.getAttribute('src'), stored[0]?.data.poster);
+  // In whole pixels: a box under a transform (the tabs' pager) can come out a float's rounding off.
   const box = await card.getByTestId('event-poster').boundingBox();
-  assert.deepEqual([box?.width, box?.height], [WIDTH - 44, Math.round(((WIDTH - 44) * 9) / 16)]);
+  assert.deepEqual(
+    [box?.width, box?.height].map((side) => Math.round(side ?? Number.NaN)),
+    [WIDTH - 44, Math.round(((WIDTH - 44) * 9) / 16)],
+  );
   await snapStill(page, 'community-4-events-closed');
   await checkAccessibility(page, 'events-closed');
 
