@@ -11,12 +11,10 @@ const APP = { services: {}, hosts: [] } as unknown as AppServices;
 /** A promise the test settles by hand. */
 function held<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((ok, fail) => {
+  const promise = new Promise<T>((ok) => {
     resolve = ok;
-    reject = fail;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 describe('starting the app', () => {

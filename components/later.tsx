@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadOnce } from '../services/loadOnce';
+
 /**
  * A component whose code comes in a bundle of its own: it draws nothing until `load` has brought
  * it, then draws as the component itself. Once loaded it draws at once, with no suspended first
@@ -15,16 +17,14 @@ export function later<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LaterComponent<Props> {
   let loaded: ComponentType<Props> | null = null;
-  let loading: Promise<void> | null = null;
+  const loadCode = loadOnce(load);
   const start = () =>
-    (loading ??= load().then(
+    loadCode().then(
       (component) => {
         loaded = component;
       },
-      () => {
-        loading = null;
-      },
-    ));
+      () => undefined,
+    );
 
   function Later(props: Props) {
     const [, setReady] = useState(loaded !== null);
