@@ -5,8 +5,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { palette } from '../theme';
-import { navigationTheme } from './navigation/navigationTheme';
-import { RootStack } from './navigation/RootStack';
+import { navigationTheme } from './navigators/navigationTheme';
+import { RootStack } from './navigators/RootStack';
 import type { Services } from '../services/Services';
 import { ServicesProvider } from '../services/ServicesContext';
 

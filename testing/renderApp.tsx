@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '../app/App';
-import { RootStack } from '../app/navigation/RootStack';
+import { RootStack } from '../app/navigators/RootStack';
 import type { RootStackParamList } from '../navigation/routes';
 import type { Services } from '../services/Services';
 import { ServicesProvider } from '../services/ServicesContext';

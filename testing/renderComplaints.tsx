@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ComplaintsStack } from '../app/navigation/ComplaintsStack';
+import { ComplaintsStack } from '../app/navigators/ComplaintsStack';
 import type { ComplaintsStackParamList } from '../navigation/routes';
 import type { Services } from '../services/Services';
 import { ServicesProvider } from '../services/ServicesContext';

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootStack } from '../app/navigation/RootStack';
+import { RootStack } from '../app/navigators/RootStack';
 import { tenantPath } from '../backend/paths';
 import type { DocumentData } from '../backend/values';
 import type { RootStackParamList } from '../navigation/routes';
