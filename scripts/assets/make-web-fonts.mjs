@@ -24,6 +24,6 @@ for (const face of FACES) {
   const name = `Montserrat_${face}`;
   const source = readFileSync(require.resolve(`@expo-google-fonts/montserrat/${face}/${name}.ttf`));
   const subset = await subsetFont(source, characters, { targetFormat: 'woff2' });
-  writeFileSync(new URL(`../assets/fonts/${name}.woff2`, import.meta.url), subset);
+  writeFileSync(new URL(`../../assets/fonts/${name}.woff2`, import.meta.url), subset);
   console.log(`${name}: ${source.length} B TTF, ${subset.length} B WOFF2`);
 }
