@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useReadsOnMount } from '../hooks/useReadsOnMount';
 import { App } from './App';
 import type { AppServices } from './createServices';
 
@@ -11,16 +12,12 @@ type BootState =
 export function Boot({ starting }: { starting: Promise<AppServices> }) {
   const [state, setState] = useState<BootState>({ kind: 'starting' });
 
-  useEffect(() => {
-    let alive = true;
+  useReadsOnMount((whileMounted) => {
     starting.then(
-      (app) => alive && setState({ kind: 'ready', app }),
-      (error: unknown) => alive && setState({ kind: 'failed', message: String(error) }),
+      whileMounted((app: AppServices) => setState({ kind: 'ready', app })),
+      whileMounted((error: unknown) => setState({ kind: 'failed', message: String(error) })),
     );
-    return () => {
-      alive = false;
-    };
-  }, [starting]);
+  });
 
   if (state.kind === 'ready') return <App services={state.app.services} hosts={state.app.hosts} />;
   if (state.kind === 'failed') {

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tenantPath } from '../backend/paths';
 import { useMergeState } from '../hooks/useMergeState';
+import { useReadsOnMount } from '../hooks/useReadsOnMount';
 import type { HomeScreenProps } from '../navigation/routes';
 import { OutpassSection } from '../outpass/OutpassSection';
 import { useServices } from '../services/ServicesContext';
@@ -20,19 +21,18 @@ export function HomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
   const [card, mergeCard] = useMergeState<Card>(LOADING_CARD);
   const signingOut = useRef(false);
 
-  useEffect(() => {
-    let alive = true;
-    const getTenantDetailsFromFirestore = async () => {
+  useReadsOnMount((whileMounted) => {
+    const getTenantDetailsFromFirestore = () => {
       const uid = backend.currentUser()?.uid;
       if (!uid) return;
-      const read = await backend.getDocument(tenantPath(uid));
-      if (alive && read.ok && read.value.exists) mergeCard(profileCard(read.value.data));
+      backend.getDocument(tenantPath(uid)).then(
+        whileMounted((read) => {
+          if (read.ok && read.value.exists) mergeCard(profileCard(read.value.data));
+        }),
+      );
     };
-    void getTenantDetailsFromFirestore();
-    return () => {
-      alive = false;
-    };
-  }, [backend, mergeCard]);
+    getTenantDetailsFromFirestore();
+  });
 
   const logout = async () => {
     // A second tap while the first sign-out is under way must not sign out or navigate again.

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReadsOnMount } from '../hooks/useReadsOnMount';
 import type { RootScreenProps } from '../navigation/routes';
 import { useServices } from '../services/ServicesContext';
 import type { ToastOptions } from '../services/toast/ToastService';
@@ -28,13 +29,13 @@ export function ApprovalScreen({ navigation }: RootScreenProps<'Approval'>) {
   const [adminPhoneNo, setAdminPhoneNo] = useState<string | null>(settings.defaultAdminPhoneNo);
   const admitted = useRef(false);
 
-  useEffect(() => {
-    let alive = true;
+  useReadsOnMount((whileMounted) => {
     const getUpdateFromFirestore = () => {
-      backend.getDocument(adminDataPath).then((read) => {
-        if (alive && read.ok && read.value.exists)
-          setAdminPhoneNo(textField(read.value.data, 'adminPhoneNo'));
-      });
+      backend.getDocument(adminDataPath).then(
+        whileMounted((read) => {
+          if (read.ok && read.value.exists) setAdminPhoneNo(textField(read.value.data, 'adminPhoneNo'));
+        }),
+      );
       const uid = backend.currentUser()?.uid;
       if (!uid) return () => undefined;
       return backend.onDocument(tenantPath(uid), (snapshot) => {
@@ -44,12 +45,8 @@ export function ApprovalScreen({ navigation }: RootScreenProps<'Approval'>) {
         navigation.replace('Main');
       });
     };
-    const stop = getUpdateFromFirestore();
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, [backend, navigation, toast]);
+    return getUpdateFromFirestore();
+  });
 
   const call = () => phone.call(adminPhoneNo);
 

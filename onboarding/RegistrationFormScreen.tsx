@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingLabelInput } from '../components/FloatingLabelInput';
 import { useMergeState } from '../hooks/useMergeState';
+import { useReadsOnMount } from '../hooks/useReadsOnMount';
 import type { RootScreenProps } from '../navigation/routes';
 import { useServices } from '../services/ServicesContext';
 import { ACTION_TOAST } from '../services/toast/ToastService';
@@ -56,22 +56,22 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
   });
   const pictures = usePictureFlows(merge);
 
-  useEffect(() => {
+  useReadsOnMount((whileMounted) => {
     const user = backend.currentUser();
     if (!user) return;
-    let alive = true;
-    backend.getDocument(tenantPath(user.uid)).then(async (read) => {
-      if (!alive || !read.ok) return;
-      if (read.value.exists) return merge({ formData: formDataFromRecord(read.value.data) });
-      const written = await backend.setDocument(tenantPath(user.uid), formSkeleton(user));
-      if (!alive) return;
-      if (written.ok) navigation.replace('RegistrationForm');
-      else alert.show(written.error.message);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [alert, backend, merge, navigation]);
+    backend.getDocument(tenantPath(user.uid)).then(
+      whileMounted((read) => {
+        if (!read.ok) return;
+        if (read.value.exists) return merge({ formData: formDataFromRecord(read.value.data) });
+        backend.setDocument(tenantPath(user.uid), formSkeleton(user)).then(
+          whileMounted((written) => {
+            if (written.ok) navigation.replace('RegistrationForm');
+            else alert.show(written.error.message);
+          }),
+        );
+      }),
+    );
+  });
 
   const edit = (key: FormField) => (text: string) =>
     merge((s) => ({ formData: { ...s.formData, [key]: text }, error: { ...s.error, [key]: false } }));

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useReadsOnMount } from '../hooks/useReadsOnMount';
 import type { RootScreenProps } from '../navigation/routes';
 import { useServices } from '../services/ServicesContext';
 import { tenantPath } from '../backend/paths';
@@ -11,31 +11,29 @@ import { splashOutcome } from './admission';
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { backend, alert } = useServices();
 
-  useEffect(() => {
-    let alive = true;
+  useReadsOnMount((whileMounted) => {
     let latestReport = 0;
 
     const handleLogin = () =>
-      backend.onAuthStateChanged(async (user) => {
+      backend.onAuthStateChanged((user) => {
         const report = (latestReport += 1);
         if (!user) {
           navigation.replace('SigninScreen');
           return;
         }
-        const read = await backend.getDocument(tenantPath(user.uid));
-        // A later report, or leaving the screen, makes this read's answer moot.
-        if (!alive || report !== latestReport) return;
-        const outcome = splashOutcome(read);
-        if (outcome.kind === 'alert') alert.show(outcome.title, outcome.message);
-        else navigation.replace(outcome.route);
+        backend.getDocument(tenantPath(user.uid)).then(
+          whileMounted((read) => {
+            // A later report makes this read's answer moot.
+            if (report !== latestReport) return;
+            const outcome = splashOutcome(read);
+            if (outcome.kind === 'alert') alert.show(outcome.title, outcome.message);
+            else navigation.replace(outcome.route);
+          }),
+        );
       });
 
-    const stop = handleLogin();
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, [backend, alert, navigation]);
+    return handleLogin();
+  });
 
   return (
     <View style={styles.frame} testID="splash-screen">

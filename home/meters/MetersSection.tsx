@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { metersPath } from '../../backend/paths';
 import type { MeterRecord } from '../../backend/records';
 import { AccordionList, type OpenSection } from '../../components/AccordionList';
 import { useMergeState } from '../../hooks/useMergeState';
+import { useReadsOnMount } from '../../hooks/useReadsOnMount';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/ServicesContext';
 import type { AddMeterFields } from './AddMeterDialog';
@@ -49,27 +50,25 @@ export function MetersSection() {
   const [state, merge] = useMergeState<MetersState>(INITIAL);
   const [open, setOpen] = useState<OpenSection>(false);
 
-  useEffect(() => {
-    let alive = true;
-    const getMeterDetailsFromFirestore = async () => {
+  useReadsOnMount((whileMounted) => {
+    const getMeterDetailsFromFirestore = () => {
       const uid = backend.currentUser()?.uid;
       if (!uid) return;
-      const read = await backend.getDocuments(metersPath(uid));
-      if (!alive) return;
-      if (!read.ok) {
-        console.log('Error getting documents: ', read.error.message);
-        return;
-      }
-      for (const document of read.value) {
-        const entry = meterEntry(document.data);
-        merge((current) => ({ meterData: [...current.meterData, entry] }));
-      }
+      backend.getDocuments(metersPath(uid)).then(
+        whileMounted((read) => {
+          if (!read.ok) {
+            console.log('Error getting documents: ', read.error.message);
+            return;
+          }
+          for (const document of read.value) {
+            const entry = meterEntry(document.data);
+            merge((current) => ({ meterData: [...current.meterData, entry] }));
+          }
+        }),
+      );
     };
-    void getMeterDetailsFromFirestore();
-    return () => {
-      alive = false;
-    };
-  }, [backend, merge]);
+    getMeterDetailsFromFirestore();
+  });
 
   const uploadMeterData = async (meter: MeterRecord) => {
     const uid = backend.currentUser()?.uid;
