@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { complaintCatalogue } from '../backend/catalogue';
 import type { ComplaintCategory } from '../backend/records';
 import { fakeServices } from '../testing/fakeServices';
 import { renderComplaints } from '../testing/renderComplaints';
-import { complaintCatalogue } from './catalogue';
 
 const catalogue = complaintCatalogue('meters.example.in');
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { complaintCatalogue } from '../backend/catalogue';
 import type { ComplaintsScreenProps } from '../navigation/routes';
 import { useServices } from '../services/ServicesContext';
 import { fonts, palette, sharedStyles } from '../theme';
-import { CATEGORY_TABLE, complaintCatalogue, complaintDataArray, type CategoryEntry } from './catalogue';
+import { CATEGORY_TABLE, complaintDataArray, type CategoryEntry } from './catalogue';
 import { CategoryTile, EmptyTile, TILE_COLOURS } from './categories/CategoryTile';
 
 const ROWS: readonly (readonly CategoryEntry[])[] = [

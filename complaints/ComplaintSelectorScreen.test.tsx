@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 
+import { meterVendorSentence } from '../backend/catalogue';
 import { deviceDateTimeText } from '../backend/deviceDateTime';
 import { adminDataPath, complaintsPath, documentPath, tenantPath } from '../backend/paths';
 import type { DocumentData } from '../backend/values';
@@ -8,7 +9,6 @@ import { ACTION_TOAST } from '../services/toast/ToastService';
 import { FIXED_NOW, fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
 import { renderComplaints } from '../testing/renderComplaints';
 import { seededRandom } from '../testing/seededRandom';
-import { meterVendorSentence } from './catalogue';
 
 const ACCOUNT = { sub: 'google-vikram', email: 'vikram@example.com', name: 'Vikram Iyer' };
 const UID = 'vikram';

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { decodeProblemId, supportMessage, supportText } from '../backend/catalogue';
 import { deviceDateTimeText } from '../backend/deviceDateTime';
 import { adminDataPath, complaintsPath, tenantPath } from '../backend/paths';
 import { SectionedSelect } from '../components/SectionedSelect';
@@ -10,12 +11,10 @@ import { useServices } from '../services/ServicesContext';
 import { ACTION_TOAST } from '../services/toast/ToastService';
 import { fonts, palette, sharedStyles } from '../theme';
 import type { ComplaintCategory } from '../backend/records';
-import { decodeProblemId, supportText } from './catalogue';
 import {
   complaintRecord,
   NO_RESIDENT_DETAILS,
   residentDetails,
-  supportMessage,
   supportNumbers,
   type ResidentDetails,
   type SupportNumbers,

@@ -1,8 +1,8 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CatalogueGroup } from '../backend/catalogue';
 import type { ComplaintCategory, MeterRecord } from '../backend/records';
-import type { CatalogueGroup } from '../backend/catalogueTypes';
 
 export type RootStackParamList = {
   Splash: undefined;

@@ -1,19 +1,16 @@
-import { COMPLAINT_CATEGORIES, type ComplaintCategory } from '../backend/records';
+import { COMPLAINT_CATEGORIES, type ComplaintCategory } from '../records';
 import {
-  CATEGORY_TABLE,
-  categoryIcon,
-  categoryLabel,
   complaintCatalogue,
-  complaintDataArray,
   decodeProblemId,
   isComplaintCategory,
   meterVendorSentence,
   supportNumberField,
   supportText,
-} from './catalogue';
+} from '.';
 
 const METER_SENTENCE = 'If you have any problems with the meter, contact IdealPrepaid at meters.example.in';
 const catalogue = complaintCatalogue('meters.example.in');
+const groupLists = COMPLAINT_CATEGORIES.map((category) => catalogue[category]);
 
 function decodedNames(category: ComplaintCategory, id: number): [string, string] | null {
   const decoded = decodeProblemId(catalogue[category], id);
@@ -22,17 +19,14 @@ function decodedNames(category: ComplaintCategory, id: number): [string, string]
 
 describe('complaint catalogue', () => {
   it('holds 10 categories, 25 groups and 127 problems, in grid order', () => {
-    const lists = complaintDataArray(catalogue);
-    expect(CATEGORY_TABLE.map((entry) => entry.key)).toEqual(COMPLAINT_CATEGORIES);
     expect(Object.keys(catalogue)).toEqual([...COMPLAINT_CATEGORIES]);
-    expect(lists).toHaveLength(10);
-    expect(lists.flat()).toHaveLength(25);
-    expect(lists.flat().flatMap((group) => group.children)).toHaveLength(127);
-    expect(lists.map((groups) => groups.length)).toEqual([7, 1, 1, 1, 1, 1, 4, 7, 1, 1]);
+    expect(groupLists.flat()).toHaveLength(25);
+    expect(groupLists.flat().flatMap((group) => group.children)).toHaveLength(127);
+    expect(groupLists.map((groups) => groups.length)).toEqual([7, 1, 1, 1, 1, 1, 4, 7, 1, 1]);
   });
 
   it('numbers each group by its position and gives every problem an empty description', () => {
-    for (const groups of complaintDataArray(catalogue)) {
+    for (const groups of groupLists) {
       expect(groups.map((group) => group.id)).toEqual(groups.map((_, index) => index + 1));
       for (const problem of groups.flatMap((group) => group.children)) expect(problem.description).toBe('');
     }
@@ -120,25 +114,19 @@ describe('complaint catalogue', () => {
     );
   });
 
-  it.each<[ComplaintCategory, string, string]>([
-    ['electrician', 'Electrician', 'electricianPhone'],
-    ['plumber', 'Plumber', 'plumberPhone'],
-    ['carpenter', 'Carpenter', 'carpenterPhone'],
-    ['food', 'Food', 'foodPhone'],
-    ['laundry', 'Laundry', 'laundryPhone'],
-    ['housekeeping', 'House\nKeeping', 'housekeepingPhone'],
-    ['staff', 'Staff', 'staffPhone'],
-    ['common_area', 'Common\nArea', 'commonareaPhone'],
-    ['wifi', 'WIFI', 'wifiPhone'],
-    ['other', 'Others', 'othersPhone'],
-  ])('labels %s %j and reads its support number from %s', (category, label, field) => {
-    expect([categoryLabel(category), supportNumberField(category)]).toEqual([label, field]);
-    expect(categoryIcon(category)).toBeTruthy();
-  });
-
-  it('gives every category an icon of its own', () => {
-    const icons = COMPLAINT_CATEGORIES.map(categoryIcon);
-    expect(new Set(icons).size).toBe(10);
+  it.each<[ComplaintCategory, string]>([
+    ['electrician', 'electricianPhone'],
+    ['plumber', 'plumberPhone'],
+    ['carpenter', 'carpenterPhone'],
+    ['food', 'foodPhone'],
+    ['laundry', 'laundryPhone'],
+    ['housekeeping', 'housekeepingPhone'],
+    ['staff', 'staffPhone'],
+    ['common_area', 'commonareaPhone'],
+    ['wifi', 'wifiPhone'],
+    ['other', 'othersPhone'],
+  ])('reads the support number of %s from %s', (category, field) => {
+    expect(supportNumberField(category)).toBe(field);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { ComplaintCategory } from '../records';
+
 /** One concrete problem a resident can report. */
 export interface CatalogueProblem {
   readonly name: string;
@@ -12,4 +14,13 @@ export interface CatalogueGroup {
   /** The group's position within its category, from 1. */
   readonly id: number;
   readonly children: readonly CatalogueProblem[];
+}
+
+/** Each category's groups, in order. */
+export type Catalogue = Readonly<Record<ComplaintCategory, readonly CatalogueGroup[]>>;
+
+/** A problem with the group it belongs to. */
+export interface DecodedProblem {
+  readonly group: CatalogueGroup;
+  readonly problem: CatalogueProblem;
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { eventsPath } from '../../backend/paths';
 import { AccordionList, type OpenSection } from '../../components/AccordionList';
 import { useMergeState } from '../../hooks/useMergeState';
 import { useServices } from '../../services/ServicesContext';
+import { useEntriesOnMount } from '../useEntriesOnMount';
 import { EventBody } from './EventBody';
 import { EventHeader } from './EventHeader';
 import { eventEntryFrom, type EventEntry } from './eventEntry';
@@ -18,29 +19,14 @@ export function EventsList({ updateStatus }: { updateStatus(active: boolean): vo
   const { backend, alert } = useServices();
   const [state, merge] = useMergeState<State>({ events: [], activeSection: false });
 
-  useEffect(() => {
-    let alive = true;
-    const getEventDetailsFromFirestore = async () => {
-      merge({ events: [] });
-      const read = await backend.getDocuments(eventsPath);
-      if (!alive || !read.ok) return;
-      for (const document of read.value) {
-        console.log(document.id, ' => ', document.data);
-        const entry = eventEntryFrom(document);
-        merge((current) => ({ events: [...current.events, entry] }));
-      }
-    };
-    getEventDetailsFromFirestore();
-    return () => {
-      alive = false;
-    };
-  }, [backend, merge]);
-
-  // Called once the entries have been drawn: the tab shows its active look from the first event on.
-  const count = state.events.length;
-  useEffect(() => {
-    if (count > 0) updateStatus(true);
-  }, [count, updateStatus]);
+  const getEventDetailsFromFirestore = () => backend.getDocuments(eventsPath);
+  useEntriesOnMount({
+    read: getEventDetailsFromFirestore,
+    entryFrom: eventEntryFrom,
+    entries: state.events,
+    update: (change) => merge((current) => ({ events: change(current.events) })),
+    updateStatus,
+  });
 
   const change = useCallback(
     (index: number, update: (entry: EventEntry) => Partial<EventEntry>) =>

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
-
 import { couponsPath } from '../../backend/paths';
 import { AccordionList, type OpenSection } from '../../components/AccordionList';
 import { useMergeState } from '../../hooks/useMergeState';
 import { webAddress } from '../../services/links/webAddress';
 import { useServices } from '../../services/ServicesContext';
+import { useEntriesOnMount } from '../useEntriesOnMount';
 import { CouponBody } from './CouponBody';
 import { CouponHeader } from './CouponHeader';
 import { couponEntryFrom, type CouponEntry } from './couponEntry';
@@ -27,29 +26,14 @@ export function CouponList({ updateStatus }: { updateStatus(active: boolean): vo
     conditionsSection: null,
   });
 
-  useEffect(() => {
-    let alive = true;
-    const getCouponDetailsFromFirestore = async () => {
-      merge({ coupons: [] });
-      const read = await backend.getDocuments(couponsPath);
-      if (!alive || !read.ok) return;
-      for (const document of read.value) {
-        console.log(document.id, ' => ', document.data);
-        const entry = couponEntryFrom(document);
-        merge((current) => ({ coupons: [...current.coupons, entry] }));
-      }
-    };
-    getCouponDetailsFromFirestore();
-    return () => {
-      alive = false;
-    };
-  }, [backend, merge]);
-
-  // Called once the entries have been drawn: the tab shows its active look from the first coupon on.
-  const count = state.coupons.length;
-  useEffect(() => {
-    if (count > 0) updateStatus(true);
-  }, [count, updateStatus]);
+  const getCouponDetailsFromFirestore = () => backend.getDocuments(couponsPath);
+  useEntriesOnMount({
+    read: getCouponDetailsFromFirestore,
+    entryFrom: couponEntryFrom,
+    entries: state.coupons,
+    update: (change) => merge((current) => ({ coupons: change(current.coupons) })),
+    updateStatus,
+  });
 
   const _setSection = (section: OpenSection) => merge({ activeSection: section });
 

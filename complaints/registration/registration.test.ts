@@ -1,11 +1,5 @@
 import type { DocumentData } from '../../backend/values';
-import {
-  complaintRecord,
-  NO_RESIDENT_DETAILS,
-  residentDetails,
-  supportMessage,
-  supportNumbers,
-} from './registration';
+import { complaintRecord, NO_RESIDENT_DETAILS, residentDetails, supportNumbers } from './registration';
 
 const RESIDENT = {
   firstName: 'Vikram',
@@ -69,31 +63,5 @@ describe('registration rules', () => {
       completeRating: null,
       completeNotes: null,
     });
-  });
-
-  it.each([
-    [
-      'a note',
-      RESIDENT,
-      'Fan-Regulator',
-      'Makes a noise & stops',
-      'Name: Vikram\nAddress:  KNG003 Floor I R1 B2\nComplaint:  Fan-Regulator\nNote:  Makes a noise & stops',
-    ],
-    [
-      'no note',
-      RESIDENT,
-      'AC-No Cooling',
-      '',
-      'Name: Vikram\nAddress:  KNG003 Floor I R1 B2\nComplaint:  AC-No Cooling\nNote:  ',
-    ],
-    [
-      'nothing read yet',
-      NO_RESIDENT_DETAILS,
-      'Fan-Slow',
-      'a\nb',
-      'Name: \nAddress:     \nComplaint:  Fan-Slow\nNote:  a\nb',
-    ],
-  ])('writes the four lines of the text with %s', (_case, resident, text, note, expected) => {
-    expect(supportMessage(resident, text, note)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import type { AuthUser } from '../../backend/Backend';
+import { supportNumberField } from '../../backend/catalogue';
 import { COMPLAINT_CATEGORIES, type ComplaintCategory, type ComplaintRecord } from '../../backend/records';
 import type { DocumentData } from '../../backend/values';
-import { supportNumberField } from '../catalogue';
 
 /** What the selection screen copies from the tenant record. */
 export interface ResidentDetails {
@@ -84,15 +84,4 @@ export function complaintRecord(input: ComplaintInput): ComplaintRecord {
     completeNotes: null,
     lastUpdate: input.registeredAt,
   };
-}
-
-/** The four lines the support person receives; only the first name is sent. */
-export function supportMessage(resident: ResidentDetails, supportText: string, note: string): string {
-  const address = [resident.propertyID, resident.floorID, resident.roomID, resident.bedID].join(' ');
-  return [
-    `Name: ${resident.firstName}`,
-    `Address:  ${address}`,
-    `Complaint:  ${supportText}`,
-    `Note:  ${note}`,
-  ].join('\n');
 }
