@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { decodeProblemId, supportMessage, supportText } from '../backend/catalogue';
@@ -6,6 +6,7 @@ import { deviceDateTimeText } from '../backend/deviceDateTime';
 import { adminDataPath, complaintsPath, tenantPath } from '../backend/paths';
 import { SectionedSelect } from '../components/SectionedSelect';
 import { useMergeState } from '../hooks/useMergeState';
+import { useReadsOnMount } from '../hooks/useReadsOnMount';
 import type { ComplaintsScreenProps } from '../navigation/routes';
 import { useServices } from '../services/ServicesContext';
 import { ACTION_TOAST } from '../services/toast/ToastService';
@@ -48,28 +49,27 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
   }));
   const held = useRef<HeldValues>({ resident: NO_RESIDENT_DETAILS, complaintNote: '', phoneNumbers: {} });
 
-  useEffect(() => {
-    let alive = true;
+  // The held values take each reply even after the screen has gone; only the screen's own look drops it.
+  useReadsOnMount((whileMounted) => {
+    const showResident = whileMounted(merge);
+    const showError = whileMounted(() => alert.show('Error'));
     const uid = backend.currentUser()?.uid;
     if (uid) {
       backend.getDocument(tenantPath(uid)).then((read) => {
         if (!read.ok || !read.value.exists) return;
         held.current.resident = residentDetails(read.value.data);
-        if (alive) merge(held.current.resident);
+        showResident(held.current.resident);
       });
     }
     const getPhoneNumbers = () => {
       backend.getDocument(adminDataPath).then((read) => {
         if (!read.ok) return;
         if (read.value.exists) held.current.phoneNumbers = supportNumbers(read.value.data);
-        else if (alive) alert.show('Error');
+        else showError();
       });
     };
     getPhoneNumbers();
-    return () => {
-      alive = false;
-    };
-  }, [alert, backend, merge]);
+  });
 
   const onSelectedItemsChange = (selectedItems: number[]) => merge({ selectedItems });
 
