@@ -1,6 +1,6 @@
 // For browsers the camera and its decoder come in a bundle of their own when the strip first shows.
-import { later } from './later';
+import { lazyComponent } from './lazyComponent';
 
-export const BarcodeScanner = later(() =>
+export const BarcodeScanner = lazyComponent(() =>
   import('./BarcodeScannerStrip').then((module) => module.BarcodeScanner),
 );

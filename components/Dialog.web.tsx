@@ -1,10 +1,10 @@
-import { whenShown } from './later';
+import { lazyDialog } from './lazyComponent';
 import type { DialogProps } from './ModalDialog';
 
 /**
  * The modal dialog for browsers: its library comes in a bundle of its own when a dialog first opens,
  * since a start shows none. Until then a closed dialog draws nothing, as the library's does.
  */
-export const Dialog = whenShown<DialogProps>(() =>
+export const Dialog = lazyDialog<DialogProps>(() =>
   import('./ModalDialog').then((module) => module.ModalDialog),
 );

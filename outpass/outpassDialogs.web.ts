@@ -1,6 +1,6 @@
 // The outpass's dialog for browsers: it comes in a bundle of its own when it first opens.
-import { whenShown } from '../components/later';
+import { lazyDialog } from '../components/lazyComponent';
 
-export const CancelOutpassDialog = whenShown(() =>
+export const CancelOutpassDialog = lazyDialog(() =>
   import('./CancelOutpassDialog').then((module) => module.CancelOutpassDialog),
 );

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ComplaintCategoriesScreen } from '../../complaints/ComplaintCategoriesScreen';
 import type { ComplaintsStackParamList } from '../../navigation/routes';
-import { ComplaintSelectorScreen, HistoryScreen } from './laterScreens';
+import { ComplaintSelectorScreen, HistoryScreen } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<ComplaintsStackParamList>();
 

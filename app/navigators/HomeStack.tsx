@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '../../home/HomeScreen';
 import type { HomeStackParamList, ScreenProps } from '../../navigation/routes';
-import { WebScreen } from './laterScreens';
+import { WebScreen } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -2,16 +2,18 @@
 // bundle of their own. The tabs start loading at once, alongside the session's resume and the
 // splash's read: nearly every start ends there, a signed-out one after its sign-in. The signed-out
 // screens load only once the sign-in state shows that nobody is signed in.
-import { later } from '../../components/later';
+import { lazyComponent } from '../../components/lazyComponent';
 
 export { SplashScreen } from '../../onboarding/SplashScreen';
 
-export const MainScreen = later(() => import('./MainScreen').then((module) => module.MainScreen));
-export const SigninScreen = later(() => import('./signedOutScreens').then((module) => module.SigninScreen));
-export const RegistrationFormScreen = later(() =>
+export const MainScreen = lazyComponent(() => import('./MainScreen').then((module) => module.MainScreen));
+export const SigninScreen = lazyComponent(() =>
+  import('./signedOutScreens').then((module) => module.SigninScreen),
+);
+export const RegistrationFormScreen = lazyComponent(() =>
   import('./signedOutScreens').then((module) => module.RegistrationFormScreen),
 );
-export const ApprovalScreen = later(() =>
+export const ApprovalScreen = lazyComponent(() =>
   import('./signedOutScreens').then((module) => module.ApprovalScreen),
 );
 

@@ -1,7 +1,7 @@
 // The meters' dialogs for browsers: each comes in a bundle of its own when it first opens.
-import { whenShown } from '../../components/later';
+import { lazyDialog } from '../../components/lazyComponent';
 
-export const AddMeterDialog = whenShown(() =>
+export const AddMeterDialog = lazyDialog(() =>
   import('./AddMeterDialog').then((module) => module.AddMeterDialog),
 );
-export const PayDialog = whenShown(() => import('./PayDialog').then((module) => module.PayDialog));
+export const PayDialog = lazyDialog(() => import('./PayDialog').then((module) => module.PayDialog));
