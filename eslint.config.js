@@ -33,7 +33,8 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.data/*', 'e2e-artifacts/*', 'node_modules/*'],
+    // tsconfig.web.json matches Expo's pattern of web files, though it is no script.
+    ignores: ['dist/*', 'dist-*/*', '.data/*', 'e2e-artifacts/*', 'node_modules/*', 'tsconfig.web.json'],
   },
   {
     files: ['scripts/**', 'server/**', 'e2e/**', '*.config.js', '.ci/**'],
