@@ -25,7 +25,9 @@ import { RegisteredDialog, registerButtonStyles } from './selector/RegisteredDia
 interface SelectorState extends ResidentDetails {
   selectedItems: readonly number[];
   complaintNote: string;
+  /** Which of the registered dialog's two variants shows, drawn when the screen is created. */
   type: boolean;
+  /** Whether the registered dialog shows. */
   registerModal: boolean;
 }
 

@@ -60,6 +60,7 @@ export function HistoryScreen(_props: ComplaintsScreenProps<'History'>) {
     return fetchPastComplaints();
   }, [backend, merge]);
 
+  // The accordion's change callback: the section it opened, or false once the open one closed.
   const _setSection = (activeSection: OpenSection) => merge({ activeSection });
   const closeModal = () => merge({ confirmModal: false, cancelModal: false });
   const confirm = (selected: string) => merge({ selected, confirmModal: true });

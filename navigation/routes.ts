@@ -21,7 +21,12 @@ export type TabParamList = {
 
 export type HomeStackParamList = {
   Home: undefined;
-  Web: { type: number; meter: MeterRecord; amount: number | string };
+  Web: {
+    /** The payment type: which page of the payment portal opens (an index of `PAYMENT_TYPES`). */
+    type: number;
+    meter: MeterRecord;
+    amount: number | string;
+  };
 };
 
 export type ComplaintsStackParamList = {

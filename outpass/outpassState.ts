@@ -8,6 +8,7 @@ export interface OutpassState extends TenantCopy {
   /** The active pass's type as stored; shown only on the active-pass card. */
   outpassType: string;
   selectedDateTime: string | null;
+  /** The type of the pass being requested, from the chosen return time; null before one is chosen. */
   selectedPassType: OutpassType | null;
   isOutpassActive: boolean;
   isWaitingForOTP: boolean;

@@ -34,6 +34,7 @@ export function useOutpassSection() {
 
   // The tenant record's read, so that a code request made before it arrives can wait for it.
   const tenantRead = useRef<Promise<TenantCopy | null>>(Promise.resolve(null));
+  // The parent code last texted to the father, which the resident types back; null before the first.
   const OTPSystem = useRef<number | null>(null);
   const thresholds = useRef<PassThresholds | null>(null);
   // Counts the toggles, so that a code request that waited for the record is dropped after one.
@@ -72,6 +73,7 @@ export function useOutpassSection() {
     getOutpassDetailsFromFirestore();
   }, [backend, merge, uid]);
 
+  // The panel's change callback: every opening or closing also resets the pass fields and the typed code.
   const _setSection = (section: OpenSection) => {
     toggles.current += 1;
     setOpenSection(section);

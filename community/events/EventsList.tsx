@@ -36,6 +36,7 @@ export function EventsList({ updateStatus }: { updateStatus(active: boolean): vo
     [merge],
   );
 
+  // The accordion's change callback: the section it opened, or false once the open one closed.
   const _setSection = (section: OpenSection) => merge({ activeSection: section });
 
   const _renderHeader = (entry: EventEntry, index: number, isActive: boolean) => (

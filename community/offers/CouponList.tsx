@@ -35,6 +35,7 @@ export function CouponList({ updateStatus }: { updateStatus(active: boolean): vo
     updateStatus,
   });
 
+  // The accordion's change callback: the section it opened, or false once the open one closed.
   const _setSection = (section: OpenSection) => merge({ activeSection: section });
 
   const _renderHeader = (entry: CouponEntry, _index: number, isActive: boolean) => (

@@ -11,6 +11,7 @@ const CHECK = require('../../assets/icons/check.png');
 
 interface Props {
   visible: boolean;
+  /** The payment type chosen on the meters panel (an index of `PAYMENT_TYPES`). */
   type: number | null;
   meter: MeterRecord | undefined;
   amount: number | string;
