@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { complaintCatalogue } from '../backend/catalogue';
 import type { ComplaintCategory } from '../backend/records';
 import { fakeServices } from '../testing/fakeServices';
-import { renderComplaints } from '../testing/renderComplaints';
+import { renderNavigation } from '../testing/renderNavigation';
 
 const catalogue = complaintCatalogue('meters.example.in');
 
 async function grid() {
   const services = fakeServices({ meterVendorWebAddress: 'meters.example.in' });
-  const view = renderComplaints(services);
+  const view = renderNavigation(services, { stack: 'complaints' });
   await screen.findByText('Select a category');
   return view;
 }

@@ -6,12 +6,11 @@ import { deviceDateTimeText } from '../backend/deviceDateTime';
 import { adminDataPath, complaintsPath, documentPath, tenantPath } from '../backend/paths';
 import type { DocumentData } from '../backend/values';
 import { ACTION_TOAST } from '../services/toast/ToastService';
+import { VIKRAM } from '../testing/accounts';
 import { FIXED_NOW, fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
-import { renderComplaints } from '../testing/renderComplaints';
+import { renderNavigation } from '../testing/renderNavigation';
 import { seededRandom } from '../testing/seededRandom';
 
-const ACCOUNT = { sub: 'google-vikram', email: 'vikram@example.com', name: 'Vikram Iyer' };
-const UID = 'vikram';
 const TENANT = {
   firstName: 'Vikram',
   lastName: 'Iyer',
@@ -34,14 +33,14 @@ interface Setup {
 }
 
 async function signedIn({ tenant = TENANT, adminData = ADMIN_DATA, services = fakeServices() }: Setup = {}) {
-  await signIn(services, ACCOUNT, UID);
-  if (tenant) services.backend.seed(tenantPath(UID), tenant);
+  await signIn(services, VIKRAM);
+  if (tenant) services.backend.seed(tenantPath(VIKRAM.uid), tenant);
   if (adminData) services.backend.seed(adminDataPath, adminData);
   return services;
 }
 
 async function openCategory(services: FakeServices, label = 'Electrician') {
-  const view = renderComplaints(services);
+  const view = renderNavigation(services, { stack: 'complaints' });
   fireEvent.press(await screen.findByRole('button', { name: label }));
   await screen.findByText('Be a little more specific');
   return view;
@@ -63,8 +62,8 @@ const complaints = (services: FakeServices) =>
 
 const REGULATOR_RECORD = {
   id: 12,
-  uid: UID,
-  email: ACCOUNT.email,
+  uid: VIKRAM.uid,
+  email: VIKRAM.email,
   firstName: 'Vikram',
   lastName: 'Iyer',
   complaintCategory: 'electrician',
@@ -260,7 +259,7 @@ describe('complaint selection and registration', () => {
 
   it('still sends the text when the record is accepted after the screen has closed, with the last values it held', async () => {
     const services = await signedIn();
-    const tenantRead = services.backend.control.hold('getDocument', { path: tenantPath(UID) });
+    const tenantRead = services.backend.control.hold('getDocument', { path: tenantPath(VIKRAM.uid) });
     const add = services.backend.control.hold('addDocument');
     const { routes } = await openCategory(services);
     await settle();
@@ -301,7 +300,7 @@ describe('complaint selection and registration', () => {
 
   it('draws the dialog variant afresh at every visit, both about equally often', async () => {
     const services = await signedIn({ services: { ...fakeServices(), random: seededRandom(2026) } });
-    const { routes } = renderComplaints(services);
+    const { routes } = renderNavigation(services, { stack: 'complaints' });
     const VARIANTS = {
       registered: [
         'Your complaint has been registered',

@@ -3,18 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { QueryDocument } from '../backend/Backend';
 import { deviceDateTimeText } from '../backend/deviceDateTime';
 import { complaintPath } from '../backend/paths';
-import { signIn, fakeServices } from '../testing/fakeServices';
-import { renderComplaints } from '../testing/renderComplaints';
+import { MEERA } from '../testing/accounts';
+import { renderNavigation } from '../testing/renderNavigation';
 import {
   complaintRecord,
   openHistory,
-  historyNavigation,
-  renderHistoryStack,
   residentWith,
-  RESIDENT,
   settle,
+  showHistory,
   titlesInOrder,
-  UID,
 } from './history/historyTestBed';
 
 const at = (year: number, month: number, day: number, hour = 12, minute = 0) =>
@@ -31,8 +28,7 @@ describe('complaint history: loading and list looks', () => {
       deliver = onNext;
       return () => undefined;
     });
-    renderHistoryStack(services);
-    fireEvent.press(screen.getByText('Past Complaints'));
+    await showHistory(services);
     await settle();
     expect(screen.getByText('Gathering all your problems')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -46,7 +42,7 @@ describe('complaint history: loading and list looks', () => {
 
   it('opens from the grid’s past-complaints tile on top of the grid', async () => {
     const services = await residentWith({ c1: complaintRecord() });
-    const view = renderComplaints(services);
+    const view = renderNavigation(services, { stack: 'complaints' });
     fireEvent.press(await screen.findByText('Past\nComplaints'));
     expect(await screen.findByText('Regulator')).toBeTruthy();
     expect(view.routes()).toEqual([
@@ -58,7 +54,7 @@ describe('complaint history: loading and list looks', () => {
   it('queries only the signed-in resident’s complaints', async () => {
     const services = await residentWith({
       mine: complaintRecord(),
-      theirs: complaintRecord({ uid: 'someone-else', complaintDescription: 'Leakage' }),
+      theirs: complaintRecord({ uid: MEERA.uid, complaintDescription: 'Leakage' }),
     });
     await openHistory(services);
     expect(screen.getByText('Regulator')).toBeTruthy();
@@ -76,8 +72,7 @@ describe('complaint history: loading and list looks', () => {
   it('keeps the loading look when the query fails', async () => {
     const services = await residentWith({ c1: complaintRecord() });
     services.backend.control.fail('onQuery', 'Missing or insufficient permissions.');
-    renderHistoryStack(services);
-    fireEvent.press(screen.getByText('Past Complaints'));
+    await showHistory(services);
     await settle();
     expect(screen.getByText('Gathering all your problems')).toBeTruthy();
     expect(services.alerts).toEqual([]);
@@ -149,9 +144,7 @@ describe('complaint history: loading and list looks', () => {
   });
 
   it('detaches the live query when the screen goes, and starts afresh on the next visit', async () => {
-    const services = fakeServices();
-    await signIn(services, RESIDENT, UID);
-    services.backend.seed(complaintPath('c1'), complaintRecord());
+    const services = await residentWith({ c1: complaintRecord() });
     const attach = services.backend.onQuery.bind(services.backend);
     let detached = 0;
     jest.spyOn(services.backend, 'onQuery').mockImplementation((...args) => {
@@ -161,14 +154,14 @@ describe('complaint history: loading and list looks', () => {
         stop();
       };
     });
-    await openHistory(services);
+    const { navigation } = await openHistory(services);
     expect(detached).toBe(0);
-    act(() => historyNavigation.goBack());
-    await screen.findByText('Past Complaints');
+    act(() => navigation.goBack());
+    const tile = await screen.findByRole('button', { name: 'Past Complaints' });
     expect(detached).toBe(1);
     expect(services.backend.onQuery).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByText('Past Complaints'));
+    fireEvent.press(tile);
     expect(screen.getByText('Gathering all your problems')).toBeTruthy();
     expect(await screen.findByText('Regulator')).toBeTruthy();
     expect(services.backend.onQuery).toHaveBeenCalledTimes(2);

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tenantPath } from '../backend/paths';
 import { failure, ok0, type Result } from '../backend/result';
-import { PLACED_RECORD, renderMain, residentServices, UID } from '../testing/renderMain';
+import { VIKRAM } from '../testing/accounts';
+import { PLACED_RECORD, residentServices } from '../testing/fakeServices';
+import { renderNavigation } from '../testing/renderNavigation';
 
 /** Lets every pending backend reply arrive. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -13,8 +15,8 @@ const PLACEHOLDER = require('../assets/icons/profile2_1.png');
 describe('Home screen profile card', () => {
   it('shows the loading look until the record arrives, then the resident', async () => {
     const services = await residentServices();
-    const read = services.backend.control.hold('getDocument', { path: tenantPath(UID) });
-    renderMain(services);
+    const read = services.backend.control.hold('getDocument', { path: tenantPath(VIKRAM.uid) });
+    renderNavigation(services, { route: 'Main' });
     expect(await screen.findByText('Lives in , Loading...')).toBeTruthy();
     expect(screen.getByText('Sweet Home')).toBeTruthy();
     expect(screen.queryByText('Vikram Iyer')).toBeNull();
@@ -27,13 +29,17 @@ describe('Home screen profile card', () => {
   });
 
   it('shows the photo at the address in dp', async () => {
-    renderMain(await residentServices({ ...PLACED_RECORD, dp: 'https://files.example/dp.jpg' }));
+    renderNavigation(await residentServices({ ...PLACED_RECORD, dp: 'https://files.example/dp.jpg' }), {
+      route: 'Main',
+    });
     await screen.findByText('Vikram Iyer');
     expect(pictureSource()).toEqual({ uri: 'https://files.example/dp.jpg' });
   });
 
   it('shows a one-word name without a trace of the missing last name', async () => {
-    renderMain(await residentServices({ ...PLACED_RECORD, firstName: 'Madonna', lastName: null }));
+    renderNavigation(await residentServices({ ...PLACED_RECORD, firstName: 'Madonna', lastName: null }), {
+      route: 'Main',
+    });
     expect(await screen.findByText('Madonna')).toBeTruthy();
     expect(screen.queryByText(/null/)).toBeNull();
   });
@@ -43,8 +49,8 @@ describe('Home screen profile card', () => {
     ['a failed read', true],
   ])('keeps the loading look with %s', async (_case, fail) => {
     const services = await residentServices(fail ? PLACED_RECORD : null);
-    if (fail) services.backend.control.fail('getDocument', 'offline', { path: tenantPath(UID) });
-    renderMain(services);
+    if (fail) services.backend.control.fail('getDocument', 'offline', { path: tenantPath(VIKRAM.uid) });
+    renderNavigation(services, { route: 'Main' });
     await screen.findByText('Lives in , Loading...');
     await settle();
     expect(screen.getByText('Lives in , Loading...')).toBeTruthy();
@@ -57,11 +63,11 @@ describe('Home screen profile card', () => {
 describe('Logout', () => {
   it('signs out of both, shows the sign-in screen in the place of the tabs, then the toast', async () => {
     const services = await residentServices();
-    const { rootRoutes } = renderMain(services);
-    expect(rootRoutes()).toEqual(['Main']);
+    const { routeNames } = renderNavigation(services, { route: 'Main' });
+    expect(routeNames()).toEqual(['Main']);
     fireEvent.press(await screen.findByText('Logout'));
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
-    expect(rootRoutes()).toEqual(['SigninScreen']);
+    expect(routeNames()).toEqual(['SigninScreen']);
     expect(services.backend.currentUser()).toBeNull();
     expect(services.googleSignIn.signOutCalls).toBe(1);
     await waitFor(() =>
@@ -77,10 +83,10 @@ describe('Logout', () => {
     jest
       .spyOn(services.googleSignIn, 'signOut')
       .mockReturnValue(new Promise((resolve) => (finishGoogle = resolve)));
-    const { rootRoutes } = renderMain(services);
+    const { routeNames } = renderNavigation(services, { route: 'Main' });
     fireEvent.press(await screen.findByText('Logout'));
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
-    expect(rootRoutes()).toEqual(['SigninScreen']);
+    expect(routeNames()).toEqual(['SigninScreen']);
     expect(services.toasts).toEqual([]);
 
     await act(async () => finishGoogle(ok0()));
@@ -92,11 +98,11 @@ describe('Logout', () => {
   it('shows no toast when the Google sign-out fails', async () => {
     const services = await residentServices();
     jest.spyOn(services.googleSignIn, 'signOut').mockResolvedValue(failure('google', 'no network'));
-    const { rootRoutes } = renderMain(services);
+    const { routeNames } = renderNavigation(services, { route: 'Main' });
     fireEvent.press(await screen.findByText('Logout'));
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
     await settle();
-    expect(rootRoutes()).toEqual(['SigninScreen']);
+    expect(routeNames()).toEqual(['SigninScreen']);
     expect(services.toasts).toEqual([]);
     expect(services.alerts).toEqual([]);
   });
@@ -104,11 +110,11 @@ describe('Logout', () => {
   it('shows the sign-in screen without a Google sign-out or toast when the backend sign-out fails', async () => {
     const services = await residentServices();
     services.backend.control.fail('signOut', 'offline');
-    const { rootRoutes } = renderMain(services);
+    const { routeNames } = renderNavigation(services, { route: 'Main' });
     fireEvent.press(await screen.findByText('Logout'));
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
     await settle();
-    expect(rootRoutes()).toEqual(['SigninScreen']);
+    expect(routeNames()).toEqual(['SigninScreen']);
     expect(services.googleSignIn.signOutCalls).toBe(0);
     expect(services.toasts).toEqual([]);
     expect(services.alerts).toEqual([]);
@@ -118,7 +124,7 @@ describe('Logout', () => {
     const services = await residentServices();
     const signOut = services.backend.control.hold('signOut');
     const calls = jest.spyOn(services.backend, 'signOut');
-    const { rootRoutes } = renderMain(services);
+    const { routeNames } = renderNavigation(services, { route: 'Main' });
     fireEvent.press(await screen.findByText('Logout'));
     fireEvent.press(screen.getByText('Logout'));
     signOut.release();
@@ -126,16 +132,16 @@ describe('Logout', () => {
     await settle();
     expect(calls).toHaveBeenCalledTimes(1);
     expect(services.googleSignIn.signOutCalls).toBe(1);
-    expect(rootRoutes()).toEqual(['SigninScreen']);
+    expect(routeNames()).toEqual(['SigninScreen']);
     expect(services.toasts).toHaveLength(1);
   });
 
   it('reacts only on the link: a tap on the name signs nobody out', async () => {
     const services = await residentServices();
-    const { rootRoutes } = renderMain(services);
+    const { routeNames } = renderNavigation(services, { route: 'Main' });
     fireEvent.press(await screen.findByText('Vikram Iyer'));
     await settle();
-    expect(rootRoutes()).toEqual(['Main']);
+    expect(routeNames()).toEqual(['Main']);
     expect(services.backend.currentUser()).not.toBeNull();
   });
 });

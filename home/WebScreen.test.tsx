@@ -2,16 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { childDocument, metersPath } from '../backend/paths';
 import { fillScript } from './payment/fillScript';
-import { PLACED_RECORD, renderMain, residentServices, UID } from '../testing/renderMain';
+import { VIKRAM } from '../testing/accounts';
+import { PLACED_RECORD, residentServices } from '../testing/fakeServices';
+import { renderNavigation } from '../testing/renderNavigation';
 
 async function proceedTo(button: string, steps: () => void = () => undefined) {
   const services = await residentServices(PLACED_RECORD, { paymentPortalUrl: 'https://portal.example' });
-  services.backend.seed(childDocument(metersPath(UID), 'm1'), {
+  services.backend.seed(childDocument(metersPath(VIKRAM.uid), 'm1'), {
     meterName: 'Hall',
     meterNumber: '0123',
     phoneNumber: '',
   });
-  renderMain(services);
+  renderNavigation(services, { route: 'Main' });
   fireEvent.press(await screen.findByText('Pay Electric Bill'));
   fireEvent.press(await screen.findByLabelText(button));
   await screen.findByText('Proceed');

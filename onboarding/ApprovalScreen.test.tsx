@@ -2,23 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { adminDataPath, tenantPath } from '../backend/paths';
 import type { DocumentData } from '../backend/values';
+import { ASHA } from '../testing/accounts';
 import { fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
-import { renderRoute } from '../testing/renderApp';
+import { renderNavigation } from '../testing/renderNavigation';
 import { UNVERIFIED_CASES } from './verification.fixture';
 
-const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
-const UID = 'asha';
-
 /** The routes on the root stack of the screen that `waiting` rendered. */
-let rootRoutes: () => string[];
+let routeNames: () => string[];
 
 async function waiting(
   record: DocumentData = { firstName: 'Asha', isVerified: false },
 ): Promise<FakeServices> {
   const services = fakeServices({ defaultAdminPhoneNo: '+910000000000' });
-  await signIn(services, ACCOUNT, UID);
-  services.backend.seed(tenantPath(UID), record);
-  ({ rootRoutes } = renderRoute(services, 'Approval'));
+  await signIn(services, ASHA);
+  services.backend.seed(tenantPath(ASHA.uid), record);
+  ({ routeNames } = renderNavigation(services, { route: 'Approval' }));
   await screen.findByText("You've got a few hours");
   return services;
 }
@@ -32,10 +30,10 @@ const welcomes = (services: FakeServices) =>
 describe('approval wait', () => {
   it('puts the tabs in its place with the welcome toast, once, when the administrator verifies the record', async () => {
     const services = await waiting();
-    services.backend.seedUpdate(tenantPath(UID), { isVerified: true });
+    services.backend.seedUpdate(tenantPath(ASHA.uid), { isVerified: true });
     expect(await screen.findAllByRole('tab')).toHaveLength(4);
-    expect(rootRoutes()).toEqual(['Main']);
-    services.backend.seedUpdate(tenantPath(UID), { roomID: 'R2' });
+    expect(routeNames()).toEqual(['Main']);
+    services.backend.seedUpdate(tenantPath(ASHA.uid), { roomID: 'R2' });
     await settle();
     expect(welcomes(services)).toEqual([
       {
@@ -59,21 +57,21 @@ describe('approval wait', () => {
   it('lets a record that is verified already in at once', async () => {
     await waiting({ isVerified: true });
     expect(await screen.findAllByRole('tab')).toHaveLength(4);
-    expect(rootRoutes()).toEqual(['Main']);
+    expect(routeNames()).toEqual(['Main']);
   });
 
   it.each(UNVERIFIED_CASES)('stays on a change to a record %s', async (_case, change) => {
     const services = await waiting();
-    services.backend.seedUpdate(tenantPath(UID), change);
+    services.backend.seedUpdate(tenantPath(ASHA.uid), change);
     await settle();
     expect(screen.getByText("You've got a few hours")).toBeTruthy();
-    expect(rootRoutes()).toEqual(['Approval']);
+    expect(routeNames()).toEqual(['Approval']);
     expect(welcomes(services)).toEqual([]);
   });
 
   it('stays when the record is deleted', async () => {
     const services = await waiting();
-    services.backend.seedDelete(tenantPath(UID));
+    services.backend.seedDelete(tenantPath(ASHA.uid));
     await settle();
     expect(screen.getByText("You've got a few hours")).toBeTruthy();
     expect(welcomes(services)).toEqual([]);
@@ -81,10 +79,10 @@ describe('approval wait', () => {
 
   it('dials the default number before the administrator settings arrive, the stored one after', async () => {
     const services = fakeServices({ defaultAdminPhoneNo: '+910000000000' });
-    await signIn(services, ACCOUNT, UID);
+    await signIn(services, ASHA);
     services.backend.seed(adminDataPath, { adminPhoneNo: '+911234567890' });
     const read = services.backend.control.hold('getDocument', { path: adminDataPath });
-    renderRoute(services, 'Approval');
+    renderNavigation(services, { route: 'Approval' });
     fireEvent.press(await screen.findByText('Call'));
     expect(services.calls).toEqual(['+910000000000']);
 
@@ -100,10 +98,10 @@ describe('approval wait', () => {
     ['settings without a number', { token: 't' }, false, null],
   ])('with %s, Call dials the right number', async (_case, adminData, fail, dialled) => {
     const services = fakeServices({ defaultAdminPhoneNo: '+910000000000' });
-    await signIn(services, ACCOUNT, UID);
+    await signIn(services, ASHA);
     if (adminData) services.backend.seed(adminDataPath, adminData);
     if (fail) services.backend.control.fail('getDocument', 'offline', { path: adminDataPath });
-    renderRoute(services, 'Approval');
+    renderNavigation(services, { route: 'Approval' });
     await screen.findByText('Call');
     await settle();
     fireEvent.press(screen.getByText('Call'));

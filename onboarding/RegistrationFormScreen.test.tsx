@@ -4,13 +4,12 @@ import { StyleSheet } from 'react-native';
 import { attendancePath, tenantPath } from '../backend/paths';
 import { ASHA_FORM_SKELETON, ASHA_SIGN_IN_SKELETON } from '../backend/skeletons.fixture';
 import type { DocumentData } from '../backend/values';
+import type { RootStackParamList } from '../navigation/routes';
+import { ASHA } from '../testing/accounts';
 import { fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
-import { renderRoute } from '../testing/renderApp';
+import { renderNavigation, type RenderedNavigation } from '../testing/renderNavigation';
 import { COMPLETE_FORM, UNTOUCHED_MARKS } from './registration/formCases.fixture';
 import type { FormKey } from './registration/formFields';
-
-const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
-const UID = 'asha';
 
 const SUBMITTED: DocumentData = {
   ...COMPLETE_FORM,
@@ -28,13 +27,13 @@ const SUBMITTED: DocumentData = {
 };
 
 /** The screen that `openForm` rendered, with its root stack. */
-let view: ReturnType<typeof renderRoute>;
+let view: RenderedNavigation<RootStackParamList>;
 
 async function openForm(record: DocumentData | undefined): Promise<FakeServices> {
   const services = fakeServices();
-  await signIn(services, ACCOUNT, UID);
-  if (record) services.backend.seed(tenantPath(UID), record);
-  view = renderRoute(services, 'RegistrationForm');
+  await signIn(services, ASHA);
+  if (record) services.backend.seed(tenantPath(ASHA.uid), record);
+  view = renderNavigation(services, { route: 'RegistrationForm' });
   fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
   await screen.findByText('Details');
   return services;
@@ -50,9 +49,9 @@ function marked(testID: string): boolean {
 describe('registration form', () => {
   it('opens on the intro panel and shows the form once a touch begins on its row', async () => {
     const services = fakeServices();
-    await signIn(services, ACCOUNT, UID);
-    services.backend.seed(tenantPath(UID), SUBMITTED);
-    renderRoute(services, 'RegistrationForm');
+    await signIn(services, ASHA);
+    services.backend.seed(tenantPath(ASHA.uid), SUBMITTED);
+    renderNavigation(services, { route: 'RegistrationForm' });
     expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
     expect(screen.queryByText('Details')).toBeNull();
     fireEvent(screen.getByText('Register Yourself'), 'responderGrant');
@@ -112,8 +111,8 @@ describe('registration form', () => {
         },
       },
     ]);
-    expect(services.backend.peek(tenantPath(UID))).toEqual(ASHA_SIGN_IN_SKELETON);
-    expect(services.backend.peek(attendancePath(UID))).toBeUndefined();
+    expect(services.backend.peek(tenantPath(ASHA.uid))).toEqual(ASHA_SIGN_IN_SKELETON);
+    expect(services.backend.peek(attendancePath(ASHA.uid))).toBeUndefined();
   });
 
   it('keeps a mark until its field is edited, whatever the next submission finds', async () => {
@@ -132,8 +131,8 @@ describe('registration form', () => {
   it('writes the update and the attendance record, toasts at once and opens Approval over the form once attendance is stored', async () => {
     const services = await openForm(SUBMITTED);
     fireEvent.changeText(screen.getByTestId('field-city'), 'Goa');
-    const attendance = services.backend.control.hold('setDocument', { path: attendancePath(UID) });
-    services.backend.seedUpdate(tenantPath(UID), { isVerified: true });
+    const attendance = services.backend.control.hold('setDocument', { path: attendancePath(ASHA.uid) });
+    services.backend.seedUpdate(tenantPath(ASHA.uid), { isVerified: true });
     fireEvent.press(screen.getByText('Register'));
 
     expect(services.toasts).toEqual([
@@ -153,15 +152,15 @@ describe('registration form', () => {
       },
     ]);
     await waitFor(() =>
-      expect(services.backend.peek(tenantPath(UID))).toMatchObject({ city: 'Goa', isVerified: false }),
+      expect(services.backend.peek(tenantPath(ASHA.uid))).toMatchObject({ city: 'Goa', isVerified: false }),
     );
     expect(screen.queryByText("You've got a few hours")).toBeNull();
 
     attendance.release();
     expect(await screen.findByText("You've got a few hours")).toBeTruthy();
-    expect(view.rootRoutes()).toEqual(['RegistrationForm', 'Approval']);
-    expect(services.backend.peek(tenantPath(UID))).toEqual({ ...SUBMITTED, city: 'Goa' });
-    expect(services.backend.peek(attendancePath(UID))).toEqual({
+    expect(view.routeNames()).toEqual(['RegistrationForm', 'Approval']);
+    expect(services.backend.peek(tenantPath(ASHA.uid))).toEqual({ ...SUBMITTED, city: 'Goa' });
+    expect(services.backend.peek(attendancePath(ASHA.uid))).toEqual({
       firstName: 'Asha',
       lastName: 'Rao',
       contact: '98765 43210',
@@ -181,14 +180,14 @@ describe('registration form', () => {
 
     act(() => view.navigation.goBack());
     expect(await screen.findByDisplayValue('Goa')).toBeTruthy();
-    expect(view.rootRoutes()).toEqual(['RegistrationForm']);
+    expect(view.routeNames()).toEqual(['RegistrationForm']);
     expect(screen.queryByText('Help us get to know you better')).toBeNull();
   });
 
   it('never writes the pictures or the placement with the update', async () => {
     const services = await openForm(SUBMITTED);
     const update = jest.spyOn(services.backend, 'updateDocument');
-    services.backend.seedUpdate(tenantPath(UID), { dp: 'https://files.example/newer.jpg' });
+    services.backend.seedUpdate(tenantPath(ASHA.uid), { dp: 'https://files.example/newer.jpg' });
     fireEvent.press(screen.getByText('Register'));
     await screen.findByText("You've got a few hours");
     const fields = Object.keys(update.mock.calls[0]?.[1] ?? {});
@@ -196,15 +195,15 @@ describe('registration form', () => {
     expect(
       fields.filter((f) => ['dp', 'aadhar', 'propertyID', 'floorID', 'roomID', 'bedID'].includes(f)),
     ).toEqual([]);
-    expect(services.backend.peek(tenantPath(UID))).toMatchObject({
+    expect(services.backend.peek(tenantPath(ASHA.uid))).toMatchObject({
       dp: 'https://files.example/newer.jpg',
       roomID: 'R9',
     });
   });
 
   it.each([
-    ['the tenant update', tenantPath(UID), 'updateDocument', true],
-    ['the attendance write', attendancePath(UID), 'setDocument', false],
+    ['the tenant update', tenantPath(ASHA.uid), 'updateDocument', true],
+    ['the attendance write', attendancePath(ASHA.uid), 'setDocument', false],
   ] as const)('shows a failure of %s under its own text', async (_case, path, operation, approval) => {
     const services = await openForm(SUBMITTED);
     services.backend.control.fail(operation, 'Missing or insufficient permissions.', { path });
@@ -216,9 +215,9 @@ describe('registration form', () => {
 
   it('writes its own skeleton when no record exists and opens afresh on it in its own place', async () => {
     const services = fakeServices();
-    await signIn(services, ACCOUNT, UID);
+    await signIn(services, ASHA);
     const write = services.backend.control.hold('setDocument');
-    view = renderRoute(services, 'RegistrationForm');
+    view = renderNavigation(services, { route: 'RegistrationForm' });
     const firstKey = view.navigation.getRootState()?.routes[0]?.key;
     fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
     await waitFor(() => expect(write.pending).toBe(1));
@@ -226,34 +225,34 @@ describe('registration form', () => {
     write.release();
     // The new form starts on its intro panel again and finds the record it wrote.
     expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
-    expect(view.rootRoutes()).toEqual(['RegistrationForm']);
+    expect(view.routeNames()).toEqual(['RegistrationForm']);
     expect(view.navigation.getRootState()?.routes[0]?.key).not.toBe(firstKey);
-    expect(services.backend.peek(tenantPath(UID))).toEqual(ASHA_FORM_SKELETON);
+    expect(services.backend.peek(tenantPath(ASHA.uid))).toEqual(ASHA_FORM_SKELETON);
     fireEvent(screen.getByText('Register Yourself'), 'responderGrant');
     expect(await screen.findByDisplayValue('asha@example.com')).toBeTruthy();
   });
 
   it('opens with the initial values and no message when the record cannot be read', async () => {
     const services = fakeServices();
-    await signIn(services, ACCOUNT, UID);
-    services.backend.seed(tenantPath(UID), SUBMITTED);
+    await signIn(services, ASHA);
+    services.backend.seed(tenantPath(ASHA.uid), SUBMITTED);
     const read = jest.spyOn(services.backend, 'getDocument');
     services.backend.control.fail('getDocument', 'Failed to get document because the client is offline.');
-    renderRoute(services, 'RegistrationForm');
+    renderNavigation(services, { route: 'RegistrationForm' });
     fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
     await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
     await act(() => read.mock.results[0]?.value);
     expect(screen.getByDisplayValue('Asha')).toBeTruthy();
     expect(screen.queryByDisplayValue('12 Lake Road')).toBeNull();
     expect(services.alerts).toEqual([]);
-    expect(services.backend.peek(tenantPath(UID))).toEqual(SUBMITTED);
+    expect(services.backend.peek(tenantPath(ASHA.uid))).toEqual(SUBMITTED);
   });
 
   it('shows a failed skeleton write under its own text and keeps the initial values', async () => {
     const services = fakeServices();
-    await signIn(services, ACCOUNT, UID);
+    await signIn(services, ASHA);
     services.backend.control.fail('setDocument', 'offline');
-    renderRoute(services, 'RegistrationForm');
+    renderNavigation(services, { route: 'RegistrationForm' });
     await waitFor(() => expect(services.alerts).toEqual([{ title: 'offline' }]));
     fireEvent(screen.getByText('Register Yourself'), 'responderGrant');
     expect(await screen.findByDisplayValue('Asha')).toBeTruthy();

@@ -3,18 +3,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { tenantPath } from '../backend/paths';
 import { ASHA_SIGN_IN_SKELETON } from '../backend/skeletons.fixture';
 import type { DocumentData } from '../backend/values';
+import { ASHA_THREE_NAMES, NAMELESS } from '../testing/accounts';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
-import { renderApp, renderRoute } from '../testing/renderApp';
+import { renderNavigation } from '../testing/renderNavigation';
 import { VERIFICATION_CASES } from './verification.fixture';
-
-const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao Kumar' };
-const UID = 'asha-uid';
 
 function servicesWith(record?: DocumentData): FakeServices {
   const services = fakeServices();
-  services.backend.addAccount(ACCOUNT, UID);
-  if (record) services.backend.seed(tenantPath(UID), record);
-  services.googleSignIn.choose(ACCOUNT);
+  services.backend.addAccount(ASHA_THREE_NAMES, ASHA_THREE_NAMES.uid);
+  if (record) services.backend.seed(tenantPath(ASHA_THREE_NAMES.uid), record);
+  services.googleSignIn.choose(ASHA_THREE_NAMES);
   return services;
 }
 
@@ -27,12 +25,12 @@ describe('sign-in screen', () => {
     'puts the tabs or the form in its own place for a resident %s',
     async (_case, record, admitted) => {
       const services = servicesWith(record);
-      const { rootRoutes } = renderRoute(services, 'SigninScreen');
+      const { routeNames } = renderNavigation(services, { route: 'SigninScreen' });
       await pressSignIn();
       if (admitted) expect(await screen.findAllByRole('tab')).toHaveLength(4);
       else expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
-      expect(rootRoutes()).toEqual([admitted ? 'Main' : 'RegistrationForm']);
-      expect(services.backend.peek(tenantPath(UID))).toEqual(record);
+      expect(routeNames()).toEqual([admitted ? 'Main' : 'RegistrationForm']);
+      expect(services.backend.peek(tenantPath(ASHA_THREE_NAMES.uid))).toEqual(record);
       expect(services.googleSignIn.configureCalls).toBe(1);
     },
   );
@@ -40,7 +38,7 @@ describe('sign-in screen', () => {
   it('writes exactly the sign-in skeleton for a new resident before the form opens in its place', async () => {
     const services = servicesWith();
     const write = services.backend.control.hold('setDocument');
-    const { rootRoutes } = renderRoute(services, 'SigninScreen');
+    const { routeNames } = renderNavigation(services, { route: 'SigninScreen' });
     await pressSignIn();
     expect(await screen.findByText('Looking you up')).toBeTruthy();
     await waitFor(() => expect(write.pending).toBe(1));
@@ -48,28 +46,27 @@ describe('sign-in screen', () => {
 
     write.release();
     expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
-    expect(rootRoutes()).toEqual(['RegistrationForm']);
+    expect(routeNames()).toEqual(['RegistrationForm']);
     // The account's third name is dropped: the record is that of "Asha Rao".
-    const record = services.backend.peek(tenantPath(UID));
+    const record = services.backend.peek(tenantPath(ASHA_THREE_NAMES.uid));
     expect(record).toEqual(ASHA_SIGN_IN_SKELETON);
     expect(Object.keys(record ?? {})).toEqual(Object.keys(ASHA_SIGN_IN_SKELETON));
   });
 
   it('gives an account without a display name an empty first name', async () => {
     const services = fakeServices();
-    const nameless = { sub: 'google-nameless', email: 'n@example.com', name: null };
-    services.backend.addAccount(nameless, 'nameless');
-    services.googleSignIn.choose(nameless);
-    renderApp(services);
+    services.backend.addAccount(NAMELESS, NAMELESS.uid);
+    services.googleSignIn.choose(NAMELESS);
+    renderNavigation(services);
     await pressSignIn();
     expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
-    expect(services.backend.peek(tenantPath('nameless'))).toMatchObject({ firstName: '', lastName: null });
+    expect(services.backend.peek(tenantPath(NAMELESS.uid))).toMatchObject({ firstName: '', lastName: null });
   });
 
   it('shows the chooser being closed as an error and works again afterwards', async () => {
     const services = servicesWith({ isVerified: true });
     services.googleSignIn.cancel();
-    renderApp(services);
+    renderNavigation(services);
     await pressSignIn();
     await waitFor(() =>
       expect(services.alerts).toEqual([{ title: 'error: ', message: 'Sign in action cancelled' }]),
@@ -77,7 +74,7 @@ describe('sign-in screen', () => {
     expect(screen.queryByText('Looking you up')).toBeNull();
     expect(services.backend.currentUser()).toBeNull();
 
-    services.googleSignIn.choose(ACCOUNT);
+    services.googleSignIn.choose(ASHA_THREE_NAMES);
     await pressSignIn();
     expect(await screen.findByText('Sweet Home')).toBeTruthy();
   });
@@ -88,7 +85,7 @@ describe('sign-in screen', () => {
       'signInWithGoogle',
       'The supplied auth credential is malformed or has expired.',
     );
-    renderApp(services);
+    renderNavigation(services);
     await pressSignIn();
     await waitFor(() =>
       expect(services.alerts).toEqual([
@@ -105,7 +102,7 @@ describe('sign-in screen', () => {
     async (_case, operation, alerts) => {
       const services = servicesWith();
       services.backend.control.fail(operation, 'offline', { times: 1 });
-      renderApp(services);
+      renderNavigation(services);
       await pressSignIn();
       await waitFor(() => expect(services.alerts).toEqual(alerts));
       expect(screen.queryByText('Looking you up')).toBeNull();

@@ -2,17 +2,16 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { tenantPath } from '../backend/paths';
 import type { DocumentData } from '../backend/values';
+import { ASHA } from '../testing/accounts';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
-import { renderApp, renderRoute } from '../testing/renderApp';
+import { renderNavigation } from '../testing/renderNavigation';
 import { VERIFICATION_CASES } from './verification.fixture';
-
-const RESIDENT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
 
 async function signedIn(record?: DocumentData): Promise<FakeServices> {
   const services = fakeServices();
   const { backend } = services;
-  const user = backend.addAccount(RESIDENT, 'asha-uid');
-  services.googleSignIn.choose(RESIDENT);
+  const user = backend.addAccount(ASHA, ASHA.uid);
+  services.googleSignIn.choose(ASHA);
   const credential = await services.googleSignIn.signIn();
   if (!credential.ok) throw new Error('no credential');
   await backend.signInWithGoogle(credential.value);
@@ -24,23 +23,23 @@ describe('splash routing', () => {
   it('sends a visitor nobody signed in to the sign-in screen without reading anything', async () => {
     const services = fakeServices();
     const read = jest.spyOn(services.backend, 'getDocument');
-    const { rootRoutes } = renderRoute(services, 'Splash');
+    const { routeNames } = renderNavigation(services);
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
-    expect(rootRoutes()).toEqual(['SigninScreen']);
+    expect(routeNames()).toEqual(['SigninScreen']);
     expect(read).not.toHaveBeenCalled();
   });
 
   it('sends a signed-in resident without a record to the sign-in screen', async () => {
-    const { rootRoutes } = renderRoute(await signedIn(), 'Splash');
+    const { routeNames } = renderNavigation(await signedIn());
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
-    expect(rootRoutes()).toEqual(['SigninScreen']);
+    expect(routeNames()).toEqual(['SigninScreen']);
   });
 
   it.each(VERIFICATION_CASES)(
     'puts the tabs or the form in its own place for a signed-in resident %s',
     async (_case, record, admitted) => {
-      const { rootRoutes } = renderRoute(await signedIn(record), 'Splash');
-      await waitFor(() => expect(rootRoutes()).toEqual([admitted ? 'Main' : 'RegistrationForm']));
+      const { routeNames } = renderNavigation(await signedIn(record));
+      await waitFor(() => expect(routeNames()).toEqual([admitted ? 'Main' : 'RegistrationForm']));
       if (admitted) expect(await screen.findAllByRole('tab')).toHaveLength(4);
       else expect(await screen.findByText('Help us get to know you better')).toBeTruthy();
       expect(screen.queryByText('#SettleInEasy')).toBeNull();
@@ -50,7 +49,7 @@ describe('splash routing', () => {
   it('shows the read error and stays when the record cannot be read', async () => {
     const services = await signedIn({ isVerified: true });
     services.backend.control.fail('getDocument', 'Failed to get document because the client is offline.');
-    renderApp(services);
+    renderNavigation(services);
     await waitFor(() =>
       expect(services.alerts).toEqual([
         {

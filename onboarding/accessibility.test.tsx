@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { tenantPath } from '../backend/paths';
+import { ASHA } from '../testing/accounts';
 import { fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
-import { renderRoute } from '../testing/renderApp';
+import { renderNavigation } from '../testing/renderNavigation';
 import type { RootStackParamList } from '../navigation/routes';
-
-const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
-const UID = 'asha';
 
 /** An element as drawn. */
 type Drawn = ReturnType<typeof screen.getByText>;
@@ -37,9 +35,9 @@ function unnamed(): string[] {
 
 async function open(route: keyof RootStackParamList, signedIn = true): Promise<FakeServices> {
   const services = fakeServices();
-  if (signedIn) await signIn(services, ACCOUNT, UID);
-  services.backend.seed(tenantPath(UID), { firstName: 'Asha', isVerified: false });
-  renderRoute(services, route);
+  if (signedIn) await signIn(services, ASHA);
+  services.backend.seed(tenantPath(ASHA.uid), { firstName: 'Asha', isVerified: false });
+  renderNavigation(services, { route });
   return services;
 }
 

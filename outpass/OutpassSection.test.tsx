@@ -8,6 +8,7 @@ import type { DocumentData } from '../backend/values';
 import { pickDateTime } from '../components/dateTimePicker.fixture';
 import { ServicesProvider } from '../services/ServicesContext';
 import { ACTION_TOAST } from '../services/toast/ToastService';
+import { ASHA } from '../testing/accounts';
 import { fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
 import { OutpassSection } from './OutpassSection';
 import { HOME_PASS_MESSAGE, PAST_MESSAGE } from './ReturnTimeCard';
@@ -15,8 +16,6 @@ import { NO_FATHER_MESSAGE, NO_FATHER_TITLE } from './useOutpassSection';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
-const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
-const UID = 'asha';
 // 22 December 2026, 10:30:15 local time: the clock keeps its seconds.
 const NOW = new Date(2026, 11, 22, 10, 30, 15);
 const FROM = 'December 22 2026, 10:30 am';
@@ -46,10 +45,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10))
 
 async function services({ tenant = TENANT, adminData = { token: ADMIN_TOKEN }, outpass }: Setup = {}) {
   const fake: FakeServices = { ...fakeServices(), clock: { now: () => new Date(NOW) } };
-  await signIn(fake, ACCOUNT, UID);
-  if (tenant) fake.backend.seed(tenantPath(UID), tenant);
+  await signIn(fake, ASHA);
+  if (tenant) fake.backend.seed(tenantPath(ASHA.uid), tenant);
   if (adminData) fake.backend.seed(adminDataPath, adminData);
-  if (outpass) fake.backend.seed(outpassPath(UID), outpass);
+  if (outpass) fake.backend.seed(outpassPath(ASHA.uid), outpass);
   return fake;
 }
 
@@ -178,7 +177,7 @@ describe("the father's code", () => {
     fireEvent.changeText(codeField(), wrong);
     fireEvent.press(screen.getByText('Create Home Pass'));
     expect(await screen.findByText('Wrong OTP :/')).toBeTruthy();
-    expect(fake.backend.peek(outpassPath(UID))).toBeUndefined();
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
 
     fireEvent(codeField(), 'focus');
     expect(codeField().props.value).toBe('');
@@ -187,7 +186,7 @@ describe("the father's code", () => {
     fireEvent.changeText(codeField(), ` ${code}  `);
     fireEvent.press(screen.getByText('Create Home Pass'));
     expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
-    expect(fake.backend.peek(outpassPath(UID))?.outpassType).toBe('home');
+    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('home');
     expect(fake.texts).toHaveLength(1);
   });
 
@@ -217,7 +216,7 @@ describe("the father's code", () => {
 
   it('waits for the tenant record before it texts the code', async () => {
     const fake = await services();
-    const read = fake.backend.control.hold('getDocument', { path: tenantPath(UID) });
+    const read = fake.backend.control.hold('getDocument', { path: tenantPath(ASHA.uid) });
     show(fake);
     await settle();
     await openPanel();
@@ -236,7 +235,7 @@ describe("the father's code", () => {
 
   it('drops a code request that waited for the record when the panel was closed meanwhile', async () => {
     const fake = await services();
-    const read = fake.backend.control.hold('getDocument', { path: tenantPath(UID) });
+    const read = fake.backend.control.hold('getDocument', { path: tenantPath(ASHA.uid) });
     show(fake);
     await settle();
     await openPanel();
@@ -283,18 +282,18 @@ describe('creating a pass', () => {
       floorID: 'Floor I',
       roomID: 'R1',
       bedID: 'B1',
-      uid: UID,
+      uid: ASHA.uid,
       otp: '000000',
       isApproved: true,
     };
-    expect(fake.backend.peek(outpassPath(UID))).toEqual(record);
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toEqual(record);
     expect(screen.getByText(type)).toBeTruthy();
     expect(screen.getByText(`${FROM} -\n${returnTime}`)).toBeTruthy();
     expect(fake.backend.functionCalls).toEqual([
       {
         name: 'sendNotification',
         data: { notification: { title: 'Outpass created', body }, token: ADMIN_TOKEN },
-        uid: UID,
+        uid: ASHA.uid,
       },
     ]);
   });
@@ -302,14 +301,14 @@ describe('creating a pass', () => {
   it('copies nulls when the tenant record is missing', async () => {
     const fake = await section({ tenant: null });
     await createPass(fake, 'night');
-    expect(fake.backend.peek(outpassPath(UID))).toMatchObject({
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toMatchObject({
       firstName: null,
       lastName: null,
       propertyID: null,
       floorID: null,
       roomID: null,
       bedID: null,
-      uid: UID,
+      uid: ASHA.uid,
     });
   });
 
@@ -319,7 +318,7 @@ describe('creating a pass', () => {
   ])('sends no notification with %s', async (_case, adminData) => {
     const fake = await section({ adminData });
     await createPass(fake, 'late');
-    expect(fake.backend.peek(outpassPath(UID))?.outpassType).toBe('late');
+    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('late');
     expect(fake.backend.functionCalls).toEqual([]);
   });
 
@@ -360,12 +359,12 @@ describe('creating a pass', () => {
       ]),
     );
     expect(await screen.findByText('Create Night Pass')).toBeTruthy();
-    expect(fake.backend.peek(outpassPath(UID))).toBeUndefined();
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
     expect(fake.backend.functionCalls).toEqual([]);
 
     fireEvent.press(screen.getByText('Create Night Pass'));
     expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
-    expect(fake.backend.peek(outpassPath(UID))?.outpassType).toBe('night');
+    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('night');
   });
 
   it('keeps the code card after a failed home pass write', async () => {
@@ -385,7 +384,7 @@ const STORED_HOME_PASS: DocumentData = {
   outpassFromTime: 'December 20 2026, 09:15 am',
   outpassToTime: 'December 21 2026, 07:00 pm',
   outpassType: 'home',
-  uid: UID,
+  uid: ASHA.uid,
   otp: '000000',
   isApproved: true,
 };
@@ -412,7 +411,7 @@ describe('the active pass', () => {
 
   it('shows no pass when its read fails', async () => {
     const fake = await services({ outpass: STORED_HOME_PASS });
-    fake.backend.control.fail('getDocument', 'offline', { path: outpassPath(UID) });
+    fake.backend.control.fail('getDocument', 'offline', { path: outpassPath(ASHA.uid) });
     show(fake);
     await settle();
     expect(screen.getByText('Add new outpass')).toBeTruthy();
@@ -430,7 +429,7 @@ describe('the active pass', () => {
     await waitFor(() =>
       expect(fake.toasts).toEqual([{ message: 'Your outpass has been cancelled!', options: ACTION_TOAST }]),
     );
-    expect(fake.backend.peek(outpassPath(UID))).toBeUndefined();
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
   });
 
   it('keeps the pass when the question is declined', async () => {
@@ -439,7 +438,7 @@ describe('the active pass', () => {
     fireEvent.press(await screen.findByText('No, get me out of here'));
     expect(screen.UNSAFE_getByType(Modal).props.isVisible).toBe(false);
     expect(screen.getByText('OUTPASS ACTIVE')).toBeTruthy();
-    expect(fake.backend.peek(outpassPath(UID))).toEqual(STORED_HOME_PASS);
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toEqual(STORED_HOME_PASS);
   });
 
   it('goes back to the open panel when a pass created there is cancelled', async () => {
@@ -459,7 +458,7 @@ describe('the active pass', () => {
     expect(await screen.findByText('Add new outpass')).toBeTruthy();
     await settle();
     expect(fake.toasts).toEqual([]);
-    expect(fake.backend.peek(outpassPath(UID))).toEqual(STORED_HOME_PASS);
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toEqual(STORED_HOME_PASS);
 
     screen.unmount();
     show(fake);

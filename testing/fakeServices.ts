@@ -1,12 +1,15 @@
-import type { GoogleCredential } from '../backend/Backend';
+import type { AuthUser, GoogleCredential } from '../backend/Backend';
 import { memoryIdToken } from '../backend/memory/accounts';
 import { MemoryBackend } from '../backend/memory/MemoryBackend';
+import { tenantPath } from '../backend/paths';
 import { failure, ok, ok0, type Result } from '../backend/result';
+import type { DocumentData } from '../backend/values';
 import type { GoogleSignInClient } from '../services/google/GoogleSignInClient';
 import type { ImagePicker, PickedImage } from '../services/images/ImagePicker';
 import type { Services } from '../services/Services';
 import { DEFAULT_SETTINGS, type Settings } from '../services/settings';
 import type { ToastOptions } from '../services/toast/ToastService';
+import { VIKRAM, type TestAccount } from './accounts';
 import { seededRandom } from './seededRandom';
 
 export interface ShownToast {
@@ -24,13 +27,20 @@ export interface ShownAlert {
   message?: string;
 }
 
+/** A Google account as the sign-in client hands it over. */
+export interface GoogleAccount {
+  sub: string;
+  email: string;
+  name: string | null;
+}
+
 /** A Google client whose account choice the test makes in advance. */
 export class FakeGoogleSignIn implements GoogleSignInClient {
   configureCalls = 0;
   signOutCalls = 0;
   private next: Result<GoogleCredential> = failure('SIGN_IN_CANCELLED', 'Sign in action cancelled');
 
-  choose(account: { sub: string; email: string; name: string | null }): void {
+  choose(account: GoogleAccount): void {
     this.next = ok({ idToken: memoryIdToken(account), accessToken: 'fake-access' });
   }
 
@@ -90,12 +100,18 @@ export interface FakeServices extends Services {
   readonly openedLinks: string[];
 }
 
-/** Signs the account in, as the sign-in screen would have done before the screen under test opens. */
+/**
+ * Signs the account in, as the sign-in screen would have done before the screen under test opens: a
+ * test account under its own uid, any other under the uid given.
+ */
+export async function signIn(services: FakeServices, account: TestAccount): Promise<AuthUser>;
+export async function signIn(services: FakeServices, account: GoogleAccount, uid: string): Promise<AuthUser>;
 export async function signIn(
   services: FakeServices,
-  account: { sub: string; email: string; name: string | null },
-  uid: string,
-) {
+  account: GoogleAccount & { uid?: string },
+  uid = account.uid,
+): Promise<AuthUser> {
+  if (uid === undefined) throw new Error('signIn needs a uid for an account that has none');
   services.backend.addAccount(account, uid);
   const signedIn = await services.backend.signInWithGoogle({
     idToken: memoryIdToken(account),
@@ -139,4 +155,25 @@ export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
     links: { open: (url) => openedLinks.push(url) },
     openedLinks,
   };
+}
+
+/** The record of a verified resident placed in a room. */
+export const PLACED_RECORD: DocumentData = {
+  firstName: 'Vikram',
+  lastName: 'Iyer',
+  isVerified: true,
+  dp: null,
+  roomID: 'R1',
+  propertyID: 'KNG003',
+};
+
+/** Services with Vikram signed in and his record as given (none when null). */
+export async function residentServices(
+  record: DocumentData | null = PLACED_RECORD,
+  settings: Partial<Settings> = {},
+): Promise<FakeServices> {
+  const services = fakeServices(settings);
+  await signIn(services, VIKRAM);
+  if (record) services.backend.seed(tenantPath(VIKRAM.uid), record);
+  return services;
 }

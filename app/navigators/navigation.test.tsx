@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { childDocument, couponsPath, eventsPath, tenantPath } from '../../backend/paths';
+import { VIKRAM } from '../../testing/accounts';
 import { fakeServices } from '../../testing/fakeServices';
-import { renderApp } from '../../testing/renderApp';
+import { renderNavigation } from '../../testing/renderNavigation';
 import type { HomeScreenProps } from '../../navigation/routes';
 
 // The Home screen is replaced by one that only offers the sign-out hand-over it receives.
@@ -16,13 +17,11 @@ function MockHomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
 }
 jest.mock('../../home/HomeScreen', () => ({ HomeScreen: MockHomeScreen }));
 
-const RESIDENT = { sub: 'google-vikram', email: 'vikram@example.com', name: 'Vikram Iyer' };
-
 async function verifiedResident() {
   const services = fakeServices();
-  services.backend.addAccount(RESIDENT, 'vikram');
-  services.backend.seed(tenantPath('vikram'), { isVerified: true });
-  services.googleSignIn.choose(RESIDENT);
+  services.backend.addAccount(VIKRAM, VIKRAM.uid);
+  services.backend.seed(tenantPath(VIKRAM.uid), { isVerified: true });
+  services.googleSignIn.choose(VIKRAM);
   const credential = await services.googleSignIn.signIn();
   if (credential.ok) await services.backend.signInWithGoogle(credential.value);
   return services;
@@ -30,7 +29,7 @@ async function verifiedResident() {
 
 describe('navigation graph', () => {
   it('brings a verified resident to the tab container with all four tabs created at once', async () => {
-    renderApp(await verifiedResident());
+    renderNavigation(await verifiedResident());
     expect(await screen.findByText('sign out')).toBeTruthy();
     const hidden = { includeHiddenElements: true };
     expect(await screen.findByText('Select a category', hidden)).toBeTruthy();
@@ -42,7 +41,7 @@ describe('navigation graph', () => {
   });
 
   it('replaces the tab container by the sign-in screen when the Home tab hands over', async () => {
-    renderApp(await verifiedResident());
+    renderNavigation(await verifiedResident());
     fireEvent.press(await screen.findByText('sign out'));
     expect(await screen.findByTestId('google-signin-button')).toBeTruthy();
     expect(screen.queryByText('sign out', { includeHiddenElements: true })).toBeNull();
@@ -54,7 +53,7 @@ describe('navigation graph', () => {
     services.backend.seed(childDocument(eventsPath, 'e1'), { title: 'Movie Night' });
     services.backend.seed(childDocument(couponsPath, 'c1'), { place: 'Cafe Azure' });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderApp(services);
+    renderNavigation(services);
     const hidden = { includeHiddenElements: true };
     expect(await screen.findByText('The Events', hidden)).toBeTruthy();
     expect(await screen.findByText('Save some, use these', hidden)).toBeTruthy();

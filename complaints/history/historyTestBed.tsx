@@ -1,31 +1,24 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deviceDateTimeText } from '../../backend/deviceDateTime';
 import { complaintPath } from '../../backend/paths';
 import type { ComplaintRecord } from '../../backend/records';
 import type { DocumentData } from '../../backend/values';
-import type { ComplaintsScreenProps, ComplaintsStackParamList } from '../../navigation/routes';
-import { ServicesProvider } from '../../services/ServicesContext';
+import { VIKRAM } from '../../testing/accounts';
 import { fakeServices, signIn, type FakeServices } from '../../testing/fakeServices';
-import { HistoryScreen } from '../HistoryScreen';
-
-export const RESIDENT = { sub: 'google-meera', email: 'meera@example.com', name: 'Meera Das' };
-export const UID = 'meera';
+import { renderNavigation } from '../../testing/renderNavigation';
 
 /** A complaint record as registration writes it, with the given changes. */
 export function complaintRecord(changes: Partial<ComplaintRecord> = {}): DocumentData {
   const registered = deviceDateTimeText(new Date(2026, 11, 1, 9, 15));
   const record: ComplaintRecord = {
     id: 12,
-    uid: UID,
-    email: RESIDENT.email,
-    firstName: 'Meera',
-    lastName: 'Das',
+    uid: VIKRAM.uid,
+    email: VIKRAM.email,
+    firstName: 'Vikram',
+    lastName: 'Iyer',
     complaintCategory: 'electrician',
     complaintDescription: 'Regulator',
     complaintNote: 'The fan runs at one speed',
@@ -46,48 +39,26 @@ export function complaintRecord(changes: Partial<ComplaintRecord> = {}): Documen
   return { ...record, ...changes };
 }
 
-const Stack = createNativeStackNavigator<ComplaintsStackParamList>();
-
-/** The stack's navigation, for the back action. */
-export const historyNavigation = createNavigationContainerRef<ComplaintsStackParamList>();
-
-function Categories({ navigation }: ComplaintsScreenProps<'ComplaintCategories'>) {
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('History')}>
-      <Text>Past Complaints</Text>
-    </Pressable>
-  );
-}
-
-/** The complaints stack with a stand-in for the category grid, which opens the history. */
-export function renderHistoryStack(services: FakeServices) {
-  return render(
-    <ServicesProvider services={services}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={historyNavigation}>
-          <Stack.Navigator initialRouteName="ComplaintCategories">
-            <Stack.Screen name="ComplaintCategories" component={Categories} />
-            <Stack.Screen name="History" component={HistoryScreen} options={{ title: '' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </ServicesProvider>,
-  );
-}
-
 /** A signed-in resident whose complaints are stored under the given keys. */
 export async function residentWith(complaints: Record<string, DocumentData>): Promise<FakeServices> {
   const services = fakeServices();
-  await signIn(services, RESIDENT, UID);
+  await signIn(services, VIKRAM);
   for (const [key, record] of Object.entries(complaints)) services.backend.seed(complaintPath(key), record);
   return services;
 }
 
+/** Draws the Complaints stack and opens the history from the grid's tile, without waiting for its look. */
+export async function showHistory(services: FakeServices) {
+  const view = renderNavigation(services, { stack: 'complaints' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Past Complaints' }));
+  return view;
+}
+
 /** Opens the history from the category grid and waits for its list look. */
-export async function openHistory(services: FakeServices): Promise<void> {
-  renderHistoryStack(services);
-  fireEvent.press(screen.getByText('Past Complaints'));
+export async function openHistory(services: FakeServices) {
+  const view = await showHistory(services);
   await screen.findByText(/^(We are working on your problems|Your life must be good)$/);
+  return view;
 }
 
 /** Lets every pending backend reply and listener report arrive. */

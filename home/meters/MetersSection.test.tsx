@@ -4,8 +4,9 @@ import { Pressable, Text } from 'react-native';
 import { childDocument, metersPath } from '../../backend/paths';
 import type { MeterRecord } from '../../backend/records';
 import type { HomeScreenProps } from '../../navigation/routes';
-import type { FakeServices } from '../../testing/fakeServices';
-import { renderMain, residentServices, UID } from '../../testing/renderMain';
+import { VIKRAM } from '../../testing/accounts';
+import { residentServices, type FakeServices } from '../../testing/fakeServices';
+import { renderNavigation } from '../../testing/renderNavigation';
 
 // The camera strip stands as a button that "reads" one code.
 function MockBarcodeScanner({ scanned }: { scanned(text: string): void }) {
@@ -35,7 +36,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10))
 async function withMeters(meters: readonly MeterRecord[]): Promise<FakeServices> {
   const services = await residentServices();
   meters.forEach((meter, index) =>
-    services.backend.seed(childDocument(metersPath(UID), `meter${index + 1}`), { ...meter }),
+    services.backend.seed(childDocument(metersPath(VIKRAM.uid), `meter${index + 1}`), { ...meter }),
   );
   return services;
 }
@@ -69,7 +70,7 @@ async function addMeter(fields: Partial<Record<'name' | 'number' | 'phone', stri
 }
 
 async function storedMeters(services: FakeServices) {
-  const read = await services.backend.getDocuments(metersPath(UID));
+  const read = await services.backend.getDocuments(metersPath(VIKRAM.uid));
   if (!read.ok) throw new Error(read.error.message);
   return read.value.map((document) => document.data);
 }
@@ -81,7 +82,7 @@ const payButtons = () =>
 
 describe('meters panel', () => {
   it('shows a resident without meters "No meters here", the add row and no payment buttons', async () => {
-    renderMain(await withMeters([]));
+    renderNavigation(await withMeters([]), { route: 'Main' });
     await openPanel();
     expect(screen.getByText('No meters here')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
@@ -89,7 +90,7 @@ describe('meters panel', () => {
   });
 
   it('lists the stored meters in order, the first selected, with the four payment buttons', async () => {
-    renderMain(await withMeters([ROOM, STUDY]));
+    renderNavigation(await withMeters([ROOM, STUDY]), { route: 'Main' });
     await openPanel();
     await waitFor(() => expect(rowNames()).toEqual(['My room', 'Study']));
     expect(selectedRows()).toEqual(['meter-row-0']);
@@ -107,7 +108,7 @@ describe('meters panel', () => {
     const services = await withMeters([ROOM]);
     services.backend.control.fail('getDocuments', 'Missing or insufficient permissions.');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderMain(services);
+    renderNavigation(services, { route: 'Main' });
     await openPanel();
     await settle();
     expect(log).toHaveBeenCalledWith('Error getting documents: ', 'Missing or insufficient permissions.');
@@ -121,7 +122,7 @@ describe('meters panel', () => {
     ['Cancel', false],
     ['Study', true],
   ])('a tap on "%s" with meters keeps the panel open: %s', async (text, staysOpen) => {
-    renderMain(await withMeters([ROOM, STUDY]));
+    renderNavigation(await withMeters([ROOM, STUDY]), { route: 'Main' });
     await openPanel();
     fireEvent.press(await screen.findByText(text));
     expect(isPanelOpen()).toBe(staysOpen);
@@ -132,14 +133,14 @@ describe('meters panel', () => {
     ['Cancel', false],
     ['Add New Meter', true],
   ])('a tap on "%s" without meters keeps the panel open: %s', async (text, staysOpen) => {
-    renderMain(await withMeters([]));
+    renderNavigation(await withMeters([]), { route: 'Main' });
     await openPanel();
     fireEvent.press(screen.getByText(text));
     expect(isPanelOpen()).toBe(staysOpen);
   });
 
   it('keeps the panel open on a tap on a payment button', async () => {
-    renderMain(await withMeters([ROOM]));
+    renderNavigation(await withMeters([ROOM]), { route: 'Main' });
     await openPanel();
     fireEvent.press(await screen.findByLabelText('Pay with Paytm'));
     expect(isPanelOpen()).toBe(true);
@@ -150,7 +151,7 @@ describe('adding a meter', () => {
   it('lists the first meter at once as the selected one, then stores exactly its three fields', async () => {
     const services = await withMeters([]);
     const write = services.backend.control.hold('addDocument');
-    renderMain(services);
+    renderNavigation(services, { route: 'Main' });
     await openPanel();
     await addMeter({ name: 'Hall', number: '0123', phone: '' });
     expect(rowNames()).toEqual(['Hall']);
@@ -170,7 +171,7 @@ describe('adding a meter', () => {
 
   it('stores an entry of three empty texts when nothing was typed', async () => {
     const services = await withMeters([]);
-    renderMain(services);
+    renderNavigation(services, { route: 'Main' });
     await openPanel();
     await addMeter({});
     await waitFor(async () =>
@@ -180,7 +181,7 @@ describe('adding a meter', () => {
   });
 
   it('leaves the selection where it was when a further meter is added', async () => {
-    renderMain(await withMeters([ROOM, STUDY]));
+    renderNavigation(await withMeters([ROOM, STUDY]), { route: 'Main' });
     await openPanel();
     fireEvent.press(await screen.findByText('Study'));
     await addMeter({ name: 'Hall', number: '1' });
@@ -191,7 +192,7 @@ describe('adding a meter', () => {
   it('shows the error text as the alert title when the write fails, and keeps the row', async () => {
     const services = await withMeters([]);
     services.backend.control.fail('addDocument', 'Missing or insufficient permissions.');
-    renderMain(services);
+    renderNavigation(services, { route: 'Main' });
     await openPanel();
     await addMeter({ name: 'Hall', number: '9' });
     await waitFor(() => expect(services.alerts).toEqual([{ title: 'Missing or insufficient permissions.' }]));
@@ -203,7 +204,7 @@ describe('adding a meter', () => {
     const read = services.backend.control.hold('getDocuments');
     // The read was sent before the new meter, so it does not find it.
     services.backend.control.hold('addDocument');
-    renderMain(services);
+    renderNavigation(services, { route: 'Main' });
     await openPanel();
     await addMeter({ name: 'Hall', number: '1' });
     expect(rowNames()).toEqual(['Hall']);
@@ -213,7 +214,7 @@ describe('adding a meter', () => {
 
   it('replaces typed text by a scanned code, and stores the scanned number', async () => {
     const services = await withMeters([]);
-    renderMain(services);
+    renderNavigation(services, { route: 'Main' });
     await openPanel();
     fireEvent.press(screen.getByText('Add New Meter'));
     const number = await screen.findByPlaceholderText('Meter Number | You can scan for it');
@@ -227,7 +228,7 @@ describe('adding a meter', () => {
   });
 
   it('keeps the typed texts for the next opening of the dialog', async () => {
-    renderMain(await withMeters([]));
+    renderNavigation(await withMeters([]), { route: 'Main' });
     await openPanel();
     await addMeter({ name: 'Hall', number: '42', phone: '98' });
     fireEvent.press(screen.getByText('Add New Meter'));
@@ -249,7 +250,7 @@ const chosenChips = () =>
 const inPayDialog = () => within(screen.getByTestId('pay-dialog'));
 
 async function openPay(meters: readonly MeterRecord[], button: string): Promise<void> {
-  renderMain(await withMeters(meters));
+  renderNavigation(await withMeters(meters), { route: 'Main' });
   await openPanel();
   fireEvent.press(await screen.findByLabelText(button));
   await screen.findByText('Proceed');
@@ -333,7 +334,7 @@ describe('pay dialog', () => {
   });
 
   it('opens the portal screen above Home with the selected meter', async () => {
-    renderMain(await withMeters([ROOM, STUDY]));
+    renderNavigation(await withMeters([ROOM, STUDY]), { route: 'Main' });
     await openPanel();
     fireEvent.press(await screen.findByText('Study'));
     fireEvent.press(screen.getByLabelText('Pay by net banking'));

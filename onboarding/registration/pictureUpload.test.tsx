@@ -3,18 +3,17 @@ import { Image, Modal } from 'react-native';
 
 import { aadharFilePath, dpFilePath, tenantPath } from '../../backend/paths';
 import type { DocumentData } from '../../backend/values';
+import { ASHA } from '../../testing/accounts';
 import { fakeServices, signIn, type FakeServices } from '../../testing/fakeServices';
-import { renderRoute } from '../../testing/renderApp';
+import { renderNavigation } from '../../testing/renderNavigation';
 
-const ACCOUNT = { sub: 'google-asha', email: 'asha@example.com', name: 'Asha Rao' };
-const UID = 'asha';
 const RECORD: DocumentData = { firstName: 'Asha', isVerified: null, dp: null, aadhar: null, roomID: 'R9' };
 
 async function openForm(record: DocumentData = RECORD): Promise<FakeServices> {
   const services = fakeServices();
-  await signIn(services, ACCOUNT, UID);
-  services.backend.seed(tenantPath(UID), record);
-  renderRoute(services, 'RegistrationForm');
+  await signIn(services, ASHA);
+  services.backend.seed(tenantPath(ASHA.uid), record);
+  renderNavigation(services, { route: 'RegistrationForm' });
   fireEvent(await screen.findByText('Register Yourself'), 'responderGrant');
   await screen.findByText('Details');
   return services;
@@ -33,8 +32,8 @@ const loading = (testID: string) =>
 
 describe('picture upload', () => {
   it.each([
-    ['profile photo', 'Upload Your Photo', 'picture-dp', 'dp', dpFilePath(UID)],
-    ['Aadhaar photo', 'Upload Aadhaar Photo', 'picture-aadhar', 'aadhar', aadharFilePath(UID)],
+    ['profile photo', 'Upload Your Photo', 'picture-dp', 'dp', dpFilePath(ASHA.uid)],
+    ['Aadhaar photo', 'Upload Aadhaar Photo', 'picture-aadhar', 'aadhar', aadharFilePath(ASHA.uid)],
   ] as const)(
     'uploads the %s to its own path and records its address',
     async (_case, caption, testID, field, path) => {
@@ -49,9 +48,9 @@ describe('picture upload', () => {
         bytes: new TextEncoder().encode('file:///picked/one.jpg'),
         contentType: 'image/jpg',
       });
-      const other = field === 'dp' ? aadharFilePath(UID) : dpFilePath(UID);
+      const other = field === 'dp' ? aadharFilePath(ASHA.uid) : dpFilePath(ASHA.uid);
       expect(services.backend.peekFile(other)).toBeUndefined();
-      expect(services.backend.peek(tenantPath(UID))).toEqual({
+      expect(services.backend.peek(tenantPath(ASHA.uid))).toEqual({
         ...RECORD,
         [field]: dataUrlOf('file:///picked/one.jpg'),
       });
@@ -73,10 +72,10 @@ describe('picture upload', () => {
       fireEvent.press(screen.getByText('Open Gallery'));
       await waitFor(() => expect(pictureShown('picture-dp')).toBe(dataUrlOf(uri)));
     }
-    expect(services.backend.peekFile(dpFilePath(UID))?.bytes).toEqual(
+    expect(services.backend.peekFile(dpFilePath(ASHA.uid))?.bytes).toEqual(
       new TextEncoder().encode('file:///picked/second.jpg'),
     );
-    expect(services.backend.peek(tenantPath(UID))?.dp).toBe(dataUrlOf('file:///picked/second.jpg'));
+    expect(services.backend.peek(tenantPath(ASHA.uid))?.dp).toBe(dataUrlOf('file:///picked/second.jpg'));
     expect(screen.getByTestId('picture-dp').props.style).not.toEqual(
       expect.arrayContaining([expect.objectContaining({ borderColor: '#d44' })]),
     );
@@ -84,8 +83,8 @@ describe('picture upload', () => {
 
   it('clears both loaders when either of two uploads at once completes', async () => {
     const services = await openForm();
-    const dpUpload = services.backend.control.hold('uploadFile', { path: dpFilePath(UID) });
-    const aadharUpload = services.backend.control.hold('uploadFile', { path: aadharFilePath(UID) });
+    const dpUpload = services.backend.control.hold('uploadFile', { path: dpFilePath(ASHA.uid) });
+    const aadharUpload = services.backend.control.hold('uploadFile', { path: aadharFilePath(ASHA.uid) });
     for (const [caption, uri] of [
       ['Upload Your Photo', 'file:///picked/dp.jpg'],
       ['Upload Aadhaar Photo', 'file:///picked/aadhar.jpg'],
@@ -152,7 +151,7 @@ describe('picture upload', () => {
       );
       expect(loading('picture-aadhar')).toBe(false);
       expect(pictureShown('picture-aadhar')).toBe('https://files.example/old.jpg');
-      expect(services.backend.peek(tenantPath(UID))?.aadhar).toBe('https://files.example/old.jpg');
+      expect(services.backend.peek(tenantPath(ASHA.uid))?.aadhar).toBe('https://files.example/old.jpg');
     },
   );
 });
