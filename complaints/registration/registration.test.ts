@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../backend/values';
+import { authUser, VIKRAM } from '../../testing/accounts';
 import { complaintRecord, NO_RESIDENT_DETAILS, residentDetails, supportNumbers } from './registration';
 
 const RESIDENT = {
@@ -37,7 +38,7 @@ describe('registration rules', () => {
 
   it('builds the whole record, with equal dates and six nulls', () => {
     const record = complaintRecord({
-      user: { uid: 'u1', email: 'v@example.com', displayName: 'Vikram Iyer' },
+      user: authUser(VIKRAM),
       resident: RESIDENT,
       category: 'electrician',
       problemId: 12,
@@ -47,8 +48,8 @@ describe('registration rules', () => {
     });
     expect(record).toEqual({
       id: 12,
-      uid: 'u1',
-      email: 'v@example.com',
+      uid: VIKRAM.uid,
+      email: VIKRAM.email,
       ...RESIDENT,
       complaintCategory: 'electrician',
       complaintDescription: 'Regulator',

@@ -1,6 +1,7 @@
 import type { AuthUser } from '../../backend/Backend';
 import { tenantPath } from '../../backend/paths';
 import type { DocumentData } from '../../backend/values';
+import { ASHA, authUser, MEERA } from '../../testing/accounts';
 import { NOTIFICATION_LIMITS, Operations } from '../operations';
 import { openDatabase, type Db } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
@@ -8,7 +9,7 @@ import { FileStore } from '../store/fileStore';
 import { Outboxes } from '../store/outboxes';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
 
-const RESIDENT: AuthUser = { uid: 'u1', email: 'asha@example.com', displayName: 'Asha Rao' };
+const RESIDENT = authUser(ASHA);
 const REQUEST = {
   notification: { title: 'Outpass created', body: 'Someone created a nightpass' },
   token: 'admin-device-token',
@@ -136,7 +137,7 @@ describe('sendNotification on the local backend', () => {
       error: { code: 'functions/resource-exhausted', message: expect.stringMatching(/at most 10 calls/) },
     });
 
-    const other: AuthUser = { uid: 'u2', email: 'bob@example.com', displayName: 'Bob' };
+    const other = authUser(MEERA);
     documents.set(tenantPath(other.uid), { isVerified: true });
     expect(call(other).ok).toBe(true);
 

@@ -1,6 +1,7 @@
 import type { LocalBackend } from '../../backend/local/LocalBackend';
 import { tenantPath } from '../../backend/paths';
 import { gatewayAddress } from '../../backend/sms/gatewayAddress';
+import { ASHA, authUser, MEERA, VIKRAM } from '../../testing/accounts';
 import { openDatabase, type Db } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
 import type { SmsEntry } from '../store/outboxes';
@@ -10,7 +11,7 @@ import { textMessageFunctions } from './textMessageFunctions';
 import type { TextRequestEntry } from './textRequests';
 
 const KEY = '123456Abcdefghij0123456';
-const RESIDENT = { uid: 'u-verified', email: 'v@example.com', displayName: 'Vikram' };
+const RESIDENT = authUser(VIKRAM);
 const MESSAGE = 'Name: Zoë\nAddress:  KNG003 Floor I R1 B2\nComplaint:  Fan-Regulator\nNote:  & = % + #';
 
 describe('sendTextMessage on the server', () => {
@@ -25,7 +26,7 @@ describe('sendTextMessage on the server', () => {
     db = openDatabase(dataDir);
     documents = new DocumentStore(db, () => undefined);
     documents.set(tenantPath(RESIDENT.uid), { firstName: 'Vikram', isVerified: true });
-    documents.set(tenantPath('u-waiting'), { firstName: 'Wasim', isVerified: false });
+    documents.set(tenantPath(ASHA.uid), { firstName: 'Asha', isVerified: false });
     sent = [];
     clock = new Date('2026-12-22T10:00:00Z');
   });
@@ -88,13 +89,13 @@ describe('sendTextMessage on the server', () => {
     ['a signed-out caller', null, { recipient: '1', message: 'x' }, 'functions/unauthenticated'],
     [
       'a resident waiting for verification',
-      { ...RESIDENT, uid: 'u-waiting' },
+      authUser(ASHA),
       { recipient: '1', message: 'x' },
       'functions/permission-denied',
     ],
     [
       'a user without a tenant record',
-      { ...RESIDENT, uid: 'u-none' },
+      authUser(MEERA),
       { recipient: '1', message: 'x' },
       'functions/permission-denied',
     ],
@@ -133,7 +134,7 @@ describe('sendTextMessage on the server', () => {
   });
 
   it('lets a resident send 20 texts an hour, counted over the last hour, each resident apart', () => {
-    documents.set(tenantPath('u-other'), { isVerified: true });
+    documents.set(tenantPath(MEERA.uid), { isVerified: true });
     const { send } = setUp();
     const text = { recipient: '9000000001', message: 'x' };
     for (let minute = 0; minute < 20; minute += 1) {
@@ -148,7 +149,7 @@ describe('sendTextMessage on the server', () => {
         message: 'A resident may send at most 20 text messages an hour',
       },
     });
-    expect(send({ ...RESIDENT, uid: 'u-other' }, text).ok).toBe(true);
+    expect(send(authUser(MEERA), text).ok).toBe(true);
     clock = new Date(Date.UTC(2026, 11, 22, 11, 0, 1));
     expect(send(RESIDENT, text).ok).toBe(true);
     expect(send(RESIDENT, text).ok).toBe(false);
@@ -176,7 +177,7 @@ describe('sendTextMessage through the running server', () => {
 
   beforeAll(async () => {
     test = await startTestServer();
-    verified = await test.signedIn('Vikram Iyer', 'vikram@example.com');
+    verified = await test.signedIn(VIKRAM.name, VIKRAM.email);
     await test.admin.set(tenantPath(verified.uid), { firstName: 'Vikram', isVerified: true });
   });
   afterAll(() => test.close());
