@@ -1,4 +1,3 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CatalogueGroup } from '../backend/catalogue';
@@ -45,7 +44,6 @@ export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScr
   RootStackParamList,
   R
 >;
-export type TabScreenProps<R extends keyof TabParamList> = MaterialTopTabScreenProps<TabParamList, R>;
 export type HomeScreenProps<R extends keyof HomeStackParamList> = NativeStackScreenProps<
   HomeStackParamList,
   R

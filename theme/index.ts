@@ -1,4 +1,4 @@
-export { palette, type PaletteName } from './palette';
+export { palette } from './palette';
 export { fonts, MONTSERRAT_THIN, FONT_FILES } from './fonts';
 export { useThinFace } from './useThinFace';
 export { loadFaces } from './loadFaces';

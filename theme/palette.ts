@@ -21,5 +21,3 @@ export const palette = Object.freeze({
   light: '#c7e8e7',
   active: '#00dd00',
 } as const);
-
-export type PaletteName = keyof typeof palette;
