@@ -4,7 +4,7 @@ import { Boot } from './Boot';
 import { runApplication } from './runApplication';
 import { startApp } from './startApp';
 
-export const ROOT_COMPONENT = 'Nestora';
+const ROOT_COMPONENT = 'Nestora';
 
 // The services and the fonts start loading before the first draw, alongside the first render.
 const starting = startApp();

@@ -4,7 +4,7 @@ import type { QueryDocument } from '../backend/Backend';
 import type { Result } from '../backend/result';
 import { useReadsOnMount } from '../hooks/useReadsOnMount';
 
-export interface EntriesOnMount<Entry> {
+interface EntriesOnMount<Entry> {
   /** The list's one read of a collection. */
   read(): Promise<Result<QueryDocument[]>>;
   entryFrom(document: QueryDocument): Entry;

@@ -6,7 +6,7 @@ import Accordion from 'react-native-collapsible/Accordion';
 /** The open section's position, or false when every section is closed. */
 export type OpenSection = number | false;
 
-export const ACCORDION_DURATION_MS = 400;
+const ACCORDION_DURATION_MS = 400;
 
 interface Props<T> {
   sections: readonly T[];

@@ -29,7 +29,7 @@ const NOTICES: Record<Exclude<CameraState, 'asking' | 'ready'>, string> = {
   missing: 'No camera here: type the number instead.',
 };
 
-export interface BarcodeScannerProps {
+interface BarcodeScannerProps {
   /** Called with the text of every code read, repeats included. */
   scanned(text: string): void;
 }

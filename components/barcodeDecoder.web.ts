@@ -1,5 +1,5 @@
 /** The barcode decoder's WebAssembly module, copied into the web build's root by the export. */
-export const DECODER_FILE = 'zxing_reader.wasm';
+const DECODER_FILE = 'zxing_reader.wasm';
 
 let prepared: Promise<void> | null = null;
 

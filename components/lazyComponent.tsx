@@ -9,7 +9,7 @@ import { loadOnce } from '../services/loadOnce';
  * first render (React holds back the reveal of suspended content for a while). `load` runs at the
  * first draw or at `preload`; a load that fails is tried again at the next draw.
  */
-export type LazyComponent<Props> = ComponentType<Props> & {
+type LazyComponent<Props> = ComponentType<Props> & {
   /** Starts the load ahead of the first draw. */
   preload(): void;
 };

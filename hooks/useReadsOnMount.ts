@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 /** Wraps a reply's callback so that it does nothing once the component has unmounted. */
-export type WhileMounted = <Args extends unknown[]>(
-  callback: (...args: Args) => void,
-) => (...args: Args) => void;
+type WhileMounted = <Args extends unknown[]>(callback: (...args: Args) => void) => (...args: Args) => void;
 
 /**
  * Starts a screen's reads when it is created (its mount), all at once, and drops their replies once

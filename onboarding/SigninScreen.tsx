@@ -10,7 +10,7 @@ import { fonts, palette } from '../theme';
 import { isAdmitted, SPLASH_READ_ERROR_TITLE } from './admission';
 import { GoogleButton } from './signin/GoogleButton';
 
-export const SIGN_IN_ERROR_TITLE = 'error: ';
+const SIGN_IN_ERROR_TITLE = 'error: ';
 
 /** Google sign-in: a new resident gets a skeleton record and goes on to the form, a verified one to the tabs. */
 export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {

@@ -6,7 +6,7 @@ export function isAdmitted(snapshot: DocumentSnapshot): boolean {
   return snapshot.exists && snapshot.data.isVerified === true;
 }
 
-export type SplashOutcome =
+type SplashOutcome =
   | { readonly kind: 'replace'; readonly route: 'Main' | 'RegistrationForm' | 'SigninScreen' }
   | { readonly kind: 'alert'; readonly title: string; readonly message: string };
 

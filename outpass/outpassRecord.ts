@@ -21,7 +21,7 @@ export const TENANT_COPY_FIELDS = [
   'fatherContact',
 ] as const satisfies readonly (keyof TenantCopy)[];
 
-export interface NewPass {
+interface NewPass {
   readonly outpassFromTime: string;
   readonly outpassToTime: string;
   readonly outpassType: OutpassType;

@@ -18,7 +18,7 @@ export interface OutpassState extends TenantCopy {
   cancelOutpass: boolean;
 }
 
-export const NO_PASS = 'OUTPASS LOADING';
+const NO_PASS = 'OUTPASS LOADING';
 
 export const INITIAL_STATE: OutpassState = {
   outpassFromTime: '',
@@ -58,7 +58,7 @@ export const TOGGLE_RESET: Partial<OutpassState> = {
 export const CANCEL_RESET: Partial<OutpassState> = { ...TOGGLE_RESET, isCreatingOutpass: false };
 
 /** The panel's card, chosen in this order. */
-export type OutpassCard = 'active' | 'add' | 'returnTime' | 'code';
+type OutpassCard = 'active' | 'add' | 'returnTime' | 'code';
 
 export function cardFor(state: OutpassState, isOpen: boolean): OutpassCard {
   if (state.isOutpassActive) return 'active';

@@ -13,12 +13,12 @@ import { formatOutpassTime } from './outpassTime';
 import { codeMatches, drawParentCode, parentCodeMessage } from './parentCode';
 import { passThresholds, passTypeFor, type PassThresholds } from './passType';
 
-export const CREATE_FAILED_TITLE = 'Cannot Create Outpass';
-export const CREATE_FAILED_MESSAGE = 'Seems like a connectivity problem!';
+const CREATE_FAILED_TITLE = 'Cannot Create Outpass';
+const CREATE_FAILED_MESSAGE = 'Seems like a connectivity problem!';
 export const NO_FATHER_TITLE = 'Cannot Send OTP';
 export const NO_FATHER_MESSAGE =
   'Your record holds no phone number of your father. Add it to your registration, or ask the administrator.';
-export const CANCELLED_TOAST = 'Your outpass has been cancelled!';
+const CANCELLED_TOAST = 'Your outpass has been cancelled!';
 
 function tenantCopy(data: DocumentData): TenantCopy {
   const copy = Object.fromEntries(TENANT_COPY_FIELDS.map((field) => [field, textField(data, field)]));

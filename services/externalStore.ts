@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** A value outside React that components can follow, for services that draw their own dialogs. */
-export interface ExternalStore<T> {
+interface ExternalStore<T> {
   get(): T;
   set(next: T): void;
   /** The current value, redrawing the component at every change. */

@@ -1,12 +1,12 @@
 import Constants from 'expo-constants';
 
-export type BackendKind = 'memory' | 'local' | 'firebase';
+type BackendKind = 'memory' | 'local' | 'firebase';
 
 /** How texts leave: from the app with the build's account key, or through the backend's function. */
-export type SmsSending = 'gateway' | 'backend';
+type SmsSending = 'gateway' | 'backend';
 
 /** The web app configuration of the operator's Firebase project, as its console shows it. */
-export interface FirebaseWebConfig {
+interface FirebaseWebConfig {
   readonly apiKey: string;
   readonly authDomain: string;
   readonly projectId: string;
@@ -16,7 +16,7 @@ export interface FirebaseWebConfig {
 }
 
 /** A setting that must never be logged or shown: its text and JSON forms hide the value. */
-export interface Secret {
+interface Secret {
   reveal(): string;
 }
 
@@ -54,7 +54,7 @@ export interface Settings {
 }
 
 /** The keys of the Firebase settings, in the flat form app.config.ts writes them. */
-export const FIREBASE_KEYS = {
+const FIREBASE_KEYS = {
   apiKey: 'firebaseApiKey',
   authDomain: 'firebaseAuthDomain',
   projectId: 'firebaseProjectId',
@@ -91,7 +91,7 @@ const SMS_SENDINGS: readonly SmsSending[] = ['gateway', 'backend'];
 
 type TextSetting = Exclude<keyof Settings, 'backend' | 'firebase' | 'smsAccountKey' | 'smsSending'>;
 
-export class SettingsError extends Error {
+class SettingsError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SettingsError';

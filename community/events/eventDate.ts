@@ -2,7 +2,7 @@ import { dayjs } from '../../services/dayjs';
 
 import type { FieldValue } from '../../backend/values';
 
-export const EVENT_DATE_PATTERN = 'MMMM Do, dddd';
+const EVENT_DATE_PATTERN = 'MMMM Do, dddd';
 
 /**
  * An event's date as the cards show it, in the device's time zone. The backends hand dates over as

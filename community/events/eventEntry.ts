@@ -34,7 +34,7 @@ export function posterAddress(entry: Pick<EventEntry, 'poster' | 'posterFailed'>
 }
 
 /** The card's margins, borders and inner space, left and right together. */
-export const POSTER_INSET = 44;
+const POSTER_INSET = 44;
 
 /** The poster's box: the window's width less the card's insets, 16:9, the height rounded half up. */
 export function posterBox(windowWidth: number): { width: number; height: number } {

@@ -4,7 +4,7 @@ import { StarRatingDisplayOnly } from '../../components/StarRating';
 import { fonts, palette } from '../../theme';
 import { isCompleted, type ComplaintEntry } from './complaintEntry';
 
-export const NO_DETAILS = 'You provided no specific details :/';
+const NO_DETAILS = 'You provided no specific details :/';
 
 interface Props {
   entry: ComplaintEntry;

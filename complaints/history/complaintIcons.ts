@@ -3,12 +3,12 @@ import type { ImageSourcePropType } from 'react-native';
 import { CATEGORY_TABLE } from '../catalogue';
 
 /** Each category key's picture, from the category table. */
-export const complaintIconArray: ReadonlyMap<string, ImageSourcePropType> = new Map(
+const complaintIconArray: ReadonlyMap<string, ImageSourcePropType> = new Map(
   CATEGORY_TABLE.map((entry) => [entry.key, entry.icon]),
 );
 
 /** The picture of a complaint whose category the table does not know. */
-export const FALLBACK_ICON: ImageSourcePropType = require('../../assets/icons/electricity1_1.png');
+const FALLBACK_ICON: ImageSourcePropType = require('../../assets/icons/electricity1_1.png');
 
 export function complaintIcon(category: string | null): ImageSourcePropType {
   return (category !== null && complaintIconArray.get(category)) || FALLBACK_ICON;

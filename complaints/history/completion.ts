@@ -1,7 +1,7 @@
 import type { COMPLETION_FIELDS } from '../../backend/records';
 import { COMPLETED } from './complaintEntry';
 
-export type CompletionUpdate = {
+type CompletionUpdate = {
   readonly [K in (typeof COMPLETION_FIELDS)[number]]: K extends 'completeRating'
     ? number | null
     : string | null;

@@ -1,6 +1,6 @@
 import { dayjs } from '../../services/dayjs';
 
-export interface DateLines {
+interface DateLines {
   /** The month's full name and the day with its ordinal suffix: "March 5th". */
   readonly day: string;
   /** Two-digit 12-hour hour, minute and the am or pm marker: "09:05 pm". */

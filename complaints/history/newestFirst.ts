@@ -1,5 +1,5 @@
 /** Reads a stored date-time text back into a point in time; null when it cannot. */
-export type ReadTime = (text: string) => Date | null;
+type ReadTime = (text: string) => Date | null;
 
 interface Timed<T> {
   readonly entry: T;
@@ -14,7 +14,7 @@ function timeOf(text: string | null, readTime: ReadTime): number | null {
 }
 
 /** The newer of two times first; an unreadable time after every readable one. */
-export function compare(a: number | null, b: number | null): number {
+function compare(a: number | null, b: number | null): number {
   if (a === null || b === null) return (a === null ? 1 : 0) - (b === null ? 1 : 0);
   return b - a;
 }

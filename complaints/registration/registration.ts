@@ -48,7 +48,7 @@ export function supportNumbers(adminData: DocumentData): SupportNumbers {
   return numbers;
 }
 
-export interface ComplaintInput {
+interface ComplaintInput {
   readonly user: AuthUser | null;
   readonly resident: ResidentDetails;
   readonly category: ComplaintCategory;

@@ -1,5 +1,5 @@
 /** The ids of the portal's form fields that the payment screen fills, in the order it fills them. */
-export const PORTAL_FIELD_IDS = [
+const PORTAL_FIELD_IDS = [
   'MainContentPlaceHolder_TheWizard_txtMeterNumber',
   'MainContentPlaceHolder_TheWizard_txtMobileNumber',
   'txtAmount',

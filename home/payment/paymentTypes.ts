@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export interface PaymentType {
+interface PaymentType {
   /** The name shown in the pay dialog. */
   readonly name: string;
   readonly path: string;

@@ -10,7 +10,7 @@ export type PictureKey = 'dp' | 'aadhar';
 export type FormData = Record<FormKey, string | null>;
 export type FormErrors = Record<FormKey, boolean>;
 
-export interface TextFieldSpec {
+interface TextFieldSpec {
   readonly label: string;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly multiline?: boolean;

@@ -15,8 +15,8 @@ export interface PictureState {
   isLoadingAadhaar: boolean;
 }
 
-export const UPLOAD_FAILED_TITLE = 'Upload failed';
-export const PICTURE_CONTENT_TYPE = 'image/jpg';
+const UPLOAD_FAILED_TITLE = 'Upload failed';
+const PICTURE_CONTENT_TYPE = 'image/jpg';
 
 const LOADING_FLAG = { dp: 'isLoadingDP', aadhar: 'isLoadingAadhaar' } as const;
 

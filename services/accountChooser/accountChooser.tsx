@@ -6,9 +6,9 @@ import type { ChooserAccount } from './ChooserDialog';
 import { ChooserDialog } from './chooserDialogLoader';
 
 /** The text the real client gives when the resident closes its chooser. */
-export const CHOOSER_CANCELLED = 'Sign in action cancelled';
+const CHOOSER_CANCELLED = 'Sign in action cancelled';
 
-export interface AccountChooser {
+interface AccountChooser {
   readonly client: GoogleSignInClient;
   /** Draws the chooser while a sign-in is waiting for a choice. */
   readonly Host: () => React.JSX.Element | null;

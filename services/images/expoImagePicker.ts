@@ -4,7 +4,7 @@ import { errorFrom, ok } from '../../backend/result';
 import type { ImagePicker } from './ImagePicker';
 import { centredSquare } from './squareCrop';
 
-export const PICTURE_SIZE = 800;
+const PICTURE_SIZE = 800;
 
 /**
  * The gallery with a square crop; the result is always an 800 x 800 JPEG. Where the platform offers

@@ -1,4 +1,4 @@
-export interface CropRect {
+interface CropRect {
   originX: number;
   originY: number;
   width: number;

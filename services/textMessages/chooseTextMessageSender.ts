@@ -5,10 +5,10 @@ import type { Settings } from '../settings';
 import type { TextMessageSender } from './TextMessageSender';
 
 /** The name of the backend function that sends a text with the key only the backend holds. */
-export const SEND_TEXT_MESSAGE_FUNCTION = 'sendTextMessage';
+const SEND_TEXT_MESSAGE_FUNCTION = 'sendTextMessage';
 
 /** Sends each text from the app, straight to the SMS gateway, with the build's account key. */
-export function gatewayTextMessages(http: HttpClient, settings: Settings): TextMessageSender {
+function gatewayTextMessages(http: HttpClient, settings: Settings): TextMessageSender {
   return {
     send: (recipient, message) =>
       sendTextMessage(
@@ -25,7 +25,7 @@ export function gatewayTextMessages(http: HttpClient, settings: Settings): TextM
 }
 
 /** Hands each text to the backend function, which sends the same gateway request; nothing is awaited. */
-export function backendTextMessages(backend: Backend): TextMessageSender {
+function backendTextMessages(backend: Backend): TextMessageSender {
   return {
     send: (recipient, message) => {
       backend.callFunction(SEND_TEXT_MESSAGE_FUNCTION, { recipient, message }).then(
