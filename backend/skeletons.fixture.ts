@@ -1,9 +1,6 @@
 import type { DocumentData } from './values';
 
-/** The account the skeleton expectations are written for. */
-export const SKELETON_ACCOUNT = { displayName: 'Asha Rao', email: 'asha@example.com' };
-
-/** The sign-in skeleton of that account, field for field and in the order written. */
+/** The sign-in skeleton of Asha's account (testing/accounts), field for field and in the order written. */
 export const ASHA_SIGN_IN_SKELETON: DocumentData = {
   firstName: 'Asha',
   lastName: 'Rao',

@@ -1,6 +1,7 @@
 import { splitDisplayName } from './names';
 import { formSkeleton, signInSkeleton } from './skeletons';
-import { ASHA_FORM_SKELETON, ASHA_SIGN_IN_SKELETON, SKELETON_ACCOUNT } from './skeletons.fixture';
+import { ASHA, authUser } from '../testing/accounts';
+import { ASHA_FORM_SKELETON, ASHA_SIGN_IN_SKELETON } from './skeletons.fixture';
 
 describe('display name split', () => {
   it.each([
@@ -20,7 +21,7 @@ describe.each([
   ['form', formSkeleton, ASHA_FORM_SKELETON],
 ])('the %s skeleton', (_name, build, expected) => {
   it('holds the 25 fields in order, names and e-mail from the account and null elsewhere', () => {
-    const skeleton = build(SKELETON_ACCOUNT);
+    const skeleton = build(authUser(ASHA));
     expect(skeleton).toEqual(expected);
     expect(Object.keys(skeleton)).toEqual(Object.keys(expected));
   });
@@ -29,6 +30,6 @@ describe.each([
     ['Asha', 'Asha', null],
     ['Asha Rao Kumar', 'Asha', 'Rao'],
   ])('of "%s" takes its names from the first two words', (displayName, firstName, lastName) => {
-    expect(build({ ...SKELETON_ACCOUNT, displayName })).toEqual({ ...expected, firstName, lastName });
+    expect(build({ ...authUser(ASHA), displayName })).toEqual({ ...expected, firstName, lastName });
   });
 });
