@@ -1,41 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import { childDocument, couponsPath, eventsPath } from '../backend/paths';
 import { checkAccessibility } from './support/accessibility';
-import { waitForTabs } from './support/appPage';
-import { launchBrowser } from './support/browser';
-import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { PHONE_VIEWPORT, waitForTabs } from './support/appPage';
+import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';
 
-let browser: Browser;
-let backend: LocalBackendRun;
-
-before(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startLocalBackend()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-const WIDTH = 412;
+const e2e = new LocalBackendHarness();
 
 /** The resident's phone: in India's time zone, so that the event's UTC date falls on the next day. */
-async function openResidentApp(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: WIDTH, height: 892 },
-    timezoneId: 'Asia/Kolkata',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(backend.url);
-  return { page, errors };
-}
+const openResidentApp = () => e2e.openApp({ timezoneId: 'Asia/Kolkata' });
 
 const EVENT = {
   title: 'Rooftop Jam',
@@ -61,9 +38,9 @@ const COUPON = {
 /** Empties both collections of the demo data, so that the tabs start from their waiting looks. */
 async function clearCollections(): Promise<void> {
   for (const collection of [eventsPath, couponsPath]) {
-    const documents = await backend.admin.call<{ id: string }[]>('GET', `/documents?path=${collection}`);
+    const documents = await e2e.backend.admin.call<{ id: string }[]>('GET', `/documents?path=${collection}`);
     for (const { id } of documents) {
-      await backend.admin.call(
+      await e2e.backend.admin.call(
         'DELETE',
         `/documents?path=${encodeURIComponent(childDocument(collection, id))}`,
       );
@@ -71,17 +48,9 @@ async function clearCollections(): Promise<void> {
   }
 }
 
-async function openConsole(): Promise<Page> {
-  const operator = await (await browser.newContext()).newPage();
-  await operator.goto(`${backend.url}console`);
-  await operator.getByLabel('Operator key').fill(backend.operatorKey);
-  await operator.getByText('Open the console').click();
-  return operator;
-}
-
 /** The operator adds the event, gives it a poster, and adds the coupon, all in the console's pages. */
 async function publishInConsole(): Promise<void> {
-  const operator = await openConsole();
+  const operator = await e2e.openConsole();
   await operator.getByRole('button', { name: 'Events', exact: true }).click();
   await operator.getByLabel('New document of Events').fill(JSON.stringify(EVENT));
   await operator.getByRole('button', { name: 'Add', exact: true }).click();
@@ -124,7 +93,7 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
   await checkAccessibility(page, 'events-waiting');
 
   await publishInConsole();
-  const stored = await backend.admin.call<{ data: { date: string; poster: string } }[]>(
+  const stored = await e2e.backend.admin.call<{ data: { date: string; poster: string } }[]>(
     'GET',
     `/documents?path=${eventsPath}`,
   );
@@ -146,7 +115,7 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
   const box = await card.getByTestId('event-poster').boundingBox();
   assert.deepEqual(
     [box?.width, box?.height].map((side) => Math.round(side ?? Number.NaN)),
-    [WIDTH - 44, Math.round(((WIDTH - 44) * 9) / 16)],
+    [PHONE_VIEWPORT.width - 44, Math.round(((PHONE_VIEWPORT.width - 44) * 9) / 16)],
   );
   await snapStill(page, 'community-4-events-closed');
   await checkAccessibility(page, 'events-closed');
@@ -201,15 +170,15 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
 test('an event without a poster and one whose poster fails to load both show the built-in poster', async () => {
   await clearCollections();
   const base = { location: 'Hall', date: '2027-03-01T12:00:00Z', description: 'Bring friends.' };
-  await backend.admin.set(childDocument(eventsPath, 'a-missing'), {
+  await e2e.backend.admin.set(childDocument(eventsPath, 'a-missing'), {
     ...base,
     title: 'Quiz Night',
     poster: '',
   });
-  await backend.admin.set(childDocument(eventsPath, 'b-broken'), {
+  await e2e.backend.admin.set(childDocument(eventsPath, 'b-broken'), {
     ...base,
     title: 'Open Mic',
-    poster: `${backend.url}files/nowhere.jpg`,
+    poster: `${e2e.backend.url}files/nowhere.jpg`,
   });
   const { page, errors } = await openResidentApp();
   await page.getByTestId('google-signin-button').click();

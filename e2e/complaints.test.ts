@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import type { QueryDocument } from '../backend/Backend';
 import type { SmsEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
-import { openApp, waitForTabs } from './support/appPage';
-import { launchBrowser } from './support/browser';
-import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { waitForTabs } from './support/appPage';
+import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';
 
-let browser: Browser;
-let backend: LocalBackendRun;
-
-before(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startLocalBackend()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const e2e = new LocalBackendHarness();
 
 const NOTE = 'Speed 5 & 3 = 50% + #2\nZoë says it hums';
 const DIALOG_BUTTON = /^(Okey I will|I'd rather go by my day)$/;
@@ -54,7 +43,7 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Pr
 }
 
 test('a verified resident registers "Regulator" under "Fan"; the console shows it and the electrician is texted', async () => {
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
   await waitForTabs(page);
@@ -84,7 +73,7 @@ test('a verified resident registers "Regulator" under "Fan"; the console shows i
     documents.filter((d) => d.data.complaintNote === NOTE && d.data.complaintDescription === 'Regulator');
   const stored = isNew(
     await until(
-      () => backend.admin.call<QueryDocument[]>('GET', '/complaints'),
+      () => e2e.backend.admin.call<QueryDocument[]>('GET', '/complaints'),
       (documents) => isNew(documents).length > 0,
     ),
   );
@@ -108,7 +97,7 @@ test('a verified resident registers "Regulator" under "Fan"; the console shows i
 
   const expected = `Name: Vikram\nAddress:  KNG003 Floor I R1 B1\nComplaint:  Fan-Regulator\nNote:  ${NOTE}`;
   const outbox = await until(
-    () => backend.admin.call<SmsEntry[]>('GET', '/sms'),
+    () => e2e.backend.admin.call<SmsEntry[]>('GET', '/sms'),
     (entries) => entries.length > 0,
   );
   assert.deepEqual(
@@ -137,10 +126,7 @@ test('a verified resident registers "Regulator" under "Fan"; the console shows i
   assert.equal(await page.getByText('Be a little more specific').count(), 0);
   await snap(page, 'complaints-6-back-on-the-grid');
 
-  const operator = await (await browser.newContext()).newPage();
-  await operator.goto(`${backend.url}console`);
-  await operator.getByLabel('Operator key').fill(backend.operatorKey);
-  await operator.getByText('Open the console').click();
+  const operator = await e2e.openConsole();
   await operator.getByRole('button', { name: 'Complaints' }).click();
   await operator.getByText('Zoë says it hums', { exact: false }).waitFor();
   await snap(operator, 'complaints-7-console-complaints');

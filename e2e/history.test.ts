@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { deviceDateTimeText } from '../backend/deviceDateTime';
 import { complaintPath, tenantPath } from '../backend/paths';
 import type { ComplaintRecord } from '../backend/records';
 import type { DocumentData } from '../backend/values';
 import { checkAccessibility } from './support/accessibility';
-import { openApp, waitForTabs } from './support/appPage';
-import { launchBrowser } from './support/browser';
-import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { waitForTabs } from './support/appPage';
+import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';
 
-let browser: Browser;
-let backend: LocalBackendRun;
-
-before(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startLocalBackend()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const e2e = new LocalBackendHarness();
 
 const NAME = 'Ritu Verma';
 const EMAIL = 'ritu.verma@example.com';
@@ -107,18 +96,21 @@ async function titles(page: Page): Promise<string[]> {
 }
 
 test('a resident follows, confirms and cancels complaints while the operator works on them', async () => {
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   await page.getByPlaceholder('Name').fill(NAME);
   await page.getByPlaceholder('E-mail').fill(EMAIL);
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Register Yourself').waitFor();
 
-  const residents = await backend.admin.call<{ uid: string; email: string | null }[]>('GET', '/residents');
+  const residents = await e2e.backend.admin.call<{ uid: string; email: string | null }[]>(
+    'GET',
+    '/residents',
+  );
   const uid = residents.find((resident) => resident.email === EMAIL)?.uid;
   assert.ok(uid, 'the new resident is not listed in the console');
-  const tenant = await backend.admin.get(tenantPath(uid));
-  await backend.admin.set(tenantPath(uid), {
+  const tenant = await e2e.backend.admin.get(tenantPath(uid));
+  await e2e.backend.admin.set(tenantPath(uid), {
     ...tenant,
     isVerified: true,
     propertyID: 'KNG003',
@@ -126,11 +118,11 @@ test('a resident follows, confirms and cancels complaints while the operator wor
     roomID: 'R4',
     bedID: 'B2',
   });
-  await backend.admin.set(
+  await e2e.backend.admin.set(
     complaintPath('ritu-fan'),
     complaint(uid, { lastUpdate: deviceDateTimeText(new Date(2026, 11, 20, 18, 5)) }),
   );
-  await backend.admin.set(
+  await e2e.backend.admin.set(
     complaintPath('ritu-wifi'),
     complaint(uid, {
       id: 13,
@@ -140,7 +132,7 @@ test('a resident follows, confirms and cancels complaints while the operator wor
       lastUpdate: deviceDateTimeText(new Date(2026, 11, 21, 8, 40)),
     }),
   );
-  await backend.admin.set(
+  await e2e.backend.admin.set(
     complaintPath('ritu-shower'),
     complaint(uid, {
       id: 12,
@@ -171,10 +163,7 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   await checkAccessibility(page, 'History');
 
   // The operator acknowledges the fan complaint in the console; the open history shows it live.
-  const operator = await (await browser.newContext()).newPage();
-  await operator.goto(`${backend.url}console`);
-  await operator.getByLabel('Operator key').fill(backend.operatorKey);
-  await operator.getByText('Open the console').click();
+  const operator = await e2e.openConsole();
   await operator.locator('button[data-section="complaints"]').click();
   const row = operator.locator('tr', { hasText: 'ritu-fan' });
   await row.getByLabel('dispatchNotes').fill('Ravi from maintenance comes at 5 pm.');
@@ -211,7 +200,7 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   await openSection(page, 'Shower');
   await page.getByLabel('Rated 3.5 of 5 stars').waitFor();
   await snap(page, 'history-5-confirmed');
-  const confirmed = await backend.admin.get(complaintPath('ritu-shower'));
+  const confirmed = await e2e.backend.admin.get(complaintPath('ritu-shower'));
   assert.equal(confirmed?.completeRating, 3.5);
   assert.equal(confirmed?.completeNotes, 'Hot water at last');
   assert.equal(confirmed?.status, 'completed');
@@ -229,6 +218,6 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   await page.getByText('Forgot Password', { exact: true }).waitFor({ state: 'detached' });
   assert.deepEqual(await titles(page), ['Shower', 'Regulator']);
   await snap(page, 'history-7-cancelled');
-  assert.equal(await backend.admin.get(complaintPath('ritu-wifi')), null);
+  assert.equal(await e2e.backend.admin.get(complaintPath('ritu-wifi')), null);
   assert.deepEqual(errors, []);
 });

@@ -1,36 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import { tenantPath } from '../backend/paths';
 import type { PaymentEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
-import { openApp, waitForTabs } from './support/appPage';
-import { launchBrowser } from './support/browser';
+import { waitForTabs } from './support/appPage';
 import { barcodeVideo } from './support/fakeCameraVideo';
-import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';
 
 const SCANNED_NUMBER = '55501234';
 
-let browser: Browser;
-let cameraBrowser: Browser;
-let backend: LocalBackendRun;
-
-before(async () => {
-  [browser, cameraBrowser, backend] = await Promise.all([
-    launchBrowser(),
-    launchBrowser({ fakeCamera: barcodeVideo(SCANNED_NUMBER) }),
-    startLocalBackend(),
-  ]);
-});
-
-after(async () => {
-  await browser?.close();
-  await cameraBrowser?.close();
-  await backend?.close();
-});
+const e2e = new LocalBackendHarness();
 
 async function chooseAccount(page: Page, name: string): Promise<void> {
   await page.getByTestId('google-signin-button').click();
@@ -44,10 +27,13 @@ async function newVerifiedResident(page: Page, name: string, email: string): Pro
   await page.getByPlaceholder('E-mail').fill(email);
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Register Yourself').waitFor();
-  const residents = await backend.admin.call<{ uid: string; email: string | null }[]>('GET', '/residents');
+  const residents = await e2e.backend.admin.call<{ uid: string; email: string | null }[]>(
+    'GET',
+    '/residents',
+  );
   const uid = residents.find((resident) => resident.email === email)?.uid;
   assert.ok(uid, `no resident ${email}`);
-  await backend.admin.update(tenantPath(uid), {
+  await e2e.backend.admin.update(tenantPath(uid), {
     isVerified: true,
     propertyID: 'KNG003',
     floorID: 'Floor II',
@@ -73,7 +59,7 @@ async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 10
 }
 
 test('a resident adds a meter and recharges it by debit card on the portal, which receives the fill', async () => {
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
   await newVerifiedResident(page, 'Ravi Kumar', 'ravi.kumar@example.com');
   await page.getByText('Lives in R7, KNG003').waitFor();
   await page.getByText('Ravi Kumar', { exact: true }).waitFor();
@@ -120,7 +106,7 @@ test('a resident adds a meter and recharges it by debit card on the portal, whic
   await portal.locator('#MainContentPlaceHolder_TheWizard_btnPay').click();
   await portal.getByText('Payment recorded').waitFor();
   await snap(page, 'home-7-portal-paid');
-  const payments = await backend.admin.call<PaymentEntry[]>('GET', '/payments');
+  const payments = await e2e.backend.admin.call<PaymentEntry[]>('GET', '/payments');
   assert.deepEqual(
     (({ page: portalPage, meter, mobile, amount }) => ({ portalPage, meter, mobile, amount }))(
       payments.at(-1) ?? { page: '', meter: '', mobile: '', amount: '' },
@@ -137,7 +123,7 @@ test('a resident adds a meter and recharges it by debit card on the portal, whic
 });
 
 test("the add-meter dialog's number field receives the text of a barcode before the camera", async () => {
-  const { page, errors } = await openApp(cameraBrowser, backend.url);
+  const { page, errors } = await e2e.openApp({ fakeCamera: barcodeVideo(SCANNED_NUMBER) });
   const requests: string[] = [];
   const wasmTypes: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
@@ -153,7 +139,7 @@ test("the add-meter dialog's number field receives the text of a barcode before 
   await eventually(() => numberField(page).inputValue(), SCANNED_NUMBER, 20000);
   await snap(page, 'home-8-scanned');
 
-  const origin = new URL(backend.url).origin;
+  const origin = new URL(e2e.backend.url).origin;
   assert.ok(
     requests.some((url) => url === `${origin}/zxing_reader.wasm`),
     'the decoder came from elsewhere',
@@ -167,7 +153,7 @@ test("the add-meter dialog's number field receives the text of a barcode before 
 });
 
 test('"Logout" returns to the sign-in screen, and a reload stays signed out', async () => {
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
   await chooseAccount(page, DEMO_ACCOUNTS.verified.name);
   await waitForTabs(page);
   await page.getByText('Lives in R1, KNG003').waitFor();

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import { aadharFilePath, dpFilePath, tenantPath } from '../backend/paths';
-import { openApp, verifyInConsole, waitForTabs } from './support/appPage';
-import { launchBrowser } from './support/browser';
-import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { verifyInConsole, waitForTabs } from './support/appPage';
+import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';
 
-let browser: Browser;
-let backend: LocalBackendRun;
-
-before(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startLocalBackend()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const e2e = new LocalBackendHarness();
 
 async function chooseAccount(page: Page, name: string): Promise<void> {
   await page.getByTestId('google-signin-button').click();
@@ -30,7 +19,7 @@ async function chooseAccount(page: Page, name: string): Promise<void> {
 const REGISTRATION = 'Register Yourself';
 
 test('a new visitor signs in through the chooser of the demo accounts and reaches the registration form', async () => {
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   for (const account of Object.values(DEMO_ACCOUNTS)) {
     await page.getByText(account.email, { exact: true }).waitFor();
@@ -40,14 +29,14 @@ test('a new visitor signs in through the chooser of the demo accounts and reache
   await page.getByText(REGISTRATION).waitFor();
   await snap(page, 'local-2-registration');
 
-  const record = await backend.admin.get(tenantPath(DEMO_ACCOUNTS.newVisitor.uid));
+  const record = await e2e.backend.admin.get(tenantPath(DEMO_ACCOUNTS.newVisitor.uid));
   assert.equal(record?.email, DEMO_ACCOUNTS.newVisitor.email);
   assert.equal(record?.isVerified, null);
   assert.deepEqual(errors, []);
 });
 
 test('another account signs in with a name and e-mail address of its own', async () => {
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   await page.getByPlaceholder('Name').fill('Asha Menon');
   await page.getByPlaceholder('E-mail').fill('asha.menon@example.com');
@@ -55,7 +44,7 @@ test('another account signs in with a name and e-mail address of its own', async
   await page.getByText(REGISTRATION).waitFor();
   await snap(page, 'local-3-another-account');
 
-  const residents = await backend.admin.call<
+  const residents = await e2e.backend.admin.call<
     { email: string | null; record: { firstName?: string } | null }[]
   >('GET', '/residents');
   const asha = residents.find((resident) => resident.email === 'asha.menon@example.com');
@@ -64,7 +53,7 @@ test('another account signs in with a name and e-mail address of its own', async
 });
 
 test('closing the chooser reports the cancellation and stays on the sign-in screen', async () => {
-  const { page } = await openApp(browser, backend.url);
+  const { page } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   await page.getByText('Cancel', { exact: true }).click();
   await page.getByText('Sign in action cancelled').waitFor();
@@ -73,7 +62,7 @@ test('closing the chooser reports the cancellation and stays on the sign-in scre
 });
 
 test('a verified demo resident reaches the four tabs, and is still signed in after a reload', async () => {
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
   await chooseAccount(page, DEMO_ACCOUNTS.verified.name);
   await waitForTabs(page);
   await snap(page, 'local-5-tabs');
@@ -93,27 +82,28 @@ test('the operator verifies a waiting resident in the console, and the open app 
     ['dp', dpFilePath(uid)],
     ['aadhar', aadharFilePath(uid)],
   ] as const) {
-    const upload = await fetch(`${backend.url}console/api/files?path=${encodeURIComponent(path)}`, {
+    const upload = await fetch(`${e2e.backend.url}console/api/files?path=${encodeURIComponent(path)}`, {
       method: 'PUT',
-      headers: { 'x-operator-key': backend.operatorKey, 'content-type': 'image/png' },
+      headers: { 'x-operator-key': e2e.backend.operatorKey, 'content-type': 'image/png' },
       body: readFileSync('assets/icon.png'),
     });
     pictures[field] = ((await upload.json()) as { url: string }).url;
   }
-  await backend.admin.update(tenantPath(uid), pictures);
+  await e2e.backend.admin.update(tenantPath(uid), pictures);
 
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
   await chooseAccount(page, DEMO_ACCOUNTS.waiting.name);
   await page.getByText(REGISTRATION).click();
   await page.getByText('Register', { exact: true }).click();
   await page.getByText("We've sent your request for approval").waitFor();
   await snap(page, 'local-7-approval');
 
-  const operator = await verifyInConsole(browser, backend.url, backend.operatorKey, uid);
+  const operator = await e2e.openConsole();
+  await verifyInConsole(operator, uid);
   await snap(operator, 'local-8-console-verified');
 
   await waitForTabs(page);
   await snap(page, 'local-9-admitted');
-  assert.equal((await backend.admin.get(tenantPath(uid)))?.isVerified, true);
+  assert.equal((await e2e.backend.admin.get(tenantPath(uid)))?.isVerified, true);
   assert.deepEqual(errors, []);
 });

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { tenantPath } from '../backend/paths';
 import { checkAccessibility } from './support/accessibility';
-import { openApp, verifyInConsole, waitForTabs } from './support/appPage';
-import { launchBrowser } from './support/browser';
-import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { verifyInConsole, waitForTabs } from './support/appPage';
+import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';
 
-let browser: Browser;
-let backend: LocalBackendRun;
-
-before(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startLocalBackend()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const e2e = new LocalBackendHarness();
 
 /** The tab bar's tabs by their accessible names, in order. */
 const TAB_NAMES = ['Home', 'Complaints', 'Offers', 'Events'];
@@ -56,7 +45,7 @@ async function uploadPicture(page: Page, caption: string, file: string): Promise
 }
 
 test('a new visitor registers with both pictures, waits, and is let in when the operator verifies', async () => {
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
 
   await page.getByTestId('google-signin-button').waitFor();
   await checkAccessibility(page, 'sign-in');
@@ -90,22 +79,25 @@ test('a new visitor registers with both pictures, waits, and is let in when the 
   await snap(page, 'onboarding-6-approval');
   await checkAccessibility(page, 'approval');
 
-  const residents = await backend.admin.call<{ uid: string; email: string | null }[]>('GET', '/residents');
+  const residents = await e2e.backend.admin.call<{ uid: string; email: string | null }[]>(
+    'GET',
+    '/residents',
+  );
   const uid = residents.find((resident) => resident.email === 'kavya.nair@example.com')?.uid;
   assert.ok(uid, 'the new resident is not listed in the console');
-  const record = await backend.admin.get(tenantPath(uid));
+  const record = await e2e.backend.admin.get(tenantPath(uid));
   assert.equal(record?.isVerified, false);
   assert.equal(record?.fatherContact, '(987) 654-3201');
   assert.equal(record?.guardian_contact, null);
   for (const picture of ['dp', 'aadhar']) {
     const url: unknown = record?.[picture];
     assert.ok(typeof url === 'string', `${picture} holds no address`);
-    const served: Response = await fetch(new URL(url, backend.url));
+    const served: Response = await fetch(new URL(url, e2e.backend.url));
     assert.equal(served.status, 200);
     assert.match(served.headers.get('content-type') ?? '', /^image\/jpg/);
   }
 
-  await verifyInConsole(browser, backend.url, backend.operatorKey, uid);
+  await verifyInConsole(await e2e.openConsole(), uid);
   await page.getByText('Welcome to the family!').waitFor();
   await waitForTabs(page);
   await snap(page, 'onboarding-7-admitted');

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import { adminDataPath, outpassPath, tenantPath } from '../backend/paths';
 import { checkAccessibility } from './support/accessibility';
-import { openApp, waitForTabs } from './support/appPage';
-import { launchBrowser } from './support/browser';
-import { startLocalBackend, type LocalBackendRun } from './support/localBackend';
+import { waitForTabs } from './support/appPage';
+import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';
 
-let browser: Browser;
-let backend: LocalBackendRun;
-
-before(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startLocalBackend()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const e2e = new LocalBackendHarness();
 
 const RESIDENT = DEMO_ACCOUNTS.verified;
 
@@ -76,14 +65,6 @@ async function settled(page: Page, text: string): Promise<void> {
   throw new Error(`"${text}" never came to rest`);
 }
 
-async function openConsole(url: string, operatorKey: string): Promise<Page> {
-  const operator = await (await browser.newContext()).newPage();
-  await operator.goto(`${url}console`);
-  await operator.getByLabel('Operator key').fill(operatorKey);
-  await operator.getByText('Open the console').click();
-  return operator;
-}
-
 async function consoleOutpasses(operator: Page): Promise<string> {
   await operator.getByRole('button', { name: 'Outpasses', exact: true }).click();
   await operator.getByRole('columnheader', { name: 'Type' }).waitFor();
@@ -91,7 +72,7 @@ async function consoleOutpasses(operator: Page): Promise<string> {
 }
 
 test('a verified resident creates a home pass with the code texted to the father, keeps it over a reload and cancels it', async () => {
-  const { page, errors } = await openApp(browser, backend.url);
+  const { page, errors } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   await page.getByText(RESIDENT.name, { exact: true }).click();
   await waitForTabs(page);
@@ -123,10 +104,10 @@ test('a verified resident creates a home pass with the code texted to the father
   await checkAccessibility(page, 'Outpass: code');
 
   // The resident learns the code only from the father: the test reads it from the gateway's outbox.
-  const tenant = await backend.admin.get(tenantPath(RESIDENT.uid));
+  const tenant = await e2e.backend.admin.get(tenantPath(RESIDENT.uid));
   let texts: SmsEntry[] = [];
   for (let attempt = 0; attempt < 50 && texts.length === 0; attempt += 1) {
-    texts = (await backend.admin.call<SmsEntry[]>('GET', '/sms')).filter((entry) =>
+    texts = (await e2e.backend.admin.call<SmsEntry[]>('GET', '/sms')).filter((entry) =>
       entry.message?.startsWith('Dear parent'),
     );
     if (texts.length === 0) await page.waitForTimeout(100);
@@ -161,7 +142,7 @@ test('a verified resident creates a home pass with the code texted to the father
   await snap(page, 'outpass-6-active');
   await checkAccessibility(page, 'Outpass: active pass');
 
-  const record = await backend.admin.get(outpassPath(RESIDENT.uid));
+  const record = await e2e.backend.admin.get(outpassPath(RESIDENT.uid));
   assert.deepEqual(
     { ...record, outpassFromTime: typeof record?.outpassFromTime },
     {
@@ -179,14 +160,14 @@ test('a verified resident creates a home pass with the code texted to the father
       isApproved: true,
     },
   );
-  const operator = await openConsole(backend.url, backend.operatorKey);
+  const operator = await e2e.openConsole();
   const listed = await consoleOutpasses(operator);
   assert.match(listed, /Vikram Iyer\s+home/);
   assert.ok(listed.includes(returnTime.text));
   await snap(operator, 'outpass-7-console');
 
-  const adminData = await backend.admin.get(adminDataPath);
-  const notifications = await backend.admin.call<NotificationEntry[]>('GET', '/notifications');
+  const adminData = await e2e.backend.admin.get(adminDataPath);
+  const notifications = await e2e.backend.admin.call<NotificationEntry[]>('GET', '/notifications');
   assert.deepEqual(
     notifications.map(({ caller, title, body, token }) => ({ caller, title, body, token })),
     [
@@ -219,7 +200,7 @@ test('a verified resident creates a home pass with the code texted to the father
   await page.getByText('This will terminate your outpass').waitFor({ state: 'hidden' });
   await snap(page, 'outpass-10-cancelled');
 
-  assert.equal(await backend.admin.get(outpassPath(RESIDENT.uid)), null);
+  assert.equal(await e2e.backend.admin.get(outpassPath(RESIDENT.uid)), null);
   // The console keeps its key for the tab, so a reload shows it again at once.
   await operator.reload();
   assert.ok(!(await consoleOutpasses(operator)).includes('Vikram Iyer'));

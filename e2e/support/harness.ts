@@ -1,0 +1,126 @@
+import { after, before } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { serveApp } from './app';
+import { PHONE_VIEWPORT } from './appPage';
+import { launchBrowser } from './browser';
+import { startLocalBackend, type LocalBackendRun } from './localBackend';
+
+interface Served {
+  /** The address of the app. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export interface AppPageOptions {
+  /** A Y4M video for the browser's one camera: the page opens in a browser of its own that shows it. */
+  readonly fakeCamera?: string;
+  /** The time zone of the phone, e.g. 'Asia/Kolkata'; the machine's own when not given. */
+  readonly timezoneId?: string;
+  /** Runs on the new page before the app loads in it. */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
+}
+
+export interface OpenedApp {
+  readonly page: Page;
+  /** The page's script errors, as they come. */
+  readonly errors: string[];
+}
+
+/** Settles every promise, then fails with the first failure, so that nothing started is left behind. */
+async function allSettled(promises: Promise<unknown>[]): Promise<void> {
+  const failed = (await Promise.allSettled(promises)).find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+function running<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is not running: use it inside a test`);
+  return value;
+}
+
+/**
+ * The set-up of one test file, made when the file loads: before its tests, a browser and the server
+ * of the app start at once; after them, every browser (with all its contexts) and the server close,
+ * also when a start failed.
+ */
+class BrowserHarness<S extends Served> {
+  private launched: Browser | undefined;
+  private served: S | undefined;
+  private readonly cameraBrowsers = new Map<string, Promise<Browser>>();
+
+  constructor(serve: () => Promise<S>) {
+    before(() =>
+      allSettled([
+        launchBrowser().then((browser) => (this.launched = browser)),
+        serve().then((server) => (this.served = server)),
+      ]),
+    );
+    after(() =>
+      allSettled([
+        ...[this.launched, ...this.cameraBrowsers.values()].map(async (browser) => (await browser)?.close()),
+        this.served?.close() ?? Promise.resolve(),
+      ]),
+    );
+  }
+
+  /** The browser of the file's tests, without a camera. */
+  protected get browser(): Browser {
+    return running(this.launched, 'The browser');
+  }
+
+  protected get server(): S {
+    return running(this.served, 'The server');
+  }
+
+  /** A phone-sized page in a context of its own (its own local storage), on the app. */
+  async openApp({ fakeCamera, timezoneId, beforeLoad }: AppPageOptions = {}): Promise<OpenedApp> {
+    const browser = fakeCamera === undefined ? this.browser : await this.cameraBrowser(fakeCamera);
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      ...(timezoneId === undefined ? {} : { timezoneId }),
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await beforeLoad?.(page);
+    await page.goto(this.server.url);
+    return { page, errors };
+  }
+
+  private cameraBrowser(fakeCamera: string): Promise<Browser> {
+    let browser = this.cameraBrowsers.get(fakeCamera);
+    if (!browser) {
+      browser = launchBrowser({ fakeCamera });
+      this.cameraBrowsers.set(fakeCamera, browser);
+    }
+    return browser;
+  }
+}
+
+/** Browser tests against the local backend server, with the demo data, serving the build made for it. */
+export class LocalBackendHarness extends BrowserHarness<LocalBackendRun> {
+  constructor() {
+    super(startLocalBackend);
+  }
+
+  /** The server: its address, its operator key and the administrator side. */
+  get backend(): LocalBackendRun {
+    return this.server;
+  }
+
+  /** The operator console, opened with the operator key, in a context of its own. */
+  async openConsole(): Promise<Page> {
+    const operator = await (await this.browser.newContext()).newPage();
+    await operator.goto(`${this.backend.url}console`);
+    await operator.getByLabel('Operator key').fill(this.backend.operatorKey);
+    await operator.getByText('Open the console').click();
+    return operator;
+  }
+}
+
+/** Browser tests against the build for the in-memory backend, served as static files. */
+export class AppBuildHarness extends BrowserHarness<Served> {
+  constructor() {
+    super(serveApp);
+  }
+}
