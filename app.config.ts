@@ -1,4 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as EmulatorHosts from './backend/firebase/emulatorHosts';
 
 /**
  * The build's settings, fixed when the app is built from the NESTORA_* variables of the build's
@@ -14,6 +17,7 @@ const SETTING_VARIABLES = {
   firebaseStorageBucket: 'NESTORA_FIREBASE_STORAGE_BUCKET',
   firebaseMessagingSenderId: 'NESTORA_FIREBASE_MESSAGING_SENDER_ID',
   firebaseAppId: 'NESTORA_FIREBASE_APP_ID',
+  firebaseEmulators: 'NESTORA_FIREBASE_EMULATORS',
   defaultAdminPhoneNo: 'NESTORA_DEFAULT_ADMIN_PHONE',
   meterVendorWebAddress: 'NESTORA_METER_VENDOR_WEB_ADDRESS',
   paymentPortalUrl: 'NESTORA_PAYMENT_PORTAL_URL',
@@ -36,6 +40,21 @@ const settings = Object.fromEntries(
     .map(([key, variable]) => [key, given(variable)] as const)
     .filter(([, value]) => value !== undefined),
 );
+
+// A build for the Firebase emulators is made for a demo project only; the app checks it again at start.
+// The config loader runs this file alone, so the shared check comes in through tsx.
+const { parseFirebaseEmulators } = requireTypeScript(
+  './backend/firebase/emulatorHosts',
+  __filename,
+) as typeof EmulatorHosts;
+const emulators = given('NESTORA_FIREBASE_EMULATORS');
+const checkedEmulators =
+  emulators === undefined
+    ? null
+    : parseFirebaseEmulators(emulators, given('NESTORA_FIREBASE_PROJECT_ID') ?? '');
+if (checkedEmulators && 'error' in checkedEmulators) {
+  throw new Error(`NESTORA_FIREBASE_EMULATORS: ${checkedEmulators.error}`);
+}
 
 /** The Firebase project's Android configuration (google-services.json); kept out of the repository. */
 const googleServicesFile = given('NESTORA_GOOGLE_SERVICES_FILE');

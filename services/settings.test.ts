@@ -91,6 +91,47 @@ describe('build settings', () => {
   });
 });
 
+describe('a Firebase build for the emulators', () => {
+  const EMULATORS = 'auth=127.0.0.1:9099,firestore=127.0.0.1:8080,functions=127.0.0.1:5001';
+  const DEMO_BUILD = {
+    ...FIREBASE_BUILD,
+    firebaseProjectId: 'demo-nestora',
+    googleWebClientId: '',
+    firebaseEmulators: EMULATORS,
+    paymentPortalUrl: 'http://127.0.0.1:8787',
+  };
+
+  it('talks to the emulators of a demo project, without a web client id and with a portal on http', () => {
+    const settings = parseSettings(DEMO_BUILD);
+    expect(settings.firebaseEmulators).toEqual({
+      auth: { host: '127.0.0.1', port: 9099 },
+      firestore: { host: '127.0.0.1', port: 8080 },
+      functions: { host: '127.0.0.1', port: 5001 },
+    });
+    expect(settings.paymentPortalUrl).toBe('http://127.0.0.1:8787');
+  });
+
+  it.each([
+    [
+      'a real project',
+      { ...DEMO_BUILD, firebaseProjectId: 'nestora-prod' },
+      /accepted only with a demo project/,
+    ],
+    ['a malformed address', { ...DEMO_BUILD, firebaseEmulators: 'auth=here' }, /must be given as auth=/],
+    [
+      'another backend',
+      { backend: 'local', firebaseEmulators: EMULATORS },
+      /firebaseEmulators is for the firebase backend$/,
+    ],
+  ])('is refused for %s', (_case, raw, message) => {
+    expect(() => parseSettings(raw)).toThrow(message);
+  });
+
+  it('leaves the project of a build without emulators alone', () => {
+    expect(parseSettings(FIREBASE_BUILD).firebaseEmulators).toBeNull();
+  });
+});
+
 describe('the SMS account key', () => {
   const KEY = 'sms-key-4f9a';
 

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { parseFirebaseEmulators, type FirebaseEmulators } from '../backend/firebase/emulatorHosts';
+
 type BackendKind = 'memory' | 'local' | 'firebase';
 
 /** How texts leave: from the app with the build's account key, or through the backend's function. */
@@ -33,6 +35,11 @@ export interface Settings {
   readonly localBackendUrl: string;
   /** Used when `backend` is "firebase"; every field is then required. */
   readonly firebase: FirebaseWebConfig;
+  /**
+   * The emulators that a Firebase build talks to instead of the project's services, with the demo
+   * accounts in a chooser in place of Google's; only a demo project takes them. Null: the project.
+   */
+  readonly firebaseEmulators: FirebaseEmulators | null;
   /** Dialled by the approval screen until the administrator's number has been read. */
   readonly defaultAdminPhoneNo: string;
   /** Host name of the meter vendor, without scheme. */
@@ -76,6 +83,7 @@ export const DEFAULT_SETTINGS: Settings = {
   backend: 'memory',
   localBackendUrl: 'http://127.0.0.1:8787',
   firebase: EMPTY_FIREBASE,
+  firebaseEmulators: null,
   defaultAdminPhoneNo: '+919999999999',
   meterVendorWebAddress: 'www.idealprepaid.example',
   paymentPortalUrl: 'https://portal.idealprepaid.example',
@@ -89,7 +97,10 @@ export const DEFAULT_SETTINGS: Settings = {
 const BACKENDS: readonly BackendKind[] = ['memory', 'local', 'firebase'];
 const SMS_SENDINGS: readonly SmsSending[] = ['gateway', 'backend'];
 
-type TextSetting = Exclude<keyof Settings, 'backend' | 'firebase' | 'smsAccountKey' | 'smsSending'>;
+type TextSetting = Exclude<
+  keyof Settings,
+  'backend' | 'firebase' | 'firebaseEmulators' | 'smsAccountKey' | 'smsSending'
+>;
 
 class SettingsError extends Error {
   constructor(message: string) {
@@ -126,6 +137,7 @@ export function parseSettings(raw: unknown): Settings {
     messagingSenderId: textOf(FIREBASE_KEYS.messagingSenderId, ''),
     appId: textOf(FIREBASE_KEYS.appId, ''),
   };
+  const firebaseEmulators = emulatorsOf(textOf('firebaseEmulators', ''), backend, firebase.projectId);
   const smsAccountKey = textOf('smsAccountKey', '');
   const smsSending = given.smsSending ?? DEFAULT_SETTINGS.smsSending;
   if (!SMS_SENDINGS.some((kind) => kind === smsSending)) {
@@ -135,6 +147,7 @@ export function parseSettings(raw: unknown): Settings {
     backend: backend as BackendKind,
     localBackendUrl: text('localBackendUrl'),
     firebase,
+    firebaseEmulators,
     defaultAdminPhoneNo: text('defaultAdminPhoneNo'),
     meterVendorWebAddress: text('meterVendorWebAddress'),
     paymentPortalUrl: textOf(
@@ -148,7 +161,12 @@ export function parseSettings(raw: unknown): Settings {
     googleWebClientId: text('googleWebClientId'),
   };
   if (settings.backend === 'firebase') requireFirebaseSettings(settings);
-  if (settings.backend === 'firebase' && !settings.paymentPortalUrl.startsWith('https://')) {
+  // A build for the emulators is a demo on one machine, which may serve the portal's stand-in itself.
+  const portalSchemes = settings.firebaseEmulators ? ['https://', 'http://'] : ['https://'];
+  if (
+    settings.backend === 'firebase' &&
+    !portalSchemes.some((scheme) => settings.paymentPortalUrl.startsWith(scheme))
+  ) {
     throw new SettingsError('The firebase backend needs an https:// paymentPortalUrl');
   }
   if (settings.backend === 'local' && settings.smsSending === 'gateway') {
@@ -157,11 +175,23 @@ export function parseSettings(raw: unknown): Settings {
   return settings;
 }
 
+/** The emulator addresses, for a Firebase build of a demo project only. */
+function emulatorsOf(text: string, backend: unknown, projectId: string): FirebaseEmulators | null {
+  if (text === '') return null;
+  if (backend !== 'firebase')
+    throw new SettingsError('The setting firebaseEmulators is for the firebase backend');
+  const parsed = parseFirebaseEmulators(text, projectId);
+  if ('error' in parsed) throw new SettingsError(`The setting firebaseEmulators: ${parsed.error}`);
+  return parsed.emulators;
+}
+
 function requireFirebaseSettings(settings: Settings): void {
   const fields = Object.keys(FIREBASE_KEYS) as (keyof FirebaseWebConfig)[];
+  // A build for the emulators signs in through the demo accounts' chooser, not through Google.
+  const needsWebClientId = settings.firebaseEmulators === null && settings.googleWebClientId === '';
   const missing = [
     ...fields.filter((field) => settings.firebase[field] === '').map((field) => FIREBASE_KEYS[field]),
-    ...(settings.googleWebClientId === '' ? ['googleWebClientId'] : []),
+    ...(needsWebClientId ? ['googleWebClientId'] : []),
   ];
   if (missing.length > 0) {
     throw new SettingsError(`The firebase backend needs the settings ${missing.join(', ')}`);

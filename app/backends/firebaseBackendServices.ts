@@ -1,13 +1,25 @@
+import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
+import { emulatorGoogleCredential } from '../../backend/firebase/emulatorSignIn';
 import { openFirebaseBackend } from '../../backend/firebase/openFirebaseBackend';
+import { ok } from '../../backend/result';
+import { createAccountChooser } from '../../services/accountChooser/accountChooser';
 import { deviceGoogleSignIn } from '../../services/google/deviceGoogleSignIn';
 import type { BackendServicesFactory } from './BackendServices';
 
 /**
- * The operator's Firebase project with the device's Google sign-in. Only a build made with
- * NESTORA_BACKEND=firebase carries this module (see metro.config.js).
+ * The operator's Firebase project with the device's Google sign-in; a build for the emulators of a
+ * demo project signs in through a chooser of the demo accounts instead, as the local build does.
+ * Only a build made with NESTORA_BACKEND=firebase carries this module (see metro.config.js).
  */
-export const firebaseBackendServices: BackendServicesFactory = async (settings) => ({
-  backend: openFirebaseBackend(settings.firebase).backend,
-  googleSignIn: deviceGoogleSignIn(settings.googleWebClientId),
-  hosts: [],
-});
+export const firebaseBackendServices: BackendServicesFactory = async (settings) => {
+  const emulators = settings.firebaseEmulators;
+  const { backend } = openFirebaseBackend(settings.firebase, emulators ? { emulators } : {});
+  if (!emulators) {
+    return { backend, googleSignIn: deviceGoogleSignIn(settings.googleWebClientId), hosts: [] };
+  }
+  const chooser = createAccountChooser(
+    async () => Object.values(DEMO_ACCOUNTS).map(({ name, email }) => ({ name, email })),
+    async (account) => ok(emulatorGoogleCredential(account)),
+  );
+  return { backend, googleSignIn: chooser.client, hosts: [chooser.Host] };
+};

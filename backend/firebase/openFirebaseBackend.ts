@@ -5,17 +5,13 @@ import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { getStorage } from 'firebase/storage';
 
 import type { Backend } from '../Backend';
+import type { EmulatorAddress } from './emulatorHosts';
 import { firebaseAuth } from './firebaseAuth';
 import { fetchLocalFile, firebaseFiles, type LocalFileReader } from './firebaseFiles';
 import { firebaseFunctions } from './firebaseFunctions';
 import type { FirebaseProjectConfig } from './FirebaseProjectConfig';
 import { firestoreDocuments } from './firestoreDocuments';
 import { startAuth } from './startAuth';
-
-export interface EmulatorAddress {
-  readonly host: string;
-  readonly port: number;
-}
 
 export interface FirebaseBackendOptions {
   /** A name of its own for the Firebase app, so that several can run side by side. */

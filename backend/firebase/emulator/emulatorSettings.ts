@@ -1,4 +1,4 @@
-import type { EmulatorAddress } from '../openFirebaseBackend';
+import type { EmulatorAddress } from '../emulatorHosts';
 
 /** A value that an emulator runner hands its tests; a missing one fails the tests at once. */
 export function emulatorSetting(name: string, value: string | undefined, runner: string): string {

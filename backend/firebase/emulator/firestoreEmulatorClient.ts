@@ -10,7 +10,7 @@ import {
 } from 'firebase/firestore';
 
 import type { DocumentData } from '../../values';
-import type { EmulatorAddress } from '../openFirebaseBackend';
+import type { EmulatorAddress } from '../emulatorHosts';
 
 // Every refusal would be logged as a warning of the SDK's connection; the tests report them instead.
 setLogLevel('error');
