@@ -6,6 +6,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { MAX_MESSAGE_BYTES, ROUTES } from '../backend/local/protocol';
 import { GoogleStandIn } from './auth/googleStandIn';
+import { localConsoleStore } from './console/localConsoleStore';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
 import { httpApp } from './http/httpApp';
@@ -87,10 +88,11 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
   const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
+  const stores = { documents, files, accounts, outboxes, textRequests: texts.requests };
   const app = httpApp({
-    stores: { documents, files, accounts, outboxes, textRequests: texts.requests },
-    operations,
-    google,
+    local: { stores, operations, google },
+    console: localConsoleStore(stores),
+    outboxes,
     operatorKey: operatorKey.value,
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,

@@ -2,7 +2,6 @@ import { Hono } from 'hono';
 
 import { PLACEMENT_FIELDS } from '../../backend/records';
 import {
-  collectionPath,
   complaintsPath,
   documentPath,
   eventsPath,
@@ -10,32 +9,23 @@ import {
   parseCollectionPath,
   parseDocumentPath,
   parseFilePath,
-  tenantPath,
   type DocumentPath,
 } from '../../backend/paths';
-import { fileAddress } from '../../backend/local/protocol';
-import type { BackendError } from '../../backend/result';
+import type { BackendError, Result } from '../../backend/result';
 import { isDocumentData, type DocumentData } from '../../backend/values';
 import { invalidDocument } from '../documentLimits';
 import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { errorResponse, internalError, jsonResponse, readBody } from '../http/responses';
-import type { AccountStore } from '../store/accountStore';
-import type { DocumentStore } from '../store/documentStore';
-import type { FileStore } from '../store/fileStore';
-import type { Outboxes } from '../store/outboxes';
+import type { ConsoleStore } from './consoleStore';
 import { storedEventFields } from './eventDates';
-import type { TextRequests } from '../sms/textRequests';
 import { isOperatorKey, OPERATOR_KEY_HEADER } from './operatorKey';
 
-export interface ConsoleStores {
-  readonly documents: DocumentStore;
-  readonly files: FileStore;
-  readonly accounts: AccountStore;
-  readonly outboxes: Outboxes;
-  readonly textRequests: TextRequests;
-}
-
 const bad = (message: string) => errorResponse({ code: 'invalid-argument', message });
+
+/** A result as the reply: its value (or a form of it), or its error. */
+function answer<T>(result: Result<T>, shown: (value: T) => unknown = (value) => value): Response {
+  return result.ok ? jsonResponse(shown(result.value)) : errorResponse(result.error);
+}
 
 /** The fields to store in a collection: an event's date in the one form the app reads from every backend. */
 function storedFields(
@@ -60,8 +50,7 @@ async function jsonBody(request: Request): Promise<unknown> {
  * rules, and open only to requests that carry the operator key. Its writes reach listeners as any
  * other write does.
  */
-export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
-  const { documents, files, accounts, outboxes } = stores;
+export function consoleApi(store: ConsoleStore, operatorKey: string): Hono {
   const api = new Hono();
   api.onError(internalError);
 
@@ -72,42 +61,22 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     await next();
   });
 
-  const fileUrl = (origin: string, path: string, token: string) => `${origin}${fileAddress(path, token)}`;
-
-  function writeFields(path: DocumentPath, data: unknown, merge: boolean): Response {
+  async function writeFields(path: DocumentPath, data: unknown, merge: boolean): Promise<Response> {
     if (data === undefined) return bad('Send the fields as a JSON object of at most 2 MB');
     const invalid = invalidDocument(data);
     if (invalid) return errorResponse(invalid);
     const stored = storedFields(parentCollection(path), data as DocumentData);
     if ('error' in stored) return errorResponse(stored.error);
     if (merge) {
-      return documents.update(path, stored.data)
+      return (await store.update(path, stored.data))
         ? jsonResponse({ ok: true })
         : errorResponse({ code: 'not-found', message: `No document to update: ${path}` });
     }
-    documents.set(path, stored.data);
+    await store.set(path, stored.data);
     return jsonResponse({ ok: true });
   }
 
-  api.get('/residents', (c) => {
-    const origin = new URL(c.req.url).origin;
-    const byUid = new Map(accounts.all().map((account) => [account.uid, account]));
-    const uids = new Set([...byUid.keys(), ...documents.list(collectionPath('Tenants')).map((d) => d.id)]);
-    return jsonResponse(
-      [...uids].sort().map((uid) => ({
-        uid,
-        email: byUid.get(uid)?.email ?? null,
-        name: byUid.get(uid)?.name ?? null,
-        record: documents.get(tenantPath(uid)),
-        files: files.within(`TenantData/${uid}`).map((file) => ({
-          path: file.path,
-          contentType: file.contentType,
-          size: file.size,
-          url: fileUrl(origin, file.path, file.token),
-        })),
-      })),
-    );
-  });
+  api.get('/residents', async (c) => jsonResponse(await store.residents(new URL(c.req.url).origin)));
 
   api.post('/residents/:uid/verify', (c) => {
     const path = parseDocumentPath(`Tenants/${c.req.param('uid')}`);
@@ -128,12 +97,12 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     return writeFields(path, placement, true);
   });
 
-  api.get('/documents', (c) => {
+  api.get('/documents', async (c) => {
     const text = c.req.query('path') ?? '';
     const document = parseDocumentPath(text);
-    if (document) return jsonResponse({ path: document, data: documents.get(document) });
+    if (document) return jsonResponse({ path: document, data: await store.get(document) });
     const collection = parseCollectionPath(text);
-    return collection ? jsonResponse(documents.list(collection)) : bad('Invalid path');
+    return collection ? jsonResponse(await store.list(collection)) : bad('Invalid path');
   });
 
   api.put('/documents', async (c) => {
@@ -155,13 +124,13 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     if (invalid) return errorResponse(invalid);
     const stored = storedFields(path, data as DocumentData);
     if ('error' in stored) return errorResponse(stored.error);
-    return jsonResponse({ id: documents.add(path, stored.data) });
+    return jsonResponse({ id: await store.add(path, stored.data) });
   });
 
-  api.delete('/documents', (c) => {
+  api.delete('/documents', async (c) => {
     const path = parseDocumentPath(c.req.query('path') ?? '');
     if (!path) return bad('Invalid document path');
-    documents.delete(path);
+    await store.delete(path);
     return jsonResponse({ ok: true });
   });
 
@@ -171,11 +140,12 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     if (!path || !/^[\w.+-]+\/[\w.+-]+$/.test(contentType)) return bad('Send a file path and a content type');
     const bytes = await readBody(c.req.raw, MAX_UPLOAD_BYTES);
     if (bytes === 'too-large') return errorResponse({ code: 'too-large', message: 'The file is too large' });
-    const stored = files.put(path, bytes, contentType);
-    return jsonResponse({ url: fileUrl(new URL(c.req.url).origin, path, stored.token) });
+    return answer(await store.putFile(path, bytes, contentType, new URL(c.req.url).origin), (url) => ({
+      url,
+    }));
   });
 
-  api.get('/complaints', () => jsonResponse(documents.list(complaintsPath)));
+  api.get('/complaints', async () => jsonResponse(await store.list(complaintsPath)));
 
   api.post('/complaints/:id/dispatch', async (c) => {
     const body = await jsonBody(c.req.raw);
@@ -194,11 +164,11 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     }
   });
 
-  api.get('/outpasses', () => jsonResponse(documents.group('Outpass')));
-  api.get('/sms', () => jsonResponse(outboxes.sms()));
-  api.get('/text-requests', () => jsonResponse(stores.textRequests.all()));
-  api.get('/notifications', () => jsonResponse(outboxes.notifications()));
-  api.get('/payments', () => jsonResponse(outboxes.payments()));
+  api.get('/outpasses', async () => jsonResponse(await store.group('Outpass')));
+  api.get('/sms', async () => answer(await store.sms()));
+  api.get('/text-requests', async () => answer(await store.textRequests()));
+  api.get('/notifications', async () => answer(await store.notifications()));
+  api.get('/payments', async () => answer(await store.payments()));
 
   return api;
 }

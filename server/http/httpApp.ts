@@ -1,12 +1,15 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { consoleApi, type ConsoleStores } from '../console/consoleApi';
+import { consoleApi } from '../console/consoleApi';
 import { consolePage } from '../console/consolePage';
+import type { ConsoleStore } from '../console/consoleStore';
+import type { LocalStores } from '../console/localConsoleStore';
 import type { GoogleStandIn } from '../auth/googleStandIn';
 import type { Operations } from '../operations';
 import { portalRoutes } from '../portal/portalRoutes';
 import { gatewayRoute } from '../sms/gatewayRoute';
+import type { Outboxes } from '../store/outboxes';
 import { chooserRoutes } from './chooserRoutes';
 import { fileRoutes } from './fileRoutes';
 import { hostAllowed } from './hostNames';
@@ -14,10 +17,20 @@ import { originAllowed } from './origin';
 import { errorResponse, internalError } from './responses';
 import { webAppRoutes } from './webAppRoutes';
 
-export interface HttpAppOptions {
-  readonly stores: ConsoleStores;
+/** The local backend's side for the app: sign-in through the account chooser, and the files. */
+export interface LocalBackendParts {
+  readonly stores: LocalStores;
   readonly operations: Operations;
   readonly google: GoogleStandIn;
+}
+
+export interface HttpAppOptions {
+  /** The local backend's routes for the app; null when the app's backend is Firebase. */
+  readonly local: LocalBackendParts | null;
+  /** What the operator console reads and writes. */
+  readonly console: ConsoleStore;
+  /** Where the stand-ins of the SMS gateway and the payment portal record what they receive. */
+  readonly outboxes: Outboxes;
   readonly operatorKey: string;
   readonly smsAccountKey: string;
   readonly webBuild: string | null;
@@ -33,7 +46,7 @@ export const WRONG_HOST = {
 
 /** Every HTTP address of the server; the WebSocket is upgraded beside it. */
 export function httpApp(options: HttpAppOptions): Hono {
-  const { stores, operations, google } = options;
+  const { local, outboxes } = options;
   const app = new Hono();
 
   app.use('*', async (c, next) => {
@@ -63,11 +76,13 @@ export function httpApp(options: HttpAppOptions): Hono {
     await next();
   });
 
-  chooserRoutes(app, stores.accounts, google);
-  fileRoutes(app, operations, stores, google);
-  gatewayRoute(app, stores.outboxes, options.smsAccountKey);
-  portalRoutes(app, stores.outboxes);
-  app.route('/console/api', consoleApi(stores, options.operatorKey));
+  if (local) {
+    chooserRoutes(app, local.stores.accounts, local.google);
+    fileRoutes(app, local.operations, local.stores, local.google);
+  }
+  gatewayRoute(app, outboxes, options.smsAccountKey);
+  portalRoutes(app, outboxes);
+  app.route('/console/api', consoleApi(options.console, options.operatorKey));
   consolePage(app);
   webAppRoutes(app, options.webBuild);
 

@@ -7,6 +7,7 @@ const STATUS_BY_CODE: Record<string, number> = {
   'not-found': 404,
   'too-large': 413,
   'resource-exhausted': 429,
+  unavailable: 503,
 };
 
 /** The HTTP status of a backend error, by the part of its code after any "storage/" prefix. */

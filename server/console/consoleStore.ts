@@ -1,0 +1,56 @@
+import type { QueryDocument } from '../../backend/Backend';
+import type { CollectionPath, DocumentPath, FilePath } from '../../backend/paths';
+import type { Result } from '../../backend/result';
+import type { DocumentData } from '../../backend/values';
+import type { TextRequestEntry } from '../sms/textRequests';
+import type { NotificationEntry, PaymentEntry, SmsEntry } from '../store/outboxes';
+
+/** A file of a resident's folder, with the address at which the console shows it. */
+export interface ResidentFile {
+  readonly path: FilePath;
+  readonly contentType: string;
+  readonly size: number;
+  readonly url: string;
+}
+
+/** A resident as the console lists one: the account that signed in and the tenant record, by uid. */
+export interface ResidentEntry {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly name: string | null;
+  readonly record: DocumentData | null;
+  readonly files: readonly ResidentFile[];
+}
+
+/**
+ * What the operator console reads and writes: the documents and files of the backend, past the
+ * residents' access rules, and what the stand-ins and functions recorded. The local backend keeps all
+ * of it itself; on Firebase it is the project, through the Admin SDK. Writes reach the residents'
+ * listeners as any other write does. An outbox that a backend does not keep is a failure that says
+ * where to look instead.
+ */
+export interface ConsoleStore {
+  /** Every uid that signed in or has a tenant record, in uid order; `origin` is the console's own address. */
+  residents(origin: string): Promise<ResidentEntry[]>;
+  get(path: DocumentPath): Promise<DocumentData | null>;
+  /** The documents directly in a collection, in id order. */
+  list(path: CollectionPath): Promise<QueryDocument[]>;
+  /** Every document of every collection of this name, wherever it sits, in path order. */
+  group(name: string): Promise<{ path: DocumentPath; data: DocumentData }[]>;
+  set(path: DocumentPath, data: DocumentData): Promise<void>;
+  /** Merges the fields into the stored document; false when there is none. */
+  update(path: DocumentPath, fields: DocumentData): Promise<boolean>;
+  /** Adds a document with a generated id, and hands back the id. */
+  add(path: CollectionPath, data: DocumentData): Promise<string>;
+  delete(path: DocumentPath): Promise<void>;
+  /** Stores a file in place of any earlier one, and hands back its download address. */
+  putFile(path: FilePath, bytes: Uint8Array, contentType: string, origin: string): Promise<Result<string>>;
+  /** What the SMS gateway's stand-in received. */
+  sms(): Promise<Result<SmsEntry[]>>;
+  /** The calls of the text message function. */
+  textRequests(): Promise<Result<TextRequestEntry[]>>;
+  /** The calls of `sendNotification`. */
+  notifications(): Promise<Result<NotificationEntry[]>>;
+  /** What the payment portal's stand-in received. */
+  payments(): Promise<Result<PaymentEntry[]>>;
+}
