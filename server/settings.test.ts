@@ -2,9 +2,18 @@ import { resolve } from 'node:path';
 
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, parseServerSettings } from './settings';
 
+const EMULATORS = 'auth=127.0.0.1:9099,firestore=127.0.0.1:8080,functions=127.0.0.1:5001';
+const FIREBASE_MODE = {
+  NESTORA_SERVER_MODE: 'firebase',
+  NESTORA_FIREBASE_PROJECT_ID: 'demo-nestora',
+  NESTORA_FIREBASE_EMULATORS: EMULATORS,
+};
+
 describe('the server settings', () => {
   it('takes the defaults for what is not set: loopback, port 8787, the project data folder', () => {
     expect(parseServerSettings({})).toEqual({
+      mode: 'local',
+      firebase: null,
       host: '127.0.0.1',
       port: DEFAULT_PORT,
       dataDir: resolve(DEFAULT_DATA_DIR),
@@ -33,6 +42,8 @@ describe('the server settings', () => {
         NESTORA_ALLOWED_ORIGINS: 'http://127.0.0.1:8081, http://localhost:8081',
       }),
     ).toEqual({
+      mode: 'local',
+      firebase: null,
       host: '0.0.0.0',
       port: 0,
       dataDir: '/tmp/x',
@@ -59,8 +70,51 @@ describe('the server settings', () => {
       /NESTORA_SMS_GATEWAY_BASE_URL must be a scheme and host/,
     ],
     ['a sender with a blank', { NESTORA_SMS_SENDER: 'PG HOME' }, /NESTORA_SMS_SENDER must be 1 to 11/],
+    ['an unknown mode', { NESTORA_SERVER_MODE: 'cloud' }, /NESTORA_SERVER_MODE must be local or firebase/],
+    [
+      'the Firebase mode without a project',
+      { NESTORA_SERVER_MODE: 'firebase' },
+      /needs NESTORA_FIREBASE_PROJECT_ID/,
+    ],
+    [
+      'emulators for a real project',
+      { ...FIREBASE_MODE, NESTORA_FIREBASE_PROJECT_ID: 'nestora-prod' },
+      /NESTORA_FIREBASE_EMULATORS: the emulators are accepted only with a demo project id/,
+    ],
+    [
+      'the demo data in the Firebase mode',
+      { ...FIREBASE_MODE, NESTORA_DEMO_DATA: '1' },
+      /NESTORA_DEMO_DATA is for the local mode/,
+    ],
   ])('refuses %s', (_label, env, message) => {
     expect(() => parseServerSettings(env)).toThrow(message);
+  });
+
+  it.each([
+    [
+      "a demo project's emulators",
+      FIREBASE_MODE,
+      {
+        projectId: 'demo-nestora',
+        storageBucket: null,
+        emulators: {
+          auth: { host: '127.0.0.1', port: 9099 },
+          firestore: { host: '127.0.0.1', port: 8080 },
+          functions: { host: '127.0.0.1', port: 5001 },
+        },
+      },
+    ],
+    [
+      'a real project with its bucket',
+      {
+        NESTORA_SERVER_MODE: 'firebase',
+        NESTORA_FIREBASE_PROJECT_ID: 'nestora-prod',
+        NESTORA_FIREBASE_STORAGE_BUCKET: 'nestora-prod.firebasestorage.app',
+      },
+      { projectId: 'nestora-prod', storageBucket: 'nestora-prod.firebasestorage.app', emulators: null },
+    ],
+  ])('works on Firebase with %s', (_case, env, firebase) => {
+    expect(parseServerSettings(env)).toMatchObject({ mode: 'firebase', firebase });
   });
 
   it('never puts a key into an error text', () => {

@@ -1,7 +1,26 @@
 import { resolve } from 'node:path';
 
+import { parseFirebaseEmulators, type FirebaseEmulators } from '../backend/firebase/emulatorHosts';
+
+/** The Firebase project that the console works on in the server's Firebase mode. */
+export interface FirebaseProjectSettings {
+  readonly projectId: string;
+  /** The project's Cloud Storage bucket, for posters and the residents' photos; null: no file store. */
+  readonly storageBucket: string | null;
+  /** The emulators of a demo project instead of the project's services; null: the project itself. */
+  readonly emulators: FirebaseEmulators | null;
+}
+
 /** The server's settings, from NESTORA_* environment variables. */
 export interface ServerSettings {
+  /**
+   * Whose documents the console works on: "local", the server's own (the app's local backend), or
+   * "firebase", a Firebase project's through the Admin SDK (the server then serves no backend to the
+   * app, only the console, the stand-ins and the web build).
+   */
+  readonly mode: 'local' | 'firebase';
+  /** The project of the Firebase mode; null in the local mode. */
+  readonly firebase: FirebaseProjectSettings | null;
   readonly host: string;
   /** 0 picks a free port. */
   readonly port: number;
@@ -62,7 +81,18 @@ export function parseServerSettings(env: Env): ServerSettings {
     throw new ServerSettingsError('NESTORA_SMS_SENDER must be 1 to 11 letters or digits');
   }
   const webBuild = given(env, 'NESTORA_WEB_BUILD');
+  const mode = given(env, 'NESTORA_SERVER_MODE') ?? 'local';
+  if (mode !== 'local' && mode !== 'firebase') {
+    throw new ServerSettingsError('NESTORA_SERVER_MODE must be local or firebase');
+  }
+  if (mode === 'firebase' && demo === '1') {
+    throw new ServerSettingsError(
+      'NESTORA_DEMO_DATA is for the local mode: npm run start:firebase seeds the demo data into a demo project',
+    );
+  }
   return {
+    mode,
+    firebase: mode === 'firebase' ? firebaseProject(env) : null,
     host: given(env, 'NESTORA_SERVER_HOST') ?? '127.0.0.1',
     port,
     dataDir: resolve(given(env, 'NESTORA_DATA_DIR') ?? DEFAULT_DATA_DIR),
@@ -74,4 +104,19 @@ export function parseServerSettings(env: Env): ServerSettings {
     demoData: demo === '1',
     allowedOrigins: origins,
   };
+}
+
+function firebaseProject(env: Env): FirebaseProjectSettings {
+  const projectId = given(env, 'NESTORA_FIREBASE_PROJECT_ID');
+  if (projectId === null) {
+    throw new ServerSettingsError('NESTORA_SERVER_MODE=firebase needs NESTORA_FIREBASE_PROJECT_ID');
+  }
+  const emulatorsText = given(env, 'NESTORA_FIREBASE_EMULATORS');
+  let emulators: FirebaseEmulators | null = null;
+  if (emulatorsText !== null) {
+    const parsed = parseFirebaseEmulators(emulatorsText, projectId);
+    if ('error' in parsed) throw new ServerSettingsError(`NESTORA_FIREBASE_EMULATORS: ${parsed.error}`);
+    emulators = parsed.emulators;
+  }
+  return { projectId, storageBucket: given(env, 'NESTORA_FIREBASE_STORAGE_BUCKET'), emulators };
 }

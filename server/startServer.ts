@@ -42,7 +42,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function keyFrom(
+export function keyFrom(
   setting: string | null,
   dataDir: string,
   file: string,

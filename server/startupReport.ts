@@ -12,8 +12,12 @@ export function startupReport(
   settings: ServerSettings,
   appUrl: string | null,
 ): string {
+  const project = settings.firebase;
   const lines = [
-    `Nestora local backend listening on ${server.url}`,
+    project
+      ? `Nestora console for the Firebase project ${project.projectId}` +
+        `${project.emulators ? ' on its emulators' : ''} listening on ${server.url}`
+      : `Nestora local backend listening on ${server.url}`,
     appUrl ? `App: ${appUrl}` : null,
     `Operator console: ${server.url}/console`,
     keyNote('Operator key', 'NESTORA_OPERATOR_KEY', server.operatorKeySource),

@@ -1,0 +1,60 @@
+import { getRequestListener } from '@hono/node-server';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ownHostNames } from '../http/hostNames';
+import { httpApp } from '../http/httpApp';
+import { ensureDataDir } from '../secrets';
+import type { FirebaseProjectSettings, ServerSettings } from '../settings';
+import { keyFrom, type RunningServer } from '../startServer';
+import { openDatabase } from '../store/database';
+import { Outboxes } from '../store/outboxes';
+import { openAdminConnection } from './adminConnection';
+import { firebaseConsoleStore } from './firebaseConsoleStore';
+
+/**
+ * The server in its Firebase mode: the operator console over the project (through the Admin SDK),
+ * the stand-ins of the SMS gateway and of the payment portal with their outboxes in the data folder,
+ * and the web build, if any. The app's backend is the project itself, so the server offers it none.
+ */
+export async function startFirebaseMode(
+  settings: ServerSettings,
+  project: FirebaseProjectSettings,
+): Promise<RunningServer> {
+  ensureDataDir(settings.dataDir);
+  const operatorKey = keyFrom(settings.operatorKey, settings.dataDir, 'operator-key');
+  const smsKey = keyFrom(settings.smsAccountKey, settings.dataDir, 'sms-account-key');
+  const db = openDatabase(settings.dataDir);
+  const outboxes = new Outboxes(db);
+  const connection = openAdminConnection(project);
+  const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
+  const app = httpApp({
+    local: null,
+    console: firebaseConsoleStore(connection, outboxes),
+    outboxes,
+    operatorKey: operatorKey.value,
+    smsAccountKey: smsKey.value,
+    webBuild: settings.webBuild,
+    allowedOrigins: settings.allowedOrigins,
+    hostNames,
+  });
+  const server = createServer(getRequestListener(app.fetch));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return {
+    url: `http://${host}:${port}`,
+    operatorKeySource: operatorKey.source,
+    smsKeySource: smsKey.source,
+    loadedDemoData: false,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await connection.close();
+      db.close();
+    },
+  };
+}
