@@ -12,7 +12,8 @@ module.exports = {
   // Relative to this file: the repository.
   rootDir: '../../..',
   preset: 'jest-expo/node',
-  testMatch: ['<rootDir>/backend/firebase/emulator/*.emulator.ts'],
+  // The adapter's tests, and those of the server's Admin SDK side (its Firebase mode).
+  testMatch: ['<rootDir>/backend/firebase/emulator/*.emulator.ts', '<rootDir>/server/firebase/*.emulator.ts'],
   // One emulator of each kind serves the whole run, and tests clear its data and swap its rules:
   // one test file at a time.
   maxWorkers: 1,

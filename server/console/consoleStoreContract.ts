@@ -1,0 +1,145 @@
+import { collectionPath, documentPath } from '../../backend/paths';
+import { ok } from '../../backend/result';
+import type { DocumentData } from '../../backend/values';
+import type { Outboxes } from '../store/outboxes';
+import type { ConsoleStore } from './consoleStore';
+
+/** One console store on an empty backend, with the means to act as residents and stand-ins do. */
+export interface ConsoleStoreWorld {
+  readonly store: ConsoleStore;
+  /** Makes an account with this uid known, as its first sign-in does. */
+  addAccount(uid: string, email: string, name: string): Promise<void>;
+  /** Where this server's stand-ins record what they receive. */
+  readonly outboxes: Outboxes;
+  dispose(): Promise<void>;
+}
+
+/** A record with every kind of value a document holds. */
+const RECORD: DocumentData = {
+  firstName: 'Asha',
+  lastName: null,
+  isVerified: false,
+  completeRating: 4.5,
+  year: '2',
+  rooms: ['R1', 'R2', 3],
+  placement: { propertyID: 'KNG003', beds: [{ bedID: 'B1' }], empty: {} },
+};
+
+/**
+ * What every console store does alike, whichever backend it works on: the documents as the
+ * administrator side sees them, the residents by uid, and the stand-ins' outboxes.
+ */
+export function describeConsoleStore(name: string, openWorld: () => Promise<ConsoleStoreWorld>): void {
+  describe(`the console's store on ${name}`, () => {
+    let world: ConsoleStoreWorld;
+    beforeEach(async () => {
+      world = await openWorld();
+    });
+    afterEach(() => world.dispose());
+
+    it('writes whole documents, reads them back as written, replaces and deletes them', async () => {
+      const { store } = world;
+      const path = documentPath('Tenants', 'u1');
+      expect(await store.get(path)).toBeNull();
+      await store.set(path, RECORD);
+      expect(await store.get(path)).toEqual(RECORD);
+      await store.set(path, { firstName: 'Asha' });
+      expect(await store.get(path)).toEqual({ firstName: 'Asha' });
+      await store.delete(path);
+      expect(await store.get(path)).toBeNull();
+      await store.delete(path);
+      expect(await store.get(path)).toBeNull();
+    });
+
+    it('merges fields as whole values, takes each name as it is, and finds no document to merge into', async () => {
+      const { store } = world;
+      const path = documentPath('Complaints', 'c1');
+      await store.set(path, { status: 'new', dispatch: { to: 'Ravi', notes: 'soon' }, uid: 'u1' });
+      expect(await store.update(path, { dispatch: { to: 'Mohan' }, 'dispatch.notes': 'x' })).toBe(true);
+      expect(await store.get(path)).toEqual({
+        status: 'new',
+        dispatch: { to: 'Mohan' },
+        'dispatch.notes': 'x',
+        uid: 'u1',
+      });
+      expect(await store.update(path, {})).toBe(true);
+
+      const missing = documentPath('Complaints', 'none');
+      expect(await store.update(missing, { status: 'done' })).toBe(false);
+      expect(await store.update(missing, {})).toBe(false);
+      expect(await store.get(missing)).toBeNull();
+    });
+
+    it('adds documents under new ids and lists a collection in id order, without its sub-collections', async () => {
+      const { store } = world;
+      const events = collectionPath('Events');
+      expect(await store.list(events)).toEqual([]);
+      const first = await store.add(events, { title: 'Quiz' });
+      const second = await store.add(events, { title: 'Holi' });
+      expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(second).not.toBe(first);
+      await store.set(documentPath('Events', '0-first'), { title: 'Brunch' });
+      await store.set(documentPath('Events', '0-first', 'Photos', 'p1'), { url: 'x' });
+
+      const listed = await store.list(events);
+      expect(listed.map((document) => document.id)).toEqual(['0-first', first, second].sort());
+      expect(listed.find((document) => document.id === second)?.data).toEqual({ title: 'Holi' });
+    });
+
+    it('finds every collection of one name wherever it sits, in path order', async () => {
+      const { store } = world;
+      const pass = (uid: string) => ({ uid, outpassType: 'night' });
+      await store.set(documentPath('Tenants', 'u2', 'Outpass', 'u2'), pass('u2'));
+      await store.set(documentPath('Tenants', 'u1', 'Outpass', 'u1'), pass('u1'));
+      await store.set(documentPath('Tenants', 'u1', 'Outpasses', 'u1'), pass('x'));
+      await store.set(documentPath('Tenants', 'u1', 'Meters', 'Outpass'), pass('y'));
+      expect(await store.group('Outpass')).toEqual([
+        { path: 'Tenants/u1/Outpass/u1', data: pass('u1') },
+        { path: 'Tenants/u2/Outpass/u2', data: pass('u2') },
+      ]);
+    });
+
+    it('lists the residents by uid: who signed in, and who has a tenant record', async () => {
+      const { store } = world;
+      await world.addAccount('uid-b', 'wasim@example.com', 'Wasim Khan');
+      await world.addAccount('uid-a', 'neha@example.com', 'Neha Sharma');
+      await store.set(documentPath('Tenants', 'uid-a'), { firstName: 'Neha', isVerified: null });
+      await store.set(documentPath('Tenants', 'uid-c'), { firstName: 'Vikram', isVerified: true });
+      await store.set(documentPath('Tenants', 'uid-c', 'Meters', 'm1'), { meterName: 'Room' });
+
+      expect(await store.residents('http://127.0.0.1:1')).toEqual([
+        {
+          uid: 'uid-a',
+          email: 'neha@example.com',
+          name: 'Neha Sharma',
+          record: { firstName: 'Neha', isVerified: null },
+          files: [],
+        },
+        { uid: 'uid-b', email: 'wasim@example.com', name: 'Wasim Khan', record: null, files: [] },
+        {
+          uid: 'uid-c',
+          email: null,
+          name: null,
+          record: { firstName: 'Vikram', isVerified: true },
+          files: [],
+        },
+      ]);
+    });
+
+    it("hands over what the server's stand-ins received", async () => {
+      const { store, outboxes } = world;
+      outboxes.addSms({
+        status: 'sent',
+        reason: null,
+        mobiles: '9000000001',
+        sender: 'NESTRA',
+        route: '4',
+        country: '91',
+        message: 'Electrician needed',
+      });
+      outboxes.addPayment({ page: 'Emergency', meter: '0123', mobile: '9876543210', amount: '100' });
+      expect(await store.sms()).toEqual(ok([expect.objectContaining({ mobiles: '9000000001' })]));
+      expect(await store.payments()).toEqual(ok([expect.objectContaining({ meter: '0123', amount: '100' })]));
+    });
+  });
+}
