@@ -28,7 +28,7 @@ export function startupReport(
 }
 
 /** Closes the server on Ctrl-C or a termination request, then ends the process. */
-export function stopOnSignals(server: RunningServer): void {
+export function stopOnSignals(server: Pick<RunningServer, 'close'>): void {
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -27,6 +27,8 @@ export function openAdminConnection(project: FirebaseProjectSettings): AdminConn
   if (emulators) {
     // The Admin SDK finds the Auth emulator through this variable only, for the whole process.
     process.env.FIREBASE_AUTH_EMULATOR_HOST = `${emulators.auth.host}:${emulators.auth.port}`;
+    // Nor is there a metadata server of Google's cloud to ask for credentials beside the emulators.
+    process.env.METADATA_SERVER_DETECTION ??= 'none';
   }
   opened += 1;
   const app = initializeApp(

@@ -1,5 +1,6 @@
 // What the emulator runners share: free loopback ports, and a run of a test command under the
-// firebase-tools Auth and Functions emulators (`emulators:exec`) with a configuration of their own.
+// firebase-tools Auth and Functions emulators (`emulators:exec`) with a configuration of their own,
+// or those emulators started until stopped (`emulators:start`).
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -32,13 +33,8 @@ export const EMULATOR_PORTS = ['auth', 'functions', 'hub', 'logging', 'eventarc'
 
 const quote = (text) => `'${text.replace(/'/g, `'\\''`)}'`;
 
-/**
- * Runs `command` (program and arguments, from the repository) under the Auth and Functions emulators
- * on `ports`, with the functions of `functions.source` (codebase `functions.codebase`). The
- * configuration goes into the folder `work`. Resolves with the command's status; 1 when the
- * emulators cannot start.
- */
-export function runUnderEmulators({ work, ports, functions, command, env }) {
+/** Writes the emulators' configuration into the folder `work`, and hands back its path. */
+function writeConfig(work, ports, functions) {
   const emulators = Object.fromEntries(
     EMULATOR_PORTS.map((name) => [name, { host: HOST, port: ports[name] }]),
   );
@@ -52,6 +48,32 @@ export function runUnderEmulators({ work, ports, functions, command, env }) {
       emulators: { ...emulators, ui: { enabled: false } },
     }),
   );
+  return config;
+}
+
+function firebaseEnv(ports, env) {
+  return {
+    ...process.env,
+    // The functions emulator learns the functions from a file instead of a port open on every interface.
+    FIREBASE_FUNCTIONS_DISCOVERY_OUTPUT_PATH: 'true',
+    // No look-ups of the newest version or of messages for the CLI's users.
+    NO_UPDATE_NOTIFIER: '1',
+    CI: process.env.CI || 'true',
+    NESTORA_EMULATOR_PROJECT: PROJECT,
+    NESTORA_EMULATOR_AUTH: `${HOST}:${ports.auth}`,
+    NESTORA_EMULATOR_FUNCTIONS: `${HOST}:${ports.functions}`,
+    ...env,
+  };
+}
+
+/**
+ * Runs `command` (program and arguments, from the repository) under the Auth and Functions emulators
+ * on `ports`, with the functions of `functions.source` (codebase `functions.codebase`). The
+ * configuration goes into the folder `work`. Resolves with the command's status; 1 when the
+ * emulators cannot start.
+ */
+export function runUnderEmulators({ work, ports, functions, command, env }) {
+  const config = writeConfig(work, ports, functions);
   const child = spawn(
     process.execPath,
     [
@@ -65,22 +87,7 @@ export function runUnderEmulators({ work, ports, functions, command, env }) {
       config,
       `cd ${quote(root)} && ${command.map(quote).join(' ')}`,
     ],
-    {
-      cwd: work,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        // The functions emulator learns the functions from a file instead of a port open on every interface.
-        FIREBASE_FUNCTIONS_DISCOVERY_OUTPUT_PATH: 'true',
-        // No look-ups of the newest version or of messages for the CLI's users.
-        NO_UPDATE_NOTIFIER: '1',
-        CI: process.env.CI || 'true',
-        NESTORA_EMULATOR_PROJECT: PROJECT,
-        NESTORA_EMULATOR_AUTH: `${HOST}:${ports.auth}`,
-        NESTORA_EMULATOR_FUNCTIONS: `${HOST}:${ports.functions}`,
-        ...env,
-      },
-    },
+    { cwd: work, stdio: 'inherit', env: firebaseEnv(ports, env) },
   );
   return new Promise((done) => {
     child.on('error', (error) => {
@@ -89,4 +96,65 @@ export function runUnderEmulators({ work, ports, functions, command, env }) {
     });
     child.on('exit', (code) => done(code ?? 1));
   });
+}
+
+/** Whether the function answers on the Functions emulator: a callable that is not loaded yet is a 404. */
+async function functionLoaded(ports, name) {
+  try {
+    const response = await fetch(`http://${HOST}:${ports.functions}/${PROJECT}/us-central1/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: null }),
+    });
+    await response.body?.cancel();
+    return response.status !== 404;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts the Auth and Functions emulators on `ports` with the functions of `functions.source`, their
+ * output going to the file descriptor `log`, and resolves once `functions.ready` (a function's name)
+ * answers. stop() ends them and every process they started.
+ */
+export async function startAuthAndFunctions({ work, ports, functions, env, log }) {
+  const config = writeConfig(work, ports, functions);
+  const child = spawn(
+    process.execPath,
+    [FIREBASE_TOOLS, 'emulators:start', '--only', 'auth,functions', '--project', PROJECT, '--config', config],
+    { cwd: work, stdio: ['ignore', log, log], env: firebaseEnv(ports, env), detached: true },
+  );
+  let exited = null;
+  const gone = new Promise((done) =>
+    child.once('exit', (code, signal) => {
+      exited = signal ?? `status ${code}`;
+      done();
+    }),
+  );
+  const signal = (name) => {
+    try {
+      process.kill(-child.pid, name);
+    } catch {
+      // Already gone.
+    }
+  };
+  const stop = async () => {
+    if (exited !== null) return;
+    // The CLI shuts its emulators down on an interrupt; whatever is left after a while is ended.
+    signal('SIGINT');
+    const timer = setTimeout(() => signal('SIGKILL'), 10_000);
+    await gone;
+    clearTimeout(timer);
+  };
+  const deadline = Date.now() + 90_000;
+  while (!(await functionLoaded(ports, functions.ready))) {
+    if (exited !== null) throw new Error(`the Auth and Functions emulators ended at start (${exited})`);
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`the function ${functions.ready} was not served within 90 s`);
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  return { stop };
 }

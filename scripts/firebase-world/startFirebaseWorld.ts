@@ -1,0 +1,187 @@
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { closeSync, mkdirSync, openSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import {
+  EMULATOR_PORTS,
+  freePorts,
+  HOST,
+  PROJECT,
+  startAuthAndFunctions,
+} from '../../backend/firebase/emulator/firebaseTools.mjs';
+import {
+  findFirestoreEmulator,
+  startFirestoreEmulator,
+} from '../../backend/firebase/emulator/firestoreEmulator.mjs';
+import { emulatorAppConfig } from '../../backend/firebase/emulator/emulatorSettings';
+import { firebaseEmulatorsText, type FirebaseEmulators } from '../../backend/firebase/emulatorHosts';
+import { seedDemoProject } from '../../server/firebase/demoProject';
+import { startFirebaseMode } from '../../server/firebase/startFirebaseMode';
+import { parseServerSettings, type FirebaseProjectSettings } from '../../server/settings';
+import type { RunningServer } from '../../server/startServer';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+export interface FirebaseWorldOptions {
+  /** The world's own folder inside the repository (emptied at start): functions, configuration, logs, keys. */
+  readonly folder: string;
+  /** Where the web app is exported to. */
+  readonly webBuild: string;
+  /** The server's port: the app, the console and the stand-ins; 0 picks a free one. */
+  readonly serverPort: number;
+  /** The operator key; null to keep a generated one in the world's folder. */
+  readonly operatorKey: string | null;
+}
+
+/** A demo project on the emulators of this machine, with the app built for it and served. */
+export interface FirebaseWorld {
+  /** The app's address, with a trailing slash. */
+  readonly appUrl: string;
+  /** The console server's address: the console at /console, its API at /console/api. */
+  readonly serverUrl: string;
+  readonly project: FirebaseProjectSettings & { readonly emulators: FirebaseEmulators };
+  readonly server: RunningServer;
+  /** The emulators' output, for a start that went wrong. */
+  readonly logs: readonly string[];
+  stop(): Promise<void>;
+}
+
+/** Runs a program to its end, its output shown; fails with `what` when it does not succeed. */
+function run(what: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(args[0] ?? '', args.slice(1), {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.once('error', (error) => fail(new Error(`${what}: ${error.message}`)));
+    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${what} failed (status ${code})`))));
+  });
+}
+
+/** The web app for the Firebase backend on these emulators, with the server's portal stand-in. */
+async function exportWebApp(output: string, emulators: FirebaseEmulators, serverUrl: string): Promise<void> {
+  const config = emulatorAppConfig(PROJECT);
+  await run('Copying the barcode decoder', [process.execPath, 'scripts/copy-barcode-decoder.mjs']);
+  // --clear: Metro's cache would otherwise keep the settings of an earlier build inlined.
+  await run(
+    'The web build for the Firebase emulators',
+    [
+      process.execPath,
+      join('node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      output,
+      '--clear',
+    ],
+    {
+      EXPO_OFFLINE: '1',
+      NESTORA_BACKEND: 'firebase',
+      NESTORA_FIREBASE_API_KEY: config.apiKey,
+      NESTORA_FIREBASE_AUTH_DOMAIN: config.authDomain,
+      NESTORA_FIREBASE_PROJECT_ID: config.projectId,
+      NESTORA_FIREBASE_STORAGE_BUCKET: config.storageBucket,
+      NESTORA_FIREBASE_MESSAGING_SENDER_ID: config.messagingSenderId,
+      NESTORA_FIREBASE_APP_ID: config.appId,
+      NESTORA_FIREBASE_EMULATORS: firebaseEmulatorsText(emulators),
+      NESTORA_PAYMENT_PORTAL_URL: serverUrl,
+    },
+  );
+}
+
+/**
+ * The project's functions, built into the world's folder with their parameters: the SMS gateway is
+ * the console server's stand-in, which checks the same account key.
+ */
+async function buildFunctions(folder: string, serverUrl: string, smsKey: string): Promise<string> {
+  const output = join(folder, 'functions');
+  await run('Building the Cloud Functions', [process.execPath, join('functions', 'build.mjs'), output]);
+  writeFileSync(join(output, '.env.local'), `SMS_GATEWAY_BASE_URL=${serverUrl}\nSMS_SENDER=NESTRA\n`);
+  writeFileSync(join(output, '.secret.local'), `SMS_ACCOUNT_KEY=${smsKey}\n`, { mode: 0o600 });
+  return output;
+}
+
+/**
+ * Starts a demo project on this machine's emulators, on free loopback ports: the Cloud SDK's
+ * Firestore emulator with the production rules, the firebase-tools Auth and Functions emulators with
+ * the project's functions, the demo data set seeded through the Admin SDK, and the console server in
+ * its Firebase mode serving the web app built for those emulators. Fails, having stopped what it
+ * started, when any of it cannot start.
+ */
+export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise<FirebaseWorld> {
+  const found = findFirestoreEmulator();
+  if ('missing' in found)
+    throw new Error(`The Firebase world needs the Firestore emulator: ${found.missing}`);
+  const folder = resolve(options.folder);
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+
+  const [firestorePort = 0, chosenServerPort = 0, ...toolPorts] = await freePorts(2 + EMULATOR_PORTS.length);
+  const ports = Object.fromEntries(EMULATOR_PORTS.map((name, i) => [name, toolPorts[i] ?? 0]));
+  const serverPort = options.serverPort === 0 ? chosenServerPort : options.serverPort;
+  const serverUrl = `http://${HOST}:${serverPort}`;
+  const emulators: FirebaseEmulators = {
+    auth: { host: HOST, port: ports.auth ?? 0 },
+    firestore: { host: HOST, port: firestorePort },
+    functions: { host: HOST, port: ports.functions ?? 0 },
+  };
+  const project = { projectId: PROJECT, storageBucket: null, emulators };
+  const smsKey = randomBytes(24).toString('hex');
+
+  const logs = [join(folder, 'firestore.log'), join(folder, 'emulators.log')];
+  const [firestoreLog, toolsLog] = logs.map((file) => openSync(file, 'w'));
+  const stops: (() => Promise<void> | void)[] = [];
+  const stopAll = async () => {
+    for (const stop of stops.splice(0).reverse()) await stop();
+  };
+  try {
+    const firestore = startFirestoreEmulator({
+      binary: found.binary,
+      host: HOST,
+      port: firestorePort,
+      rules: join(ROOT, 'firestore.rules'),
+      project: PROJECT,
+      log: firestoreLog,
+    }).then((started) => stops.push(started.stop));
+    const functions = buildFunctions(folder, serverUrl, smsKey)
+      .then((source) =>
+        startAuthAndFunctions({
+          work: folder,
+          ports,
+          functions: { source, codebase: 'nestora', ready: 'sendTextMessage' },
+          // The functions' Admin SDK reads the tenant records from the same Firestore emulator.
+          env: { FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}` },
+          log: toolsLog,
+        }),
+      )
+      .then((started) => stops.push(started.stop));
+    const built = exportWebApp(resolve(options.webBuild), emulators, serverUrl);
+    const started = await Promise.allSettled([firestore, functions, built]);
+    const failed = started.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+
+    await seedDemoProject(project);
+    const settings = parseServerSettings({
+      NESTORA_SERVER_MODE: 'firebase',
+      NESTORA_FIREBASE_PROJECT_ID: PROJECT,
+      NESTORA_FIREBASE_EMULATORS: firebaseEmulatorsText(emulators),
+      NESTORA_SERVER_HOST: HOST,
+      NESTORA_SERVER_PORT: String(serverPort),
+      NESTORA_DATA_DIR: join(folder, 'server'),
+      NESTORA_OPERATOR_KEY: options.operatorKey ?? '',
+      NESTORA_SMS_ACCOUNT_KEY: smsKey,
+      NESTORA_WEB_BUILD: resolve(options.webBuild),
+    });
+    const server = await startFirebaseMode(settings, project);
+    stops.push(() => server.close());
+    return { appUrl: `${server.url}/`, serverUrl: server.url, project, server, logs, stop: stopAll };
+  } catch (thrown) {
+    await stopAll();
+    throw thrown;
+  } finally {
+    for (const log of [firestoreLog, toolsLog]) if (log !== undefined) closeSync(log);
+  }
+}
