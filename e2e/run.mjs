@@ -1,9 +1,15 @@
 // Runs the browser tests: exports the web builds (one for the in-memory backend, one for the local
-// backend server, which the tests start themselves), then runs every e2e/*.test.ts against them with
-// Debian's chromium. Screenshots go to a fresh folder under e2e-artifacts/, printed at the start.
+// backend server, which the tests start themselves), starts the Firebase world on the emulators
+// (npm run start:firebase, with its own build) when a test needs it and the machine has the Firestore
+// emulator, then runs every e2e/*.test.ts against them with Debian's chromium. Screenshots go to a
+// fresh folder under e2e-artifacts/, printed at the start.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { findFirestoreEmulator } from '../backend/firebase/emulator/firestoreEmulator.mjs';
+import { startWorldProcess } from './support/firebaseWorldProcess.mjs';
 
 const build = resolve('dist-e2e/web');
 const localBuild = resolve('dist-e2e/web-local');
@@ -41,6 +47,28 @@ const tests =
     : readdirSync('e2e')
         .filter((name) => name.endsWith('.test.ts'))
         .map((name) => join('e2e', name));
+// The tests on the Firebase build share one world for the run; each test file resets its data.
+const needsFirebase = tests.some((file) => readFileSync(file, 'utf8').includes('FirebaseBuildHarness'));
+const emulator = needsFirebase ? findFirestoreEmulator() : { missing: 'no test of this run needs it' };
+let firebaseEnv = {};
+let world = null;
+if (emulator.missing) {
+  firebaseEnv = { E2E_FIREBASE_SKIP: `no Firebase world: ${emulator.missing}` };
+} else {
+  const operatorKey = randomBytes(16).toString('hex');
+  try {
+    world = await startWorldProcess({
+      log: resolve('e2e-artifacts', `${stamp}-firebase-world.log`),
+      operatorKey,
+    });
+    console.log(`Firebase world: ${world.description.appUrl} (its output: ${world.log})`);
+    firebaseEnv = { E2E_FIREBASE_WORLD: world.readyFile, E2E_FIREBASE_OPERATOR_KEY: operatorKey };
+  } catch (error) {
+    console.error(error.message);
+    firebaseEnv = { E2E_FIREBASE_WORLD_ERROR: error.message };
+  }
+}
+
 const tap = resolve('e2e-artifacts', `${stamp}.tap`);
 const status = run(
   process.execPath,
@@ -55,7 +83,8 @@ const status = run(
     `--test-reporter-destination=${tap}`,
     ...tests,
   ],
-  { E2E_WEB_BUILD: build, E2E_LOCAL_WEB_BUILD: localBuild, E2E_SCREENSHOTS: screenshots },
+  { E2E_WEB_BUILD: build, E2E_LOCAL_WEB_BUILD: localBuild, E2E_SCREENSHOTS: screenshots, ...firebaseEnv },
 );
+await world?.stop();
 writeFileSync(resolve('e2e-artifacts', 'last-run.txt'), `${tap}\n`);
 process.exit(status);

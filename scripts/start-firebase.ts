@@ -7,7 +7,7 @@
 // --ready-file <file> (written once all is up: the addresses, never a key). Settings:
 // NESTORA_SERVER_PORT (default: a free port) and NESTORA_OPERATOR_KEY (default: a generated key,
 // kept in the folder).
-import { writeFileSync } from 'node:fs';
+import { renameSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { firebaseEmulatorsText } from '../backend/firebase/emulatorHosts';
@@ -49,9 +49,11 @@ async function main(): Promise<void> {
       'Press Ctrl-C to stop.',
     ].join('\n'),
   );
-  if (values['ready-file']) {
+  const readyFile = values['ready-file'];
+  if (readyFile) {
+    // Written whole under another name first, so that whoever waits for it never reads half of it.
     writeFileSync(
-      values['ready-file'],
+      `${readyFile}.part`,
       JSON.stringify({
         appUrl: world.appUrl,
         serverUrl: world.serverUrl,
@@ -59,6 +61,7 @@ async function main(): Promise<void> {
         emulators: firebaseEmulatorsText(emulators),
       }),
     );
+    renameSync(`${readyFile}.part`, readyFile);
   }
   stopOnSignals({ close: () => world.stop() });
 }

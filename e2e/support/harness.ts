@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { serveApp } from './app';
 import { PHONE_VIEWPORT } from './appPage';
 import { launchBrowser } from './browser';
+import { firebaseWorldSkip, openFirebaseWorld, type FirebaseWorldRun } from './firebaseWorld';
 import { startLocalBackend, type LocalBackendRun } from './localBackend';
 
 interface Served {
@@ -41,14 +42,15 @@ function running<T>(value: T | undefined, what: string): T {
 /**
  * The set-up of one test file, made when the file loads: before its tests, a browser and the server
  * of the app start at once; after them, every browser (with all its contexts) and the server close,
- * also when a start failed.
+ * also when a start failed. A file whose tests are all skipped starts nothing.
  */
 class BrowserHarness<S extends Served> {
   private launched: Browser | undefined;
   private served: S | undefined;
   private readonly cameraBrowsers = new Map<string, Promise<Browser>>();
 
-  constructor(serve: () => Promise<S>) {
+  constructor(serve: () => Promise<S>, skipped = false) {
+    if (skipped) return;
     before(() =>
       allSettled([
         launchBrowser().then((browser) => (this.launched = browser)),
@@ -97,14 +99,15 @@ class BrowserHarness<S extends Served> {
   }
 }
 
-/** Browser tests against the local backend server, with the demo data, serving the build made for it. */
-export class LocalBackendHarness extends BrowserHarness<LocalBackendRun> {
-  constructor() {
-    super(startLocalBackend);
-  }
+/** A server that serves the app beside the operator console. */
+interface ConsoleServed extends Served {
+  readonly operatorKey: string;
+}
 
+/** Browser tests against a server of the app with its operator console. */
+class ConsoleHarness<S extends ConsoleServed> extends BrowserHarness<S> {
   /** The server: its address, its operator key and the administrator side. */
-  get backend(): LocalBackendRun {
+  get backend(): S {
     return this.server;
   }
 
@@ -115,6 +118,27 @@ export class LocalBackendHarness extends BrowserHarness<LocalBackendRun> {
     await operator.getByLabel('Operator key').fill(this.backend.operatorKey);
     await operator.getByText('Open the console').click();
     return operator;
+  }
+}
+
+/** Browser tests against the local backend server, with the demo data, serving the build made for it. */
+export class LocalBackendHarness extends ConsoleHarness<LocalBackendRun> {
+  constructor() {
+    super(startLocalBackend);
+  }
+}
+
+/**
+ * Browser tests against the Firebase build on the emulators, with the demo data and the console over
+ * the Admin SDK. Where the machine cannot run them, `skip` says why: give it to each test.
+ */
+export class FirebaseBuildHarness extends ConsoleHarness<FirebaseWorldRun> {
+  readonly skip: string | undefined;
+
+  constructor() {
+    const skip = firebaseWorldSkip();
+    super(openFirebaseWorld, skip !== undefined);
+    this.skip = skip;
   }
 }
 
