@@ -53,7 +53,7 @@ const emulator = needsFirebase ? findFirestoreEmulator() : { missing: 'no test o
 let firebaseEnv = {};
 let world = null;
 if (emulator.missing) {
-  firebaseEnv = { E2E_FIREBASE_SKIP: `no Firebase world: ${emulator.missing}` };
+  firebaseEnv = { E2E_FIREBASE_SKIP: `the Firebase build needs the Firestore emulator: ${emulator.missing}` };
 } else {
   const operatorKey = randomBytes(16).toString('hex');
   try {

@@ -53,13 +53,27 @@ function jestCounts(results) {
 const counted = ({ passed, failed, skipped }) =>
   `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
 
+/** Skipped tests counted by the reason their runner gave (TAP's "# SKIP <reason>"). */
+function skipReasons(tap) {
+  const reasons = new Map();
+  for (const [, reason] of tap.matchAll(/^\s*ok \d+ - .* # SKIP (.*)$/gm)) {
+    reasons.set(reason, (reasons.get(reason) ?? 0) + 1);
+  }
+  return [...reasons].map(([reason, count]) => `${count} (${reason})`);
+}
+
 function tapCounts() {
   try {
     const tap = readFileSync(readFileSync(resolve('e2e-artifacts', 'last-run.txt'), 'utf8').trim(), 'utf8');
     const count = (key) => Number(new RegExp(`^# ${key} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
-    return { passed: count('pass'), failed: count('fail') + count('cancelled'), skipped: count('skip') };
+    return {
+      passed: count('pass'),
+      failed: count('fail') + count('cancelled'),
+      skipped: count('skipped'),
+      reasons: skipReasons(tap),
+    };
   } catch {
-    return { passed: 0, failed: 1, skipped: 0 };
+    return { passed: 0, failed: 1, skipped: 0, reasons: [] };
   }
 }
 
@@ -91,6 +105,7 @@ if (emulator.groups.length > 0) {
     : ' (no Storage emulator)';
   console.log(`Skipped on the emulators${why}: ${emulator.groups.join('; ')}`);
 }
+if (browser.reasons.length > 0) console.log(`Skipped in the browser: ${browser.reasons.join('; ')}`);
 const all = firestoreMissing ? [unit, emulator, browser] : [unit, emulator, cloudFunctions, browser];
 const sum = (key) => all.reduce((total, counts) => total + counts[key], 0);
 console.log(counted({ passed: sum('passed'), failed: sum('failed'), skipped: sum('skipped') }));
