@@ -1,6 +1,7 @@
 import { getDownloadURL, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 
 import type { Backend } from '../Backend';
+import { failure } from '../result';
 import { attempt } from './attempt';
 
 export type FileOperations = Pick<Backend, 'uploadFile' | 'getDownloadUrl'>;
@@ -19,4 +20,18 @@ export function firebaseFiles(storage: FirebaseStorage, readLocalFile: LocalFile
       }),
     getDownloadUrl: (path) => attempt(() => getDownloadURL(ref(storage, path))),
   };
+}
+
+export const NO_STORAGE_EMULATOR = {
+  code: 'storage/no-emulator',
+  message: 'No Storage emulator runs beside the Firebase emulators: this build cannot upload or show files',
+} as const;
+
+/**
+ * The file store of a build on the emulators, where no Storage emulator runs: every operation is
+ * refused at once, so that nothing is sent to the real Cloud Storage.
+ */
+export function filesWithoutStorage(): FileOperations {
+  const refused = async () => failure(NO_STORAGE_EMULATOR.code, NO_STORAGE_EMULATOR.message);
+  return { uploadFile: refused, getDownloadUrl: refused };
 }

@@ -7,7 +7,7 @@ import { getStorage } from 'firebase/storage';
 import type { Backend } from '../Backend';
 import type { EmulatorAddress } from './emulatorHosts';
 import { firebaseAuth } from './firebaseAuth';
-import { fetchLocalFile, firebaseFiles, type LocalFileReader } from './firebaseFiles';
+import { fetchLocalFile, filesWithoutStorage, firebaseFiles, type LocalFileReader } from './firebaseFiles';
 import { firebaseFunctions } from './firebaseFunctions';
 import type { FirebaseProjectConfig } from './FirebaseProjectConfig';
 import { firestoreDocuments } from './firestoreDocuments';
@@ -16,7 +16,10 @@ import { startAuth } from './startAuth';
 export interface FirebaseBackendOptions {
   /** A name of its own for the Firebase app, so that several can run side by side. */
   readonly appName?: string;
-  /** Talks to the emulators at these addresses instead of the project's services. */
+  /**
+   * Talks to the emulators at these addresses instead of the project's services. No Storage emulator
+   * runs here: a backend on emulators refuses every file operation rather than reach Cloud Storage.
+   */
   readonly emulators?: {
     readonly auth?: EmulatorAddress;
     readonly functions?: EmulatorAddress;
@@ -52,7 +55,9 @@ export function openFirebaseBackend(
   const backend: Backend = {
     ...firebaseAuth(auth),
     ...firestoreDocuments(db),
-    ...firebaseFiles(getStorage(app), options.readLocalFile ?? fetchLocalFile),
+    ...(emulators
+      ? filesWithoutStorage()
+      : firebaseFiles(getStorage(app), options.readLocalFile ?? fetchLocalFile)),
     ...firebaseFunctions(functions),
   };
   return { backend, close: () => deleteApp(app) };

@@ -1,6 +1,7 @@
 import { describeBackendContract } from '../../contract/backendContract';
 import { emulatorWorld } from './emulatorWorld';
-import { tenantPath } from '../../paths';
+import { dpFilePath, tenantPath } from '../../paths';
+import { NO_STORAGE_EMULATOR } from '../firebaseFiles';
 import type { DocumentData } from '../../values';
 import { describeOnFirestore, FIRESTORE } from './firestoreEmulatorClient';
 
@@ -10,6 +11,21 @@ import { describeOnFirestore, FIRESTORE } from './firestoreEmulatorClient';
 describeBackendContract('Firebase on the emulators', {
   createWorld: emulatorWorld,
   only: FIRESTORE ? ['auth', 'documents', 'functions'] : ['auth'],
+});
+
+describe('Firebase files on the emulators', () => {
+  it('are refused at once, with the reason, since no Storage emulator runs here', async () => {
+    const world = await emulatorWorld();
+    try {
+      const refused = { ok: false, error: NO_STORAGE_EMULATOR };
+      expect(
+        await world.backend.uploadFile(dpFilePath('u1'), 'data:image/jpeg;base64,/9j/', 'image/jpeg'),
+      ).toEqual(refused);
+      expect(await world.backend.getDownloadUrl(dpFilePath('u1'))).toEqual(refused);
+    } finally {
+      await world.dispose();
+    }
+  });
 });
 
 describe('Firebase callable functions on the emulator', () => {
