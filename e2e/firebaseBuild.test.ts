@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import { tenantPath } from '../backend/paths';
+import type { SmsEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
 import { verifyInConsole, waitForTabs } from './support/appPage';
 import { FirebaseBuildHarness } from './support/harness';
@@ -74,6 +75,44 @@ test(
     await page.getByText('Wasim Khan', { exact: true }).waitFor();
     await snap(page, 'firebase-5-admitted');
     assert.equal((await e2e.backend.admin.get(tenantPath(uid)))?.isVerified, true);
+    assert.deepEqual(errors, []);
+  },
+);
+
+test(
+  "a complaint's text goes through the project's function to the gateway stand-in, whose outbox the console shows",
+  { skip },
+  async () => {
+    const { page, errors } = await e2e.openApp();
+    await chooseAccount(page, DEMO_ACCOUNTS.verified.name);
+    await waitForTabs(page);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('button', { name: 'Electrician' }).click();
+    await page.getByText('Select your complaint...').click();
+    await page.getByText('Regulator', { exact: true }).click();
+    await page.getByText('Confirm', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByPlaceholder('Explain your problem').fill('It hums on Firebase');
+    await page.getByText('Register Complaint').click();
+
+    const texted = (entries: SmsEntry[]) =>
+      entries.filter((entry) => entry.message?.includes('It hums on Firebase'));
+    let sent: SmsEntry[] = [];
+    for (let attempt = 0; attempt < 100 && sent.length === 0; attempt += 1) {
+      sent = texted(await e2e.backend.admin.call<SmsEntry[]>('GET', '/sms'));
+      if (sent.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.deepEqual(
+      sent.map(({ status, mobiles, sender }) => ({ status, mobiles, sender })),
+      [{ status: 'sent', mobiles: '9000000001', sender: 'NESTRA' }],
+    );
+    assert.match(sent[0]?.message ?? '', /Complaint: {2}Fan-Regulator/);
+
+    const operator = await e2e.openConsole();
+    await operator.getByRole('button', { name: 'SMS outbox' }).click();
+    await operator.getByText('It hums on Firebase', { exact: false }).waitFor();
+    await snap(operator, 'firebase-6-console-sms');
+    await operator.getByRole('button', { name: 'Text requests' }).click();
+    await operator.getByText('keeps no record of its calls', { exact: false }).waitFor();
     assert.deepEqual(errors, []);
   },
 );
