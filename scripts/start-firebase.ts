@@ -2,9 +2,9 @@
 // project (the Firestore emulator with the production rules, the Auth and Functions emulators with the
 // project's functions, the demo data set), builds the web app for it, and serves the app, the operator
 // console (over the Admin SDK) and the stand-ins of the SMS gateway and the payment portal from one
-// server. Everything lives as long as the command runs. Options: --folder <folder inside the
-// repository> (default .data/firebase-world), --web-build <folder> (default dist/web-firebase),
-// --ready-file <file> (written once all is up: the addresses, never a key). Settings:
+// server. Everything lives as long as the command runs. Options: --folder <a folder of its own inside
+// the repository, emptied at start> (default .data/firebase-world), --web-build <folder> (default
+// dist/web-firebase), --ready-file <file> (written once all is up: the addresses, never a key). Settings:
 // NESTORA_SERVER_PORT (default: a free port) and NESTORA_OPERATOR_KEY (default: a generated key,
 // kept in the folder).
 import { renameSync, writeFileSync } from 'node:fs';
@@ -31,16 +31,10 @@ async function main(): Promise<void> {
     operatorKey: process.env.NESTORA_OPERATOR_KEY?.trim() || null,
   });
   const { emulators } = world.project;
-  const settings = parseServerSettings({
-    NESTORA_SERVER_MODE: 'firebase',
-    NESTORA_FIREBASE_PROJECT_ID: world.project.projectId,
-    NESTORA_FIREBASE_EMULATORS: firebaseEmulatorsText(emulators),
-    NESTORA_DATA_DIR: `${values.folder}/server`,
-  });
   console.log(
     [
       '',
-      startupReport(world.server, settings, world.appUrl),
+      startupReport(world.server, world.settings, world.appUrl),
       `Firestore emulator: ${emulators.firestore.host}:${emulators.firestore.port} (firestore.rules)`,
       `Auth emulator: ${emulators.auth.host}:${emulators.auth.port}`,
       `Functions emulator: ${emulators.functions.host}:${emulators.functions.port}`,

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { closeSync, mkdirSync, openSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, openSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
@@ -18,8 +18,13 @@ import { emulatorAppConfig } from '../../backend/firebase/emulator/emulatorSetti
 import { firebaseEmulatorsText, type FirebaseEmulators } from '../../backend/firebase/emulatorHosts';
 import { seedDemoProject } from '../../server/firebase/demoProject';
 import { startFirebaseMode } from '../../server/firebase/startFirebaseMode';
-import { parseServerSettings, type FirebaseProjectSettings } from '../../server/settings';
+import {
+  parseServerSettings,
+  type FirebaseProjectSettings,
+  type ServerSettings,
+} from '../../server/settings';
 import type { RunningServer } from '../../server/startServer';
+import { freshWorldFolder } from './worldFolder';
 
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -42,6 +47,8 @@ export interface FirebaseWorld {
   readonly serverUrl: string;
   readonly project: FirebaseProjectSettings & { readonly emulators: FirebaseEmulators };
   readonly server: RunningServer;
+  /** The console server's settings. */
+  readonly settings: ServerSettings;
   /** The emulators' output, for a start that went wrong. */
   readonly logs: readonly string[];
   stop(): Promise<void>;
@@ -116,8 +123,7 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
   if ('missing' in found)
     throw new Error(`The Firebase world needs the Firestore emulator: ${found.missing}`);
   const folder = resolve(options.folder);
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
+  freshWorldFolder(folder, ROOT);
 
   const [firestorePort = 0, chosenServerPort = 0, ...toolPorts] = await freePorts(2 + EMULATOR_PORTS.length);
   const ports = Object.fromEntries(EMULATOR_PORTS.map((name, i) => [name, toolPorts[i] ?? 0]));
@@ -177,7 +183,15 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
     });
     const server = await startFirebaseMode(settings, project);
     stops.push(() => server.close());
-    return { appUrl: `${server.url}/`, serverUrl: server.url, project, server, logs, stop: stopAll };
+    return {
+      appUrl: `${server.url}/`,
+      serverUrl: server.url,
+      project,
+      server,
+      settings,
+      logs,
+      stop: stopAll,
+    };
   } catch (thrown) {
     await stopAll();
     throw thrown;
