@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { closeSync, openSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -54,6 +54,9 @@ export interface FirebaseWorld {
   stop(): Promise<void>;
 }
 
+/** The builds running now, which a stop ends too. */
+const builds = new Set<ChildProcess>();
+
 /** Runs a program to its end, its output shown; fails with `what` when it does not succeed. */
 function run(what: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((done, fail) => {
@@ -62,8 +65,13 @@ function run(what: string, args: string[], env: Record<string, string> = {}): Pr
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, ...env },
     });
+    builds.add(child);
     child.once('error', (error) => fail(new Error(`${what}: ${error.message}`)));
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${what} failed (status ${code})`))));
+    child.once('exit', (code) => {
+      builds.delete(child);
+      if (code === 0) done();
+      else fail(new Error(`${what} failed (status ${code})`));
+    });
   });
 }
 
@@ -140,9 +148,22 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
   const logs = [join(folder, 'firestore.log'), join(folder, 'emulators.log')];
   const [firestoreLog, toolsLog] = logs.map((file) => openSync(file, 'w'));
   const stops: (() => Promise<void> | void)[] = [];
+  let stopping = false;
+  /** Keeps what has started for stopAll; what starts once stopping has begun is stopped at once. */
+  const started = async (stop: () => Promise<void> | void) => {
+    if (stopping) await stop();
+    else stops.push(stop);
+  };
   const stopAll = async () => {
+    stopping = true;
+    for (const build of builds) build.kill('SIGTERM');
     for (const stop of stops.splice(0).reverse()) await stop();
   };
+  // The emulators run in process groups of their own, which an interrupt of the terminal misses:
+  // until the world is up, an interrupt stops what has started before it ends this process.
+  const interrupted = () => void stopAll().finally(() => process.exit(1));
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
   try {
     const firestore = startFirestoreEmulator({
       binary: found.binary,
@@ -151,7 +172,7 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
       rules: join(ROOT, 'firestore.rules'),
       project: PROJECT,
       log: firestoreLog,
-    }).then((started) => stops.push(started.stop));
+    }).then((emulator) => started(emulator.stop));
     const functions = buildFunctions(folder, serverUrl, smsKey)
       .then((source) =>
         startAuthAndFunctions({
@@ -163,10 +184,10 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
           log: toolsLog,
         }),
       )
-      .then((started) => stops.push(started.stop));
+      .then((emulators) => started(emulators.stop));
     const built = exportWebApp(resolve(options.webBuild), emulators, serverUrl);
-    const started = await Promise.allSettled([firestore, functions, built]);
-    const failed = started.find((outcome) => outcome.status === 'rejected');
+    const outcomes = await Promise.allSettled([firestore, functions, built]);
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failed) throw failed.reason;
 
     await seedDemoProject(project);
@@ -182,7 +203,7 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
       NESTORA_WEB_BUILD: resolve(options.webBuild),
     });
     const server = await startFirebaseMode(settings, project);
-    stops.push(() => server.close());
+    await started(() => server.close());
     return {
       appUrl: `${server.url}/`,
       serverUrl: server.url,
@@ -196,6 +217,8 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
     await stopAll();
     throw thrown;
   } finally {
+    process.off('SIGINT', interrupted);
+    process.off('SIGTERM', interrupted);
     for (const log of [firestoreLog, toolsLog]) if (log !== undefined) closeSync(log);
   }
 }
