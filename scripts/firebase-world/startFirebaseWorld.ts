@@ -1,10 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { closeSync, openSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import {
-  EMULATOR_PORTS,
   freePorts,
   HOST,
   PROJECT,
@@ -107,16 +107,35 @@ async function exportWebApp(output: string, emulators: FirebaseEmulators, server
   );
 }
 
-/**
- * The project's functions, built into the world's folder with their parameters: the SMS gateway is
- * the console server's stand-in, which checks the same account key.
- */
-async function buildFunctions(folder: string, serverUrl: string, smsKey: string): Promise<string> {
+/** The project's functions, built into the world's folder; their parameters follow (functionParameters). */
+async function buildFunctions(folder: string): Promise<string> {
   const output = join(folder, 'functions');
   await run('Building the Cloud Functions', [process.execPath, join('functions', 'build.mjs'), output]);
-  writeFileSync(join(output, '.env.local'), `SMS_GATEWAY_BASE_URL=${serverUrl}\nSMS_SENDER=NESTRA\n`);
-  writeFileSync(join(output, '.secret.local'), `SMS_ACCOUNT_KEY=${smsKey}\n`, { mode: 0o600 });
   return output;
+}
+
+/** The functions' SMS gateway is the console server's stand-in, which checks the same account key. */
+function functionParameters(source: string, serverUrl: string, smsKey: string): void {
+  writeFileSync(join(source, '.env.local'), `SMS_GATEWAY_BASE_URL=${serverUrl}\nSMS_SENDER=NESTRA\n`);
+  writeFileSync(join(source, '.secret.local'), `SMS_ACCOUNT_KEY=${smsKey}\n`, { mode: 0o600 });
+}
+
+/**
+ * Holds a loopback port (a free one for 0) until release(), so that nothing else takes it while the
+ * web build that names it is made.
+ */
+function holdPort(port: number): Promise<{ port: number; release(): Promise<void> }> {
+  const holder = createServer();
+  return new Promise((done, fail) => {
+    holder.once('error', (error) => fail(new Error(`Cannot listen on ${HOST}:${port}: ${error.message}`)));
+    holder.listen(port, HOST, () => {
+      const address = holder.address();
+      done({
+        port: typeof address === 'object' && address ? address.port : port,
+        release: () => new Promise((released) => holder.close(() => released())),
+      });
+    });
+  });
 }
 
 /**
@@ -133,20 +152,6 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
   const folder = resolve(options.folder);
   freshWorldFolder(folder, ROOT);
 
-  const [firestorePort = 0, chosenServerPort = 0, ...toolPorts] = await freePorts(2 + EMULATOR_PORTS.length);
-  const ports = Object.fromEntries(EMULATOR_PORTS.map((name, i) => [name, toolPorts[i] ?? 0]));
-  const serverPort = options.serverPort === 0 ? chosenServerPort : options.serverPort;
-  const serverUrl = `http://${HOST}:${serverPort}`;
-  const emulators: FirebaseEmulators = {
-    auth: { host: HOST, port: ports.auth ?? 0 },
-    firestore: { host: HOST, port: firestorePort },
-    functions: { host: HOST, port: ports.functions ?? 0 },
-  };
-  const project = { projectId: PROJECT, storageBucket: null, emulators };
-  const smsKey = randomBytes(24).toString('hex');
-
-  const logs = [join(folder, 'firestore.log'), join(folder, 'emulators.log')];
-  const [firestoreLog, toolsLog] = logs.map((file) => openSync(file, 'w'));
   const stops: (() => Promise<void> | void)[] = [];
   let stopping = false;
   /** Keeps what has started for stopAll; what starts once stopping has begun is stopped at once. */
@@ -164,7 +169,29 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
   const interrupted = () => void stopAll().finally(() => process.exit(1));
   process.once('SIGINT', interrupted);
   process.once('SIGTERM', interrupted);
+
+  const logs = [join(folder, 'firestore.log'), join(folder, 'emulators.log')];
+  const [firestoreLog, toolsLog] = logs.map((file) => openSync(file, 'w'));
   try {
+    const serverPort = await holdPort(options.serverPort);
+    let held = true;
+    const releasePort = async () => {
+      if (held) await serverPort.release();
+      held = false;
+    };
+    await started(releasePort);
+    const serverUrl = `http://${HOST}:${serverPort.port}`;
+    const source = await buildFunctions(folder);
+    // The ports that the build and the functions name are drawn just before the emulators take them.
+    const [firestorePort = 0, authPort = 0, functionsPort = 0] = await freePorts(3);
+    const emulators: FirebaseEmulators = {
+      auth: { host: HOST, port: authPort },
+      firestore: { host: HOST, port: firestorePort },
+      functions: { host: HOST, port: functionsPort },
+    };
+    const project = { projectId: PROJECT, storageBucket: null, emulators };
+    const smsKey = randomBytes(24).toString('hex');
+    functionParameters(source, serverUrl, smsKey);
     const firestore = startFirestoreEmulator({
       binary: found.binary,
       host: HOST,
@@ -173,35 +200,33 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
       project: PROJECT,
       log: firestoreLog,
     }).then((emulator) => started(emulator.stop));
-    const functions = buildFunctions(folder, serverUrl, smsKey)
-      .then((source) =>
-        startAuthAndFunctions({
-          work: folder,
-          ports,
-          functions: { source, codebase: 'nestora', ready: 'sendTextMessage' },
-          // The functions' Admin SDK reads the tenant records from the same Firestore emulator.
-          env: { FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}` },
-          log: toolsLog,
-        }),
-      )
-      .then((emulators) => started(emulators.stop));
+    const functions = startAuthAndFunctions({
+      work: folder,
+      auth: authPort,
+      functions: { source, codebase: 'nestora', ready: 'sendTextMessage', port: functionsPort },
+      // The functions' Admin SDK reads the tenant records from the same Firestore emulator.
+      env: { FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}` },
+      log: toolsLog,
+    }).then((tools) => started(tools.stop));
     const built = exportWebApp(resolve(options.webBuild), emulators, serverUrl);
     const outcomes = await Promise.allSettled([firestore, functions, built]);
     const failed = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failed) throw failed.reason;
 
     await seedDemoProject(project);
+    await releasePort();
     const settings = parseServerSettings({
       NESTORA_SERVER_MODE: 'firebase',
       NESTORA_FIREBASE_PROJECT_ID: PROJECT,
       NESTORA_FIREBASE_EMULATORS: firebaseEmulatorsText(emulators),
       NESTORA_SERVER_HOST: HOST,
-      NESTORA_SERVER_PORT: String(serverPort),
+      NESTORA_SERVER_PORT: String(serverPort.port),
       NESTORA_DATA_DIR: join(folder, 'server'),
       NESTORA_OPERATOR_KEY: options.operatorKey ?? '',
       NESTORA_SMS_ACCOUNT_KEY: smsKey,
       NESTORA_WEB_BUILD: resolve(options.webBuild),
     });
+    // The port is free again for a moment only: the server takes it at once.
     const server = await startFirebaseMode(settings, project);
     await started(() => server.close());
     return {

@@ -113,12 +113,8 @@ async function functionLoaded(ports, name) {
   }
 }
 
-/**
- * Starts the Auth and Functions emulators on `ports` with the functions of `functions.source`, their
- * output going to the file descriptor `log`, and resolves once `functions.ready` (a function's name)
- * answers. stop() ends them and every process they started.
- */
-export async function startAuthAndFunctions({ work, ports, functions, env, log }) {
+/** One start of the emulators: resolves once the function answers, or with why it did not. */
+async function startOnce({ work, ports, functions, env, log }) {
   const config = writeConfig(work, ports, functions);
   const child = spawn(
     process.execPath,
@@ -149,7 +145,7 @@ export async function startAuthAndFunctions({ work, ports, functions, env, log }
   };
   const deadline = Date.now() + 90_000;
   while (!(await functionLoaded(ports, functions.ready))) {
-    if (exited !== null) throw new Error(`the Auth and Functions emulators ended at start (${exited})`);
+    if (exited !== null) return { ended: `the Auth and Functions emulators ended at start (${exited})` };
     if (Date.now() > deadline) {
       await stop();
       throw new Error(`the function ${functions.ready} was not served within 90 s`);
@@ -157,4 +153,31 @@ export async function startAuthAndFunctions({ work, ports, functions, env, log }
     await new Promise((done) => setTimeout(done, 250));
   }
   return { stop };
+}
+
+/** The emulators that firebase-tools starts beside Auth and Functions, whose ports nobody else needs. */
+const HELPERS = EMULATOR_PORTS.filter((name) => name !== 'auth' && name !== 'functions');
+const STARTS = 3;
+
+/**
+ * Starts the Auth and Functions emulators on the ports `auth` and `functions` with the functions of
+ * `functions.source`, their output going to the file descriptor `log`, and resolves once
+ * `functions.ready` (a function's name) answers. The emulators beside them get free ports drawn just
+ * before the start, drawn again when one was taken meanwhile. stop() ends them and every process they
+ * started.
+ */
+export async function startAuthAndFunctions({ work, auth, functions, env, log }) {
+  let ended = '';
+  for (let start = 0; start < STARTS; start += 1) {
+    const helperPorts = await freePorts(HELPERS.length);
+    const ports = {
+      ...Object.fromEntries(HELPERS.map((name, i) => [name, helperPorts[i]])),
+      auth,
+      functions: functions.port,
+    };
+    const started = await startOnce({ work, ports, functions, env, log });
+    if (started.stop) return { stop: started.stop };
+    ended = started.ended;
+  }
+  throw new Error(`${ended}, ${STARTS} times`);
 }
