@@ -94,7 +94,7 @@ async function stalled(sessions: 1 | 4, limit: number): Promise<void> {
   }
 }
 
+/** Both attacks at once, each on a server of its own. */
 export async function stalledUploads(limit: number): Promise<void> {
-  await stalled(1, limit);
-  await stalled(4, limit);
+  await Promise.all([stalled(1, limit), stalled(4, limit)]);
 }
