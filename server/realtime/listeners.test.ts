@@ -84,6 +84,30 @@ describe('the fan-out of a write', () => {
     queries.mockRestore();
   });
 
+  it("refuses a query on another resident's complaints before reading any", async () => {
+    const { documents, registry } = world();
+    documents.set(documentPath('Complaints', 'c1'), { uid: 'victim' });
+    const queries = jest.spyOn(documents, 'query');
+    const lists = jest.spyOn(documents, 'list');
+    const snoop = new Owner('snoop');
+    registry.add(snoop, 1, { kind: 'query', path: 'Complaints', field: 'uid', value: 'victim' });
+    await registry.settled();
+    expect(snoop.messages).toEqual([
+      {
+        type: 'listenError',
+        sub: 1,
+        error: {
+          code: 'permission-denied',
+          message: expect.stringMatching(/^Permission denied: querying Complaints/),
+        },
+      },
+    ]);
+    expect(snoop.reports).toEqual([]);
+    expect([queries, lists].map((read) => read.mock.calls.length)).toEqual([0, 0]);
+    queries.mockRestore();
+    lists.mockRestore();
+  });
+
   it('gives a listener that stays behind during a long fan-out the newest state', async () => {
     const { documents, registry } = world();
     const path = documentPath('Events', 'busy');

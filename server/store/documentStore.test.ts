@@ -47,6 +47,16 @@ describe('a query', () => {
   ])('%s gives exactly the matching documents of the collection, in id order', (_case, query, ids) => {
     expect(documents.query(complaintsPath, query).map((document) => document.id)).toEqual(ids);
   });
+
+  it('by a uid reads only the documents the index finds for it, not everyone’s', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      documents.query(complaintsPath, { field: 'uid', value: 'u1' });
+      expect(parse).toHaveBeenCalledTimes(2);
+    } finally {
+      parse.mockRestore();
+    }
+  });
 });
 
 describe('a document stored under an id that is not well-formed text', () => {
