@@ -126,6 +126,7 @@ describe('event cards', () => {
     [404, 360, 203],
     [360, 316, 178],
     [420, 376, 212],
+    [411, 367, 206],
   ])('sizes the poster of a window %i wide %i by %i', async (width, posterWidth, posterHeight) => {
     const window = Dimensions.get('window');
     Dimensions.set({ window: { ...window, width }, screen: { ...window, width } });

@@ -6,6 +6,8 @@ import {
   parseCollectionPath,
   parseDocumentPath,
   parseFilePath,
+  parseStoredCollectionPath,
+  parseStoredDocumentPath,
   tenantPath,
   type DocumentPath,
 } from '../backend/paths';
@@ -24,6 +26,7 @@ import { oversizeDocument } from '../backend/documentSize';
 import { invalidDocument } from './documentLimits';
 import { VerifiedCallerGate, textsWithinBounds } from './functions/verifiedCaller';
 import { randomId } from './ids';
+import { NO_LIMITS, type WriteLimits } from './limits/residentQuotas';
 import type { DocumentStore } from './store/documentStore';
 import type { FileStore, StagedFile } from './store/fileStore';
 import type { Outboxes } from './store/outboxes';
@@ -63,12 +66,14 @@ export class Operations {
     private readonly outboxes: Outboxes,
     private readonly functions: ReadonlyMap<string, ServerFunction> = new Map(),
     now: () => number = Date.now,
+    private readonly limits: WriteLimits = NO_LIMITS,
   ) {
     this.notifications = new VerifiedCallerGate('sendNotification', NOTIFICATION_LIMITS.rate, now);
   }
 
+  // Reads reach also a document stored before ids had to be well-formed text; writes never do.
   getDocument(caller: Caller, text: unknown): Result<DocumentSnapshot> {
-    const path = parsed(parseDocumentPath, text);
+    const path = parsed(parseStoredDocumentPath, text);
     if (!path) return badPath('document', text);
     const stored = this.documents.get(path);
     const decision = canReadDocument(caller?.uid ?? null, path, stored, this.documents);
@@ -78,7 +83,7 @@ export class Operations {
   }
 
   getDocuments(caller: Caller, text: unknown): Result<QueryDocument[]> {
-    const path = parsed(parseCollectionPath, text);
+    const path = parsed(parseStoredCollectionPath, text);
     if (!path) return badPath('collection', text);
     const decision = canListCollection(caller?.uid ?? null, path);
     return decision.allowed ? ok(this.documents.list(path)) : refused(decision);
@@ -181,16 +186,16 @@ export class Operations {
     return ok(null);
   }
 
-  /** Stores a document the caller may write; a merged one is checked for its size only here. */
+  /**
+   * Stores a document the caller may write, within the limits; a merged one is checked for its size
+   * only here.
+   */
   private write(caller: Caller, path: DocumentPath, data: DocumentData, size?: 'check size'): Result<void> {
-    const decision = canWriteDocument(
-      caller?.uid ?? null,
-      path,
-      this.documents.get(path),
-      data,
-      this.documents,
-    );
+    const before = this.documents.get(path);
+    const decision = canWriteDocument(caller?.uid ?? null, path, before, data, this.documents);
     if (!decision.allowed) return refused(decision);
+    const overQuota = caller && this.limits.refusal(caller.uid, path, before, data);
+    if (overQuota) return failure(overQuota.code, overQuota.message);
     const oversize = size && oversizeDocument(data);
     if (oversize) return failure(oversize.code, oversize.message);
     this.documents.set(path, data);

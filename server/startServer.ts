@@ -8,6 +8,8 @@ import { MAX_MESSAGE_BYTES, ROUTES } from '../backend/local/protocol';
 import { GoogleStandIn } from './auth/googleStandIn';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
+import { residentQuotas } from './limits/residentQuotas';
+import { AccountWriteRates } from './limits/writeRate';
 import { httpApp } from './http/httpApp';
 import { hostAllowed, ownHostNames } from './http/hostNames';
 import { originAllowed } from './http/origin';
@@ -83,7 +85,14 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const google = new GoogleStandIn(signer, accounts, new SessionStore(db));
   let ownUrl = '';
   const texts = textMessageFunctions(db, documents, settings, smsKey.value, () => ownUrl);
-  const operations = new Operations(documents, files, outboxes, texts.functions);
+  const operations = new Operations(
+    documents,
+    files,
+    outboxes,
+    texts.functions,
+    Date.now,
+    residentQuotas(documents),
+  );
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
   const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
@@ -106,11 +115,12 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const alive = new WeakSet<WebSocket>();
   const connections = new Set<ClientConnection>();
   const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));
+  const writeRates = new AccountWriteRates();
 
   sockets.on('connection', (socket: WebSocket) => {
     alive.add(socket);
     const connection = new ClientConnection(
-      { operations, google, listeners: registry, sessionEnded },
+      { operations, google, listeners: registry, writeRates, sessionEnded },
       wireOf(socket),
     );
     connections.add(connection);

@@ -82,6 +82,9 @@ const outpass = (uid: string): DocumentData => ({
   isApproved: true,
 });
 
+/** The bytes of a small JPEG picture: its start, then these. */
+const jpeg = (...rest: number[]) => new Uint8Array([0xff, 0xd8, 0xff, ...rest]);
+
 function value<T>(result: Result<T>): T {
   if (!result.ok) throw new Error(`Expected success, got ${result.error.code}: ${result.error.message}`);
   return result.value;
@@ -266,6 +269,7 @@ export function describeBackendContract(name: string, harness: ContractHarness):
       });
 
       it('reports an equality query whole at once and after every change of its result', async () => {
+        value(await backend.setDocument(tenantPath(uid), { firstName: 'Alice' }));
         const otherComplaint = complaintPath('someone-elses');
         await world.adminSet(otherComplaint, complaint('someone-else'));
         const reports = new Reports<QueryDocument[]>();
@@ -294,13 +298,13 @@ export function describeBackendContract(name: string, harness: ContractHarness):
         const missing = await backend.getDownloadUrl(path);
         expect(missing.ok).toBe(false);
 
-        value(await backend.uploadFile(path, await world.localFile(new Uint8Array([1, 2, 3])), 'image/jpg'));
+        value(await backend.uploadFile(path, await world.localFile(jpeg(1, 2, 3)), 'image/jpg'));
         const first = value(await backend.getDownloadUrl(path));
-        expect(Array.from(await world.readUrl(first))).toEqual([1, 2, 3]);
+        expect(Array.from(await world.readUrl(first))).toEqual(Array.from(jpeg(1, 2, 3)));
 
-        value(await backend.uploadFile(path, await world.localFile(new Uint8Array([9, 8])), 'image/jpg'));
+        value(await backend.uploadFile(path, await world.localFile(jpeg(9, 8)), 'image/jpg'));
         const second = value(await backend.getDownloadUrl(path));
-        expect(Array.from(await world.readUrl(second))).toEqual([9, 8]);
+        expect(Array.from(await world.readUrl(second))).toEqual(Array.from(jpeg(9, 8)));
       });
     });
 

@@ -10,15 +10,19 @@ import {
   parseCollectionPath,
   parseDocumentPath,
   parseFilePath,
+  parseStoredCollectionPath,
+  parseStoredDocumentPath,
   tenantPath,
   type DocumentPath,
 } from '../../backend/paths';
 import { fileAddress } from '../../backend/local/protocol';
 import type { BackendError } from '../../backend/result';
+import { oversizeDocument } from '../../backend/documentSize';
 import { isDocumentData, type DocumentData } from '../../backend/values';
 import { invalidDocument } from '../documentLimits';
-import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
+import { idleUpload, MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { errorResponse, internalError, jsonResponse, readBody } from '../http/responses';
+import { streamToFile } from '../http/streamToFile';
 import type { AccountStore } from '../store/accountStore';
 import type { DocumentStore } from '../store/documentStore';
 import type { FileStore } from '../store/fileStore';
@@ -26,6 +30,7 @@ import type { Outboxes } from '../store/outboxes';
 import { storedEventFields } from './eventDates';
 import type { TextRequests } from '../sms/textRequests';
 import { isOperatorKey, OPERATOR_KEY_HEADER } from './operatorKey';
+import { pathParameter } from './pathParameter';
 
 export interface ConsoleStores {
   readonly documents: DocumentStore;
@@ -80,12 +85,14 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     if (invalid) return errorResponse(invalid);
     const stored = storedFields(parentCollection(path), data as DocumentData);
     if ('error' in stored) return errorResponse(stored.error);
-    if (merge) {
-      return documents.update(path, stored.data)
-        ? jsonResponse({ ok: true })
-        : errorResponse({ code: 'not-found', message: `No document to update: ${path}` });
-    }
-    documents.set(path, stored.data);
+    const current = merge ? documents.get(path) : null;
+    if (merge && !current)
+      return errorResponse({ code: 'not-found', message: `No document to update: ${path}` });
+    // A merge is bounded as a resident's update is: the document it makes, not only the fields sent.
+    const written = { ...current, ...stored.data };
+    const oversize = oversizeDocument(written);
+    if (oversize) return errorResponse(oversize);
+    documents.set(path, written);
     return jsonResponse({ ok: true });
   }
 
@@ -128,11 +135,12 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
     return writeFields(path, placement, true);
   });
 
+  // Reading and deleting reach also a document stored before ids had to be well-formed text.
   api.get('/documents', (c) => {
-    const text = c.req.query('path') ?? '';
-    const document = parseDocumentPath(text);
+    const text = pathParameter(c.req.url);
+    const document = parseStoredDocumentPath(text);
     if (document) return jsonResponse({ path: document, data: documents.get(document) });
-    const collection = parseCollectionPath(text);
+    const collection = parseStoredCollectionPath(text);
     return collection ? jsonResponse(documents.list(collection)) : bad('Invalid path');
   });
 
@@ -159,20 +167,33 @@ export function consoleApi(stores: ConsoleStores, operatorKey: string): Hono {
   });
 
   api.delete('/documents', (c) => {
-    const path = parseDocumentPath(c.req.query('path') ?? '');
+    const path = parseStoredDocumentPath(pathParameter(c.req.url));
     if (!path) return bad('Invalid document path');
-    documents.delete(path);
-    return jsonResponse({ ok: true });
+    return documents.delete(path)
+      ? jsonResponse({ ok: true })
+      : errorResponse({ code: 'not-found', message: `No document to delete: ${path}` });
   });
 
+  // A poster goes to a staged file as it arrives, as a resident's picture does.
   api.put('/files', async (c) => {
     const path = parseFilePath(c.req.query('path') ?? '');
     const contentType = c.req.header('content-type') ?? '';
     if (!path || !/^[\w.+-]+\/[\w.+-]+$/.test(contentType)) return bad('Send a file path and a content type');
-    const bytes = await readBody(c.req.raw, MAX_UPLOAD_BYTES);
-    if (bytes === 'too-large') return errorResponse({ code: 'too-large', message: 'The file is too large' });
-    const stored = files.put(path, bytes, contentType);
-    return jsonResponse({ url: fileUrl(new URL(c.req.url).origin, path, stored.token) });
+    const tooLarge = errorResponse({ code: 'too-large', message: 'The file is too large' });
+    if (Number(c.req.header('content-length') ?? 0) > MAX_UPLOAD_BYTES) return tooLarge;
+    const staged = files.stage();
+    try {
+      const body = await streamToFile(c.req.raw.body, staged.file, MAX_UPLOAD_BYTES);
+      if (body.idle || body.tooLarge) {
+        files.discard(staged);
+        return body.idle ? idleUpload() : tooLarge;
+      }
+      const stored = files.commit(path, { ...staged, size: body.size }, contentType);
+      return jsonResponse({ url: fileUrl(new URL(c.req.url).origin, path, stored.token) });
+    } catch (thrown) {
+      files.discard(staged);
+      throw thrown;
+    }
   });
 
   api.get('/complaints', () => jsonResponse(documents.list(complaintsPath)));
