@@ -7,11 +7,11 @@ import type { OpenSection } from '../components/AccordionList';
 import { useMergeState } from '../hooks/useMergeState';
 import { useServices } from '../services/ServicesContext';
 import { ACTION_TOAST } from '../services/toast/ToastService';
-import { outpassNotification, outpassRecord, TENANT_COPY_FIELDS, type TenantCopy } from './outpassRecord';
+import { outpassNotification, outpassRecord, TENANT_COPY_FIELDS, type TenantCopy } from '../backend/outpass/outpassRecord';
 import { CANCEL_RESET, INITIAL_STATE, TOGGLE_RESET, type OutpassState } from './outpassState';
-import { formatOutpassTime } from './outpassTime';
-import { codeMatches, drawParentCode, parentCodeMessage } from './parentCode';
-import { passThresholds, passTypeFor, type PassThresholds } from './passType';
+import { formatOutpassTime } from '../backend/outpass/outpassTime';
+import { codeMatches, drawParentCode, parentCodeMessage } from '../backend/outpass/parentCode';
+import { passThresholds, passTypeFor, type PassThresholds } from '../backend/outpass/passType';
 
 const CREATE_FAILED_TITLE = 'Cannot Create Outpass';
 const CREATE_FAILED_MESSAGE = 'Seems like a connectivity problem!';

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../backend/catalogue';
+
 type BackendKind = 'memory' | 'local' | 'firebase';
 
 /** How texts leave: from the app with the build's account key, or through the backend's function. */
@@ -77,7 +79,7 @@ export const DEFAULT_SETTINGS: Settings = {
   localBackendUrl: 'http://127.0.0.1:8787',
   firebase: EMPTY_FIREBASE,
   defaultAdminPhoneNo: '+919999999999',
-  meterVendorWebAddress: 'www.idealprepaid.example',
+  meterVendorWebAddress: DEFAULT_METER_VENDOR_WEB_ADDRESS,
   paymentPortalUrl: 'https://portal.idealprepaid.example',
   smsGatewayBaseUrl: 'https://sms.gateway.example',
   smsSender: 'NESTRA',
