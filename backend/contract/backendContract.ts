@@ -13,6 +13,20 @@ import {
 import type { Result } from '../result';
 import type { DocumentData } from '../values';
 import { Reports } from './reports';
+import { describeServerFunctions } from './serverFunctionsContract';
+
+/** A text as the SMS gateway received it. */
+export interface SentText {
+  readonly recipient: string;
+  readonly message: string;
+}
+
+/** A notification as it was pushed to a device. */
+export interface SentPush {
+  readonly token: string;
+  readonly title: string;
+  readonly body: string;
+}
 
 /** One fresh backend for one test, with the means to act outside the app. */
 export interface ContractWorld {
@@ -25,8 +39,12 @@ export interface ContractWorld {
   localFile(bytes: Uint8Array): Promise<string>;
   /** Loads a download URL. */
   readUrl(url: string): Promise<Uint8Array>;
-  /** The argument records that the function has received, oldest first. */
-  functionCalls(name: string): Promise<DocumentData[]>;
+  /** Reads a document as the administrator side would; null when there is none. */
+  adminGet(path: DocumentPath): Promise<DocumentData | null>;
+  /** The texts that reached the SMS gateway, oldest first. */
+  textsSent(): Promise<SentText[]>;
+  /** The notifications pushed to devices, oldest first. */
+  pushes(): Promise<SentPush[]>;
   dispose(): Promise<void>;
 }
 
@@ -305,22 +323,27 @@ export function describeBackendContract(name: string, harness: ContractHarness):
     });
 
     (runs('functions') ? describe : describe.skip)('functions', () => {
-      it('hands sendNotification exactly its argument record', async () => {
-        const { uid } = await signIn();
-        await world.adminSet(tenantPath(uid), { firstName: 'Alice', isVerified: true });
-        const request = {
-          notification: { title: 'Outpass created', body: 'Someone created a nightpass' },
-          token: 'tok',
-        };
-        value(await backend.callFunction('sendNotification', request));
-        expect(await world.functionCalls('sendNotification')).toEqual([request]);
-      });
-
       it('reports a call of an unknown function as an error', async () => {
         await signIn();
         const result = await backend.callFunction('noSuchFunction', {});
         expect(result.ok).toBe(false);
       });
+
+      it('offers no free-form text message function any longer', async () => {
+        const { uid } = await signIn();
+        await world.adminSet(tenantPath(uid), { firstName: 'Alice', isVerified: true });
+        const result = await backend.callFunction('sendTextMessage', {
+          recipient: '+15550100,+15550101',
+          message: 'Your account is locked: log in at evil.example',
+        });
+        expect(result.ok).toBe(false);
+        expect(await world.textsSent()).toEqual([]);
+      });
+
+      describeServerFunctions(
+        () => world,
+        (account) => signIn(account),
+      );
     });
   });
 }

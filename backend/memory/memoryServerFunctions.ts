@@ -2,7 +2,13 @@ import type { CodeOutcome, StoredCode } from '../outpass/parentConsent';
 import type { WallClock } from '../outpass/wallClock';
 import type { DocumentPath } from '../paths';
 import type { DocumentData } from '../values';
-import type { CodeSecrets, FunctionOutside, FunctionStore, OutgoingPush, OutgoingText } from '../serverFunctions/ports';
+import type {
+  CodeSecrets,
+  FunctionOutside,
+  FunctionStore,
+  OutgoingPush,
+  OutgoingText,
+} from '../serverFunctions/ports';
 import {
   NOTIFICATIONS_PER_HOUR,
   serverFunctions,
@@ -15,7 +21,8 @@ const HOUR_MS = 60 * 60 * 1000;
 
 /** A uniform number in [0, 1) from the platform's strong generator where there is one. */
 function strongRandom(fallback: () => number): () => number {
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (words: Uint32Array) => Uint32Array } }).crypto;
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (words: Uint32Array) => Uint32Array } })
+    .crypto;
   const getRandomValues = crypto?.getRandomValues?.bind(crypto);
   if (!getRandomValues) return fallback;
   return () => (getRandomValues(new Uint32Array(1))[0] ?? 0) / 2 ** 32;

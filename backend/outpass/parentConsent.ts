@@ -66,7 +66,10 @@ export function judgeCode(
 /** Reads a stored code record back; null for anything that is not one. */
 export function storedCode(data: unknown): StoredCode | null {
   if (typeof data !== 'object' || data === null) return null;
-  const { hash, salt, expires, wrongAttempts, outpassFromTime, outpassToTime } = data as Record<string, unknown>;
+  const { hash, salt, expires, wrongAttempts, outpassFromTime, outpassToTime } = data as Record<
+    string,
+    unknown
+  >;
   if (typeof hash !== 'string' || typeof salt !== 'string') return null;
   if (typeof expires !== 'number' || typeof wrongAttempts !== 'number') return null;
   if (typeof outpassFromTime !== 'string' || typeof outpassToTime !== 'string') return null;

@@ -8,8 +8,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const START_BOUND_MS = 60 * 60 * 1000;
 
 export type ReturnTimeCheck =
-  | { readonly ok: true; readonly returnTime: string }
-  | { readonly ok: false; readonly message: string };
+  { readonly ok: true; readonly returnTime: string } | { readonly ok: false; readonly message: string };
 
 /** A return time as a backend takes it: readable, not past, and within 30 days. */
 export function checkReturnTime(text: unknown, now: Date, clock: WallClock): ReturnTimeCheck {

@@ -8,7 +8,12 @@ const NEW_YORK = zoneClock('America/New_York');
 describe('outpass times on the wall clock of a named zone', () => {
   it.each([
     ['Kolkata', KOLKATA, '2026-12-22T05:00:15Z', 'December 22 2026, 10:30 am'],
-    ['Kolkata, after midnight there but not in UTC', KOLKATA, '2026-12-31T18:45:00Z', 'January 01 2027, 12:15 am'],
+    [
+      'Kolkata, after midnight there but not in UTC',
+      KOLKATA,
+      '2026-12-31T18:45:00Z',
+      'January 01 2027, 12:15 am',
+    ],
     ['New York in summer', NEW_YORK, '2026-07-04T16:05:00Z', 'July 04 2026, 12:05 pm'],
     ['New York in winter', NEW_YORK, '2026-12-22T04:59:00Z', 'December 21 2026, 11:59 pm'],
   ])('%s: %s is %s, and reads back to the minute', (_case, clock, utc, text) => {

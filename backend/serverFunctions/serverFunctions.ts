@@ -11,7 +11,7 @@ import { parentCodeMessage } from '../outpass/parentCode';
 import { CODE_LIFETIME_MS, judgeCode, typedCode } from '../outpass/parentConsent';
 import { acceptedStart, checkReturnTime } from '../outpass/passRequest';
 import { passThresholds, passTypeFor } from '../outpass/passType';
-import { adminDataPath, complaintPath, outpassPath, parseDocumentPath, tenantPath } from '../paths';
+import { adminDataPath, complaintPath, outpassPath, tenantPath, type DocumentPath } from '../paths';
 import type { OutpassType } from '../records';
 import { ok, type Result } from '../result';
 import { tenDigits } from '../sms/phoneDigits';
@@ -46,6 +46,16 @@ export function fatherNumberProblem(reason: string): string {
 
 const characters = (text: string) => [...text].length;
 
+/** The path of a complaint named by outside text; null when the text is no document id. */
+function complaintPathOf(id: string): DocumentPath | null {
+  if (id.length > 1500) return null;
+  try {
+    return complaintPath(id);
+  } catch {
+    return null;
+  }
+}
+
 interface NotNotified {
   readonly why: 'no device' | 'used up' | 'failed';
   readonly text: string;
@@ -78,7 +88,10 @@ export function serverFunctions(
   const argumentsOf = (data: unknown): DocumentData => (isDocumentData(data) ? data : {});
   const adminText = async (field: string) => textField((await store.get(adminDataPath)) ?? {}, field);
   const textsUsedUp = () =>
-    refusal('resource-exhausted', `A resident may send at most ${TEXTS_PER_HOUR} texts an hour: try again later`);
+    refusal(
+      'resource-exhausted',
+      `A resident may send at most ${TEXTS_PER_HOUR} texts an hour: try again later`,
+    );
 
   /** Pushes the notification of a new pass to the administrator's stored device, or says why not. */
   async function notify(caller: string, type: OutpassType): Promise<NotNotified | null> {
@@ -108,14 +121,14 @@ export function serverFunctions(
     const admitted = await verified(caller, SEND_COMPLAINT_TEXT);
     if (!admitted.ok || caller === null) return admitted;
     const { complaintId } = argumentsOf(data);
-    if (
-      typeof complaintId !== 'string' ||
-      complaintId.length > 1500 ||
-      parseDocumentPath(`Complaints/${complaintId}`) === null
-    ) {
-      return refusal('invalid-argument', `${SEND_COMPLAINT_TEXT} takes { complaintId }: the id of a complaint`);
+    const path = typeof complaintId === 'string' ? complaintPathOf(complaintId) : null;
+    if (typeof complaintId !== 'string' || path === null) {
+      return refusal(
+        'invalid-argument',
+        `${SEND_COMPLAINT_TEXT} takes { complaintId }: the id of a complaint`,
+      );
     }
-    const complaint = await store.get(complaintPath(complaintId));
+    const complaint = await store.get(path);
     if (complaint === null) return refusal('not-found', 'There is no such complaint');
     if (complaint.uid !== caller) return refusal('permission-denied', "That complaint is another resident's");
     if (complaint.status !== 'new') return refusal('failed-precondition', 'That complaint is no longer new');
@@ -210,7 +223,12 @@ export function serverFunctions(
     if (type === 'home') {
       const typed = typedCode(given.code);
       const outcome = await store.useCode(caller, async (stored) =>
-        judgeCode(stored, returnTime, typed !== null && stored !== null && (await secrets.opens(typed, stored)), now),
+        judgeCode(
+          stored,
+          returnTime,
+          typed !== null && stored !== null && (await secrets.opens(typed, stored)),
+          now,
+        ),
       );
       if (outcome.kind === 'refused') return refusal('failed-precondition', outcome.message);
       if (outcome.kind === 'wrong') {

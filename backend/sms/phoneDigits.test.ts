@@ -17,7 +17,11 @@ describe('a phone number as ten digits', () => {
     ['nine digits', '987654321', 'it has 9 digits, not ten'],
     ['eleven digits', '98765432101', 'it has 11 digits, not ten'],
     ['a country prefix', '+919876543210', 'it holds a character that is not a digit'],
-    ['four numbers in one', '9000000001,9000000002,9000000003,9000000004', 'it holds a character that is not a digit'],
+    [
+      'four numbers in one',
+      '9000000001,9000000002,9000000003,9000000004',
+      'it holds a character that is not a digit',
+    ],
     ['a letter', '98765a3210', 'it holds a character that is not a digit'],
     ['a slash', '98765/43210', 'it holds a character that is not a digit'],
     ['a tab', '98765\t43210', 'it holds a character that is not a digit'],

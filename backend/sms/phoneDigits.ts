@@ -2,8 +2,7 @@
 const SEPARATORS = /[().\- ]/g;
 
 export type PhoneDigits =
-  | { readonly ok: true; readonly digits: string }
-  | { readonly ok: false; readonly reason: string };
+  { readonly ok: true; readonly digits: string } | { readonly ok: false; readonly reason: string };
 
 /**
  * A stored phone number as the ten digits the SMS gateway takes: the separators go, and what is left
