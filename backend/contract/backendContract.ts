@@ -84,7 +84,7 @@ const complaint = (uid: string): DocumentData => ({
   completeNotes: null,
 });
 
-/** An outpass as the app writes it when the tenant record could not be read. */
+/** An outpass as the backend writes it when the tenant record holds no names or placement. */
 const outpass = (uid: string): DocumentData => ({
   outpassFromTime: 'March 05 2026, 06:30 pm',
   outpassToTime: 'March 06 2026, 08:00 am',
@@ -229,7 +229,7 @@ export function describeBackendContract(name: string, harness: ContractHarness):
           );
         }
         expect(new Set(ids).size).toBe(3);
-        value(await backend.setDocument(documentPath('Tenants', uid, 'Outpass', uid), outpass(uid)));
+        await world.adminSet(documentPath('Tenants', uid, 'Outpass', uid), outpass(uid));
 
         const listed = value(await backend.getDocuments(meters));
         expect(listed.map((d) => d.id)).toEqual([...ids].sort());
