@@ -49,7 +49,7 @@ export interface Settings {
   readonly smsSender: string;
   /** The SMS gateway account's key; only a build that sends through the gateway carries it. */
   readonly smsAccountKey: Secret;
-  /** "backend": texts go through the backend function `sendTextMessage`, which holds the key. */
+  /** "backend": the backend words, addresses and sends the texts and checks the father's code. */
   readonly smsSending: SmsSending;
   /** The Firebase project's web client id, with which Google hands the app an ID token. */
   readonly googleWebClientId: string;

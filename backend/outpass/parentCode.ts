@@ -1,3 +1,5 @@
+import { tenDigits } from '../sms/phoneDigits';
+
 /** Uniform numbers r with 0 <= r < 1. */
 interface UniformSource {
   next(): number;
@@ -25,4 +27,20 @@ export function parentCodeMessage(
 export function codeMatches(typed: string, code: number | null): boolean {
   const digits = typed.trim();
   return code !== null && /^\d+$/.test(digits) && Number(digits) === code;
+}
+
+export const NO_FATHER_NUMBER =
+  'Your record holds no phone number of your father: ask the administrator to add it.';
+
+/** The father's number as the ten digits a code goes to, or why it cannot be texted. */
+export function fatherNumber(
+  contact: string | null,
+): { readonly ok: true; readonly digits: string } | { readonly ok: false; readonly message: string } {
+  const number = tenDigits(contact);
+  if (number.ok) return number;
+  if (number.reason === 'there is no number') return { ok: false, message: NO_FATHER_NUMBER };
+  return {
+    ok: false,
+    message: `The phone number of your father in your record cannot be texted: ${number.reason}. Ask the administrator to correct it.`,
+  };
 }

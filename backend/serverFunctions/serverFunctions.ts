@@ -7,7 +7,7 @@ import {
   supportText,
 } from '../catalogue';
 import { notifiedPassType, outpassNotification, outpassRecord, tenantCopy } from '../outpass/outpassRecord';
-import { parentCodeMessage } from '../outpass/parentCode';
+import { fatherNumber, parentCodeMessage } from '../outpass/parentCode';
 import { CODE_LIFETIME_MS, judgeCode, typedCode } from '../outpass/parentConsent';
 import { acceptedStart, checkReturnTime } from '../outpass/passRequest';
 import { passThresholds, passTypeFor } from '../outpass/passType';
@@ -35,14 +35,6 @@ export const NOTIFICATIONS_PER_HOUR = 10;
 /** The longest note a complaint text carries, as the access rules bound a resident's note. */
 const NOTE_LENGTH = 1000;
 const HIDDEN_CODE = '******';
-
-export const NO_FATHER_NUMBER =
-  'Your record holds no phone number of your father: ask the administrator to add it.';
-
-/** Why the father's number in the tenant record cannot be texted. */
-export function fatherNumberProblem(reason: string): string {
-  return `The phone number of your father in your record cannot be texted: ${reason}. Ask the administrator to correct it.`;
-}
 
 const characters = (text: string) => [...text].length;
 
@@ -187,11 +179,8 @@ export function serverFunctions(
       return refusal('failed-precondition', `A ${type} pass needs no OTP: create it without one.`);
     }
     const tenant = tenantCopy(admitted.value);
-    const father = tenDigits(tenant.fatherContact);
-    if (!father.ok) {
-      const noNumber = (tenant.fatherContact ?? '').replace(/[().\- ]/g, '') === '';
-      return refusal('failed-precondition', noNumber ? NO_FATHER_NUMBER : fatherNumberProblem(father.reason));
-    }
+    const father = fatherNumber(tenant.fatherContact);
+    if (!father.ok) return refusal('failed-precondition', father.message);
     if (!(await store.allowText(caller, now))) return textsUsedUp();
     const start = acceptedStart(given.outpassFromTime, now, clock);
     const code = String(secrets.draw());
