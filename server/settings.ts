@@ -13,9 +13,9 @@ export interface ServerSettings {
   readonly operatorKey: string | null;
   /** The SMS gateway stand-in's account key; null to keep a generated one in the data folder. */
   readonly smsAccountKey: string | null;
-  /** Scheme and host of the gateway that `sendTextMessage` sends to; null for the server's own stand-in. */
+  /** Scheme and host of the gateway that the server functions text through; null for the server's own stand-in. */
   readonly smsGatewayUrl: string | null;
-  /** The sender name of the texts that `sendTextMessage` sends. */
+  /** The sender name of the texts that the server functions send. */
   readonly smsSender: string;
   /** An exported web build of the app to serve at the root, or null. */
   readonly webBuild: string | null;
