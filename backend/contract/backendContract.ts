@@ -7,6 +7,7 @@ import {
   documentPath,
   dpFilePath,
   metersPath,
+  outpassPath,
   tenantPath,
   type DocumentPath,
 } from '../paths';
@@ -245,6 +246,35 @@ export function describeBackendContract(name: string, harness: ContractHarness):
             ok: false,
             error: { code: 'permission-denied', message: expect.stringMatching(/\S/) },
           });
+        },
+      );
+
+      (harness.enforcesAccessRules === false ? it.skip : it)(
+        'refuses a resident their own approved home pass, and stores nothing',
+        async () => {
+          await world.adminSet(tenantPath(uid), { firstName: 'Alice', isVerified: true });
+          const pass = { ...outpass(uid), outpassType: 'home', outpassToTime: 'March 05 2027, 06:30 pm' };
+          expect(await backend.setDocument(outpassPath(uid), pass)).toEqual({
+            ok: false,
+            error: { code: 'permission-denied', message: expect.stringMatching(/\S/) },
+          });
+          expect(await world.adminGet(outpassPath(uid))).toBeNull();
+        },
+      );
+
+      (harness.enforcesAccessRules === false ? it.skip : it)(
+        "keeps a verified record as the operator verified it: the father's number included",
+        async () => {
+          const verified = { firstName: 'Alice', fatherContact: '9876543211', isVerified: true };
+          await world.adminSet(tenantPath(uid), verified);
+          for (const write of [
+            () => backend.updateDocument(tenantPath(uid), { fatherContact: '+15550100' }),
+            () => backend.setDocument(tenantPath(uid), { ...verified, fatherContact: '+15550100' }),
+            () => backend.deleteDocument(tenantPath(uid)),
+          ]) {
+            expect((await write()).ok).toBe(false);
+          }
+          expect(await world.adminGet(tenantPath(uid))).toEqual(verified);
         },
       );
 
