@@ -7,7 +7,7 @@ import type { Settings } from './settings';
 import { backendSupportTexts, gatewaySupportTexts, type SupportTexts } from './supportTexts/SupportTexts';
 import type { TextMessageSender } from './textMessages/TextMessageSender';
 
-export interface SmsSendingServices {
+interface SmsSendingServices {
   readonly supportTexts: SupportTexts;
   readonly outpassRequests: OutpassRequests;
 }

@@ -37,7 +37,7 @@ export interface MemoryOutboxes {
   readonly log: string[];
 }
 
-export interface MemoryFunctionOptions {
+interface MemoryFunctionOptions {
   readonly get: (path: DocumentPath) => DocumentData | null;
   readonly set: (path: DocumentPath, data: DocumentData) => void;
   readonly now: () => Date;

@@ -12,7 +12,7 @@ export interface TenantCopy {
   readonly fatherContact: string | null;
 }
 
-export const TENANT_COPY_FIELDS = [
+const TENANT_COPY_FIELDS = [
   'firstName',
   'lastName',
   'propertyID',
@@ -28,7 +28,7 @@ export function tenantCopy(data: DocumentData | null): TenantCopy {
   return copy as Record<(typeof TENANT_COPY_FIELDS)[number], string | null>;
 }
 
-export interface NewPass {
+interface NewPass {
   readonly outpassFromTime: string;
   readonly outpassToTime: string;
   readonly outpassType: OutpassType;

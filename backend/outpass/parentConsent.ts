@@ -1,7 +1,7 @@
 /** A texted code holds for ten minutes. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** After five wrong codes the code is spent: a new one must be asked for. */
-export const CODE_ATTEMPTS = 5;
+const CODE_ATTEMPTS = 5;
 
 /** A code the father was texted, as a backend keeps it: never the code itself. */
 export interface StoredCode {

@@ -2,10 +2,10 @@ import { formatOutpassTime, parseOutpassTime } from './outpassTime';
 import type { WallClock } from './wallClock';
 
 /** A pass may be asked for at most this many days ahead. */
-export const MAX_DAYS_AHEAD = 30;
+const MAX_DAYS_AHEAD = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long ago the resident may have picked the return time (the pass's start) and still have it kept. */
-export const START_BOUND_MS = 60 * 60 * 1000;
+const START_BOUND_MS = 60 * 60 * 1000;
 
 export type ReturnTimeCheck =
   { readonly ok: true; readonly returnTime: string } | { readonly ok: false; readonly message: string };

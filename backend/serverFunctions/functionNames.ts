@@ -14,23 +14,6 @@ export const SERVER_FUNCTIONS = [
 ] as const;
 export type ServerFunctionName = (typeof SERVER_FUNCTIONS)[number];
 
-/** `sendComplaintText`: the complaint the resident has just registered. */
-export interface ComplaintTextArguments {
-  readonly complaintId: string;
-}
-
-/** `requestOutpassCode` and `createOutpass`: the pass as the resident picked it. */
-export interface PassArguments {
-  /** When the resident picked the return time, as an outpass time text. */
-  readonly outpassFromTime: string;
-  readonly outpassToTime: string;
-}
-
-/** `createOutpass` also takes the code the resident typed, for a home pass. */
-export interface CreateOutpassArguments extends PassArguments {
-  readonly code?: string;
-}
-
 /** What `createOutpass` answers: the pass it wrote, or that the code was wrong. */
 export type CreateOutpassResult =
   | {

@@ -1,7 +1,7 @@
 /** The separators a phone number may be written with: brackets, dots, hyphens and blanks. */
 const SEPARATORS = /[().\- ]/g;
 
-export type PhoneDigits =
+type PhoneDigits =
   { readonly ok: true; readonly digits: string } | { readonly ok: false; readonly reason: string };
 
 /**

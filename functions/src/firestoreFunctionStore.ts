@@ -10,7 +10,7 @@ import { nextAllowance } from './hourlyAllowance';
  * Where the functions keep what no resident may read: firestore.rules names none of these
  * collections, so only the Admin SDK reaches them.
  */
-export const FUNCTION_COLLECTIONS = {
+const FUNCTION_COLLECTIONS = {
   /** Per resident, the hash of the last code texted to the father, with its expiry and wrong tries. */
   codes: 'OutpassCodes',
   /** Per complaint, that its support person has been texted. */

@@ -19,7 +19,7 @@ CREATE TABLE IF NOT EXISTS function_calls (
 CREATE INDEX IF NOT EXISTS function_calls_by_caller ON function_calls (caller, kind, time);
 `;
 
-export type CountedKind = 'text' | 'notification';
+type CountedKind = 'text' | 'notification';
 
 /** The codes, the marks of texted complaints and the hourly counts of the server functions. */
 export class FunctionTables {

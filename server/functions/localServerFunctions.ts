@@ -22,7 +22,7 @@ const HOUR_MS = 60 * 60 * 1000;
 /** A server function of the local backend: the signed-in caller and the argument record. */
 export type LocalServerFunction = (caller: Caller, data: unknown) => Promise<Result<FieldValue>>;
 
-export interface LocalServerFunctionOptions {
+interface LocalServerFunctionOptions {
   readonly db: Db;
   readonly documents: DocumentStore;
   readonly outboxes: Outboxes;

@@ -8,9 +8,9 @@ export interface PassRequest {
   readonly outpassType: OutpassType;
 }
 
-export type CodeRequestOutcome = { readonly sent: true } | { readonly sent: false; readonly message: string };
+type CodeRequestOutcome = { readonly sent: true } | { readonly sent: false; readonly message: string };
 
-export type CreateOutcome =
+type CreateOutcome =
   | { readonly kind: 'created'; readonly pass: PassRequest }
   | { readonly kind: 'wrong code' }
   | { readonly kind: 'refused'; readonly message: string };

@@ -4,7 +4,7 @@ import { tenDigits } from '../../backend/sms/phoneDigits';
 import type { TextMessageSender } from '../textMessages/TextMessageSender';
 
 /** A complaint the backend has just accepted, and the text the phone words for it in the gateway mode. */
-export interface RegisteredComplaint {
+interface RegisteredComplaint {
   readonly complaintId: string;
   /** The support number the screen read from the administrator settings, if any. */
   readonly recipient: string | undefined;
