@@ -40,7 +40,7 @@ interface HeldValues {
 
 /** Choosing one problem of a category, with a note, and registering it as a complaint. */
 export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenProps<'ComplaintSelector'>) {
-  const { backend, clock, random, toast, alert, textMessages } = useServices();
+  const { backend, clock, random, toast, alert, supportTexts } = useServices();
   const { complaints, category } = route.params;
   const [state, merge] = useMergeState<SelectorState>(() => ({
     selectedItems: [],
@@ -80,10 +80,17 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
     merge({ complaintNote });
   };
 
-  const sendTextToSupportStaff = (text: string, note: string, key: ComplaintCategory) => {
-    const recipient = held.current.phoneNumbers[key];
-    if (!recipient) return;
-    textMessages.send(recipient, supportMessage(held.current.resident, text, note));
+  const sendTextToSupportStaff = (
+    complaintId: string,
+    text: string,
+    note: string,
+    key: ComplaintCategory,
+  ) => {
+    supportTexts.textSupport({
+      complaintId,
+      recipient: held.current.phoneNumbers[key],
+      message: supportMessage(held.current.resident, text, note),
+    });
   };
 
   const updateComplaintDetailsInFirestore = () => {
@@ -102,8 +109,9 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
         registeredAt,
       });
       backend.addDocument(complaintsPath, { ...record }).then((added) => {
-        if (added.ok) sendTextToSupportStaff(supportText(decoded), held.current.complaintNote, category);
-        else alert.show(added.error.message);
+        if (added.ok) {
+          sendTextToSupportStaff(added.value, supportText(decoded), held.current.complaintNote, category);
+        } else alert.show(added.error.message);
       });
     }
   };

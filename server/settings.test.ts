@@ -15,6 +15,8 @@ describe('the server settings', () => {
       webBuild: null,
       demoData: false,
       allowedOrigins: [],
+      timeZone: null,
+      meterVendorWebAddress: 'www.idealprepaid.example',
     });
   });
 
@@ -31,6 +33,8 @@ describe('the server settings', () => {
         NESTORA_WEB_BUILD: '/tmp/web',
         NESTORA_DEMO_DATA: '1',
         NESTORA_ALLOWED_ORIGINS: 'http://127.0.0.1:8081, http://localhost:8081',
+        NESTORA_TIME_ZONE: 'Asia/Kolkata',
+        NESTORA_METER_VENDOR_WEB_ADDRESS: 'meters.example.in',
       }),
     ).toEqual({
       host: '0.0.0.0',
@@ -43,6 +47,8 @@ describe('the server settings', () => {
       webBuild: '/tmp/web',
       demoData: true,
       allowedOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+      timeZone: 'Asia/Kolkata',
+      meterVendorWebAddress: 'meters.example.in',
     });
   });
 
@@ -59,6 +65,16 @@ describe('the server settings', () => {
       /NESTORA_SMS_GATEWAY_BASE_URL must be a scheme and host/,
     ],
     ['a sender with a blank', { NESTORA_SMS_SENDER: 'PG HOME' }, /NESTORA_SMS_SENDER must be 1 to 11/],
+    [
+      'a time zone that does not exist',
+      { NESTORA_TIME_ZONE: 'India/Pune' },
+      /NESTORA_TIME_ZONE must be a time zone/,
+    ],
+    [
+      'a meter vendor address with a scheme',
+      { NESTORA_METER_VENDOR_WEB_ADDRESS: 'https://meters.example.in' },
+      /NESTORA_METER_VENDOR_WEB_ADDRESS must be a host name/,
+    ],
   ])('refuses %s', (_label, env, message) => {
     expect(() => parseServerSettings(env)).toThrow(message);
   });

@@ -1,5 +1,8 @@
 import { resolve } from 'node:path';
 
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../backend/catalogue';
+import { zoneClock } from '../backend/outpass/wallClock';
+
 /** The server's settings, from NESTORA_* environment variables. */
 export interface ServerSettings {
   readonly host: string;
@@ -10,9 +13,9 @@ export interface ServerSettings {
   readonly operatorKey: string | null;
   /** The SMS gateway stand-in's account key; null to keep a generated one in the data folder. */
   readonly smsAccountKey: string | null;
-  /** Scheme and host of the gateway that `sendTextMessage` sends to; null for the server's own stand-in. */
+  /** Scheme and host of the gateway that the server functions text through; null for the server's own stand-in. */
   readonly smsGatewayUrl: string | null;
-  /** The sender name of the texts that `sendTextMessage` sends. */
+  /** The sender name of the texts that the server functions send. */
   readonly smsSender: string;
   /** An exported web build of the app to serve at the root, or null. */
   readonly webBuild: string | null;
@@ -20,6 +23,10 @@ export interface ServerSettings {
   readonly demoData: boolean;
   /** Page origins besides the server's own that may call it from a browser. */
   readonly allowedOrigins: readonly string[];
+  /** The residents' IANA time zone for the outpass times; null for the machine's own. */
+  readonly timeZone: string | null;
+  /** The meter vendor's host name, which completes a problem of the complaint catalogue. */
+  readonly meterVendorWebAddress: string;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -62,6 +69,21 @@ export function parseServerSettings(env: Env): ServerSettings {
     throw new ServerSettingsError('NESTORA_SMS_SENDER must be 1 to 11 letters or digits');
   }
   const webBuild = given(env, 'NESTORA_WEB_BUILD');
+  const timeZone = given(env, 'NESTORA_TIME_ZONE');
+  if (timeZone !== null) {
+    try {
+      zoneClock(timeZone);
+    } catch {
+      throw new ServerSettingsError('NESTORA_TIME_ZONE must be a time zone such as Asia/Kolkata');
+    }
+  }
+  const meterVendorWebAddress =
+    given(env, 'NESTORA_METER_VENDOR_WEB_ADDRESS') ?? DEFAULT_METER_VENDOR_WEB_ADDRESS;
+  if (!/^[A-Za-z0-9.-]{1,253}$/.test(meterVendorWebAddress)) {
+    throw new ServerSettingsError(
+      'NESTORA_METER_VENDOR_WEB_ADDRESS must be a host name, such as www.vendor.example',
+    );
+  }
   return {
     host: given(env, 'NESTORA_SERVER_HOST') ?? '127.0.0.1',
     port,
@@ -73,5 +95,7 @@ export function parseServerSettings(env: Env): ServerSettings {
     webBuild: webBuild && resolve(webBuild),
     demoData: demo === '1',
     allowedOrigins: origins,
+    timeZone,
+    meterVendorWebAddress,
   };
 }

@@ -26,7 +26,11 @@ import { DocumentStore } from './store/documentStore';
 import { FileStore } from './store/fileStore';
 import { Outboxes } from './store/outboxes';
 import { SessionStore } from './store/sessionStore';
-import { textMessageFunctions } from './sms/textMessageFunctions';
+import { deviceClock, zoneClock } from '../backend/outpass/wallClock';
+import { nodeCodeSecrets } from './functions/codeSecrets';
+import { localServerFunctions } from './functions/localServerFunctions';
+import { fetchGatewayGet } from './sms/gatewayGet';
+import { TextRequests } from './sms/textRequests';
 
 const HEARTBEAT_MS = 30_000;
 
@@ -84,20 +88,30 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const outboxes = new Outboxes(db);
   const google = new GoogleStandIn(signer, accounts, new SessionStore(db));
   let ownUrl = '';
-  const texts = textMessageFunctions(db, documents, settings, smsKey.value, () => ownUrl);
-  const operations = new Operations(
+  const textRequests = new TextRequests(db);
+  const functions = localServerFunctions({
+    db,
     documents,
-    files,
     outboxes,
-    texts.functions,
-    Date.now,
-    residentQuotas(documents),
-  );
+    textRequests,
+    account: () => ({
+      baseUrl: settings.smsGatewayUrl ?? ownUrl,
+      sender: settings.smsSender,
+      accountKey: smsKey.value,
+    }),
+    get: fetchGatewayGet,
+    now: () => new Date(),
+    clock: settings.timeZone === null ? deviceClock : zoneClock(settings.timeZone),
+    meterVendorWebAddress: settings.meterVendorWebAddress,
+    secrets: nodeCodeSecrets,
+    log: (line) => console.warn(line),
+  });
+  const operations = new Operations(documents, files, functions, residentQuotas(documents));
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
   const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
   const app = httpApp({
-    stores: { documents, files, accounts, outboxes, textRequests: texts.requests },
+    stores: { documents, files, accounts, outboxes, textRequests },
     operations,
     google,
     operatorKey: operatorKey.value,

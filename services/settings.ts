@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../backend/catalogue';
+
 type BackendKind = 'memory' | 'local' | 'firebase';
 
 /** How texts leave: from the app with the build's account key, or through the backend's function. */
@@ -47,7 +49,7 @@ export interface Settings {
   readonly smsSender: string;
   /** The SMS gateway account's key; only a build that sends through the gateway carries it. */
   readonly smsAccountKey: Secret;
-  /** "backend": texts go through the backend function `sendTextMessage`, which holds the key. */
+  /** "backend": the backend words, addresses and sends the texts and checks the father's code. */
   readonly smsSending: SmsSending;
   /** The Firebase project's web client id, with which Google hands the app an ID token. */
   readonly googleWebClientId: string;
@@ -77,7 +79,7 @@ export const DEFAULT_SETTINGS: Settings = {
   localBackendUrl: 'http://127.0.0.1:8787',
   firebase: EMPTY_FIREBASE,
   defaultAdminPhoneNo: '+919999999999',
-  meterVendorWebAddress: 'www.idealprepaid.example',
+  meterVendorWebAddress: DEFAULT_METER_VENDOR_WEB_ADDRESS,
   paymentPortalUrl: 'https://portal.idealprepaid.example',
   smsGatewayBaseUrl: 'https://sms.gateway.example',
   smsSender: 'NESTRA',

@@ -99,22 +99,28 @@ export class ClientConnection implements ListenerOwner {
       case 'unlisten':
         return this.services.listeners.remove(this, message.sub);
       case 'request': {
-        let reply: Reply;
+        const failed = (thrown: unknown): Reply =>
+          failure('internal', `The server could not carry out ${message.op}: ${String(thrown)}`);
+        const answer = (reply: Reply) =>
+          this.send(
+            reply.ok
+              ? { type: 'reply', id: message.id, ok: true, value: reply.value ?? null }
+              : { type: 'reply', id: message.id, ok: false, error: reply.error },
+          );
+        let reply: Reply | Promise<Reply>;
         try {
           reply = this.perform(message);
         } catch (thrown) {
-          reply = failure('internal', `The server could not carry out ${message.op}: ${String(thrown)}`);
+          reply = failed(thrown);
         }
-        this.send(
-          reply.ok
-            ? { type: 'reply', id: message.id, ok: true, value: reply.value ?? null }
-            : { type: 'reply', id: message.id, ok: false, error: reply.error },
-        );
+        // A server function answers once its reads and writes are done; every other request at once.
+        if (reply instanceof Promise) reply.then(answer, (thrown: unknown) => answer(failed(thrown)));
+        else answer(reply);
       }
     }
   }
 
-  private perform(request: Request): Reply {
+  private perform(request: Request): Reply | Promise<Reply> {
     const { operations, writeRates } = this.services;
     const caller = this.user;
     if (WRITES.has(request.op)) {

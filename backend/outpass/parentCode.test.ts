@@ -1,4 +1,4 @@
-import { seededRandom } from '../testing/seededRandom';
+import { seededRandom } from '../../testing/seededRandom';
 import { codeMatches, drawParentCode, parentCodeMessage } from './parentCode';
 
 const fixed = (value: number) => ({ next: () => value });

@@ -1,4 +1,5 @@
-import type { NotificationRequest, OutpassRecord, OutpassType } from '../backend/records';
+import type { NotificationRequest, OutpassRecord, OutpassType } from '../records';
+import { textField, type DocumentData } from '../values';
 
 /** The tenant record's fields that the section keeps: copied into the pass, and the code's recipient. */
 export interface TenantCopy {
@@ -11,7 +12,7 @@ export interface TenantCopy {
   readonly fatherContact: string | null;
 }
 
-export const TENANT_COPY_FIELDS = [
+const TENANT_COPY_FIELDS = [
   'firstName',
   'lastName',
   'propertyID',
@@ -20,6 +21,12 @@ export const TENANT_COPY_FIELDS = [
   'bedID',
   'fatherContact',
 ] as const satisfies readonly (keyof TenantCopy)[];
+
+/** The kept fields of a tenant record; a field it lacks, or that is not text, is null. */
+export function tenantCopy(data: DocumentData | null): TenantCopy {
+  const copy = Object.fromEntries(TENANT_COPY_FIELDS.map((field) => [field, textField(data ?? {}, field)]));
+  return copy as Record<(typeof TENANT_COPY_FIELDS)[number], string | null>;
+}
 
 interface NewPass {
   readonly outpassFromTime: string;
@@ -45,7 +52,17 @@ export function outpassRecord(pass: NewPass, tenant: TenantCopy, uid: string): O
   };
 }
 
+const PASS_TYPES: readonly OutpassType[] = ['home', 'night', 'late'];
+const NOTIFICATION_TITLE = 'Outpass created';
+const notificationBody = (type: OutpassType) => `Someone created a ${type}pass`;
+
 /** The administrator's notification of a new pass: "Someone created a nightpass". */
 export function outpassNotification(type: OutpassType, token: string): NotificationRequest {
-  return { notification: { title: 'Outpass created', body: `Someone created a ${type}pass` }, token };
+  return { notification: { title: NOTIFICATION_TITLE, body: notificationBody(type) }, token };
+}
+
+/** The pass type whose notification has exactly this title and body; null for any other texts. */
+export function notifiedPassType(title: unknown, body: unknown): OutpassType | null {
+  if (title !== NOTIFICATION_TITLE) return null;
+  return PASS_TYPES.find((type) => body === notificationBody(type)) ?? null;
 }

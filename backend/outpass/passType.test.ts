@@ -1,4 +1,4 @@
-import type { OutpassType } from '../backend/records';
+import type { OutpassType } from '../records';
 import { formatOutpassTime, parseOutpassTime } from './outpassTime';
 import { isInPast, passThresholds, passTypeFor } from './passType';
 
