@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 
 import { meterVendorSentence } from '../backend/catalogue';
@@ -107,7 +107,7 @@ describe('complaint selection and registration', () => {
       expect(screen.getByText(name, { exact: true })).toBeTruthy();
     }
     fireEvent.press(screen.getByText('Shower', { exact: true }));
-    expect(screen.getByText('Shower', { exact: true })).toBeTruthy();
+    expect(within(screen.getByRole('combobox')).getByText('Shower', { exact: true })).toBeTruthy();
     expect(screen.queryByText('Select your complaint...')).toBeNull();
   });
 
@@ -286,7 +286,16 @@ describe('complaint selection and registration', () => {
 
   it.each([
     ['its button', () => fireEvent.press(screen.getByText(/^(Okey I will|I'd rather go by my day)$/))],
-    ['a tap outside it', () => act(() => screen.UNSAFE_getByType(Modal).props.onBackdropPress())],
+    [
+      'a tap outside it',
+      () =>
+        act(() =>
+          screen
+            .UNSAFE_getAllByType(Modal)
+            .find((modal) => modal.props.isVisible)
+            ?.props.onBackdropPress(),
+        ),
+    ],
   ])('closing the dialog by %s lands on the grid, with no second grid', async (_case, close) => {
     const services = await signedIn();
     const { routes } = await openCategory(services);

@@ -136,21 +136,6 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
       'The palette colour text (#158c87) on white gives 4.2:1 for the two 16-unit lines above the list, ' +
       'and the confirm button and "Register Complaint" are white on primary (#4bb9af).',
   },
-  ...(['ComplaintSelector list', 'Registered dialog'] as const).flatMap((screen) =>
-    (
-      [
-        ['aria-dialog-name', 'the list and the dialog open in a modal without a name'],
-        ['aria-input-field-name', 'the closed list is a combobox without a name'],
-        ['aria-required-attr', 'the closed list is a combobox without aria-expanded'],
-        ['aria-required-parent', 'the entries are menu items outside a menu'],
-      ] as const
-    ).map(([rule, what]): ListedFinding => ({
-      rule,
-      screen,
-      kind: 'library',
-      reason: `react-native-sectioned-multi-select and react-native-modal draw these parts: ${what}; neither takes props for it.`,
-    })),
-  ),
   {
     rule: 'color-contrast',
     screen: 'Registered dialog',
