@@ -47,7 +47,7 @@ async function openCategory(services: FakeServices, label = 'Electrician') {
 }
 
 function openList() {
-  fireEvent.press(screen.getByRole('combobox'));
+  fireEvent.press(screen.getByTestId('complaint-list'));
 }
 
 function pick(problem: string) {
@@ -107,7 +107,7 @@ describe('complaint selection and registration', () => {
       expect(screen.getByText(name, { exact: true })).toBeTruthy();
     }
     fireEvent.press(screen.getByText('Shower', { exact: true }));
-    expect(within(screen.getByRole('combobox')).getByText('Shower', { exact: true })).toBeTruthy();
+    expect(within(screen.getByTestId('complaint-list')).getByText('Shower', { exact: true })).toBeTruthy();
     expect(screen.queryByText('Select your complaint...')).toBeNull();
   });
 
@@ -333,6 +333,8 @@ describe('complaint selection and registration', () => {
       const variant = screen.queryByText('Okey I will') ? 'registered' : 'acquired';
       const other = variant === 'registered' ? 'acquired' : 'registered';
       for (const text of VARIANTS[variant]) expect(screen.getByText(text)).toBeTruthy();
+      const shown = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.isVisible);
+      expect(shown?.props.accessibilityLabel).toBe(VARIANTS[variant][0]);
       for (const text of VARIANTS[other]) expect(screen.queryByText(text)).toBeNull();
       seen[variant] += 1;
       fireEvent.press(screen.getByText(VARIANTS[variant].at(-1) ?? ''));

@@ -135,6 +135,7 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
             selectedItems={state.selectedItems}
             onSelectedItemsChange={onSelectedItemsChange}
             selectText="Select your complaint..."
+            testID="complaint-list"
           />
         </View>
         <TextInput

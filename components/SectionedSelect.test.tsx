@@ -32,6 +32,7 @@ function renderSelect(initial: number[] = []) {
           setSelected(next);
         }}
         selectText="Select your complaint..."
+        testID="list"
       />
     );
   }
@@ -39,7 +40,7 @@ function renderSelect(initial: number[] = []) {
   return reports;
 }
 
-const toggle = () => screen.getByRole('combobox');
+const toggle = () => screen.getByTestId('list');
 const isOpen = () => screen.UNSAFE_getByType(Modal).props.isVisible as boolean;
 const open = () => fireEvent.press(toggle());
 const heading = (name: string) => screen.getByRole('button', { name });

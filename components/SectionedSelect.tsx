@@ -17,6 +17,8 @@ interface Props {
   onSelectedItemsChange(selected: number[]): void;
   /** The text of the closed list while nothing is chosen; also the list's name. */
   selectText: string;
+  /** The closed list's test id. */
+  testID?: string;
 }
 
 const NO_CLOSED_GROUPS: ReadonlySet<number> = new Set();
@@ -25,7 +27,7 @@ const NO_CLOSED_GROUPS: ReadonlySet<number> = new Set();
  * A closed list that shows the chosen entry; a tap opens the whole list in a dialog, every group open,
  * above a bar of cancel and confirm buttons. Choosing an entry closes it.
  */
-export function SectionedSelect({ items, selectedItems, onSelectedItemsChange, selectText }: Props) {
+export function SectionedSelect({ items, selectedItems, onSelectedItemsChange, selectText, testID }: Props) {
   const [open, setOpen] = useState(false);
   const [closedGroups, setClosedGroups] = useState(NO_CLOSED_GROUPS);
   const focusTarget = useRef<View>(null);
@@ -44,10 +46,13 @@ export function SectionedSelect({ items, selectedItems, onSelectedItemsChange, s
   return (
     <>
       <Pressable
-        accessibilityRole="combobox"
+        accessibilityRole="button"
         aria-label={chosen ?? selectText}
         aria-expanded={open}
+        // react-native-web names the kind of popup; React Native's own types do not list it.
+        {...({ 'aria-haspopup': 'dialog' } as object)}
         onPress={show}
+        testID={testID}
         style={styles.toggle}
       >
         <Text style={styles.toggleText}>{chosen ?? selectText}</Text>
