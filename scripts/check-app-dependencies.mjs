@@ -33,14 +33,17 @@ const found = [];
 function walk(node, path) {
   for (const [name, child] of Object.entries(node.dependencies ?? {})) {
     const here = [...path, name];
-    if (workspacePackages.has(name)) found.push(`${here.join(' > ')} (declared by ${workspacePackages.get(name)})`);
+    if (workspacePackages.has(name))
+      found.push(`${here.join(' > ')} (declared by ${workspacePackages.get(name)})`);
     walk(child, here);
   }
 }
 walk(tree, [tree.name]);
 
 if (found.length > 0) {
-  console.error(`The app's production dependencies hold packages of the server or the tools:\n  ${found.join('\n  ')}`);
+  console.error(
+    `The app's production dependencies hold packages of the server or the tools:\n  ${found.join('\n  ')}`,
+  );
   process.exit(1);
 }
 console.log(`The app's production dependencies hold no package of ${[...WORKSPACES].join(', ')}`);
