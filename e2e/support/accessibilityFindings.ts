@@ -100,6 +100,16 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
   contrast('registration form', ERROR_RED, RED, FIELD_LABELS),
   contrast('upload chooser', TEAL_ON_WHITE, TEAL, [...FORM_HEADINGS, 'How would you like to upload one?']),
   contrast('upload chooser', LIGHT_ON_TEAL, LIGHT, ['Register', 'Open Gallery']),
+  // The approval screen's lines in the teal and its Call button; the registration toast, centred, used
+  // to lie over the whole screen and kept axe from judging them.
+  contrast('approval', TEAL_ON_WHITE, TEAL, [
+    "You've got a few hours",
+    "We've sent your request for approval",
+    'Till then you can explore your surroundings',
+    'If you feel frustrated.',
+    'Call us. We probably deserve it ;)',
+  ]),
+  contrast('approval', LIGHT_ON_TEAL, LIGHT, ['Call']),
   // The tab screens as a journey first reaches them: headings in the teal, white on the teal.
   ...['Home', 'Complaints', 'Offers', 'Events'].map((tab): ListedFinding => ({
     rule: 'color-contrast',
