@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import { complaintPath } from '../backend/paths';
 import type { ComplaintRecord } from '../backend/records';
-import { waitForTabs } from './support/appPage';
+import { atRest, scrolledSideways, waitForTabs } from './support/appPage';
 import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';
 
 const e2e = new LocalBackendHarness();
-
-/** Waits until the element stops moving. */
-async function atRest(locator: Locator): Promise<void> {
-  let last = '';
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the element never came to rest');
-}
 
 const resident = DEMO_ACCOUNTS.verified;
 
@@ -81,12 +68,6 @@ test('the history dates and sorts a time an administrator tool wrote as ISO 8601
   await isoHeader.getByText('December 24th', { exact: true }).waitFor();
   await isoHeader.getByText('02:00 pm', { exact: true }).waitFor();
   await snap(page, 'history-dates-iso');
-  assert.equal(
-    await page.evaluate(() =>
-      Array.from(document.querySelectorAll('*')).some((element) => element.scrollLeft > 0),
-    ),
-    false,
-    'the row of tabs is scrolled sideways',
-  );
+  assert.equal(await scrolledSideways(page), false, 'the row of tabs is scrolled sideways');
   assert.deepEqual(errors, []);
 });
