@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 
 import { meterVendorSentence } from '../backend/catalogue';
@@ -68,7 +68,7 @@ async function openCategory(services: FakeServices, label = 'Electrician') {
 }
 
 function openList() {
-  fireEvent.press(screen.getByRole('combobox'));
+  fireEvent.press(screen.getByTestId('complaint-list'));
 }
 
 function pick(problem: string) {
@@ -128,7 +128,7 @@ describe('complaint selection and registration', () => {
       expect(screen.getByText(name, { exact: true })).toBeTruthy();
     }
     fireEvent.press(screen.getByText('Shower', { exact: true }));
-    expect(screen.getByText('Shower', { exact: true })).toBeTruthy();
+    expect(within(screen.getByTestId('complaint-list')).getByText('Shower', { exact: true })).toBeTruthy();
     expect(screen.queryByText('Select your complaint...')).toBeNull();
   });
 
@@ -174,7 +174,16 @@ describe('complaint selection and registration', () => {
 
   it.each([
     ['its button', () => fireEvent.press(screen.getByText(/^(Okey I will|I'd rather go by my day)$/))],
-    ['a tap outside it', () => act(() => screen.UNSAFE_getByType(Modal).props.onBackdropPress())],
+    [
+      'a tap outside it',
+      () =>
+        act(() =>
+          screen
+            .UNSAFE_getAllByType(Modal)
+            .find((modal) => modal.props.isVisible)
+            ?.props.onBackdropPress(),
+        ),
+    ],
   ])('closing the dialog by %s lands on the grid, with no second grid', async (_case, close) => {
     const services = await signedIn();
     const { routes } = await openCategory(services);
@@ -212,6 +221,8 @@ describe('complaint selection and registration', () => {
       const variant = screen.queryByText('Okey I will') ? 'registered' : 'acquired';
       const other = variant === 'registered' ? 'acquired' : 'registered';
       for (const text of VARIANTS[variant]) expect(screen.getByText(text)).toBeTruthy();
+      const shown = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.isVisible);
+      expect(shown?.props.accessibilityLabel).toBe(VARIANTS[variant][0]);
       for (const text of VARIANTS[other]) expect(screen.queryByText(text)).toBeNull();
       seen[variant] += 1;
       fireEvent.press(screen.getByText(VARIANTS[variant].at(-1) ?? ''));

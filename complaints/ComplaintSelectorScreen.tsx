@@ -140,24 +140,10 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
         <View style={styles.selectBox}>
           <SectionedSelect
             items={complaints}
-            uniqueKey="id"
-            subKey="children"
-            displayKey="name"
             selectedItems={state.selectedItems}
             onSelectedItemsChange={onSelectedItemsChange}
-            single
-            readOnlyHeadings
-            expandDropDowns
             selectText="Select your complaint..."
-            showCancelButton
-            fontFamily={fonts.montserratRegular}
-            colors={{
-              primary: palette.primary,
-              cancel: '#444444',
-              text: palette.textDark,
-              subText: palette.textDark,
-            }}
-            styles={selectStyles}
+            testID="complaint-list"
           />
         </View>
         <TextInput
@@ -178,18 +164,6 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
     </View>
   );
 }
-
-const selectStyles = {
-  // The library's separators take the free space on the web and open gaps between the entries.
-  separator: { flex: 0 },
-  subSeparator: { flex: 0, height: StyleSheet.hairlineWidth },
-  button: { borderRadius: 0 },
-  cancelButton: { borderRadius: 0 },
-  itemText: { fontSize: 17 },
-  subItemText: { fontSize: 16 },
-  selectToggleText: { fontSize: 16, fontFamily: fonts.montserratRegular },
-  selectToggle: { padding: 10 },
-};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
