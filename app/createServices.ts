@@ -10,7 +10,8 @@ import { linkingPhone } from '../services/phone/PhoneLauncher';
 import { cryptoRandom } from '../services/secureRandom';
 import type { Services } from '../services/Services';
 import type { Settings } from '../services/settings';
-import { chooseTextMessageSender } from '../services/textMessages/chooseTextMessageSender';
+import { smsSendingServices } from '../services/smsSendingServices';
+import { gatewayTextMessages } from '../services/textMessages/gatewayTextMessages';
 import { rootToast } from '../services/toast/rootToast';
 
 export interface AppServices {
@@ -35,7 +36,13 @@ export async function createAppServices(settings: Settings): Promise<AppServices
       alert: alert.service,
       imagePicker: expoImagePicker,
       phone: linkingPhone,
-      textMessages: chooseTextMessageSender(settings, fetchHttp, backend),
+      ...smsSendingServices(
+        settings,
+        backend,
+        cryptoRandom,
+        gatewayTextMessages(fetchHttp, settings),
+        (line) => console.warn(line),
+      ),
       links: linkingOpener,
     },
     hosts: [alert.Host, ...hosts],

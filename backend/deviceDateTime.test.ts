@@ -1,4 +1,4 @@
-import { deviceDateTimeText, readDeviceDateTime } from './deviceDateTime';
+import { deviceDateTimeText, readStoredDateTime } from './deviceDateTime';
 
 /** A local point in time; months count from 1 here. */
 function local(year: number, month: number, day: number, hour: number, minute: number, second = 0): Date {
@@ -20,7 +20,7 @@ describe('device date-time text', () => {
     ['the first second of a year', local(2027, 1, 1, 0, 0, 0), '1/1/2027, 12:00:00 AM'],
   ])('writes %s and reads it back to the same second', (_case, date, text) => {
     expect(deviceDateTimeText(date)).toBe(text);
-    expect(readDeviceDateTime(text)).toEqual(date);
+    expect(readStoredDateTime(text)).toEqual(date);
   });
 
   it('is read by the JavaScript Date parser of a browser-like engine to the same time', () => {
@@ -37,7 +37,7 @@ describe('device date-time text', () => {
       local(2027, 1, 31, 23, 59),
       local(2027, 2, 1, 0, 0),
     ];
-    const read = times.map((time) => readDeviceDateTime(deviceDateTimeText(time))?.getTime());
+    const read = times.map((time) => readStoredDateTime(deviceDateTimeText(time))?.getTime());
     expect(read).toEqual(times.map((time) => time.getTime()));
   });
 
@@ -48,12 +48,11 @@ describe('device date-time text', () => {
     ['two-digit month and day', '03/05/2026, 09:41:00 AM', local(2026, 3, 5, 9, 41)],
     ['blanks around the text', ' 3/15/2026, 9:41:00 AM ', local(2026, 3, 15, 9, 41)],
   ])('reads a text with %s', (_case, text, date) => {
-    expect(readDeviceDateTime(text)).toEqual(date);
+    expect(readStoredDateTime(text)).toEqual(date);
   });
 
   it.each([
     ['empty text', ''],
-    ['an ISO text', '2026-03-15T21:41:00.000Z'],
     ['a missing am/pm', '3/15/2026, 9:41:00'],
     ['hour 13', '3/15/2026, 13:41:00 PM'],
     ['hour 0', '3/15/2026, 0:41:00 AM'],
@@ -64,7 +63,36 @@ describe('device date-time text', () => {
     ['29 February of a common year', '2/29/2027, 9:41:00 AM'],
     ['a two-digit year', '3/15/26, 9:41:00 AM'],
     ['trailing words', '3/15/2026, 9:41:00 AM IST'],
+    ['an ISO date without a time', '2026-12-24'],
+    ['an ISO time of hour 24', '2026-12-24T24:00:00Z'],
+    ['an ISO 31 April', '2026-04-31T10:00:00Z'],
+    ['an ISO 31 April without a zone', '2026-04-31T10:00:00'],
+    ['an ISO 29 February of a common year', '2027-02-29T10:00:00Z'],
+    ['an ISO second 60', '2026-12-24T08:30:60Z'],
+    ['an ISO offset of 24 hours', '2026-12-24T08:30:00+24:00'],
+    ['an ISO text with a one-digit month', '2026-1-24T08:30:00Z'],
+    ['an ISO text with words after it', '2026-12-24T08:30:00Z later'],
   ])('gives null for %s', (_case, text) => {
-    expect(readDeviceDateTime(text)).toBeNull();
+    expect(readStoredDateTime(text)).toBeNull();
+  });
+
+  it.each([
+    ['UTC with milliseconds', '2026-12-24T08:30:00.000Z', Date.UTC(2026, 11, 24, 8, 30)],
+    ['UTC without seconds', '2026-12-24T08:30Z', Date.UTC(2026, 11, 24, 8, 30)],
+    ['a lower-case t and z', '2026-12-24t08:30:15z', Date.UTC(2026, 11, 24, 8, 30, 15)],
+    ['an offset east of UTC', '2027-01-08T19:30:00+05:30', Date.UTC(2027, 0, 8, 14, 0)],
+    ['an offset west of UTC, across midnight', '2026-12-31T20:00:00-05:00', Date.UTC(2027, 0, 1, 1, 0)],
+    ['an offset without a colon', '2027-01-08T19:30:00+0530', Date.UTC(2027, 0, 8, 14, 0)],
+    ['microseconds', '2026-12-24T08:30:00.123456Z', Date.UTC(2026, 11, 24, 8, 30, 0, 123)],
+    ['a blank instead of the T', '2026-12-24 08:30:00Z', Date.UTC(2026, 11, 24, 8, 30)],
+    ['a leap day', '2028-02-29T23:59:59Z', Date.UTC(2028, 1, 29, 23, 59, 59)],
+    ['no zone, as local time', '2026-12-24T08:30:00', local(2026, 12, 24, 8, 30).getTime()],
+  ])('reads ISO 8601 text with %s', (_case, text, time) => {
+    expect(readStoredDateTime(text)?.getTime()).toBe(time);
+  });
+
+  it('reads ISO 8601 text to the time the JavaScript Date parser gives', () => {
+    const text = '2026-12-24T08:30:00.000Z';
+    expect(readStoredDateTime(text)).toEqual(new Date(text));
   });
 });

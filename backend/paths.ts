@@ -14,35 +14,67 @@ export class InvalidPathError extends Error {
   }
 }
 
-const SEGMENT = /^[^/\u0000-\u001f]+$/;
+/** What a segment held before ids had to be well-formed text: anything but "/" and C0 controls. */
+const STORED_SEGMENT = /^[^/\u0000-\u001f]+$/;
 
-function checkSegments(segments: readonly string[]): string {
+/**
+ * Whether a segment is text that every backend stores and gives back as it is: no control character
+ * (C0, DEL or C1) and no half of a surrogate pair without its other half.
+ */
+function isWellFormedText(segment: string): boolean {
+  for (let i = 0; i < segment.length; i += 1) {
+    const unit = segment.charCodeAt(i);
+    if (unit <= 0x1f || (unit >= 0x7f && unit <= 0x9f)) return false;
+    if (unit >= 0xdc00 && unit <= 0xdfff) return false;
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = segment.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+      i += 1;
+    }
+  }
+  return true;
+}
+
+type Segments = 'well-formed' | 'stored';
+
+function checkSegments(segments: readonly string[], kind: Segments): string {
   const joined = segments.join('/');
   for (const segment of segments) {
-    if (!SEGMENT.test(segment)) throw new InvalidPathError(joined, 'a segment is empty or holds "/"');
+    if (!STORED_SEGMENT.test(segment)) throw new InvalidPathError(joined, 'a segment is empty or holds "/"');
+    if (kind === 'well-formed' && !isWellFormedText(segment)) {
+      throw new InvalidPathError(joined, 'a segment holds a control character or a lone surrogate');
+    }
     if (segment === '.' || segment === '..') throw new InvalidPathError(joined, `"${segment}" is not a name`);
     if (/^__.*__$/.test(segment)) throw new InvalidPathError(joined, 'names of the form __x__ are reserved');
   }
   return joined;
 }
 
-export function documentPath(...segments: string[]): DocumentPath {
+function documentPathOf(segments: readonly string[], kind: Segments): DocumentPath {
   if (segments.length === 0 || segments.length % 2 !== 0) {
     throw new InvalidPathError(segments.join('/'), 'a document path has an even number of segments');
   }
-  return checkSegments(segments) as DocumentPath;
+  return checkSegments(segments, kind) as DocumentPath;
 }
 
-export function collectionPath(...segments: string[]): CollectionPath {
+function collectionPathOf(segments: readonly string[], kind: Segments): CollectionPath {
   if (segments.length % 2 !== 1) {
     throw new InvalidPathError(segments.join('/'), 'a collection path has an odd number of segments');
   }
-  return checkSegments(segments) as CollectionPath;
+  return checkSegments(segments, kind) as CollectionPath;
+}
+
+export function documentPath(...segments: string[]): DocumentPath {
+  return documentPathOf(segments, 'well-formed');
+}
+
+export function collectionPath(...segments: string[]): CollectionPath {
+  return collectionPathOf(segments, 'well-formed');
 }
 
 export function filePath(...segments: string[]): FilePath {
   if (segments.length === 0) throw new InvalidPathError('', 'a file path needs a name');
-  return checkSegments(segments) as FilePath;
+  return checkSegments(segments, 'well-formed') as FilePath;
 }
 
 /** Splits a path checked by the builders back into its segments. */
@@ -62,6 +94,27 @@ export function parseDocumentPath(text: string): DocumentPath | null {
 export function parseCollectionPath(text: string): CollectionPath | null {
   try {
     return collectionPath(...text.split('/'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Parses outside text into the path of a document that may have been stored before ids had to be
+ * well-formed text, so that it can still be read and deleted; never a path to write to.
+ */
+export function parseStoredDocumentPath(text: string): DocumentPath | null {
+  try {
+    return documentPathOf(text.split('/'), 'stored');
+  } catch {
+    return null;
+  }
+}
+
+/** As parseStoredDocumentPath, for a collection to read. */
+export function parseStoredCollectionPath(text: string): CollectionPath | null {
+  try {
+    return collectionPathOf(text.split('/'), 'stored');
   } catch {
     return null;
   }

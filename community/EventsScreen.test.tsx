@@ -111,6 +111,16 @@ describe('event cards', () => {
     expect(screen.getByText('January 8th, Friday | Common Room')).toBeTruthy();
   });
 
+  it('shows the place alone, without a dangling separator, for an event without a date', async () => {
+    const { date: _date, ...undated } = BRUNCH;
+    await show(withEvents(undated));
+    const card = screen.getByRole('button', { name: /Sunday Brunch/ });
+    expect(within(card).getByText('Terrace')).toBeTruthy();
+    fireEvent.press(card);
+    expect(screen.getByText('Terrace')).toBeTruthy();
+    expect(screen.queryByText(/\|/)).toBeNull();
+  });
+
   it('opens one event at a time and closes the open one on a second tap', async () => {
     await show(withEvents(MOVIE_NIGHT, BRUNCH));
     expect(expanded()).toEqual([false, false]);
@@ -126,6 +136,7 @@ describe('event cards', () => {
     [404, 360, 203],
     [360, 316, 178],
     [420, 376, 212],
+    [411, 367, 206],
   ])('sizes the poster of a window %i wide %i by %i', async (width, posterWidth, posterHeight) => {
     const window = Dimensions.get('window');
     Dimensions.set({ window: { ...window, width }, screen: { ...window, width } });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 
 import { meterVendorSentence } from '../backend/catalogue';
@@ -7,7 +7,8 @@ import { adminDataPath, complaintsPath, documentPath, tenantPath } from '../back
 import type { DocumentData } from '../backend/values';
 import { ACTION_TOAST } from '../services/toast/ToastService';
 import { VIKRAM } from '../testing/accounts';
-import { FIXED_NOW, fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
+import type { Settings } from '../services/settings';
+import { FIXED_NOW, fakeServices, signIn, type FakeServices, type SentText } from '../testing/fakeServices';
 import { renderNavigation } from '../testing/renderNavigation';
 import { seededRandom } from '../testing/seededRandom';
 
@@ -26,11 +27,31 @@ const NOW_TEXT = deviceDateTimeText(FIXED_NOW);
 /** Lets every pending backend reply arrive. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
+/**
+ * How the support text leaves: "backend" (the default: the backend words it from the stored records)
+ * or "gateway" (the phone words it from what the screen read, and texts through the gateway itself).
+ */
+type Mode = 'backend' | 'gateway';
+const MODES: readonly Mode[] = ['backend', 'gateway'];
+const inMode = (mode: Mode, settings: Partial<Settings> = {}) =>
+  fakeServices(mode === 'gateway' ? { ...settings, smsSending: 'gateway' } : settings);
+
 interface Setup {
   tenant?: DocumentData | null;
   adminData?: DocumentData | null;
   services?: FakeServices;
 }
+
+/** The texts the support people received, from the phone or from the backend as the mode has it. */
+function sent(services: FakeServices): SentText[] {
+  return services.settings.smsSending === 'gateway'
+    ? services.texts
+    : services.backend.outboxes.texts.map(({ recipient, message }) => ({ recipient, message }));
+}
+
+/** The lines logged about texts not sent, by the phone or by the backend. */
+const logged = (services: FakeServices) =>
+  services.settings.smsSending === 'gateway' ? services.logged : services.backend.outboxes.log;
 
 async function signedIn({ tenant = TENANT, adminData = ADMIN_DATA, services = fakeServices() }: Setup = {}) {
   await signIn(services, VIKRAM);
@@ -47,7 +68,7 @@ async function openCategory(services: FakeServices, label = 'Electrician') {
 }
 
 function openList() {
-  fireEvent.press(screen.getByRole('combobox'));
+  fireEvent.press(screen.getByTestId('complaint-list'));
 }
 
 function pick(problem: string) {
@@ -95,7 +116,7 @@ describe('complaint selection and registration', () => {
     expect(screen.queryByText('Okey I will')).toBeNull();
     expect(screen.queryByText("I'd rather go by my day")).toBeNull();
     expect(complaints(services)).toEqual([]);
-    expect(services.texts).toEqual([]);
+    expect(sent(services)).toEqual([]);
   });
 
   it('shows the groups as headings with every problem beneath, and the chosen problem in the closed list', async () => {
@@ -107,26 +128,8 @@ describe('complaint selection and registration', () => {
       expect(screen.getByText(name, { exact: true })).toBeTruthy();
     }
     fireEvent.press(screen.getByText('Shower', { exact: true }));
-    expect(screen.getByText('Shower', { exact: true })).toBeTruthy();
+    expect(within(screen.getByTestId('complaint-list')).getByText('Shower', { exact: true })).toBeTruthy();
     expect(screen.queryByText('Select your complaint...')).toBeNull();
-  });
-
-  it('registers "Regulator" under "Fan": one whole record, the dialog, then the four-line text', async () => {
-    const services = await signedIn();
-    await openCategory(services);
-    await settle();
-    pick('Regulator');
-    register();
-    expect(await screen.findByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
-    await settle();
-    expect(complaints(services)).toEqual([REGULATOR_RECORD]);
-    expect(services.texts).toEqual([
-      {
-        recipient: '9000000001',
-        message: 'Name: Vikram\nAddress:  KNG003 Floor I R1 B2\nComplaint:  Fan-Regulator\nNote:  ',
-      },
-    ]);
-    expect(services.toasts).toEqual([]);
   });
 
   it('replaces an earlier choice: one registration writes one record', async () => {
@@ -138,68 +141,7 @@ describe('complaint selection and registration', () => {
     register();
     await settle();
     expect(complaints(services).map((record) => record?.id)).toEqual([12]);
-    expect(services.texts).toHaveLength(1);
-  });
-
-  it('stores the note and texts it, characters and lines as typed', async () => {
-    const services = await signedIn();
-    await openCategory(services);
-    await settle();
-    pick('Regulator');
-    const note = 'Speed 5 & 3 = 50% + #2\nZoë';
-    fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), note);
-    register();
-    await settle();
-    expect(complaints(services)[0]?.complaintNote).toBe(note);
-    expect(services.texts[0]?.message.split('\n')).toEqual([
-      'Name: Vikram',
-      'Address:  KNG003 Floor I R1 B2',
-      'Complaint:  Fan-Regulator',
-      'Note:  Speed 5 & 3 = 50% + #2',
-      'Zoë',
-    ]);
-  });
-
-  it('registers the meter problem with the whole vendor sentence', async () => {
-    const services = await signedIn({
-      services: fakeServices({ meterVendorWebAddress: 'meters.example.in' }),
-    });
-    await openCategory(services);
-    await settle();
-    const sentence = meterVendorSentence('meters.example.in');
-    pick(sentence);
-    register();
-    await settle();
-    expect(complaints(services)[0]).toMatchObject({ id: 71, complaintDescription: sentence });
-    expect(services.texts[0]?.message.split('\n')[2]).toBe(`Complaint:  Electric Meter-${sentence}`);
-  });
-
-  it.each<[string, DocumentData]>([
-    ['lacks the category field', { plumberPhone: '9000000002' }],
-    ['holds an empty number', { electricianPhone: '' }],
-  ])('writes the record but sends no text when the settings document %s', async (_case, adminData) => {
-    const services = await signedIn({ adminData });
-    await openCategory(services);
-    await settle();
-    pick('Regulator');
-    register();
-    await settle();
-    expect(complaints(services)).toHaveLength(1);
-    expect(services.texts).toEqual([]);
-    expect(services.alerts).toEqual([]);
-  });
-
-  it('says nothing and sends no text when the settings document cannot be read', async () => {
-    const services = await signedIn();
-    services.backend.control.fail('getDocument', 'The backend is unreachable', { path: adminDataPath });
-    await openCategory(services);
-    await settle();
-    pick('Regulator');
-    register();
-    await settle();
-    expect(complaints(services)).toHaveLength(1);
-    expect(services.texts).toEqual([]);
-    expect(services.alerts).toEqual([]);
+    expect(sent(services)).toHaveLength(1);
   });
 
   it('shows the alert "Error" when the settings document does not exist, and still registers without a text', async () => {
@@ -211,34 +153,7 @@ describe('complaint selection and registration', () => {
     register();
     await settle();
     expect(complaints(services)).toHaveLength(1);
-    expect(services.texts).toEqual([]);
-  });
-
-  it('sends no text when the settings document has not arrived when the record is accepted', async () => {
-    const services = await signedIn();
-    const read = services.backend.control.hold('getDocument', { path: adminDataPath });
-    await openCategory(services);
-    await settle();
-    pick('Regulator');
-    register();
-    await settle();
-    expect(complaints(services)).toHaveLength(1);
-    expect(services.texts).toEqual([]);
-    read.release();
-    await settle();
-    expect(services.texts).toEqual([]);
-  });
-
-  it('stores and texts empty names and placement when there is no tenant record, and says nothing', async () => {
-    const services = await signedIn({ tenant: null });
-    await openCategory(services);
-    await settle();
-    pick('Regulator');
-    register();
-    await settle();
-    expect(complaints(services)[0]).toMatchObject({ firstName: '', lastName: '', propertyID: '', bedID: '' });
-    expect(services.texts[0]?.message).toBe('Name: \nAddress:     \nComplaint:  Fan-Regulator\nNote:  ');
-    expect(services.alerts).toEqual([]);
+    expect(sent(services)).toEqual([]);
   });
 
   it('shows the alert titled with the error and sends no text when the record is refused', async () => {
@@ -253,40 +168,22 @@ describe('complaint selection and registration', () => {
     await settle();
     expect(services.alerts).toEqual([{ title: 'Missing or insufficient permissions.' }]);
     expect(complaints(services)).toEqual([]);
-    expect(services.texts).toEqual([]);
+    expect(sent(services)).toEqual([]);
     expect(screen.getByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
-  });
-
-  it('still sends the text when the record is accepted after the screen has closed, with the last values it held', async () => {
-    const services = await signedIn();
-    const tenantRead = services.backend.control.hold('getDocument', { path: tenantPath(VIKRAM.uid) });
-    const add = services.backend.control.hold('addDocument');
-    const { routes } = await openCategory(services);
-    await settle();
-    pick('Regulator');
-    fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'first');
-    register();
-    fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'typed later');
-    fireEvent.press(screen.getByText(/^(Okey I will|I'd rather go by my day)$/));
-    await waitFor(() => expect(routes().map((route) => route.name)).toEqual(['ComplaintCategories']));
-
-    tenantRead.release();
-    await settle();
-    add.release();
-    await settle();
-    expect(complaints(services)[0]).toMatchObject({ firstName: '', complaintNote: 'first' });
-    expect(services.texts).toEqual([
-      {
-        recipient: '9000000001',
-        message:
-          'Name: Vikram\nAddress:  KNG003 Floor I R1 B2\nComplaint:  Fan-Regulator\nNote:  typed later',
-      },
-    ]);
   });
 
   it.each([
     ['its button', () => fireEvent.press(screen.getByText(/^(Okey I will|I'd rather go by my day)$/))],
-    ['a tap outside it', () => act(() => screen.UNSAFE_getByType(Modal).props.onBackdropPress())],
+    [
+      'a tap outside it',
+      () =>
+        act(() =>
+          screen
+            .UNSAFE_getAllByType(Modal)
+            .find((modal) => modal.props.isVisible)
+            ?.props.onBackdropPress(),
+        ),
+    ],
   ])('closing the dialog by %s lands on the grid, with no second grid', async (_case, close) => {
     const services = await signedIn();
     const { routes } = await openCategory(services);
@@ -324,6 +221,8 @@ describe('complaint selection and registration', () => {
       const variant = screen.queryByText('Okey I will') ? 'registered' : 'acquired';
       const other = variant === 'registered' ? 'acquired' : 'registered';
       for (const text of VARIANTS[variant]) expect(screen.getByText(text)).toBeTruthy();
+      const shown = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.isVisible);
+      expect(shown?.props.accessibilityLabel).toBe(VARIANTS[variant][0]);
       for (const text of VARIANTS[other]) expect(screen.queryByText(text)).toBeNull();
       seen[variant] += 1;
       fireEvent.press(screen.getByText(VARIANTS[variant].at(-1) ?? ''));
@@ -331,5 +230,208 @@ describe('complaint selection and registration', () => {
     }
     expect(seen.registered).toBeGreaterThanOrEqual(5);
     expect(seen.acquired).toBeGreaterThanOrEqual(5);
+  });
+});
+
+describe.each(MODES)('the support text (%s)', (mode) => {
+  it('registers "Regulator" under "Fan": one whole record, the dialog, then the four-line text', async () => {
+    const services = await signedIn({ services: inMode(mode) });
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    register();
+    expect(await screen.findByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
+    await settle();
+    expect(complaints(services)).toEqual([REGULATOR_RECORD]);
+    expect(sent(services)).toEqual([
+      {
+        recipient: '9000000001',
+        message: 'Name: Vikram\nAddress:  KNG003 Floor I R1 B2\nComplaint:  Fan-Regulator\nNote:  ',
+      },
+    ]);
+    expect(services.toasts).toEqual([]);
+  });
+
+  it('stores the note and texts it, characters and lines as typed', async () => {
+    const services = await signedIn({ services: inMode(mode) });
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    const note = 'Speed 5 & 3 = 50% + #2\nZoë';
+    fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), note);
+    register();
+    await settle();
+    expect(complaints(services)[0]?.complaintNote).toBe(note);
+    expect(sent(services)[0]?.message.split('\n')).toEqual([
+      'Name: Vikram',
+      'Address:  KNG003 Floor I R1 B2',
+      'Complaint:  Fan-Regulator',
+      'Note:  Speed 5 & 3 = 50% + #2',
+      'Zoë',
+    ]);
+  });
+
+  it('registers the meter problem with the whole vendor sentence', async () => {
+    const services = await signedIn({
+      services: inMode(mode, { meterVendorWebAddress: 'meters.example.in' }),
+    });
+    await openCategory(services);
+    await settle();
+    const sentence = meterVendorSentence('meters.example.in');
+    pick(sentence);
+    register();
+    await settle();
+    expect(complaints(services)[0]).toMatchObject({ id: 71, complaintDescription: sentence });
+    expect(sent(services)[0]?.message.split('\n')[2]).toBe(`Complaint:  Electric Meter-${sentence}`);
+  });
+
+  it.each<[string, DocumentData]>([
+    ['lacks the category field', { plumberPhone: '9000000002' }],
+    ['holds an empty number', { electricianPhone: '' }],
+  ])('writes the record but sends no text when the settings document %s', async (_case, adminData) => {
+    const services = await signedIn({ adminData, services: inMode(mode) });
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    register();
+    await settle();
+    expect(complaints(services)).toHaveLength(1);
+    expect(sent(services)).toEqual([]);
+    expect(services.alerts).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['brackets, a blank and a hyphen', '(900) 000-0001'],
+    ['dots', '900.000.0001'],
+  ])("reaches the support person's ten digits from a number written with %s", async (_case, number) => {
+    const services = await signedIn({ adminData: { electricianPhone: number }, services: inMode(mode) });
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    register();
+    await settle();
+    expect(sent(services).map((text) => text.recipient)).toEqual(['9000000001']);
+  });
+
+  it('is not sent to a number that gives no ten digits: the line says why, and the complaint stays', async () => {
+    const services = await signedIn({
+      adminData: { electricianPhone: '900 000 001' },
+      services: inMode(mode),
+    });
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    register();
+    await settle();
+    expect(complaints(services)).toEqual([REGULATOR_RECORD]);
+    expect(sent(services)).toEqual([]);
+    expect(logged(services)).toEqual([expect.stringMatching(/it has 9 digits, not ten$/)]);
+    expect(services.alerts).toEqual([]);
+  });
+});
+
+describe('the support text worded by the phone, in the gateway mode', () => {
+  it('says nothing and sends no text when the settings document cannot be read', async () => {
+    const services = await signedIn({ services: inMode('gateway') });
+    services.backend.control.fail('getDocument', 'The backend is unreachable', { path: adminDataPath });
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    register();
+    await settle();
+    expect(complaints(services)).toHaveLength(1);
+    expect(sent(services)).toEqual([]);
+    expect(services.alerts).toEqual([]);
+  });
+
+  it('sends no text when the settings document has not arrived when the record is accepted', async () => {
+    const services = await signedIn({ services: inMode('gateway') });
+    const read = services.backend.control.hold('getDocument', { path: adminDataPath });
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    register();
+    await settle();
+    expect(complaints(services)).toHaveLength(1);
+    expect(sent(services)).toEqual([]);
+    read.release();
+    await settle();
+    expect(sent(services)).toEqual([]);
+  });
+
+  it('stores and texts empty names and placement when there is no tenant record, and says nothing', async () => {
+    const services = await signedIn({ tenant: null, services: inMode('gateway') });
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    register();
+    await settle();
+    expect(complaints(services)[0]).toMatchObject({ firstName: '', lastName: '', propertyID: '', bedID: '' });
+    expect(sent(services)[0]?.message).toBe('Name: \nAddress:     \nComplaint:  Fan-Regulator\nNote:  ');
+    expect(services.alerts).toEqual([]);
+  });
+
+  it('still sends the text when the record is accepted after the screen has closed, with the last values it held', async () => {
+    const services = await signedIn({ services: inMode('gateway') });
+    const tenantRead = services.backend.control.hold('getDocument', { path: tenantPath(VIKRAM.uid) });
+    const add = services.backend.control.hold('addDocument');
+    const { routes } = await openCategory(services);
+    await settle();
+    pick('Regulator');
+    fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'first');
+    register();
+    fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'typed later');
+    fireEvent.press(screen.getByText(/^(Okey I will|I'd rather go by my day)$/));
+    await waitFor(() => expect(routes().map((route) => route.name)).toEqual(['ComplaintCategories']));
+
+    tenantRead.release();
+    await settle();
+    add.release();
+    await settle();
+    expect(complaints(services)[0]).toMatchObject({ firstName: '', complaintNote: 'first' });
+    expect(sent(services)).toEqual([
+      {
+        recipient: '9000000001',
+        message:
+          'Name: Vikram\nAddress:  KNG003 Floor I R1 B2\nComplaint:  Fan-Regulator\nNote:  typed later',
+      },
+    ]);
+  });
+});
+
+describe('the support text worded by the backend', () => {
+  it('is worded from the stored records, whatever the screen had read when the record was accepted', async () => {
+    const services = await signedIn();
+    const tenantRead = services.backend.control.hold('getDocument', { path: tenantPath(VIKRAM.uid) });
+    const adminRead = services.backend.control.hold('getDocument', { path: adminDataPath });
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'first');
+    register();
+    fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'typed later');
+    await settle();
+    expect(complaints(services)[0]).toMatchObject({ firstName: '', complaintNote: 'first' });
+    expect(sent(services)).toEqual([
+      {
+        recipient: '9000000001',
+        message: 'Name: Vikram\nAddress:  KNG003 Floor I R1 B2\nComplaint:  Fan-Regulator\nNote:  first',
+      },
+    ]);
+    tenantRead.release();
+    adminRead.release();
+  });
+
+  it('names only the complaint to the backend', async () => {
+    const services = await signedIn();
+    await openCategory(services);
+    await settle();
+    pick('Regulator');
+    register();
+    await settle();
+    const [id] = services.backend.peekIds(complaintsPath);
+    expect(services.backend.functionCalls).toEqual([
+      { name: 'sendComplaintText', data: { complaintId: id }, uid: VIKRAM.uid },
+    ]);
   });
 });

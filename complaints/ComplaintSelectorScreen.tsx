@@ -40,7 +40,7 @@ interface HeldValues {
 
 /** Choosing one problem of a category, with a note, and registering it as a complaint. */
 export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenProps<'ComplaintSelector'>) {
-  const { backend, clock, random, toast, alert, textMessages } = useServices();
+  const { backend, clock, random, toast, alert, supportTexts } = useServices();
   const { complaints, category } = route.params;
   const [state, merge] = useMergeState<SelectorState>(() => ({
     selectedItems: [],
@@ -80,10 +80,17 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
     merge({ complaintNote });
   };
 
-  const sendTextToSupportStaff = (text: string, note: string, key: ComplaintCategory) => {
-    const recipient = held.current.phoneNumbers[key];
-    if (!recipient) return;
-    textMessages.send(recipient, supportMessage(held.current.resident, text, note));
+  const sendTextToSupportStaff = (
+    complaintId: string,
+    text: string,
+    note: string,
+    key: ComplaintCategory,
+  ) => {
+    supportTexts.textSupport({
+      complaintId,
+      recipient: held.current.phoneNumbers[key],
+      message: supportMessage(held.current.resident, text, note),
+    });
   };
 
   const updateComplaintDetailsInFirestore = () => {
@@ -102,8 +109,9 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
         registeredAt,
       });
       backend.addDocument(complaintsPath, { ...record }).then((added) => {
-        if (added.ok) sendTextToSupportStaff(supportText(decoded), held.current.complaintNote, category);
-        else alert.show(added.error.message);
+        if (added.ok) {
+          sendTextToSupportStaff(added.value, supportText(decoded), held.current.complaintNote, category);
+        } else alert.show(added.error.message);
       });
     }
   };
@@ -132,24 +140,10 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
         <View style={styles.selectBox}>
           <SectionedSelect
             items={complaints}
-            uniqueKey="id"
-            subKey="children"
-            displayKey="name"
             selectedItems={state.selectedItems}
             onSelectedItemsChange={onSelectedItemsChange}
-            single
-            readOnlyHeadings
-            expandDropDowns
             selectText="Select your complaint..."
-            showCancelButton
-            fontFamily={fonts.montserratRegular}
-            colors={{
-              primary: palette.primary,
-              cancel: '#444444',
-              text: palette.textDark,
-              subText: palette.textDark,
-            }}
-            styles={selectStyles}
+            testID="complaint-list"
           />
         </View>
         <TextInput
@@ -170,18 +164,6 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
     </View>
   );
 }
-
-const selectStyles = {
-  // The library's separators take the free space on the web and open gaps between the entries.
-  separator: { flex: 0 },
-  subSeparator: { flex: 0, height: StyleSheet.hairlineWidth },
-  button: { borderRadius: 0 },
-  cancelButton: { borderRadius: 0 },
-  itemText: { fontSize: 17 },
-  subItemText: { fontSize: 16 },
-  selectToggleText: { fontSize: 16, fontFamily: fonts.montserratRegular },
-  selectToggle: { padding: 10 },
-};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },

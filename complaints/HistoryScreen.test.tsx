@@ -112,6 +112,25 @@ describe('complaint history: loading and list looks', () => {
     expect(screen.getByText('February 2nd')).toBeTruthy();
   });
 
+  it('reads ISO 8601 times as an administrator tool writes them: dated and sorted among the others', async () => {
+    const services = await residentWith({
+      a: complaintRecord({ complaintDescription: 'Device text', lastUpdate: at(2026, 12, 24, 9, 0) }),
+      b: complaintRecord({ complaintDescription: 'Unreadable', lastUpdate: 'sometime last week' }),
+      c: complaintRecord({
+        complaintDescription: 'ISO text',
+        lastUpdate: new Date(2026, 11, 24, 14, 30).toISOString(),
+      }),
+    });
+    await openHistory(services);
+    expect(titlesInOrder(['Device text', 'Unreadable', 'ISO text'])).toEqual([
+      'ISO text',
+      'Device text',
+      'Unreadable',
+    ]);
+    expect(screen.getAllByText('December 24th')).toHaveLength(2);
+    expect(screen.getByText('02:30 pm')).toBeTruthy();
+  });
+
   it('redraws the list from every later result and keeps the open position when it reorders', async () => {
     const services = await residentWith({
       a: complaintRecord({ complaintDescription: 'Slow', lastUpdate: at(2026, 12, 3) }),

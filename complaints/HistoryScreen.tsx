@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readDeviceDateTime } from '../backend/deviceDateTime';
+import { readStoredDateTime } from '../backend/deviceDateTime';
 import { complaintsPath } from '../backend/paths';
 import { AccordionList, type OpenSection } from '../components/AccordionList';
 import { BubblesLoader } from '../components/BubblesLoader';
@@ -51,7 +51,7 @@ export function HistoryScreen(_props: ComplaintsScreenProps<'History'>) {
       // A failed query leaves the loading look in place; leaving and reopening starts a new one.
       return backend.onQuery(complaintsPath, { field: 'uid', value: uid }, (documents) =>
         merge({
-          complaints: sortNewestFirst(documents.map(complaintEntry), readDeviceDateTime),
+          complaints: sortNewestFirst(documents.map(complaintEntry), readStoredDateTime),
           data: documents.length > 0,
           isShowingLoader: false,
         }),

@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { TouchableOpacity } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
+import { AccordionBody } from './AccordionBody';
+
 /** The open section's position, or false when every section is closed. */
 export type OpenSection = number | false;
 
@@ -50,7 +52,9 @@ export function AccordionList<T>({
       activeSections={activeSection === false ? [] : [activeSection]}
       onChange={(open) => onChange(open[0] ?? false)}
       renderHeader={renderHeader}
-      renderContent={renderContent}
+      renderContent={(section, index, isActive) => (
+        <AccordionBody open={isActive}>{renderContent(section, index, isActive)}</AccordionBody>
+      )}
       duration={ACCORDION_DURATION_MS}
       touchableComponent={TouchableOpacity}
       touchableProps={{

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { complaintCatalogue } from '../backend/catalogue';
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import type { QueryDocument } from '../backend/Backend';
+import type { ComplaintCategory } from '../backend/records';
 import type { SmsEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
@@ -136,5 +138,99 @@ test('a verified resident registers "Regulator" under "Fan"; the console shows i
   await operator.getByRole('button', { name: 'Text requests' }).click();
   await operator.getByText('demo-verified').waitFor();
   await snap(operator, 'complaints-9-console-text-requests');
+  assert.deepEqual(errors, []);
+});
+
+/** The grid's tiles by their names, in grid order. */
+const TILES: readonly [ComplaintCategory, string][] = [
+  ['electrician', 'Electrician'],
+  ['plumber', 'Plumber'],
+  ['carpenter', 'Carpenter'],
+  ['food', 'Food'],
+  ['laundry', 'Laundry'],
+  ['housekeeping', 'House Keeping'],
+  ['staff', 'Staff'],
+  ['common_area', 'Common Area'],
+  ['wifi', 'WIFI'],
+  ['other', 'Others'],
+];
+
+/** The open list's scrolling area: whether it shows its end, and how far it scrolls at all. */
+const listScroll = (page: Page) =>
+  page.getByRole('dialog').evaluate((dialog) => {
+    const scroller = Array.from(dialog.querySelectorAll<HTMLElement>('*')).find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (!scroller) return { atEnd: true, scrolls: 0 };
+    const scrolls = scroller.scrollHeight - scroller.clientHeight;
+    return { atEnd: scroller.scrollTop >= scrolls - 1, scrolls };
+  });
+
+test('a resident registers the last problem of every category, each list scrolled to its end by the wheel', async () => {
+  const { page, errors } = await e2e.openApp();
+  await page.getByTestId('google-signin-button').click();
+  await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
+  await waitForTabs(page);
+  await page.getByRole('tab').nth(1).click();
+  await settled(page.getByText('Select a category'));
+  const tabBarTop = (await page.getByRole('tab').first().boundingBox())?.y ?? 0;
+  // The problem names without the meter vendor's address, which the build sets.
+  const catalogue = complaintCatalogue('');
+  const registered: { id: unknown; complaintCategory: unknown; complaintDescription: unknown }[] = [];
+
+  for (const [key, tile] of TILES) {
+    const groups = catalogue[key];
+    const lastGroup = groups.at(-1);
+    const last = lastGroup?.children.at(-1);
+    assert.ok(lastGroup && last);
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await settled(page.getByText('Be a little more specific'));
+    await page.getByTestId('complaint-list').click();
+    const first = page.getByRole('radio').first();
+    await settled(first);
+
+    const before = await listScroll(page);
+    const box = await first.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 20 && !(await listScroll(page)).atEnd; turn += 1)
+      await page.mouse.wheel(0, 400);
+    assert.ok((await listScroll(page)).atEnd, `the ${key} list did not scroll to its end`);
+
+    const row = page.getByRole('radiogroup', { name: lastGroup.name }).getByRole('radio').last();
+    await settled(row);
+    const name = (await row.getAttribute('aria-label')) ?? '';
+    assert.ok(name.startsWith(last.name), `the ${key} list ends in ${name}`);
+    const rowBox = await row.boundingBox();
+    const barBox = await page.getByText('Confirm', { exact: true }).locator('..').boundingBox();
+    assert.ok(rowBox && barBox);
+    assert.ok(rowBox.y + rowBox.height <= barBox.y + 0.5, `the ${key} bar lies over the last row`);
+    assert.ok(barBox.y + barBox.height <= tabBarTop, `the ${key} bar lies over the tab bar`);
+    if (before.scrolls > 0) await snap(page, `complaints-list-end-${key}`);
+
+    await row.click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('complaint-list').getByText(name, { exact: true }).waitFor();
+    await page.getByText('Register Complaint').click();
+    await page.getByText(DIALOG_BUTTON).click();
+    await settled(page.getByText('Select a category'));
+    registered.push({ id: last.id, complaintCategory: key, complaintDescription: name });
+  }
+
+  const stored = await until(
+    () => e2e.backend.admin.call<QueryDocument[]>('GET', '/complaints'),
+    (documents) =>
+      registered.every(({ id, complaintCategory }) =>
+        documents.some((d) => d.data.id === id && d.data.complaintCategory === complaintCategory),
+      ),
+  );
+  assert.deepEqual(
+    registered.map(({ id, complaintCategory }) => {
+      const record = stored.find((d) => d.data.id === id && d.data.complaintCategory === complaintCategory);
+      return { id, complaintCategory, complaintDescription: record?.data.complaintDescription };
+    }),
+    registered,
+  );
   assert.deepEqual(errors, []);
 });

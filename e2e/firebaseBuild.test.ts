@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import { tenantPath } from '../backend/paths';
+import type { QueryDocument } from '../backend/Backend';
+import { documentPath, tenantPath } from '../backend/paths';
 import type { SmsEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
 import { verifyInConsole, waitForTabs } from './support/appPage';
@@ -80,7 +81,7 @@ test(
 );
 
 test(
-  "a complaint's text goes through the project's function to the gateway stand-in, whose outbox the console shows",
+  "a complaint's text goes through the project's sendComplaintText to the gateway stand-in, whose outbox the console shows",
   { skip },
   async () => {
     const { page, errors } = await e2e.openApp();
@@ -106,13 +107,21 @@ test(
       [{ status: 'sent', mobiles: '9000000001', sender: 'NESTRA' }],
     );
     assert.match(sent[0]?.message ?? '', /Complaint: {2}Fan-Regulator/);
+    // Only sendComplaintText marks a complaint as texted, in a collection that no resident reaches.
+    const complaints = await e2e.backend.admin.call<QueryDocument[]>('GET', '/complaints');
+    const complaint = complaints.find((document) => document.data.complaintNote === 'It hums on Firebase');
+    assert.ok(complaint, 'the complaint is stored');
+    assert.match(
+      String((await e2e.backend.admin.get(documentPath('TextedComplaints', complaint.id)))?.time),
+      /^\d{4}-\d\d-\d\dT/,
+    );
 
     const operator = await e2e.openConsole();
     await operator.getByRole('button', { name: 'SMS outbox' }).click();
     await operator.getByText('It hums on Firebase', { exact: false }).waitFor();
     await snap(operator, 'firebase-6-console-sms');
     await operator.getByRole('button', { name: 'Text requests' }).click();
-    await operator.getByText('keeps no record of its calls', { exact: false }).waitFor();
+    await operator.getByText('keep no record of the texts they send', { exact: false }).waitFor();
     assert.deepEqual(errors, []);
   },
 );

@@ -103,8 +103,10 @@ test('a verified resident creates a home pass with the code texted to the father
   await snap(page, 'outpass-4-code-card');
   await checkAccessibility(page, 'Outpass: code');
 
-  // The resident learns the code only from the father: the test reads it from the gateway's outbox.
+  // The resident learns the code only from the father: the test reads it from the gateway's outbox,
+  // where the backend sent it, to the ten digits of the father's number in the tenant record.
   const tenant = await e2e.backend.admin.get(tenantPath(RESIDENT.uid));
+  assert.equal(tenant?.fatherContact, '(987) 654-3211');
   let texts: SmsEntry[] = [];
   for (let attempt = 0; attempt < 50 && texts.length === 0; attempt += 1) {
     texts = (await e2e.backend.admin.call<SmsEntry[]>('GET', '/sms')).filter((entry) =>
@@ -123,7 +125,8 @@ test('a verified resident creates a home pass with the code texted to the father
         `time period share this OTP-${code}$`,
     ),
   );
-  assert.equal(texts[0]?.mobiles, tenant?.fatherContact);
+  assert.equal(texts[0]?.status, 'sent');
+  assert.equal(texts[0]?.mobiles, '9876543211');
   assert.equal(await page.getByText(code).count(), 0, 'the code is shown to the resident');
 
   const codeField = page.getByPlaceholder('Enter OTP Here');

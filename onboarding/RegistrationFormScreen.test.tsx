@@ -140,7 +140,7 @@ describe('registration form', () => {
         message: 'Your details have been sent for confirmation!',
         options: {
           duration: 'short',
-          position: 0,
+          position: -140,
           shadow: true,
           animation: true,
           hideOnPress: true,

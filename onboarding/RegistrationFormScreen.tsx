@@ -39,6 +39,12 @@ const ERRORS_TOAST = {
   textSize: 15,
 } as const;
 
+/**
+ * The toast that sees the resident off to the approval screen: low in the free band above that
+ * screen's call block, where it covers none of its lines (centred, it lay over the first of them).
+ */
+const SENT_TOAST = { ...ACTION_TOAST, position: -140 } as const;
+
 /** The resident's registration: details, parents, guardian and the two pictures, sent for approval. */
 export function RegistrationFormScreen({ navigation }: RootScreenProps<'RegistrationForm'>) {
   const { backend, toast, alert } = useServices();
@@ -82,7 +88,7 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
     backend.updateDocument(tenantPath(uid), tenantUpdate(state.formData)).then((updated) => {
       if (!updated.ok) alert.show(updated.error.message);
     });
-    toast.show('Your details have been sent for confirmation!', { ...ACTION_TOAST, position: 0 });
+    toast.show('Your details have been sent for confirmation!', SENT_TOAST);
     backend.setDocument(attendancePath(uid), { ...attendanceRecord(state.formData) }).then((written) => {
       if (written.ok) navigation.navigate('Approval', undefined, { pop: true });
       else alert.show(written.error.message);

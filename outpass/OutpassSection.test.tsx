@@ -2,23 +2,26 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { NO_FATHER_NUMBER } from '../backend/outpass/parentCode';
 import { adminDataPath, outpassPath, tenantPath } from '../backend/paths';
+import type { BackendOperation } from '../backend/Backend';
 import type { OutpassRecord, OutpassType } from '../backend/records';
 import type { DocumentData } from '../backend/values';
 import { pickDateTime } from '../components/dateTimePicker.fixture';
 import { ServicesProvider } from '../services/ServicesContext';
 import { ACTION_TOAST } from '../services/toast/ToastService';
 import { ASHA } from '../testing/accounts';
-import { fakeServices, signIn, type FakeServices } from '../testing/fakeServices';
+import { fakeServices, signIn, type FakeServices, type SentText } from '../testing/fakeServices';
 import { OutpassSection } from './OutpassSection';
 import { HOME_PASS_MESSAGE, PAST_MESSAGE } from './ReturnTimeCard';
-import { NO_FATHER_MESSAGE, NO_FATHER_TITLE } from './useOutpassSection';
+import { CODE_FAILED_TITLE } from './useOutpassSection';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
 // 22 December 2026, 10:30:15 local time: the clock keeps its seconds.
 const NOW = new Date(2026, 11, 22, 10, 30, 15);
 const FROM = 'December 22 2026, 10:30 am';
+const MINUTE = 60_000;
 const TENANT: DocumentData = {
   firstName: 'Asha',
   lastName: 'Rao',
@@ -29,22 +32,46 @@ const TENANT: DocumentData = {
   roomID: 'R1',
   bedID: 'B1',
 };
+const FATHER = '9876543211';
 const ADMIN_TOKEN = 'admin-device-token';
+const CONNECTIVITY = 'Seems like a connectivity problem!';
 
 const at = (day: number, hour: number, minute: number) => new Date(2026, 11, day, hour, minute);
 const CREATE_LABELS = ['Create Late Pass', 'Create Night Pass', 'Send OTP', 'Create Home Pass'];
 
+/**
+ * How the texts leave: "backend" (the default: the backend draws and checks the code and writes the
+ * pass) or "gateway" (the phone does, and texts through the gateway itself).
+ */
+type Mode = 'backend' | 'gateway';
+const MODES: readonly Mode[] = ['backend', 'gateway'];
+
 interface Setup {
+  mode?: Mode;
   tenant?: DocumentData | null;
   adminData?: DocumentData | null;
   outpass?: DocumentData;
+  /** The backend's clock, when it is not the phone's. */
+  backendNow?: Date;
 }
+
+/** The phone's clock, which a test may move between two steps. */
+let phoneNow: Date;
 
 /** Lets every pending backend reply arrive. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
-async function services({ tenant = TENANT, adminData = { token: ADMIN_TOKEN }, outpass }: Setup = {}) {
-  const fake: FakeServices = { ...fakeServices(), clock: { now: () => new Date(NOW) } };
+async function services({
+  mode = 'backend',
+  tenant = TENANT,
+  adminData = { token: ADMIN_TOKEN },
+  outpass,
+  backendNow,
+}: Setup = {}) {
+  phoneNow = new Date(NOW);
+  const phone = { now: () => new Date(phoneNow) };
+  const settings = mode === 'gateway' ? { smsSending: 'gateway' as const } : {};
+  const fake = fakeServices(settings, phone, backendNow ? { now: () => new Date(backendNow) } : phone);
   await signIn(fake, ASHA);
   if (tenant) fake.backend.seed(tenantPath(ASHA.uid), tenant);
   if (adminData) fake.backend.seed(adminDataPath, adminData);
@@ -76,12 +103,22 @@ function pickReturnTime(date: Date) {
   pickDateTime('Return time', date);
 }
 
-/** The code the father's text ends with. */
-function sentCode(fake: FakeServices, index = fake.texts.length - 1): string {
-  const code = /OTP-(\d+)$/.exec(fake.texts[index]?.message ?? '')?.[1];
+/** The father's texts: sent by the phone in the gateway mode, by the backend otherwise. */
+function fatherTexts(fake: FakeServices): SentText[] {
+  return fake.settings.smsSending === 'gateway'
+    ? fake.texts
+    : fake.backend.outboxes.texts.map(({ recipient, message }) => ({ recipient, message }));
+}
+
+/** The code the father's last text ends with. */
+function sentCode(fake: FakeServices): string {
+  const code = /OTP-(\d+)$/.exec(fatherTexts(fake).at(-1)?.message ?? '')?.[1];
   if (!code) throw new Error('No code was texted');
   return code;
 }
+
+const pushes = (fake: FakeServices) =>
+  fake.backend.outboxes.pushes.map(({ token, title, body }) => ({ token, title, body }));
 
 async function requestCode(fake: FakeServices, returnTime = at(24, 18, 0)) {
   await openPanel();
@@ -92,6 +129,7 @@ async function requestCode(fake: FakeServices, returnTime = at(24, 18, 0)) {
 }
 
 const codeField = () => screen.getByPlaceholderText('Enter OTP Here');
+const wrongCodeFor = (code: string) => (code === '100000' ? '100001' : '100000');
 
 async function createPass(fake: FakeServices, type: OutpassType) {
   if (type === 'home') {
@@ -106,6 +144,10 @@ async function createPass(fake: FakeServices, type: OutpassType) {
   await screen.findByText('OUTPASS ACTIVE');
   await settle();
 }
+
+/** The operation whose failure or hold stands for the pass's write: the phone's or the backend's. */
+const creation = (mode: Mode): [BackendOperation, { path?: string }] =>
+  mode === 'gateway' ? ['setDocument', {}] : ['callFunction', { path: 'createOutpass' }];
 
 const shownIcons = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
 
@@ -158,23 +200,21 @@ describe('the pass type of a return time', () => {
   });
 });
 
-describe("the father's code", () => {
-  it('texts the father the start, the return time and the code, then checks what is typed', async () => {
-    const fake = await section();
+describe.each(MODES)("the father's code (%s)", (mode) => {
+  it('texts the father the start, the return time and the code, to his ten digits, then checks what is typed', async () => {
+    const fake = await section({ mode });
     const code = await requestCode(fake);
-    expect(fake.texts).toEqual([
+    expect(fatherTexts(fake)).toEqual([
       {
-        recipient: '(987) 654-3211',
+        recipient: FATHER,
         message:
           `Dear parent, Your child Asha is requesting for an outpass from ${FROM} to December 24 2026, ` +
           `06:00 pm. If you want to allow them to leave PG for this time period share this OTP-${code}`,
       },
     ]);
-    expect(Number(code)).toBeGreaterThanOrEqual(100000);
-    expect(Number(code)).toBeLessThanOrEqual(999998);
+    expect(code).toMatch(/^[1-9]\d{5}$/);
 
-    const wrong = code === '100000' ? '100001' : '100000';
-    fireEvent.changeText(codeField(), wrong);
+    fireEvent.changeText(codeField(), wrongCodeFor(code));
     fireEvent.press(screen.getByText('Create Home Pass'));
     expect(await screen.findByText('Wrong OTP :/')).toBeTruthy();
     expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
@@ -187,35 +227,36 @@ describe("the father's code", () => {
     fireEvent.press(screen.getByText('Create Home Pass'));
     expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
     expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('home');
-    expect(fake.texts).toHaveLength(1);
+    expect(fatherTexts(fake)).toHaveLength(1);
   });
 
   it('draws and texts a new code after Cancel and a new Send OTP', async () => {
-    const fake = await section();
+    const fake = await section({ mode });
     const first = await requestCode(fake);
-    fireEvent.changeText(codeField(), '1');
+    fireEvent.changeText(codeField(), wrongCodeFor(first));
     fireEvent.press(screen.getByText('Create Home Pass'));
     await screen.findByText('Wrong OTP :/');
     fireEvent.press(screen.getByText('Cancel'));
     await screen.findByText('Add new outpass');
 
     const second = await requestCode(fake, at(25, 9, 0));
-    expect(fake.texts).toHaveLength(2);
-    expect(fake.texts[1]?.message).toContain('to December 25 2026, 09:00 am.');
-    expect(second).not.toBe(first);
+    expect(fatherTexts(fake)).toHaveLength(2);
+    expect(fatherTexts(fake)[1]?.message).toContain('to December 25 2026, 09:00 am.');
     expect(screen.queryByText('Wrong OTP :/')).toBeNull();
     expect(codeField().props.value).toBe('');
 
-    fireEvent.changeText(codeField(), first);
-    fireEvent.press(screen.getByText('Create Home Pass'));
-    expect(await screen.findByText('Wrong OTP :/')).toBeTruthy();
+    if (second !== first) {
+      fireEvent.changeText(codeField(), first);
+      fireEvent.press(screen.getByText('Create Home Pass'));
+      expect(await screen.findByText('Wrong OTP :/')).toBeTruthy();
+    }
     fireEvent.changeText(codeField(), second);
     fireEvent.press(screen.getByText('Create Home Pass'));
     expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
   });
 
-  it('waits for the tenant record before it texts the code', async () => {
-    const fake = await services();
+  it('waits for the tenant record before it asks for the code', async () => {
+    const fake = await services({ mode });
     const read = fake.backend.control.hold('getDocument', { path: tenantPath(ASHA.uid) });
     show(fake);
     await settle();
@@ -224,17 +265,17 @@ describe("the father's code", () => {
     fireEvent.press(screen.getByText('Send OTP'));
     fireEvent.press(screen.getByText('Send OTP'));
     await settle();
-    expect(fake.texts).toEqual([]);
+    expect(fatherTexts(fake)).toEqual([]);
     expect(screen.queryByText('An OTP has been sent to your parents')).toBeNull();
 
     read.release();
     expect(await screen.findByText('An OTP has been sent to your parents')).toBeTruthy();
-    expect(fake.texts.map((text) => text.recipient)).toEqual(['(987) 654-3211']);
-    expect(fake.texts[0]?.message).toContain('Your child Asha is requesting');
+    expect(fatherTexts(fake).map((text) => text.recipient)).toEqual([FATHER]);
+    expect(fatherTexts(fake)[0]?.message).toContain('Your child Asha is requesting');
   });
 
   it('drops a code request that waited for the record when the panel was closed meanwhile', async () => {
-    const fake = await services();
+    const fake = await services({ mode });
     const read = fake.backend.control.hold('getDocument', { path: tenantPath(ASHA.uid) });
     show(fake);
     await settle();
@@ -244,33 +285,123 @@ describe("the father's code", () => {
     fireEvent.press(screen.getByText('Cancel'));
     read.release();
     await settle();
-    expect(fake.texts).toEqual([]);
+    expect(fatherTexts(fake)).toEqual([]);
     expect(screen.getByText('Add new outpass')).toBeTruthy();
   });
 
-  it.each<[string, DocumentData | null]>([
-    ['no tenant record', null],
-    ['a record without the number', { ...TENANT, fatherContact: null }],
-    ['a record with an empty number', { ...TENANT, fatherContact: ' ' }],
-  ])('with %s, says so instead of texting', async (_case, tenant) => {
-    const fake = await section({ tenant });
+  it.each<[string, string | null, string]>([
+    ['a record without the number', null, NO_FATHER_NUMBER],
+    ['a record with an empty number', ' ', NO_FATHER_NUMBER],
+    [
+      'a number of nine digits',
+      '(987) 654-321',
+      'The phone number of your father in your record cannot be texted: it has 9 digits, not ten. ' +
+        'Ask the administrator to correct it.',
+    ],
+  ])('with %s, says why in "Cannot Send OTP" instead of texting', async (_case, fatherContact, message) => {
+    const fake = await section({ mode, tenant: { ...TENANT, fatherContact } });
     await openPanel();
     pickReturnTime(at(24, 18, 0));
     fireEvent.press(screen.getByText('Send OTP'));
     await settle();
-    expect(fake.alerts).toEqual([{ title: NO_FATHER_TITLE, message: NO_FATHER_MESSAGE }]);
-    expect(fake.texts).toEqual([]);
+    expect(fake.alerts).toEqual([{ title: CODE_FAILED_TITLE, message }]);
+    expect(fatherTexts(fake)).toEqual([]);
     expect(screen.getByText('Send OTP')).toBeTruthy();
   });
 });
 
-describe('creating a pass', () => {
+describe("the father's code, checked by the phone in the gateway mode", () => {
+  it('says so when there is no tenant record', async () => {
+    const fake = await section({ mode: 'gateway', tenant: null });
+    await openPanel();
+    pickReturnTime(at(24, 18, 0));
+    fireEvent.press(screen.getByText('Send OTP'));
+    await settle();
+    expect(fake.alerts).toEqual([{ title: CODE_FAILED_TITLE, message: NO_FATHER_NUMBER }]);
+    expect(fake.texts).toEqual([]);
+  });
+
+  it('takes any number of wrong codes, and the code stays until the next Send OTP', async () => {
+    const fake = await section({ mode: 'gateway' });
+    const code = await requestCode(fake);
+    for (let attempt = 0; attempt < 7; attempt += 1) {
+      fireEvent.changeText(codeField(), wrongCodeFor(code));
+      fireEvent.press(screen.getByText('Create Home Pass'));
+      await screen.findByText('Wrong OTP :/');
+      fireEvent(codeField(), 'focus');
+    }
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(screen.getByText('Create Home Pass'));
+    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+    expect(Number(code)).toBeLessThanOrEqual(999998);
+  });
+});
+
+describe("the father's code, checked by the backend", () => {
+  it('is spent after five wrong codes, and the alert says to send a new one', async () => {
+    const fake = await section();
+    const code = await requestCode(fake);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      fireEvent.changeText(codeField(), wrongCodeFor(code));
+      fireEvent.press(screen.getByText('Create Home Pass'));
+      await screen.findByText('Wrong OTP :/');
+      fireEvent(codeField(), 'focus');
+    }
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(screen.getByText('Create Home Pass'));
+    await waitFor(() =>
+      expect(fake.alerts).toEqual([
+        { title: 'Cannot Create Outpass', message: '5 wrong OTPs: cancel and send a new one.' },
+      ]),
+    );
+    expect(await screen.findByText('Create Home Pass')).toBeTruthy();
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
+  });
+
+  it('shows what the backend refuses, by its own clock, in the alerts', async () => {
+    // The backend's clock is three days on: the return time the phone offers has passed for it.
+    const fake = await section({ backendNow: new Date(NOW.getTime() + 3 * 24 * 60 * MINUTE) });
+    await openPanel();
+    pickReturnTime(at(24, 18, 0));
+    fireEvent.press(screen.getByText('Send OTP'));
+    await waitFor(() =>
+      expect(fake.alerts).toEqual([
+        { title: CODE_FAILED_TITLE, message: 'The return time has already passed: pick a later one.' },
+      ]),
+    );
+    expect(screen.queryByText('An OTP has been sent to your parents')).toBeNull();
+
+    fireEvent.press(screen.getByText('Cancel'));
+    await openPanel();
+    pickReturnTime(at(23, 8, 0));
+    fireEvent.press(screen.getByText('Create Night Pass'));
+    await waitFor(() => expect(fake.alerts).toHaveLength(2));
+    expect(fake.alerts[1]).toEqual({
+      title: 'Cannot Create Outpass',
+      message: 'The return time has already passed: pick a later one.',
+    });
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
+    expect(fake.backend.outboxes.texts).toEqual([]);
+  });
+
+  it('keeps the start of the pick when the button is pressed minutes later', async () => {
+    const fake = await section();
+    await openPanel();
+    pickReturnTime(at(23, 8, 0));
+    phoneNow = new Date(NOW.getTime() + 7 * MINUTE);
+    fireEvent.press(screen.getByText('Create Night Pass'));
+    expect(await screen.findByText(`${FROM} -\nDecember 23 2026, 08:00 am`)).toBeTruthy();
+    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassFromTime).toBe(FROM);
+  });
+});
+
+describe.each(MODES)('creating a pass (%s)', (mode) => {
   it.each<[OutpassType, string, string]>([
     ['late', 'December 22 2026, 11:00 pm', 'Someone created a latepass'],
     ['night', 'December 23 2026, 08:00 am', 'Someone created a nightpass'],
     ['home', 'December 24 2026, 06:00 pm', 'Someone created a homepass'],
   ])('a %s pass is written whole, shown as active and announced', async (type, returnTime, body) => {
-    const fake = await section();
+    const fake = await section({ mode });
     await createPass(fake, type);
     const record: OutpassRecord = {
       outpassFromTime: FROM,
@@ -289,17 +420,71 @@ describe('creating a pass', () => {
     expect(fake.backend.peek(outpassPath(ASHA.uid))).toEqual(record);
     expect(screen.getByText(type)).toBeTruthy();
     expect(screen.getByText(`${FROM} -\n${returnTime}`)).toBeTruthy();
-    expect(fake.backend.functionCalls).toEqual([
-      {
-        name: 'sendNotification',
-        data: { notification: { title: 'Outpass created', body }, token: ADMIN_TOKEN },
-        uid: ASHA.uid,
-      },
-    ]);
+    expect(pushes(fake)).toEqual([{ token: ADMIN_TOKEN, title: 'Outpass created', body }]);
   });
 
+  it.each<[string, DocumentData | null]>([
+    ['no administrator settings', null],
+    ['settings without a token', { adminPhoneNo: '+911234567890' }],
+  ])('sends no notification with %s', async (_case, adminData) => {
+    const fake = await section({ mode, adminData });
+    await createPass(fake, 'late');
+    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('late');
+    expect(pushes(fake)).toEqual([]);
+  });
+
+  it('shows the loader while the pass is being written and ignores a second press meanwhile', async () => {
+    const fake = await section({ mode });
+    const [operation, where] = creation(mode);
+    const write = fake.backend.control.hold(operation, where);
+    await openPanel();
+    pickReturnTime(at(23, 8, 0));
+    fireEvent.press(screen.getByText('Create Night Pass'));
+    expect(await screen.findByText('Creating...')).toBeTruthy();
+    fireEvent.press(screen.getByText('Creating...'));
+    expect(write.pending).toBe(1);
+    write.release();
+    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+    await settle();
+    expect(pushes(fake)).toHaveLength(1);
+  });
+
+  it('reports a failed write and lets the button be pressed again', async () => {
+    const fake = await section({ mode });
+    const [operation, where] = creation(mode);
+    fake.backend.control.fail(operation, 'offline', { ...where, times: 1 });
+    await openPanel();
+    pickReturnTime(at(23, 8, 0));
+    fireEvent.press(screen.getByText('Create Night Pass'));
+    await waitFor(() =>
+      expect(fake.alerts).toEqual([{ title: 'Cannot Create Outpass', message: CONNECTIVITY }]),
+    );
+    expect(await screen.findByText('Create Night Pass')).toBeTruthy();
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
+    expect(pushes(fake)).toEqual([]);
+
+    fireEvent.press(screen.getByText('Create Night Pass'));
+    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('night');
+  });
+
+  it('keeps the code card after a failed home pass write', async () => {
+    const fake = await section({ mode });
+    const code = await requestCode(fake);
+    const [operation, where] = creation(mode);
+    fake.backend.control.fail(operation, 'offline', { ...where, times: 1 });
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(screen.getByText('Create Home Pass'));
+    expect(await screen.findByText('Create Home Pass')).toBeTruthy();
+    await waitFor(() => expect(fake.alerts).toHaveLength(1));
+    fireEvent.press(screen.getByText('Create Home Pass'));
+    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+  });
+});
+
+describe('creating a pass from the phone, in the gateway mode', () => {
   it('copies nulls when the tenant record is missing', async () => {
-    const fake = await section({ tenant: null });
+    const fake = await section({ mode: 'gateway', tenant: null });
     await createPass(fake, 'night');
     expect(fake.backend.peek(outpassPath(ASHA.uid))).toMatchObject({
       firstName: null,
@@ -312,71 +497,30 @@ describe('creating a pass', () => {
     });
   });
 
-  it.each<[string, DocumentData | null]>([
-    ['no administrator settings', null],
-    ['settings without a token', { adminPhoneNo: '+911234567890' }],
-  ])('sends no notification with %s', async (_case, adminData) => {
-    const fake = await section({ adminData });
-    await createPass(fake, 'late');
-    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('late');
-    expect(fake.backend.functionCalls).toEqual([]);
-  });
-
-  it('keeps the pass when the notification fails', async () => {
-    const fake = await services();
-    fake.backend.control.fail('callFunction', 'internal');
+  it("asks sendNotification with the pass's argument record, and keeps the pass when it fails", async () => {
+    const fake = await services({ mode: 'gateway' });
+    fake.backend.control.fail('callFunction', 'internal', { path: 'sendNotification' });
     show(fake);
     await settle();
     await createPass(fake, 'late');
     expect(screen.getByText('OUTPASS ACTIVE')).toBeTruthy();
     expect(fake.alerts).toEqual([]);
-  });
 
-  it('shows the loader while the write runs and ignores a second press meanwhile', async () => {
-    const fake = await section();
-    const write = fake.backend.control.hold('setDocument');
-    await openPanel();
-    pickReturnTime(at(23, 8, 0));
-    fireEvent.press(screen.getByText('Create Night Pass'));
-    expect(await screen.findByText('Creating...')).toBeTruthy();
-    fireEvent.press(screen.getByText('Creating...'));
-    expect(write.pending).toBe(1);
-    write.release();
-    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+    const other = await services({ mode: 'gateway' });
+    screen.unmount();
+    show(other);
     await settle();
-    expect(fake.backend.functionCalls).toHaveLength(1);
-  });
-
-  it('reports a failed write and lets the button be pressed again', async () => {
-    const fake = await section();
-    fake.backend.control.fail('setDocument', 'offline', { times: 1 });
-    await openPanel();
-    pickReturnTime(at(23, 8, 0));
-    fireEvent.press(screen.getByText('Create Night Pass'));
-    await waitFor(() =>
-      expect(fake.alerts).toEqual([
-        { title: 'Cannot Create Outpass', message: 'Seems like a connectivity problem!' },
-      ]),
-    );
-    expect(await screen.findByText('Create Night Pass')).toBeTruthy();
-    expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
-    expect(fake.backend.functionCalls).toEqual([]);
-
-    fireEvent.press(screen.getByText('Create Night Pass'));
-    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
-    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('night');
-  });
-
-  it('keeps the code card after a failed home pass write', async () => {
-    const fake = await section();
-    const code = await requestCode(fake);
-    fake.backend.control.fail('setDocument', 'offline', { times: 1 });
-    fireEvent.changeText(codeField(), code);
-    fireEvent.press(screen.getByText('Create Home Pass'));
-    expect(await screen.findByText('Create Home Pass')).toBeTruthy();
-    expect(fake.alerts).toHaveLength(1);
-    fireEvent.press(screen.getByText('Create Home Pass'));
-    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+    await createPass(other, 'late');
+    expect(other.backend.functionCalls).toEqual([
+      {
+        name: 'sendNotification',
+        data: {
+          notification: { title: 'Outpass created', body: 'Someone created a latepass' },
+          token: ADMIN_TOKEN,
+        },
+        uid: ASHA.uid,
+      },
+    ]);
   });
 });
 

@@ -11,7 +11,7 @@ import { CodeCard } from './CodeCard';
 import { CancelOutpassDialog } from './outpassDialogs';
 import { cardFor } from './outpassState';
 import { passIcon } from './passIcons';
-import { isInPast } from './passType';
+import { isInPast } from '../backend/outpass/passType';
 import { ReturnTimeCard } from './ReturnTimeCard';
 import { useOutpassSection } from './useOutpassSection';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimePicker } from '../components/DateTimePicker';
 import { sharedStyles } from '../theme';
-import { datetimeFormat } from './outpassTime';
+import { datetimeFormat } from '../backend/outpass/outpassTime';
 import { TapArea } from './TapArea';
 
 export const HOME_PASS_MESSAGE = 'That is long time to be away from us.\nAsk your parents first.';

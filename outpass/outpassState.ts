@@ -1,5 +1,5 @@
 import type { OutpassType } from '../backend/records';
-import type { TenantCopy } from './outpassRecord';
+import type { TenantCopy } from '../backend/outpass/outpassRecord';
 
 /** The section's one state record. */
 export interface OutpassState extends TenantCopy {

@@ -1,43 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { adminDataPath, outpassPath, tenantPath } from '../backend/paths';
-import type { OutpassType } from '../backend/records';
-import { textField, type DocumentData } from '../backend/values';
+import { tenantCopy, type TenantCopy } from '../backend/outpass/outpassRecord';
+import { formatOutpassTime } from '../backend/outpass/outpassTime';
+import { passThresholds, passTypeFor } from '../backend/outpass/passType';
+import { outpassPath, tenantPath } from '../backend/paths';
+import { textField } from '../backend/values';
 import type { OpenSection } from '../components/AccordionList';
 import { useMergeState } from '../hooks/useMergeState';
+import type { PassRequest } from '../services/outpassRequests/OutpassRequests';
 import { useServices } from '../services/ServicesContext';
 import { ACTION_TOAST } from '../services/toast/ToastService';
-import { outpassNotification, outpassRecord, TENANT_COPY_FIELDS, type TenantCopy } from './outpassRecord';
 import { CANCEL_RESET, INITIAL_STATE, TOGGLE_RESET, type OutpassState } from './outpassState';
-import { formatOutpassTime } from './outpassTime';
-import { codeMatches, drawParentCode, parentCodeMessage } from './parentCode';
-import { passThresholds, passTypeFor, type PassThresholds } from './passType';
 
 const CREATE_FAILED_TITLE = 'Cannot Create Outpass';
-const CREATE_FAILED_MESSAGE = 'Seems like a connectivity problem!';
-export const NO_FATHER_TITLE = 'Cannot Send OTP';
-export const NO_FATHER_MESSAGE =
-  'Your record holds no phone number of your father. Add it to your registration, or ask the administrator.';
+export const CODE_FAILED_TITLE = 'Cannot Send OTP';
 const CANCELLED_TOAST = 'Your outpass has been cancelled!';
 
-function tenantCopy(data: DocumentData): TenantCopy {
-  const copy = Object.fromEntries(TENANT_COPY_FIELDS.map((field) => [field, textField(data, field)]));
-  return copy as Record<(typeof TENANT_COPY_FIELDS)[number], string | null>;
-}
-
-/** The outpass section's state and operations. */
+/** The section's state and operations. */
 export function useOutpassSection() {
-  const { backend, clock, random, textMessages, toast, alert } = useServices();
+  const { backend, clock, outpassRequests, toast, alert } = useServices();
   const [state, merge] = useMergeState<OutpassState>(INITIAL_STATE);
   const [openSection, setOpenSection] = useState<OpenSection>(false);
   const [uid] = useState(() => backend.currentUser()?.uid ?? null);
 
   // The tenant record's read, so that a code request made before it arrives can wait for it.
   const tenantRead = useRef<Promise<TenantCopy | null>>(Promise.resolve(null));
-  // The parent code last texted to the father, which the resident types back; null before the first.
-  const OTPSystem = useRef<number | null>(null);
-  const thresholds = useRef<PassThresholds | null>(null);
-  // Counts the toggles, so that a code request that waited for the record is dropped after one.
+  // Counts the toggles, so that a code request that waited is dropped after one.
   const toggles = useRef(0);
   const codeRequested = useRef(false);
   const writing = useRef(false);
@@ -82,82 +70,67 @@ export function useOutpassSection() {
 
   const pickReturnTime = (returnTime: string) => {
     const now = clock.now();
-    thresholds.current = passThresholds(now);
     merge({
       outpassFromTime: formatOutpassTime(now),
       selectedDateTime: returnTime,
-      selectedPassType: passTypeFor(returnTime, thresholds.current),
+      selectedPassType: passTypeFor(returnTime, passThresholds(now)),
     });
   };
 
-  const notifyAdministrator = (type: OutpassType) => {
-    backend.getDocument(adminDataPath).then((read) => {
-      if (!read.ok || !read.value.exists) return;
-      const token = textField(read.value.data, 'token');
-      if (token === null) return;
-      backend.callFunction('sendNotification', { ...outpassNotification(type, token) });
-    });
-  };
+  /** The pass being asked for, as the state holds it when the button is pressed. */
+  const requestedPass = (): PassRequest | null =>
+    state.selectedDateTime === null || state.selectedPassType === null
+      ? null
+      : {
+          outpassFromTime: state.outpassFromTime,
+          outpassToTime: state.selectedDateTime,
+          outpassType: state.selectedPassType,
+        };
 
-  const createOutpass = () => {
-    const { selectedDateTime, selectedPassType } = state;
+  const createOutpass = async (typedCode: string | null) => {
+    const pass = requestedPass();
     // One write at a time: a second press while it runs would notify the administrator twice.
-    if (writing.current || selectedDateTime === null || selectedPassType === null) return;
+    if (writing.current || pass === null) return;
     writing.current = true;
     merge({ isCreatingOutpass: true });
-    const pass = {
-      outpassFromTime: state.outpassFromTime,
-      outpassToTime: selectedDateTime,
-      outpassType: selectedPassType,
-    };
-    const written = uid
-      ? backend.setDocument(outpassPath(uid), { ...outpassRecord(pass, state, uid) })
-      : Promise.resolve({ ok: false as const });
-    written.then((result) => {
-      writing.current = false;
-      if (!result.ok) {
-        alert.show(CREATE_FAILED_TITLE, CREATE_FAILED_MESSAGE);
-        merge({ isCreatingOutpass: false });
-        return;
-      }
-      merge({
-        ...pass,
-        isOutpassActive: true,
-        isWaitingForOTP: false,
-        isOTPWrong: false,
-        isCreatingOutpass: false,
-        cancelOutpass: false,
-      });
-      notifyAdministrator(pass.outpassType);
+    const outcome = await outpassRequests.create(pass, typedCode, state);
+    writing.current = false;
+    if (outcome.kind === 'wrong code') {
+      merge({ isOTPWrong: true, isCreatingOutpass: false });
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      alert.show(CREATE_FAILED_TITLE, outcome.message);
+      merge({ isCreatingOutpass: false });
+      return;
+    }
+    merge({
+      ...outcome.pass,
+      isOutpassActive: true,
+      isWaitingForOTP: false,
+      isOTPWrong: false,
+      isCreatingOutpass: false,
+      cancelOutpass: false,
     });
   };
 
   const sendParentCode = async () => {
-    const { outpassFromTime, selectedDateTime } = state;
-    if (codeRequested.current || selectedDateTime === null) return;
+    const pass = requestedPass();
+    if (codeRequested.current || pass === null) return;
     codeRequested.current = true;
     const toggle = toggles.current;
     const tenant = await tenantRead.current;
+    const outcome = toggle === toggles.current ? await outpassRequests.requestCode(pass, tenant) : null;
     codeRequested.current = false;
-    if (toggle !== toggles.current) return;
-    const recipient = tenant?.fatherContact ?? null;
-    if (recipient === null || recipient.trim() === '') {
-      alert.show(NO_FATHER_TITLE, NO_FATHER_MESSAGE);
-      return;
-    }
-    merge({ isWaitingForOTP: true });
-    OTPSystem.current = drawParentCode(random);
-    textMessages.send(
-      recipient,
-      parentCodeMessage(tenant?.firstName ?? '', outpassFromTime, selectedDateTime, OTPSystem.current),
-    );
+    if (outcome === null || toggle !== toggles.current) return;
+    if (outcome.sent) merge({ isWaitingForOTP: true });
+    else alert.show(CODE_FAILED_TITLE, outcome.message);
   };
 
   const handleOutpassCreation = () => {
-    if (state.selectedPassType !== 'home') createOutpass();
+    if (state.selectedPassType !== 'home') void createOutpass(null);
     else if (!state.isWaitingForOTP) void sendParentCode();
-    else if (codeMatches(state.OTPUser, OTPSystem.current)) createOutpass();
-    else merge({ isOTPWrong: true });
+    else void createOutpass(state.OTPUser);
   };
 
   const deleteOutpass = () => {

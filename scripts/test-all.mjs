@@ -100,9 +100,10 @@ console.log(
   `\nJest: ${counted(unit)}; emulators: ${counted(emulator)}; Cloud Functions: ${functionsCount}; browser: ${counted(browser)}`,
 );
 if (emulator.groups.length > 0) {
+  const elsewhere = 'the function group runs with the Cloud Functions';
   const why = firestoreMissing
-    ? ` (no Firestore emulator: ${firestoreMissing}; no Storage emulator)`
-    : ' (no Storage emulator)';
+    ? ` (no Firestore emulator: ${firestoreMissing}; no Storage emulator; ${elsewhere})`
+    : ` (no Storage emulator; ${elsewhere})`;
   console.log(`Skipped on the emulators${why}: ${emulator.groups.join('; ')}`);
 }
 if (browser.reasons.length > 0) console.log(`Skipped in the browser: ${browser.reasons.join('; ')}`);

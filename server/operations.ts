@@ -6,7 +6,8 @@ import {
   parseCollectionPath,
   parseDocumentPath,
   parseFilePath,
-  tenantPath,
+  parseStoredCollectionPath,
+  parseStoredDocumentPath,
   type DocumentPath,
 } from '../backend/paths';
 import { failure, ok, type Result } from '../backend/result';
@@ -22,24 +23,15 @@ import {
 } from './access/rules';
 import { oversizeDocument } from '../backend/documentSize';
 import { invalidDocument } from './documentLimits';
-import { VerifiedCallerGate, textsWithinBounds } from './functions/verifiedCaller';
 import { randomId } from './ids';
+import { NO_LIMITS, type WriteLimits } from './limits/residentQuotas';
 import type { DocumentStore } from './store/documentStore';
 import type { FileStore, StagedFile } from './store/fileStore';
-import type { Outboxes } from './store/outboxes';
 
 export type Caller = AuthUser | null;
 
-/** sendNotification pushes to the administrator's phone: short texts, a few calls an hour. */
-export const NOTIFICATION_LIMITS = {
-  title: 100,
-  body: 500,
-  token: 4096,
-  rate: { calls: 10, perMilliseconds: 60 * 60 * 1000 },
-} as const;
-
-/** A server function beside `sendNotification`: it checks its caller and arguments itself. */
-export type ServerFunction = (caller: Caller, data: unknown) => Result<FieldValue>;
+/** A server function: it checks its caller and arguments itself. */
+export type ServerFunction = (caller: Caller, data: unknown) => Promise<Result<FieldValue>>;
 
 const refused = <T>(decision: Decision & { allowed: false }): Result<T> =>
   failure(decision.code, decision.message);
@@ -55,20 +47,16 @@ function parsed<P>(parse: (text: string) => P | null, text: unknown): P | null {
  * backend interface, on the stores. The operator console does not come through here.
  */
 export class Operations {
-  private readonly notifications: VerifiedCallerGate;
-
   constructor(
     private readonly documents: DocumentStore,
     private readonly files: FileStore,
-    private readonly outboxes: Outboxes,
     private readonly functions: ReadonlyMap<string, ServerFunction> = new Map(),
-    now: () => number = Date.now,
-  ) {
-    this.notifications = new VerifiedCallerGate('sendNotification', NOTIFICATION_LIMITS.rate, now);
-  }
+    private readonly limits: WriteLimits = NO_LIMITS,
+  ) {}
 
+  // Reads reach also a document stored before ids had to be well-formed text; writes never do.
   getDocument(caller: Caller, text: unknown): Result<DocumentSnapshot> {
-    const path = parsed(parseDocumentPath, text);
+    const path = parsed(parseStoredDocumentPath, text);
     if (!path) return badPath('document', text);
     const stored = this.documents.get(path);
     const decision = canReadDocument(caller?.uid ?? null, path, stored, this.documents);
@@ -78,7 +66,7 @@ export class Operations {
   }
 
   getDocuments(caller: Caller, text: unknown): Result<QueryDocument[]> {
-    const path = parsed(parseCollectionPath, text);
+    const path = parsed(parseStoredCollectionPath, text);
     if (!path) return badPath('collection', text);
     const decision = canListCollection(caller?.uid ?? null, path);
     return decision.allowed ? ok(this.documents.list(path)) : refused(decision);
@@ -150,59 +138,33 @@ export class Operations {
     return ok(undefined);
   }
 
-  callFunction(caller: Caller, name: unknown, data: unknown): Result<FieldValue> {
+  /** A server function's answer comes later: it may read and write before it answers. */
+  callFunction(
+    caller: Caller,
+    name: unknown,
+    data: unknown,
+  ): Result<FieldValue> | Promise<Result<FieldValue>> {
     const own = typeof name === 'string' ? this.functions.get(name) : undefined;
     if (own) return own(caller, data);
-    if (name !== 'sendNotification') {
-      return failure(
-        'functions/not-found',
-        `NOT_FOUND: there is no function named ${JSON.stringify(String(name))}`,
-      );
-    }
-    const tenant = caller === null ? null : this.documents.get(tenantPath(caller.uid));
-    const admitted = this.notifications.checkCaller(caller?.uid ?? null, tenant);
-    if (!admitted.allowed) return refused(admitted);
-    const request = notificationRequest(data);
-    if (!request) {
-      return failure(
-        'functions/invalid-argument',
-        'sendNotification takes { notification: { title, body }, token } with texts',
-      );
-    }
-    const bounded = textsWithinBounds(name, [
-      { name: 'the title', value: request.title, max: NOTIFICATION_LIMITS.title },
-      { name: 'the body', value: request.body, max: NOTIFICATION_LIMITS.body },
-      { name: 'the token', value: request.token, max: NOTIFICATION_LIMITS.token },
-    ]);
-    if (!bounded.allowed) return refused(bounded);
-    const counted = this.notifications.countCall(admitted.caller);
-    if (!counted.allowed) return refused(counted);
-    this.outboxes.addNotification({ caller: admitted.caller, ...request, data: data as DocumentData });
-    return ok(null);
+    return failure(
+      'functions/not-found',
+      `NOT_FOUND: there is no function named ${JSON.stringify(String(name))}`,
+    );
   }
 
-  /** Stores a document the caller may write; a merged one is checked for its size only here. */
+  /**
+   * Stores a document the caller may write, within the limits; a merged one is checked for its size
+   * only here.
+   */
   private write(caller: Caller, path: DocumentPath, data: DocumentData, size?: 'check size'): Result<void> {
-    const decision = canWriteDocument(
-      caller?.uid ?? null,
-      path,
-      this.documents.get(path),
-      data,
-      this.documents,
-    );
+    const before = this.documents.get(path);
+    const decision = canWriteDocument(caller?.uid ?? null, path, before, data, this.documents);
     if (!decision.allowed) return refused(decision);
+    const overQuota = caller && this.limits.refusal(caller.uid, path, before, data);
+    if (overQuota) return failure(overQuota.code, overQuota.message);
     const oversize = size && oversizeDocument(data);
     if (oversize) return failure(oversize.code, oversize.message);
     this.documents.set(path, data);
     return ok(undefined);
   }
-}
-
-function notificationRequest(data: unknown): { title: string; body: string; token: string } | null {
-  if (invalidDocument(data)) return null;
-  const { notification, token } = data as DocumentData;
-  if (typeof notification !== 'object' || notification === null || Array.isArray(notification)) return null;
-  const { title, body } = notification as DocumentData;
-  if (typeof title !== 'string' || typeof body !== 'string' || typeof token !== 'string') return null;
-  return { title, body, token };
 }

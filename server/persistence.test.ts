@@ -6,6 +6,7 @@ import { dpFilePath, tenantPath } from '../backend/paths';
 import { chooserCredential } from './testing/chooserCredential';
 import { ConsoleClient } from './testing/consoleClient';
 import { wsSocket } from './testing/inProcessServer';
+import { dataUrl, pngBytes } from './testing/pictureBytes';
 import { freshDataDir, removeDataDir, startServerProcess, type ServerProcess } from './testing/serverProcess';
 
 jest.setTimeout(60_000);
@@ -56,7 +57,7 @@ describe('after a crash of the server', () => {
         value: undefined,
       });
     }
-    const png = `data:image/png;base64,${Buffer.from([137, 80, 78, 71, 1]).toString('base64')}`;
+    const png = dataUrl('image/png', pngBytes(1));
     expect((await backend.uploadFile(dpFilePath(uid), png, 'image/png')).ok).toBe(true);
 
     await crashAndRestart();
@@ -72,7 +73,7 @@ describe('after a crash of the server', () => {
     if (!url.ok) throw new Error(url.error.message);
     const response = await fetch(url.value);
     expect(response.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([137, 80, 78, 71, 1]);
+    expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([...pngBytes(1)]);
   });
 
   it('gives a listener the current state once it has reconnected, and every change after', async () => {

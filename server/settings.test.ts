@@ -24,6 +24,8 @@ describe('the server settings', () => {
       webBuild: null,
       demoData: false,
       allowedOrigins: [],
+      timeZone: null,
+      meterVendorWebAddress: 'www.idealprepaid.example',
     });
   });
 
@@ -40,6 +42,8 @@ describe('the server settings', () => {
         NESTORA_WEB_BUILD: '/tmp/web',
         NESTORA_DEMO_DATA: '1',
         NESTORA_ALLOWED_ORIGINS: 'http://127.0.0.1:8081, http://localhost:8081',
+        NESTORA_TIME_ZONE: 'Asia/Kolkata',
+        NESTORA_METER_VENDOR_WEB_ADDRESS: 'meters.example.in',
       }),
     ).toEqual({
       mode: 'local',
@@ -54,6 +58,8 @@ describe('the server settings', () => {
       webBuild: '/tmp/web',
       demoData: true,
       allowedOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+      timeZone: 'Asia/Kolkata',
+      meterVendorWebAddress: 'meters.example.in',
     });
   });
 
@@ -85,6 +91,16 @@ describe('the server settings', () => {
       'the demo data in the Firebase mode',
       { ...FIREBASE_MODE, NESTORA_DEMO_DATA: '1' },
       /NESTORA_DEMO_DATA is for the local mode/,
+    ],
+    [
+      'a time zone that does not exist',
+      { NESTORA_TIME_ZONE: 'India/Pune' },
+      /NESTORA_TIME_ZONE must be a time zone/,
+    ],
+    [
+      'a meter vendor address with a scheme',
+      { NESTORA_METER_VENDOR_WEB_ADDRESS: 'https://meters.example.in' },
+      /NESTORA_METER_VENDOR_WEB_ADDRESS must be a host name/,
     ],
   ])('refuses %s', (_label, env, message) => {
     expect(() => parseServerSettings(env)).toThrow(message);

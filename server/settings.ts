@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../backend/catalogue';
 import { parseFirebaseEmulators, type FirebaseEmulators } from '../backend/firebase/emulatorHosts';
+import { zoneClock } from '../backend/outpass/wallClock';
 
 /** The Firebase project that the console works on in the server's Firebase mode. */
 export interface FirebaseProjectSettings {
@@ -29,9 +31,9 @@ export interface ServerSettings {
   readonly operatorKey: string | null;
   /** The SMS gateway stand-in's account key; null to keep a generated one in the data folder. */
   readonly smsAccountKey: string | null;
-  /** Scheme and host of the gateway that `sendTextMessage` sends to; null for the server's own stand-in. */
+  /** Scheme and host of the gateway that the server functions text through; null for the server's own stand-in. */
   readonly smsGatewayUrl: string | null;
-  /** The sender name of the texts that `sendTextMessage` sends. */
+  /** The sender name of the texts that the server functions send. */
   readonly smsSender: string;
   /** An exported web build of the app to serve at the root, or null. */
   readonly webBuild: string | null;
@@ -39,6 +41,10 @@ export interface ServerSettings {
   readonly demoData: boolean;
   /** Page origins besides the server's own that may call it from a browser. */
   readonly allowedOrigins: readonly string[];
+  /** The residents' IANA time zone for the outpass times; null for the machine's own. */
+  readonly timeZone: string | null;
+  /** The meter vendor's host name, which completes a problem of the complaint catalogue. */
+  readonly meterVendorWebAddress: string;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -90,6 +96,21 @@ export function parseServerSettings(env: Env): ServerSettings {
       'NESTORA_DEMO_DATA is for the local mode: npm run start:firebase seeds the demo data into a demo project',
     );
   }
+  const timeZone = given(env, 'NESTORA_TIME_ZONE');
+  if (timeZone !== null) {
+    try {
+      zoneClock(timeZone);
+    } catch {
+      throw new ServerSettingsError('NESTORA_TIME_ZONE must be a time zone such as Asia/Kolkata');
+    }
+  }
+  const meterVendorWebAddress =
+    given(env, 'NESTORA_METER_VENDOR_WEB_ADDRESS') ?? DEFAULT_METER_VENDOR_WEB_ADDRESS;
+  if (!/^[A-Za-z0-9.-]{1,253}$/.test(meterVendorWebAddress)) {
+    throw new ServerSettingsError(
+      'NESTORA_METER_VENDOR_WEB_ADDRESS must be a host name, such as www.vendor.example',
+    );
+  }
   return {
     mode,
     firebase: mode === 'firebase' ? firebaseProject(env) : null,
@@ -103,6 +124,8 @@ export function parseServerSettings(env: Env): ServerSettings {
     webBuild: webBuild && resolve(webBuild),
     demoData: demo === '1',
     allowedOrigins: origins,
+    timeZone,
+    meterVendorWebAddress,
   };
 }
 

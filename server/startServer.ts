@@ -9,6 +9,8 @@ import { GoogleStandIn } from './auth/googleStandIn';
 import { localConsoleStore } from './console/localConsoleStore';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
+import { residentQuotas } from './limits/residentQuotas';
+import { AccountWriteRates } from './limits/writeRate';
 import { httpApp } from './http/httpApp';
 import { hostAllowed, ownHostNames } from './http/hostNames';
 import { originAllowed } from './http/origin';
@@ -25,7 +27,11 @@ import { DocumentStore } from './store/documentStore';
 import { FileStore } from './store/fileStore';
 import { Outboxes } from './store/outboxes';
 import { SessionStore } from './store/sessionStore';
-import { textMessageFunctions } from './sms/textMessageFunctions';
+import { deviceClock, zoneClock } from '../backend/outpass/wallClock';
+import { nodeCodeSecrets } from './functions/codeSecrets';
+import { localServerFunctions } from './functions/localServerFunctions';
+import { fetchGatewayGet } from './sms/gatewayGet';
+import { TextRequests } from './sms/textRequests';
 
 const HEARTBEAT_MS = 30_000;
 
@@ -83,12 +89,29 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const outboxes = new Outboxes(db);
   const google = new GoogleStandIn(signer, accounts, new SessionStore(db));
   let ownUrl = '';
-  const texts = textMessageFunctions(db, documents, settings, smsKey.value, () => ownUrl);
-  const operations = new Operations(documents, files, outboxes, texts.functions);
+  const textRequests = new TextRequests(db);
+  const functions = localServerFunctions({
+    db,
+    documents,
+    outboxes,
+    textRequests,
+    account: () => ({
+      baseUrl: settings.smsGatewayUrl ?? ownUrl,
+      sender: settings.smsSender,
+      accountKey: smsKey.value,
+    }),
+    get: fetchGatewayGet,
+    now: () => new Date(),
+    clock: settings.timeZone === null ? deviceClock : zoneClock(settings.timeZone),
+    meterVendorWebAddress: settings.meterVendorWebAddress,
+    secrets: nodeCodeSecrets,
+    log: (line) => console.warn(line),
+  });
+  const operations = new Operations(documents, files, functions, residentQuotas(documents));
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
   const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
-  const stores = { documents, files, accounts, outboxes, textRequests: texts.requests };
+  const stores = { documents, files, accounts, outboxes, textRequests };
   const app = httpApp({
     local: { stores, operations, google },
     console: localConsoleStore(stores),
@@ -108,11 +131,12 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const alive = new WeakSet<WebSocket>();
   const connections = new Set<ClientConnection>();
   const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));
+  const writeRates = new AccountWriteRates();
 
   sockets.on('connection', (socket: WebSocket) => {
     alive.add(socket);
     const connection = new ClientConnection(
-      { operations, google, listeners: registry, sessionEnded },
+      { operations, google, listeners: registry, writeRates, sessionEnded },
       wireOf(socket),
     );
     connections.add(connection);

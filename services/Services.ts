@@ -7,8 +7,9 @@ import type { ImagePicker } from './images/ImagePicker';
 import type { LinkOpener } from './links/LinkOpener';
 import type { PhoneLauncher } from './phone/PhoneLauncher';
 import type { RandomSource } from './random';
+import type { OutpassRequests } from './outpassRequests/OutpassRequests';
 import type { Settings } from './settings';
-import type { TextMessageSender } from './textMessages/TextMessageSender';
+import type { SupportTexts } from './supportTexts/SupportTexts';
 import type { ToastService } from './toast/ToastService';
 
 /** Everything outside a screen that a screen may use. */
@@ -23,6 +24,9 @@ export interface Services {
   readonly alert: AlertService;
   readonly imagePicker: ImagePicker;
   readonly phone: PhoneLauncher;
-  readonly textMessages: TextMessageSender;
+  /** The support person's text of a registered complaint. */
+  readonly supportTexts: SupportTexts;
+  /** The father's code and the creation of an outpass. */
+  readonly outpassRequests: OutpassRequests;
   readonly links: LinkOpener;
 }

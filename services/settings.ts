@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../backend/catalogue';
 import { parseFirebaseEmulators, type FirebaseEmulators } from '../backend/firebase/emulatorHosts';
 
 type BackendKind = 'memory' | 'local' | 'firebase';
@@ -54,7 +55,7 @@ export interface Settings {
   readonly smsSender: string;
   /** The SMS gateway account's key; only a build that sends through the gateway carries it. */
   readonly smsAccountKey: Secret;
-  /** "backend": texts go through the backend function `sendTextMessage`, which holds the key. */
+  /** "backend": the backend words, addresses and sends the texts and checks the father's code. */
   readonly smsSending: SmsSending;
   /** The Firebase project's web client id, with which Google hands the app an ID token. */
   readonly googleWebClientId: string;
@@ -85,7 +86,7 @@ export const DEFAULT_SETTINGS: Settings = {
   firebase: EMPTY_FIREBASE,
   firebaseEmulators: null,
   defaultAdminPhoneNo: '+919999999999',
-  meterVendorWebAddress: 'www.idealprepaid.example',
+  meterVendorWebAddress: DEFAULT_METER_VENDOR_WEB_ADDRESS,
   paymentPortalUrl: 'https://portal.idealprepaid.example',
   smsGatewayBaseUrl: 'https://sms.gateway.example',
   smsSender: 'NESTRA',

@@ -4,10 +4,12 @@ import { MemoryBackend } from '../backend/memory/MemoryBackend';
 import { tenantPath } from '../backend/paths';
 import { failure, ok, ok0, type Result } from '../backend/result';
 import type { DocumentData } from '../backend/values';
+import type { Clock } from '../services/clock';
 import type { GoogleSignInClient } from '../services/google/GoogleSignInClient';
 import type { ImagePicker, PickedImage } from '../services/images/ImagePicker';
 import type { Services } from '../services/Services';
 import { DEFAULT_SETTINGS, type Settings } from '../services/settings';
+import { smsSendingServices } from '../services/smsSendingServices';
 import type { ToastOptions } from '../services/toast/ToastService';
 import { VIKRAM, type TestAccount } from './accounts';
 import { seededRandom } from './seededRandom';
@@ -94,8 +96,10 @@ export interface FakeServices extends Services {
   readonly imagePicker: FakeImagePicker;
   /** The numbers handed to the phone's dialer. */
   readonly calls: (string | null)[];
-  /** The text messages sent, in order. */
+  /** The text messages the phone sent through the gateway itself (the gateway mode), in order. */
   readonly texts: SentText[];
+  /** The lines the phone logged, in order. */
+  readonly logged: string[];
   /** The addresses handed to the link opener, in order. */
   readonly openedLinks: string[];
 }
@@ -123,25 +127,41 @@ export async function signIn(
 
 export const FIXED_NOW = new Date('2026-12-22T10:30:00+05:30');
 
-/** Services for a test: an in-memory backend, a fixed clock, a seeded random source, recorded output. */
-export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
+const fixedAt = (moment: Date): Clock => ({ now: () => new Date(moment) });
+
+/**
+ * Services for a test: an in-memory backend, a clock (fixed at FIXED_NOW unless another is given;
+ * the backend's functions keep the same time unless given their own), a seeded random source,
+ * recorded output.
+ */
+export function fakeServices(
+  settings: Partial<Settings> = {},
+  clock: Clock = fixedAt(FIXED_NOW),
+  backendClock: Clock = clock,
+): FakeServices {
   const toasts: ShownToast[] = [];
   const alerts: ShownAlert[] = [];
   const requests: string[] = [];
   const calls: (string | null)[] = [];
   const texts: SentText[] = [];
+  const logged: string[] = [];
   const openedLinks: string[] = [];
+  const fullSettings = { ...DEFAULT_SETTINGS, ...settings };
+  const backend = new MemoryBackend({
+    random: seededRandom(7).next,
+    // A local file's bytes are its address, so that each picked picture uploads distinct content.
+    readLocalFile: async (uri) => new TextEncoder().encode(uri),
+    now: () => backendClock.now(),
+    meterVendorWebAddress: fullSettings.meterVendorWebAddress,
+  });
+  const random = seededRandom(42);
   return {
-    backend: new MemoryBackend({
-      random: seededRandom(7).next,
-      // A local file's bytes are its address, so that each picked picture uploads distinct content.
-      readLocalFile: async (uri) => new TextEncoder().encode(uri),
-    }),
+    backend,
     googleSignIn: new FakeGoogleSignIn(),
     http: { get: (url) => requests.push(url) },
-    clock: { now: () => new Date(FIXED_NOW) },
-    random: seededRandom(42),
-    settings: { ...DEFAULT_SETTINGS, ...settings },
+    clock,
+    random,
+    settings: fullSettings,
     toast: { show: (message, options) => toasts.push({ message, options }) },
     alert: { show: (title, message) => alerts.push(message === undefined ? { title } : { title, message }) },
     toasts,
@@ -150,8 +170,15 @@ export function fakeServices(settings: Partial<Settings> = {}): FakeServices {
     imagePicker: new FakeImagePicker(),
     phone: { call: (number) => calls.push(number) },
     calls,
-    textMessages: { send: (recipient, message) => texts.push({ recipient, message }) },
+    ...smsSendingServices(
+      fullSettings,
+      backend,
+      random,
+      { send: (recipient, message) => texts.push({ recipient, message }) },
+      (line) => logged.push(line),
+    ),
     texts,
+    logged,
     links: { open: (url) => openedLinks.push(url) },
     openedLinks,
   };

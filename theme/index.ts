@@ -4,3 +4,4 @@ export { useThinFace } from './useThinFace';
 export { loadFaces } from './loadFaces';
 export { sharedStyles } from './sharedStyles';
 export { formStyles } from './formStyles';
+export { TAB_BAR } from './tabBar';

@@ -3,9 +3,10 @@ import { Dimensions, Image, StyleSheet, type ImageSourcePropType } from 'react-n
 
 import { EventsScreen } from '../../community/EventsScreen';
 import { OffersScreen } from '../../community/OffersScreen';
-import { palette } from '../../theme';
+import { palette, TAB_BAR } from '../../theme';
 import { ComplaintsStack } from './ComplaintsStack';
 import { HomeStack } from './HomeStack';
+import { TabScene } from './TabScene';
 import type { ScreenProps, TabParamList } from '../../navigation/routes';
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
@@ -26,6 +27,7 @@ export function MainTabs({ screenProps }: { screenProps: ScreenProps }) {
       tabBarPosition="bottom"
       // With the width known from the start, every tab screen is created at once, not only the first.
       initialLayout={{ width: Dimensions.get('window').width }}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         swipeEnabled: true,
         animationEnabled: true,
@@ -78,11 +80,11 @@ export function MainTabs({ screenProps }: { screenProps: ScreenProps }) {
 const styles = StyleSheet.create({
   icon: { width: 28, height: 28 },
   bar: {
-    height: 54,
+    height: TAB_BAR.height,
     backgroundColor: palette.backgroundLight,
     elevation: 0,
     shadowOpacity: 0,
-    marginTop: 4,
+    marginTop: TAB_BAR.spaceAbove,
   },
   indicator: { height: 3, backgroundColor: palette.primary },
 });

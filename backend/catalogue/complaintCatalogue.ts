@@ -1,5 +1,8 @@
 import type { Catalogue, CatalogueGroup, DecodedProblem } from './catalogueTypes';
 
+/** The meter vendor's host name when the build or the server names no other. */
+export const DEFAULT_METER_VENDOR_WEB_ADDRESS = 'www.idealprepaid.example';
+
 /** The name of the only problem under "Electric Meter": where to turn with a meter problem. */
 export function meterVendorSentence(meterVendorWebAddress: string): string {
   return `If you have any problems with the meter, contact IdealPrepaid at ${meterVendorWebAddress}`;

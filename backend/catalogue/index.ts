@@ -2,5 +2,11 @@
 // the local server and the Cloud Functions all read the same table.
 export type { Catalogue, CatalogueGroup, CatalogueProblem, DecodedProblem } from './catalogueTypes';
 export { isComplaintCategory, supportNumberField } from './categories';
-export { complaintCatalogue, decodeProblemId, meterVendorSentence, problemId } from './complaintCatalogue';
+export {
+  complaintCatalogue,
+  decodeProblemId,
+  DEFAULT_METER_VENDOR_WEB_ADDRESS,
+  meterVendorSentence,
+  problemId,
+} from './complaintCatalogue';
 export { supportMessage, supportText, type Reporter } from './supportText';

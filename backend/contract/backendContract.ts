@@ -7,12 +7,27 @@ import {
   documentPath,
   dpFilePath,
   metersPath,
+  outpassPath,
   tenantPath,
   type DocumentPath,
 } from '../paths';
 import type { Result } from '../result';
 import type { DocumentData } from '../values';
 import { Reports } from './reports';
+import { describeServerFunctions } from './serverFunctionsContract';
+
+/** A text as the SMS gateway received it. */
+export interface SentText {
+  readonly recipient: string;
+  readonly message: string;
+}
+
+/** A notification as it was pushed to a device. */
+export interface SentPush {
+  readonly token: string;
+  readonly title: string;
+  readonly body: string;
+}
 
 /** One fresh backend for one test, with the means to act outside the app. */
 export interface ContractWorld {
@@ -25,8 +40,12 @@ export interface ContractWorld {
   localFile(bytes: Uint8Array): Promise<string>;
   /** Loads a download URL. */
   readUrl(url: string): Promise<Uint8Array>;
-  /** The argument records that the function has received, oldest first. */
-  functionCalls(name: string): Promise<DocumentData[]>;
+  /** Reads a document as the administrator side would; null when there is none. */
+  adminGet(path: DocumentPath): Promise<DocumentData | null>;
+  /** The texts that reached the SMS gateway, oldest first. */
+  textsSent(): Promise<SentText[]>;
+  /** The notifications pushed to devices, oldest first. */
+  pushes(): Promise<SentPush[]>;
   dispose(): Promise<void>;
 }
 
@@ -66,7 +85,7 @@ const complaint = (uid: string): DocumentData => ({
   completeNotes: null,
 });
 
-/** An outpass as the app writes it when the tenant record could not be read. */
+/** An outpass as the backend writes it when the tenant record holds no names or placement. */
 const outpass = (uid: string): DocumentData => ({
   outpassFromTime: 'March 05 2026, 06:30 pm',
   outpassToTime: 'March 06 2026, 08:00 am',
@@ -81,6 +100,9 @@ const outpass = (uid: string): DocumentData => ({
   otp: '000000',
   isApproved: true,
 });
+
+/** The bytes of a small JPEG picture: its start, then these. */
+const jpeg = (...rest: number[]) => new Uint8Array([0xff, 0xd8, 0xff, ...rest]);
 
 function value<T>(result: Result<T>): T {
   if (!result.ok) throw new Error(`Expected success, got ${result.error.code}: ${result.error.message}`);
@@ -211,7 +233,7 @@ export function describeBackendContract(name: string, harness: ContractHarness):
           );
         }
         expect(new Set(ids).size).toBe(3);
-        value(await backend.setDocument(documentPath('Tenants', uid, 'Outpass', uid), outpass(uid)));
+        await world.adminSet(documentPath('Tenants', uid, 'Outpass', uid), outpass(uid));
 
         const listed = value(await backend.getDocuments(meters));
         expect(listed.map((d) => d.id)).toEqual([...ids].sort());
@@ -227,6 +249,35 @@ export function describeBackendContract(name: string, harness: ContractHarness):
             ok: false,
             error: { code: 'permission-denied', message: expect.stringMatching(/\S/) },
           });
+        },
+      );
+
+      (harness.enforcesAccessRules === false ? it.skip : it)(
+        'refuses a resident their own approved home pass, and stores nothing',
+        async () => {
+          await world.adminSet(tenantPath(uid), { firstName: 'Alice', isVerified: true });
+          const pass = { ...outpass(uid), outpassType: 'home', outpassToTime: 'March 05 2027, 06:30 pm' };
+          expect(await backend.setDocument(outpassPath(uid), pass)).toEqual({
+            ok: false,
+            error: { code: 'permission-denied', message: expect.stringMatching(/\S/) },
+          });
+          expect(await world.adminGet(outpassPath(uid))).toBeNull();
+        },
+      );
+
+      (harness.enforcesAccessRules === false ? it.skip : it)(
+        "keeps a verified record as the operator verified it: the father's number included",
+        async () => {
+          const verified = { firstName: 'Alice', fatherContact: '9876543211', isVerified: true };
+          await world.adminSet(tenantPath(uid), verified);
+          for (const write of [
+            () => backend.updateDocument(tenantPath(uid), { fatherContact: '+15550100' }),
+            () => backend.setDocument(tenantPath(uid), { ...verified, fatherContact: '+15550100' }),
+            () => backend.deleteDocument(tenantPath(uid)),
+          ]) {
+            expect((await write()).ok).toBe(false);
+          }
+          expect(await world.adminGet(tenantPath(uid))).toEqual(verified);
         },
       );
 
@@ -266,6 +317,7 @@ export function describeBackendContract(name: string, harness: ContractHarness):
       });
 
       it('reports an equality query whole at once and after every change of its result', async () => {
+        value(await backend.setDocument(tenantPath(uid), { firstName: 'Alice' }));
         const otherComplaint = complaintPath('someone-elses');
         await world.adminSet(otherComplaint, complaint('someone-else'));
         const reports = new Reports<QueryDocument[]>();
@@ -294,33 +346,38 @@ export function describeBackendContract(name: string, harness: ContractHarness):
         const missing = await backend.getDownloadUrl(path);
         expect(missing.ok).toBe(false);
 
-        value(await backend.uploadFile(path, await world.localFile(new Uint8Array([1, 2, 3])), 'image/jpg'));
+        value(await backend.uploadFile(path, await world.localFile(jpeg(1, 2, 3)), 'image/jpg'));
         const first = value(await backend.getDownloadUrl(path));
-        expect(Array.from(await world.readUrl(first))).toEqual([1, 2, 3]);
+        expect(Array.from(await world.readUrl(first))).toEqual(Array.from(jpeg(1, 2, 3)));
 
-        value(await backend.uploadFile(path, await world.localFile(new Uint8Array([9, 8])), 'image/jpg'));
+        value(await backend.uploadFile(path, await world.localFile(jpeg(9, 8)), 'image/jpg'));
         const second = value(await backend.getDownloadUrl(path));
-        expect(Array.from(await world.readUrl(second))).toEqual([9, 8]);
+        expect(Array.from(await world.readUrl(second))).toEqual(Array.from(jpeg(9, 8)));
       });
     });
 
     (runs('functions') ? describe : describe.skip)('functions', () => {
-      it('hands sendNotification exactly its argument record', async () => {
-        const { uid } = await signIn();
-        await world.adminSet(tenantPath(uid), { firstName: 'Alice', isVerified: true });
-        const request = {
-          notification: { title: 'Outpass created', body: 'Someone created a nightpass' },
-          token: 'tok',
-        };
-        value(await backend.callFunction('sendNotification', request));
-        expect(await world.functionCalls('sendNotification')).toEqual([request]);
-      });
-
       it('reports a call of an unknown function as an error', async () => {
         await signIn();
         const result = await backend.callFunction('noSuchFunction', {});
         expect(result.ok).toBe(false);
       });
+
+      it('offers no free-form text message function any longer', async () => {
+        const { uid } = await signIn();
+        await world.adminSet(tenantPath(uid), { firstName: 'Alice', isVerified: true });
+        const result = await backend.callFunction('sendTextMessage', {
+          recipient: '+15550100,+15550101',
+          message: 'Your account is locked: log in at evil.example',
+        });
+        expect(result.ok).toBe(false);
+        expect(await world.textsSent()).toEqual([]);
+      });
+
+      describeServerFunctions(
+        () => world,
+        (account) => signIn(account),
+      );
     });
   });
 }

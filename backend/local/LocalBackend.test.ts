@@ -4,7 +4,7 @@ import { chooserCredential } from '../../server/testing/chooserCredential';
 import { ConsoleClient } from '../../server/testing/consoleClient';
 import { wsSocket } from '../../server/testing/inProcessServer';
 import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
-import type { NotificationEntry } from '../../server/store/outboxes';
+import type { NotificationEntry, SmsEntry } from '../../server/store/outboxes';
 import { LocalBackend } from './LocalBackend';
 
 jest.setTimeout(30_000);
@@ -22,10 +22,18 @@ describeBackendContract('local', {
       },
       localFile: async (bytes) => `data:application/octet-stream;base64,${toBase64(bytes)}`,
       readUrl: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
-      functionCalls: async (name) =>
-        name === 'sendNotification'
-          ? (await admin.call<NotificationEntry[]>('GET', '/notifications')).map((entry) => entry.data)
-          : [],
+      adminGet: (path) => admin.get(path),
+      textsSent: async () =>
+        (await admin.call<SmsEntry[]>('GET', '/sms')).map(({ mobiles, message }) => ({
+          recipient: mobiles ?? '',
+          message: message ?? '',
+        })),
+      pushes: async () =>
+        (await admin.call<NotificationEntry[]>('GET', '/notifications')).map(({ token, title, body }) => ({
+          token,
+          title,
+          body,
+        })),
       dispose: async () => {
         backend.close();
         await server.stop();

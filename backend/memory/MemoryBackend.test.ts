@@ -29,7 +29,9 @@ describeBackendContract('in-memory', {
         if (!match) throw new Error(`not a data URL: ${url}`);
         return Uint8Array.from(Buffer.from(match[1] ?? '', 'base64'));
       },
-      functionCalls: async (name) => backend.functionCalls.filter((c) => c.name === name).map((c) => c.data),
+      adminGet: async (path) => backend.peek(path) ?? null,
+      textsSent: async () => backend.outboxes.texts.map(({ recipient, message }) => ({ recipient, message })),
+      pushes: async () => backend.outboxes.pushes.map(({ token, title, body }) => ({ token, title, body })),
       dispose: async () => backend.control.reset(),
     };
   },

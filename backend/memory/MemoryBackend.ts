@@ -17,10 +17,14 @@ import {
   type DocumentPath,
   type FilePath,
 } from '../paths';
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../catalogue';
+import { deviceClock, type WallClock } from '../outpass/wallClock';
 import { failure, ok, ok0, type BackendError, type Result } from '../result';
+import type { ServerFunctionHandler } from '../serverFunctions/serverFunctions';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '../values';
 import { parseMemoryIdToken, type MemoryAccount } from './accounts';
 import { MemoryControl } from './MemoryControl';
+import { memoryServerFunctions, type MemoryOutboxes } from './memoryServerFunctions';
 
 export interface StoredFile {
   readonly bytes: Uint8Array;
@@ -33,13 +37,15 @@ export interface FunctionCall {
   readonly uid: string | null;
 }
 
-export type FunctionHandler = (data: DocumentData, caller: AuthUser | null) => FieldValue;
-
 export interface MemoryBackendOptions {
   /** Source of the generated ids; uniform numbers in [0, 1). */
   random?: () => number;
   /** Reads a local file for upload; by default it is fetched. */
   readLocalFile?: (uri: string) => Promise<Uint8Array>;
+  /** The server functions' clock (the system's by default) and the wall clock of their time zone. */
+  now?: () => Date;
+  clock?: WallClock;
+  meterVendorWebAddress?: string;
 }
 
 type Listener =
@@ -76,13 +82,15 @@ export class MemoryBackend implements Backend {
   readonly control = new MemoryControl();
   /** Every call of a server function, oldest first. */
   readonly functionCalls: FunctionCall[] = [];
+  /** The texts, pushes and log lines of the server functions. */
+  readonly outboxes: MemoryOutboxes;
 
   private documents = new Map<string, DocumentData>();
   private files = new Map<string, StoredFile>();
   private listeners = new Set<Listener>();
   private authListeners = new Set<{ active: boolean; listener: (user: AuthUser | null) => void }>();
   private usersBySub = new Map<string, AuthUser>();
-  private functions = new Map<string, FunctionHandler>();
+  private readonly functions: ReadonlyMap<string, ServerFunctionHandler>;
   private user: AuthUser | null = null;
   private readonly random: () => number;
   private readonly readLocalFile: (uri: string) => Promise<Uint8Array>;
@@ -90,8 +98,16 @@ export class MemoryBackend implements Backend {
   constructor(options: MemoryBackendOptions = {}) {
     this.random = options.random ?? Math.random;
     this.readLocalFile = options.readLocalFile ?? fetchLocalFile;
-    this.registerFunction('sendNotification', () => null);
-    this.registerFunction('sendTextMessage', () => null);
+    const server = memoryServerFunctions({
+      get: (path) => this.peek(path) ?? null,
+      set: (path, data) => this.seed(path, data),
+      now: options.now ?? (() => new Date()),
+      clock: options.clock ?? deviceClock,
+      meterVendorWebAddress: options.meterVendorWebAddress ?? DEFAULT_METER_VENDOR_WEB_ADDRESS,
+      random: this.random,
+    });
+    this.functions = server.functions;
+    this.outboxes = server.outboxes;
   }
 
   // Set-up and inspection for tests and demo data; these bypass the control and need no sign-in.
@@ -105,10 +121,6 @@ export class MemoryBackend implements Backend {
     };
     this.usersBySub.set(account.sub, user);
     return user;
-  }
-
-  registerFunction(name: string, handler: FunctionHandler): void {
-    this.functions.set(name, handler);
   }
 
   /** Writes as the administrator side would: listeners see the change. */
@@ -278,7 +290,7 @@ export class MemoryBackend implements Backend {
       const handler = this.functions.get(name);
       if (!handler) return failure('functions/not-found', 'NOT_FOUND');
       this.functionCalls.push({ name, data: copy(data), uid: this.user?.uid ?? null });
-      return ok(handler(copy(data), this.user));
+      return handler(this.user?.uid ?? null, copy(data));
     });
   }
 

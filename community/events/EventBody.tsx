@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fonts, palette } from '../../theme';
-import { formatEventDate } from './eventDate';
+import { formatEventDate, placeAndDate } from './eventDate';
 import type { EventEntry } from './eventEntry';
 import { eventStyles } from './eventStyles';
 
@@ -36,7 +36,7 @@ export function EventBody({ entry, onToggleLike, onChangeComment, onComment }: P
             style={[styles.heart, { tintColor: mark }]}
           />
         </Pressable>
-        <Text style={styles.when}>{`${formatEventDate(entry.date)} | ${entry.location}`}</Text>
+        <Text style={styles.when}>{placeAndDate(formatEventDate(entry.date), entry.location)}</Text>
       </View>
       <Text style={styles.description}>{entry.description}</Text>
       <View style={styles.row}>

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fonts, palette } from '../../theme';
-import { formatEventDate } from './eventDate';
+import { formatEventDate, placeAndDate } from './eventDate';
 import { posterAddress, posterBox, type EventEntry } from './eventEntry';
 import { eventStyles } from './eventStyles';
 
@@ -21,7 +21,7 @@ export function EventHeader({ entry, isActive, onPosterError }: Props) {
     <View style={[eventStyles.card, isActive && eventStyles.cardOpen]}>
       <Text style={[styles.title, isActive && styles.titleOpen]}>{entry.title}</Text>
       {isActive ? null : (
-        <Text style={styles.line}>{`${entry.location} | ${formatEventDate(entry.date)}`}</Text>
+        <Text style={styles.line}>{placeAndDate(entry.location, formatEventDate(entry.date))}</Text>
       )}
       <Image
         testID="event-poster"

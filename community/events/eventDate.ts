@@ -15,3 +15,11 @@ export function formatEventDate(value: FieldValue | undefined): string {
   if (date.isValid()) return date.format(EVENT_DATE_PATTERN);
   return typeof value === 'string' ? value : '';
 }
+
+/**
+ * The place and the date on one line, in the order given, with " | " between them; a part that is
+ * empty (an event without a date or a place) leaves no separator behind.
+ */
+export function placeAndDate(...parts: readonly string[]): string {
+  return parts.filter((part) => part !== '').join(' | ');
+}

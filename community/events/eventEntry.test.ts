@@ -1,4 +1,4 @@
-import { formatEventDate } from './eventDate';
+import { formatEventDate, placeAndDate } from './eventDate';
 import { eventEntryFrom, posterAddress, posterBox } from './eventEntry';
 
 describe('poster box', () => {
@@ -88,5 +88,17 @@ describe('event date', () => {
     ['a map', { seconds: 1 }, ''],
   ])('shows %s as %j', (_case, value, expected) => {
     expect(formatEventDate(value)).toBe(expected);
+  });
+});
+
+describe('place and date line', () => {
+  it.each([
+    [['Terrace', 'January 10th, Sunday'], 'Terrace | January 10th, Sunday'],
+    [['January 10th, Sunday', 'Terrace'], 'January 10th, Sunday | Terrace'],
+    [['Terrace', ''], 'Terrace'],
+    [['', 'Terrace'], 'Terrace'],
+    [['', ''], ''],
+  ])('%j reads %j', (parts, line) => {
+    expect(placeAndDate(...parts)).toBe(line);
   });
 });

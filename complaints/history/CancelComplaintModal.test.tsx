@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { complaintPath } from '../../backend/paths';
+import { complaintPath, parseStoredDocumentPath } from '../../backend/paths';
 import { ACTION_TOAST } from '../../services/toast/ToastService';
 import { deviceDateTimeText } from '../../backend/deviceDateTime';
 import {
@@ -84,6 +84,20 @@ describe('cancelling a complaint', () => {
     expect(services.alerts).toEqual([]);
     expect(services.backend.peek(complaintPath('fan'))).toEqual(complaintRecord());
     expect(screen.getByText('Regulator')).toBeTruthy();
+  });
+
+  it('closes and deletes nothing for a complaint stored under an id that is not well-formed text', async () => {
+    const services = await residentWith({});
+    const stored = parseStoredDocumentPath('Complaints/a\uD800b');
+    if (!stored) throw new Error('not a stored path');
+    services.backend.seed(stored, complaintRecord());
+    await openHistory(services);
+    openCancellation('Regulator');
+    fireEvent.press(dialogButton('Yes! I got this'));
+    await settle();
+    expect(openDialogs()).toBe(0);
+    expect(services.toasts).toEqual([]);
+    expect(services.backend.peek(stored)).toEqual(complaintRecord());
   });
 
   it.each<[string, () => void]>([

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { complaintPath } from '../../backend/paths';
 import { Dialog } from '../../components/Dialog';
 import { useServices } from '../../services/ServicesContext';
 import { ACTION_TOAST } from '../../services/toast/ToastService';
 import { fonts, palette } from '../../theme';
+import { complaintPathOf } from './complaintKey';
 import type { ComplaintDialogProps } from './ConfirmCompletionModal';
 import { dialogStyles } from './dialogStyles';
 
@@ -13,8 +13,9 @@ export function CancelComplaintModal({ uniqueKey, open, close }: ComplaintDialog
   const { backend, toast } = useServices();
 
   const updateComplaintCancelledOnFirestore = () => {
-    if (uniqueKey !== null) {
-      backend.deleteDocument(complaintPath(uniqueKey)).then((deleted) => {
+    const path = complaintPathOf(uniqueKey);
+    if (path) {
+      backend.deleteDocument(path).then((deleted) => {
         if (deleted.ok) toast.show('Your complaint has been cancelled!', ACTION_TOAST);
       });
     }

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { readDeviceDateTime } from '../../backend/deviceDateTime';
+import { readStoredDateTime } from '../../backend/deviceDateTime';
 import { fonts, palette } from '../../theme';
 import type { ComplaintEntry } from './complaintEntry';
 import { complaintIcon } from './complaintIcons';
@@ -13,7 +13,7 @@ interface Props {
 
 /** A section's header: the category's picture, the problem and its status, and when it last changed. */
 export function ComplaintHeader({ entry, isOpen }: Props) {
-  const { day, time } = dateLines(entry.lastUpdate === null ? null : readDeviceDateTime(entry.lastUpdate));
+  const { day, time } = dateLines(entry.lastUpdate === null ? null : readStoredDateTime(entry.lastUpdate));
   return (
     <View style={[styles.row, !isOpen && styles.closed]}>
       <Image source={complaintIcon(entry.category)} style={styles.icon} />

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deviceDateTimeText } from '../../backend/deviceDateTime';
-import { complaintPath } from '../../backend/paths';
+import { complaintPath, parseStoredDocumentPath } from '../../backend/paths';
+import { failure } from '../../backend/result';
 import { ACTION_TOAST } from '../../services/toast/ToastService';
 import { FIXED_NOW, type FakeServices } from '../../testing/fakeServices';
 import {
@@ -111,6 +112,33 @@ describe('confirming a complaint', () => {
     expect(body.getAllByTestId('star-half')).toHaveLength(1);
   });
 
+  it('stores stars taken back to none as no rating, which the backend accepts', async () => {
+    const services = await historyOfTwo();
+    // The access rules take a rating from half a star to five, or null: never 0.
+    const update = services.backend.updateDocument.bind(services.backend);
+    jest
+      .spyOn(services.backend, 'updateDocument')
+      .mockImplementation((path, fields) =>
+        fields.completeRating === 0
+          ? Promise.resolve(failure('permission-denied', 'Missing or insufficient permissions.'))
+          : update(path, fields),
+      );
+    openConfirmation('Slow');
+    chooseStars(2);
+    const control = within(visibleDialog()).getByLabelText('Rate us');
+    for (let half = 0; half < 4; half += 1) {
+      fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    }
+    fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    fireEvent.press(dialogButton('Confirm Completion'));
+    await settle();
+    expect(services.backend.peek(complaintPath('fan'))).toMatchObject({
+      completeRating: null,
+      status: 'completed',
+    });
+    expect(services.toasts).toEqual([THANKS]);
+  });
+
   it('starts a second confirmation of the visit with the first one’s stars and comment', async () => {
     const services = await historyOfTwo();
     openConfirmation('Slow');
@@ -163,6 +191,20 @@ describe('confirming a complaint', () => {
     expect(services.alerts).toEqual([]);
     expect(services.backend.peek(complaintPath('fan'))?.status).toBe('new');
     expect(screen.queryByText('Status : completed')).toBeNull();
+  });
+
+  it('closes and writes nothing for a complaint stored under an id that is not well-formed text', async () => {
+    const services = await residentWith({});
+    const stored = parseStoredDocumentPath('Complaints/\uDC00');
+    if (!stored) throw new Error('not a stored path');
+    services.backend.seed(stored, complaintRecord({ complaintDescription: 'Slow' }));
+    await openHistory(services);
+    openConfirmation('Slow');
+    fireEvent.press(dialogButton('Confirm Completion'));
+    await settle();
+    expect(openDialogs()).toBe(0);
+    expect(services.toasts).toEqual([]);
+    expect(services.backend.peek(stored)?.status).toBe('new');
   });
 
   it.each<[string, () => void]>([

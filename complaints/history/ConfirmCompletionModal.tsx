@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deviceDateTimeText } from '../../backend/deviceDateTime';
-import { complaintPath } from '../../backend/paths';
 import { Dialog } from '../../components/Dialog';
 import { StarRatingInput } from '../../components/StarRatingInput';
 import { useServices } from '../../services/ServicesContext';
 import { ACTION_TOAST } from '../../services/toast/ToastService';
 import { fonts, MONTSERRAT_THIN, useThinFace } from '../../theme';
+import { complaintPathOf } from './complaintKey';
 import { completionUpdate } from './completion';
 import { dialogStyles } from './dialogStyles';
 
@@ -33,13 +33,12 @@ export function ConfirmCompletionModal({ uniqueKey, open, close }: ComplaintDial
   const [{ rating, feedback }, setState] = useState<State>({ rating: null, feedback: null });
 
   const updateComplaintCompletedOnFirestore = () => {
-    if (uniqueKey !== null) {
+    const path = complaintPathOf(uniqueKey);
+    if (path) {
       const now = deviceDateTimeText(clock.now());
-      backend
-        .updateDocument(complaintPath(uniqueKey), completionUpdate(now, rating, feedback))
-        .then((updated) => {
-          if (updated.ok) toast.show('Thanks for sharing your review!', ACTION_TOAST);
-        });
+      backend.updateDocument(path, completionUpdate(now, rating, feedback)).then((updated) => {
+        if (updated.ok) toast.show('Thanks for sharing your review!', ACTION_TOAST);
+      });
     }
     close();
   };
@@ -55,8 +54,7 @@ export function ConfirmCompletionModal({ uniqueKey, open, close }: ComplaintDial
           <StarRatingInput
             label="Rate us"
             rating={rating}
-            // The control reports 0 when swiped to its left edge: that chooses no star.
-            onChange={(chosen) => setState((state) => ({ ...state, rating: chosen > 0 ? chosen : null }))}
+            onChange={(chosen) => setState((state) => ({ ...state, rating: chosen }))}
           />
         </View>
         <TextInput

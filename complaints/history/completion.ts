@@ -8,6 +8,12 @@ type CompletionUpdate = {
 };
 
 /**
+ * The stars to store: the chosen half or whole stars, or null when none is chosen. The control
+ * reports 0 when swiped to its left edge or stepped back to no star, and 0 stars is no rating.
+ */
+const storedRating = (rating: number | null) => (rating !== null && rating > 0 ? rating : null);
+
+/**
  * The five fields a confirmation writes, and no others: the rating and comment as chosen (null when
  * none was), the status "completed", and the time of confirmation as both completion and last change.
  */
@@ -18,7 +24,7 @@ export function completionUpdate(
 ): CompletionUpdate {
   return {
     completeDate: now,
-    completeRating: rating,
+    completeRating: storedRating(rating),
     completeNotes: feedback,
     status: COMPLETED,
     lastUpdate: now,

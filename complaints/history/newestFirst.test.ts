@@ -1,4 +1,4 @@
-import { deviceDateTimeText, readDeviceDateTime } from '../../backend/deviceDateTime';
+import { deviceDateTimeText, readStoredDateTime } from '../../backend/deviceDateTime';
 import { sortNewestFirst } from './newestFirst';
 
 const at = (...parts: [number, number, number, number?, number?, number?]) => {
@@ -9,7 +9,7 @@ const at = (...parts: [number, number, number, number?, number?, number?]) => {
 const order = (stamps: Record<string, string | null>) =>
   sortNewestFirst(
     Object.entries(stamps).map(([name, lastUpdate]) => ({ name, lastUpdate })),
-    readDeviceDateTime,
+    readStoredDateTime,
   ).map(({ name }) => name);
 
 describe('newest first', () => {
@@ -33,13 +33,23 @@ describe('newest first', () => {
       ['a', 'b', 'c'],
     ],
     ['an impossible date as unreadable', { x: '4/31/2026, 10:00:00 AM', a: at(2020, 1, 1) }, ['a', 'x']],
+    [
+      'ISO 8601 texts among device texts, by the time they name',
+      {
+        device: at(2026, 12, 24, 9),
+        iso: new Date(2026, 11, 24, 10).toISOString(),
+        older: '2020-01-01T00:00:00.000Z',
+        x: 'yesterday',
+      },
+      ['iso', 'device', 'older', 'x'],
+    ],
     ['nothing', {}, []],
   ])('puts %s in order', (_case, stamps, expected) => {
     expect(order(stamps)).toEqual(expected);
   });
 
   it('reads each time once', () => {
-    const read = jest.fn(readDeviceDateTime);
+    const read = jest.fn(readStoredDateTime);
     sortNewestFirst(
       Array.from({ length: 50 }, (_, day) => ({ lastUpdate: at(2026, 1, 1 + (day % 28)) })),
       read,

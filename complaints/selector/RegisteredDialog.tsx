@@ -33,7 +33,7 @@ const VARIANTS = {
 export function RegisteredDialog({ visible, type, onClose }: Props) {
   const variant = type ? VARIANTS.registered : VARIANTS.acquired;
   return (
-    <Dialog visible={visible} onClose={onClose}>
+    <Dialog visible={visible} onClose={onClose} accessibilityLabel={variant.lines[0]}>
       <View style={styles.card}>
         <Image source={variant.picture} style={[variant.size, styles.picture]} resizeMode="contain" />
         {variant.lines.map((line) => (

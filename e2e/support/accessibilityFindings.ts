@@ -100,6 +100,16 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
   contrast('registration form', ERROR_RED, RED, FIELD_LABELS),
   contrast('upload chooser', TEAL_ON_WHITE, TEAL, [...FORM_HEADINGS, 'How would you like to upload one?']),
   contrast('upload chooser', LIGHT_ON_TEAL, LIGHT, ['Register', 'Open Gallery']),
+  // The approval screen's lines in the teal and its Call button; the registration toast, centred, used
+  // to lie over the whole screen and kept axe from judging them.
+  contrast('approval', TEAL_ON_WHITE, TEAL, [
+    "You've got a few hours",
+    "We've sent your request for approval",
+    'Till then you can explore your surroundings',
+    'If you feel frustrated.',
+    'Call us. We probably deserve it ;)',
+  ]),
+  contrast('approval', LIGHT_ON_TEAL, LIGHT, ['Call']),
   // The tab screens as a journey first reaches them: headings in the teal, white on the teal.
   ...['Home', 'Complaints', 'Offers', 'Events'].map((tab): ListedFinding => ({
     rule: 'color-contrast',
@@ -136,21 +146,6 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
       'The palette colour text (#158c87) on white gives 4.2:1 for the two 16-unit lines above the list, ' +
       'and the confirm button and "Register Complaint" are white on primary (#4bb9af).',
   },
-  ...(['ComplaintSelector list', 'Registered dialog'] as const).flatMap((screen) =>
-    (
-      [
-        ['aria-dialog-name', 'the list and the dialog open in a modal without a name'],
-        ['aria-input-field-name', 'the closed list is a combobox without a name'],
-        ['aria-required-attr', 'the closed list is a combobox without aria-expanded'],
-        ['aria-required-parent', 'the entries are menu items outside a menu'],
-      ] as const
-    ).map(([rule, what]): ListedFinding => ({
-      rule,
-      screen,
-      kind: 'library',
-      reason: `react-native-sectioned-multi-select and react-native-modal draw these parts: ${what}; neither takes props for it.`,
-    })),
-  ),
   {
     rule: 'color-contrast',
     screen: 'Registered dialog',

@@ -1,10 +1,24 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
+import * as logger from 'firebase-functions/logger';
 import { defineSecret, defineString } from 'firebase-functions/params';
-import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import { HttpsError, onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 
+import { zoneClock } from '../../backend/outpass/wallClock';
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../../backend/catalogue';
+import type { FunctionOutside } from '../../backend/serverFunctions/ports';
+import {
+  CREATE_OUTPASS,
+  REQUEST_OUTPASS_CODE,
+  SEND_COMPLAINT_TEXT,
+  SEND_NOTIFICATION,
+  type ServerFunctionName,
+} from '../../backend/serverFunctions/functionNames';
+import { serverFunctions, type ServerFunctionHandler } from '../../backend/serverFunctions/serverFunctions';
 import { gatewayAddress } from '../../backend/sms/gatewayAddress';
-import { nextAllowance, textArguments, TEXT_MESSAGE_LIMITS } from './textMessageRules';
+import { nodeCodeSecrets } from '../../server/functions/codeSecrets';
+import { firestoreFunctionStore } from './firestoreFunctionStore';
+import { pushSender } from './push';
 
 initializeApp();
 
@@ -14,54 +28,66 @@ const smsGatewayBaseUrl = defineString('SMS_GATEWAY_BASE_URL', {
   description: 'Scheme and host of the SMS gateway, e.g. https://sms.example',
 });
 const smsSender = defineString('SMS_SENDER', { default: 'NESTRA' });
+const timeZone = defineString('OUTPASS_TIME_ZONE', {
+  default: 'Asia/Kolkata',
+  description: "The residents' time zone, in which the pass types and the outpass times are reckoned",
+});
+const meterVendorWebAddress = defineString('METER_VENDOR_WEB_ADDRESS', {
+  default: DEFAULT_METER_VENDOR_WEB_ADDRESS,
+  description: "The meter vendor's host name, as the app's build has it",
+});
 
-/** Per resident, the times of the texts sent within the last hour; only this function reads it. */
-const ALLOWANCE_COLLECTION = 'TextMessageAllowance';
 const GATEWAY_TIMEOUT_MS = 15_000;
 
-/**
- * Sends a verified resident's text message through the SMS gateway with the key that only the
- * backend holds. The gateway's answer is not looked at; the caller learns only of refusals.
- */
-export const sendTextMessage = onCall({ secrets: [smsAccountKey] }, async (request) => {
-  const uid = request.auth?.uid;
-  if (!uid) throw new HttpsError('unauthenticated', 'Only a signed-in resident may send a text message');
-  const text = textArguments(request.data);
-  if (!text) {
-    throw new HttpsError(
-      'invalid-argument',
-      `sendTextMessage takes { recipient, message }: texts of 1 to ${TEXT_MESSAGE_LIMITS.recipientLength} ` +
-        `and 1 to ${TEXT_MESSAGE_LIMITS.messageLength} characters`,
-    );
-  }
-  const db = getFirestore();
-  const tenant = await db.doc(`Tenants/${uid}`).get();
-  if (tenant.get('isVerified') !== true) {
-    throw new HttpsError('permission-denied', 'Only a verified resident may send a text message');
-  }
-  const allowance = db.doc(`${ALLOWANCE_COLLECTION}/${uid}`);
-  const allowed = await db.runTransaction(async (transaction) => {
-    const stored: unknown = (await transaction.get(allowance)).get('sent');
-    const earlier = Array.isArray(stored) ? stored.filter((time) => typeof time === 'number') : [];
-    const next = nextAllowance(earlier, Date.now());
-    transaction.set(allowance, { sent: next.kept });
-    return next.allowed;
+/** The functions, made once per instance when the first call comes (the parameters are known then). */
+let made: ReadonlyMap<ServerFunctionName, ServerFunctionHandler> | null = null;
+
+function functions(): ReadonlyMap<ServerFunctionName, ServerFunctionHandler> {
+  if (made) return made;
+  const outside: FunctionOutside = {
+    // A function is frozen once it has answered: the request finishes first, its outcome unread.
+    sendText: async ({ recipient, message }) => {
+      const url = gatewayAddress(
+        { baseUrl: smsGatewayBaseUrl.value(), sender: smsSender.value(), accountKey: smsAccountKey.value() },
+        recipient,
+        message,
+      );
+      await fetch(url, { signal: AbortSignal.timeout(GATEWAY_TIMEOUT_MS) }).then(
+        (response) => response.body?.cancel(),
+        () => logger.warn('The SMS gateway could not be reached'),
+      );
+    },
+    push: pushSender(),
+    log: (line) => logger.warn(line),
+  };
+  made = serverFunctions(firestoreFunctionStore(getFirestore()), outside, {
+    now: () => new Date(),
+    clock: zoneClock(timeZone.value()),
+    meterVendorWebAddress: meterVendorWebAddress.value(),
+    secrets: nodeCodeSecrets,
   });
-  if (!allowed) {
+  return made;
+}
+
+/** A callable function that runs one of the server functions; a refusal becomes its HttpsError. */
+function callable(name: ServerFunctionName, options: { secrets?: ReturnType<typeof defineSecret>[] } = {}) {
+  return onCall(options, async (request) => {
+    const handler = functions().get(name);
+    if (!handler) throw new HttpsError('internal', `${name} is missing`);
+    const result = await handler(request.auth?.uid ?? null, request.data);
+    if (result.ok) return result.value;
     throw new HttpsError(
-      'resource-exhausted',
-      `A resident may send at most ${TEXT_MESSAGE_LIMITS.perHour} text messages an hour`,
+      result.error.code.replace(/^functions\//, '') as FunctionsErrorCode,
+      result.error.message,
     );
-  }
-  const url = gatewayAddress(
-    { baseUrl: smsGatewayBaseUrl.value(), sender: smsSender.value(), accountKey: smsAccountKey.value() },
-    text.recipient,
-    text.message,
-  );
-  // A function is frozen once it has answered: the request finishes first, its outcome unread.
-  await fetch(url, { signal: AbortSignal.timeout(GATEWAY_TIMEOUT_MS) }).then(
-    (response) => response.body?.cancel(),
-    () => undefined,
-  );
-  return null;
-});
+  });
+}
+
+/** Texts the support person of the caller's new complaint, worded from the stored records. */
+export const sendComplaintText = callable(SEND_COMPLAINT_TEXT, { secrets: [smsAccountKey] });
+/** Texts the father a code for a home pass. */
+export const requestOutpassCode = callable(REQUEST_OUTPASS_CODE, { secrets: [smsAccountKey] });
+/** Writes the pass, after the father's code where one is needed, and notifies the administrator. */
+export const createOutpass = callable(CREATE_OUTPASS);
+/** The gateway mode's notification of a new pass: fixed texts, to the stored device only. */
+export const sendNotification = callable(SEND_NOTIFICATION);

@@ -12,6 +12,8 @@ module.exports = {
   rootDir: '../..',
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/functions/test/*.emulator.ts'],
+  // One emulator of each kind serves the whole run, and each test clears its data: one file at a time.
+  maxWorkers: 1,
   transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*)/)'],
   // The built functions carry a copy of their package.json.

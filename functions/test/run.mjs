@@ -1,7 +1,8 @@
 // Runs the Cloud Functions' emulator tests: builds the functions, starts the Cloud SDK's Firestore
 // emulator, a stand-in SMS gateway that records each request line, and the firebase-tools Auth and
-// Functions emulators (with the gateway address as a parameter and a generated account key as the
-// function secret), runs the Jest tests of this folder against them, and stops everything it started.
+// Functions emulators (with the gateway address and the machine's time zone as parameters, a
+// generated account key as the function secret, and a file for the pushes that no emulator takes),
+// runs the Jest tests of this folder against them, and stops everything it started.
 // Exits with Jest's status; when something cannot start, with a failure that says what is missing.
 import { spawnSync } from 'node:child_process';
 import { randomBytes, randomInt } from 'node:crypto';
@@ -48,6 +49,10 @@ const ports = Object.fromEntries(EMULATOR_PORTS.map((name, i) => [name, emulator
 const work = mkdtempSync(join(tmpdir(), 'nestora-functions-'));
 const gatewayFile = join(work, 'gateway.log');
 writeFileSync(gatewayFile, '');
+const pushFile = join(work, 'pushes.jsonl');
+writeFileSync(pushFile, '');
+// The tests write their outpass times on the machine's clock: the functions reckon in the same zone.
+const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 // The key has the gateway's form; the tests compare the request the gateway receives with it.
 const smsKey = `${String(randomInt(0, 1_000_000)).padStart(6, '0')}K${randomBytes(8).toString('hex')}`;
 
@@ -85,7 +90,7 @@ let status = 1;
 try {
   writeFileSync(
     join(built, '.env.local'),
-    `SMS_GATEWAY_BASE_URL=http://${HOST}:${gateway}\nSMS_SENDER=NESTRA\n`,
+    `SMS_GATEWAY_BASE_URL=http://${HOST}:${gateway}\nSMS_SENDER=NESTRA\nOUTPASS_TIME_ZONE=${timeZone}\n`,
   );
   writeFileSync(join(built, '.secret.local'), `SMS_ACCOUNT_KEY=${smsKey}\n`, { mode: 0o600 });
   const test = [process.execPath, jest, '--config', join(here, 'jest.config.js'), ...process.argv.slice(2)];
@@ -99,6 +104,7 @@ try {
       NESTORA_EMULATOR_FIRESTORE: `${HOST}:${firestore}`,
       NESTORA_EMULATOR_GATEWAY: `${HOST}:${gateway}`,
       NESTORA_EMULATOR_GATEWAY_FILE: gatewayFile,
+      NESTORA_EMULATOR_PUSH_FILE: pushFile,
       NESTORA_EMULATOR_SMS_KEY: smsKey,
     },
   });

@@ -96,7 +96,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.background,
     borderRadius: 10,
   },
-  content: { alignItems: 'center', padding: 15, gap: 8 },
+  // Spaced so that the whole form, ADD included, fits the dialog's 520 without scrolling.
+  content: { alignItems: 'center', padding: 15, gap: 4 },
   picture: { width: 270, height: 135 },
   title: { textAlign: 'center' },
   input: {
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   add: {
     alignSelf: 'stretch',
     height: 50,
-    marginTop: 8,
+    marginTop: 4,
     backgroundColor: palette.primary,
     borderRadius: 5,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MeterRecord } from '../../backend/records';
 import { palette, sharedStyles } from '../../theme';
+import { meterRowTexts } from './meterEntry';
 
 interface Props {
   meters: readonly MeterRecord[];
@@ -16,6 +17,7 @@ export function MeterRows({ meters, selectedIndex, onSelect }: Props) {
       {meters.map((meter, index) => {
         const selected = index === selectedIndex;
         const text = [sharedStyles.textDark, selected && styles.selectedText];
+        const shown = meterRowTexts(meter);
         return (
           <Pressable
             // Entries are only ever appended, so a position names one entry for good.
@@ -27,10 +29,10 @@ export function MeterRows({ meters, selectedIndex, onSelect }: Props) {
             testID={`meter-row-${index}`}
           >
             <Text style={[text, styles.name]} numberOfLines={1}>
-              {meter.meterName}
+              {shown.name}
             </Text>
             <Text style={[text, styles.number]} numberOfLines={1}>
-              {meter.meterNumber}
+              {shown.number}
             </Text>
             <View style={styles.tickSide}>
               {selected ? (

@@ -73,7 +73,8 @@ export function MetersPanel({ isOpen, meters, selectedIndex, onSelect, onPay, on
 const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
-    borderColor: '#dddddd',
+    // The dark border of every Home card, the outpass section's too.
+    borderColor: palette.backgroundDark,
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: palette.background,

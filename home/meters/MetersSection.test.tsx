@@ -177,7 +177,17 @@ describe('adding a meter', () => {
     await waitFor(async () =>
       expect(await storedMeters(services)).toEqual([{ meterNumber: '', meterName: '', phoneNumber: '' }]),
     );
-    expect(screen.getAllByTestId(/^meter-row-/)).toHaveLength(1);
+    expect(rowNames()).toEqual(['Unnamed meter']);
+    expect(screen.getByText('No number')).toBeTruthy();
+  });
+
+  it('lets the resident select a stored meter of three empty fields by its visible row', async () => {
+    renderNavigation(await withMeters([ROOM, { meterName: '', meterNumber: '', phoneNumber: '' }]), {
+      route: 'Main',
+    });
+    await openPanel();
+    fireEvent.press(await screen.findByText('Unnamed meter'));
+    expect(selectedRows()).toEqual(['meter-row-1']);
   });
 
   it('leaves the selection where it was when a further meter is added', async () => {

@@ -15,3 +15,11 @@ export function meterEntry(data: DocumentData): MeterRecord {
     phoneNumber: textOf(data.phoneNumber),
   };
 }
+
+/** What a meter row shows: a field stored empty reads as a word, so that the row is never blank. */
+export function meterRowTexts(meter: MeterRecord): { name: string; number: string } {
+  return {
+    name: meter.meterName.trim() === '' ? 'Unnamed meter' : meter.meterName,
+    number: meter.meterNumber.trim() === '' ? 'No number' : meter.meterNumber,
+  };
+}

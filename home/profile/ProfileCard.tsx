@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
     margin: 10,
     paddingVertical: 12,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    // The dark border of every Home card, the outpass section's too.
+    borderColor: palette.backgroundDark,
     borderRadius: 10,
   },
   pictureSide: { width: '35%', alignItems: 'center' },

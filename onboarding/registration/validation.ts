@@ -1,13 +1,13 @@
+import { tenDigits } from '../../backend/sms/phoneDigits';
 import { FORM_KEYS, type FormData, type FormKey } from './formFields';
 
 /** Fields that may stay empty and are never checked. */
 const OPTIONAL: ReadonlySet<FormKey> = new Set(['medical', 'guardian', 'guardianAddress', 'guardianContact']);
 const PHONE_FIELDS: ReadonlySet<FormKey> = new Set(['contact', 'fatherContact', 'motherContact']);
 
-/** Ten digits, which may be grouped with brackets, dots, hyphens and spaces. */
+/** Ten digits, which may be grouped with brackets, dots, hyphens and spaces: what a text can go to. */
 export function ValidatePhone(text: string | null | undefined): boolean {
-  if (text === null || text === undefined) return false;
-  return /^[0-9]{10}$/.test(text.replace(/[().\- ]/g, ''));
+  return text !== null && text !== undefined && tenDigits(text).ok;
 }
 
 /**

@@ -114,9 +114,16 @@ async function buildFunctions(folder: string): Promise<string> {
   return output;
 }
 
-/** The functions' SMS gateway is the console server's stand-in, which checks the same account key. */
+/**
+ * The functions' SMS gateway is the console server's stand-in, which checks the same account key;
+ * they reckon the outpass times in the machine's zone, as the local server does when none is set.
+ */
 function functionParameters(source: string, serverUrl: string, smsKey: string): void {
-  writeFileSync(join(source, '.env.local'), `SMS_GATEWAY_BASE_URL=${serverUrl}\nSMS_SENDER=NESTRA\n`);
+  const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  writeFileSync(
+    join(source, '.env.local'),
+    `SMS_GATEWAY_BASE_URL=${serverUrl}\nSMS_SENDER=NESTRA\nOUTPASS_TIME_ZONE=${timeZone}\n`,
+  );
   writeFileSync(join(source, '.secret.local'), `SMS_ACCOUNT_KEY=${smsKey}\n`, { mode: 0o600 });
 }
 
@@ -172,6 +179,7 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
 
   const logs = [join(folder, 'firestore.log'), join(folder, 'emulators.log')];
   const [firestoreLog, toolsLog] = logs.map((file) => openSync(file, 'w'));
+  const pushFile = join(folder, 'pushes.jsonl');
   try {
     const serverPort = await holdPort(options.serverPort);
     let held = true;
@@ -203,9 +211,10 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
     const functions = startAuthAndFunctions({
       work: folder,
       auth: authPort,
-      functions: { source, codebase: 'nestora', ready: 'sendTextMessage', port: functionsPort },
-      // The functions' Admin SDK reads the tenant records from the same Firestore emulator.
-      env: { FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}` },
+      functions: { source, codebase: 'nestora', ready: 'createOutpass', port: functionsPort },
+      // The functions' Admin SDK reads the tenant records from the same Firestore emulator; no
+      // messaging emulator exists, so their pushes go to a file of the world instead of to Google.
+      env: { FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}`, NESTORA_EMULATOR_PUSH_FILE: pushFile },
       log: toolsLog,
     }).then((tools) => started(tools.stop));
     const built = exportWebApp(resolve(options.webBuild), emulators, serverUrl);

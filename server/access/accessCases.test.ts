@@ -5,7 +5,6 @@ import type { Result } from '../../backend/result';
 import { openDatabase } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
 import { FileStore } from '../store/fileStore';
-import { Outboxes } from '../store/outboxes';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
 import { Operations } from '../operations';
 import { ACCESS_CASES, UID_OF, worldOf, type AccessCase } from './accessCases';
@@ -23,7 +22,7 @@ beforeAll(() => {
   dataDir = freshDataDir();
   db = openDatabase(dataDir);
   documents = new DocumentStore(db, () => undefined);
-  operations = new Operations(documents, new FileStore(db, dataDir), new Outboxes(db));
+  operations = new Operations(documents, new FileStore(db, dataDir));
 });
 
 afterAll(() => {

@@ -4,7 +4,9 @@ import { LONG_TEXT, SHORT_TEXT, ADDRESS_TEXT } from './recordShapes';
 /**
  * The access rules of docs/access-rules.md as client calls and their expected outcome. The same
  * cases run on the local backend (accessCases.test.ts) and on the Firestore emulator with
- * firestore.rules (backend/firebase/emulator/rules.emulator.ts), so the two must decide alike.
+ * firestore.rules (backend/firebase/emulator/rules.emulator.ts), so the two must decide alike. The
+ * emulator also runs them on firestore.gateway.rules, the rules of a build whose phone texts the
+ * father itself and writes its own outpass: there a case decides as its `gateway` says, if it says.
  */
 export const RESIDENT = 'u1';
 export const OTHER = 'u2';
@@ -31,6 +33,8 @@ export interface AccessCase {
   readonly as: Actor;
   readonly call: AccessCall;
   readonly allowed: boolean;
+  /** The outcome under firestore.gateway.rules, where it differs. */
+  readonly gateway?: boolean;
   /** Changes to the stored documents of WORLD before the call: new data, or null for none. */
   readonly given?: Readonly<Record<string, DocumentData | null>>;
 }
@@ -73,6 +77,9 @@ const VERIFIED = {
   aadhar: 'https://files.example/TenantData/u1/aadhar.jpg',
   ...PLACEMENT,
 };
+
+/** A resident the operator has placed but not yet verified. */
+const WAITING_PLACED = { ...VERIFIED, isVerified: false };
 
 const NULLS = Object.fromEntries(
   ['contact', 'address', 'city', 'state', 'school', 'college', 'course', 'year', 'blood', 'medical']
@@ -205,18 +212,29 @@ interface MatrixRow {
   readonly given?: Readonly<Record<string, DocumentData | null>>;
   /** What the resident u1 may do; another resident may do the `shared` ones too. */
   readonly resident: readonly Op[];
+  /** What the resident u1 may do under firestore.gateway.rules, where it differs. */
+  readonly residentInGateway?: readonly Op[];
   readonly shared?: readonly Op[];
 }
 
 const MATRIX: readonly MatrixRow[] = [
   {
-    label: 'Tenants/<uid>',
+    label: 'Tenants/<uid> (waiting for verification)',
     get: 'Tenants/u1',
     list: { op: 'list', path: 'Tenants' },
     create: { path: 'Tenants/u1', data: SKELETON, given: { 'Tenants/u1': null } },
     update: { path: 'Tenants/u1', data: FORM_UPDATE },
     delete: 'Tenants/u1',
+    given: { 'Tenants/u1': WAITING_PLACED },
     resident: ['get', 'create', 'update', 'delete'],
+  },
+  {
+    label: 'Tenants/<uid> (verified)',
+    get: 'Tenants/u1',
+    create: { path: 'Tenants/u1', data: SKELETON, given: { 'Tenants/u1': null } },
+    update: { path: 'Tenants/u1', data: { fatherContact: '9000000000' } },
+    delete: 'Tenants/u1',
+    resident: ['get', 'create'],
   },
   {
     label: 'Tenants/<uid>/Meters/<id>',
@@ -234,7 +252,8 @@ const MATRIX: readonly MatrixRow[] = [
     create: { path: 'Tenants/u1/Outpass/u1', data: OUTPASS, given: { 'Tenants/u1/Outpass/u1': null } },
     update: { path: 'Tenants/u1/Outpass/u1', data: { outpassType: 'late' } },
     delete: 'Tenants/u1/Outpass/u1',
-    resident: ALL_OPS,
+    resident: ['get', 'list', 'delete'],
+    residentInGateway: ALL_OPS,
   },
   {
     label: 'Attendance/<uid>',
@@ -357,12 +376,21 @@ const MATRIX_CASES: AccessCase[] = MATRIX.flatMap((row) =>
     ALL_OPS.flatMap((op) => {
       const call = matrixCall(row, op);
       if (call === null) return [];
-      const allowed =
-        actor === 'resident'
-          ? row.resident.includes(op)
-          : actor === 'other' && (row.shared ?? []).includes(op);
+      const allows = (resident: readonly Op[]) =>
+        actor === 'resident' ? resident.includes(op) : actor === 'other' && (row.shared ?? []).includes(op);
+      const allowed = allows(row.resident);
+      const inGateway = allows(row.residentInGateway ?? row.resident);
       const given = { ...row.given, ...(op === 'create' ? row.create.given : {}) };
-      return [{ name: `${row.label}: ${actor} ${op} ${call.path}`, as: actor, call, allowed, given }];
+      return [
+        {
+          name: `${row.label}: ${actor} ${op} ${call.path}`,
+          as: actor,
+          call,
+          allowed,
+          ...(inGateway === allowed ? {} : { gateway: inGateway }),
+          given,
+        },
+      ];
     }),
   ),
 );
@@ -392,12 +420,14 @@ const NAMES_AND_PLACEMENT = ['firstName', 'lastName', 'propertyID', 'floorID', '
 const blank = (value: null | '') =>
   Object.fromEntries(NAMES_AND_PLACEMENT.map((field) => [field, value])) as DocumentData;
 
+const PLACED = { 'Tenants/u1': WAITING_PLACED };
+
 const TENANT_CASES: AccessCase[] = [
   resident('the sign-in skeleton', set('Tenants/u1', SKELETON), true, NO_TENANT),
   resident('a record for an unused uid', set('Tenants/u9', SKELETON), false),
   resident("the registration form's skeleton", set('Tenants/u1', record(FORM_SKELETON)), true, NO_TENANT),
   resident('the form submission', update('Tenants/u1', FORM_UPDATE), true, SKELETON_ONLY),
-  resident('a photo address after verification', update('Tenants/u1', { dp: 'https://f/dp2.jpg' }), true),
+  resident('a photo address while waiting', update('Tenants/u1', { dp: 'https://f/dp2.jpg' }), true, WAITING),
   resident(
     'a record created verified',
     set('Tenants/u1', { ...SKELETON, isVerified: true }),
@@ -441,20 +471,87 @@ const TENANT_CASES: AccessCase[] = [
     false,
     NO_TENANT,
   ),
-  resident('a resident moves to another room', update('Tenants/u1', { roomID: 'R9' }), false),
-  resident('a whole set that drops the placement', set('Tenants/u1', { ...FORM, isVerified: true }), false),
+  resident('a resident moves to another room', update('Tenants/u1', { roomID: 'R9' }), false, PLACED),
+  resident('a whole set that drops the placement', set('Tenants/u1', FORM_UPDATE), false, PLACED),
   resident('a field of its own', set('Tenants/u1', { ...SKELETON, isAdmin: true }), false, NO_TENANT),
-  resident('a field of its own, by update', update('Tenants/u1', { isAdmin: true }), false),
-  resident('a first name of 200 characters', update('Tenants/u1', { firstName: text(SHORT_TEXT) }), true),
+  resident('a field of its own, by update', update('Tenants/u1', { isAdmin: true }), false, WAITING),
+  resident(
+    'a first name of 200 characters',
+    update('Tenants/u1', { firstName: text(SHORT_TEXT) }),
+    true,
+    WAITING,
+  ),
   resident(
     'a first name of 201 characters',
     update('Tenants/u1', { firstName: text(SHORT_TEXT + 1) }),
     false,
+    WAITING,
   ),
-  resident('an address of 1000 characters', update('Tenants/u1', { address: text(LONG_TEXT) }), true),
-  resident('an address of 1001 characters', update('Tenants/u1', { address: text(LONG_TEXT + 1) }), false),
-  resident('a photo address of 2049 characters', update('Tenants/u1', { dp: text(ADDRESS_TEXT + 1) }), false),
-  resident('a year as a number', update('Tenants/u1', { year: 2 }), false),
+  resident(
+    'an address of 1000 characters',
+    update('Tenants/u1', { address: text(LONG_TEXT) }),
+    true,
+    WAITING,
+  ),
+  resident(
+    'an address of 1001 characters',
+    update('Tenants/u1', { address: text(LONG_TEXT + 1) }),
+    false,
+    WAITING,
+  ),
+  resident(
+    'a photo address of 2049 characters',
+    update('Tenants/u1', { dp: text(ADDRESS_TEXT + 1) }),
+    false,
+    WAITING,
+  ),
+  resident('a year as a number', update('Tenants/u1', { year: 2 }), false, WAITING),
+  resident(
+    "a waiting resident corrects the father's number",
+    update('Tenants/u1', { fatherContact: '9000000000' }),
+    true,
+    WAITING,
+  ),
+];
+
+/** Once verified, the record stays as the operator verified it: the father's number included. */
+const VERIFIED_CASES: AccessCase[] = [
+  resident(
+    "a verified resident changes the father's number",
+    update('Tenants/u1', { fatherContact: '9000000000' }),
+    false,
+  ),
+  resident(
+    'a verified resident changes the first name',
+    update('Tenants/u1', { firstName: 'Ashwini' }),
+    false,
+  ),
+  resident(
+    'a verified resident changes the photo address',
+    update('Tenants/u1', { dp: 'https://f/dp2.jpg' }),
+    false,
+  ),
+  resident(
+    'a verified resident changes the Aadhaar address',
+    update('Tenants/u1', { aadhar: 'https://f/other.jpg' }),
+    false,
+  ),
+  resident(
+    'a verified resident sends the form again',
+    update('Tenants/u1', { ...FORM_UPDATE, fatherContact: '9000000000' }),
+    false,
+  ),
+  resident(
+    'a verified resident replaces the record whole, with the placement',
+    set('Tenants/u1', { ...VERIFIED, fatherContact: '9000000000' }),
+    false,
+  ),
+  resident(
+    'a verified resident writes the same values again',
+    update('Tenants/u1', { firstName: 'Asha' }),
+    false,
+  ),
+  resident('a verified resident deletes the record', { op: 'delete', path: 'Tenants/u1' }, false),
 ];
 
 const METER_CASES: AccessCase[] = [
@@ -473,14 +570,24 @@ const METER_CASES: AccessCase[] = [
 ];
 
 const OUTPASS_PATH = 'Tenants/u1/Outpass/u1';
+/** A resident's own outpass write: refused where createOutpass writes passes; in the gateway rules, as given. */
 const outpass = (
   name: string,
   data: DocumentData,
-  allowed: boolean,
+  inGateway: boolean,
   given: AccessCase['given'] = NO_OUTPASS,
-) => resident(`an outpass ${name}`, set(OUTPASS_PATH, data), allowed, given);
+): AccessCase => ({
+  ...resident(`an outpass ${name}`, set(OUTPASS_PATH, data), false, given),
+  gateway: inGateway,
+});
 
 const OUTPASS_CASES: AccessCase[] = [
+  outpass('set directly: an approved home pass without any code', { ...OUTPASS, outpassType: 'home' }, true),
+  outpass(
+    'set directly: a late pass that returns a year later',
+    { ...OUTPASS, outpassType: 'late', outpassToTime: 'March 05 2027, 06:30 pm' },
+    true,
+  ),
   outpass('replacing an earlier one', { ...OUTPASS, outpassType: 'home' }, true, {}),
   outpass("naming another resident's uid", { ...OUTPASS, uid: OTHER }, false),
   outpass("with another resident's name", { ...OUTPASS, firstName: 'Bob' }, false),
@@ -497,6 +604,7 @@ const OUTPASS_CASES: AccessCase[] = [
   outpass('carrying a real code', { ...OUTPASS, otp: '123456' }, false),
   outpass('not approved', { ...OUTPASS, isApproved: false }, false),
   outpass('with a return time of 201 characters', { ...OUTPASS, outpassToTime: text(SHORT_TEXT + 1) }, false),
+  resident("cancelling the resident's outpass", { op: 'delete', path: OUTPASS_PATH }, true),
   resident(
     "listing the resident's outpasses, whatever they hold",
     { op: 'list', path: 'Tenants/u1/Outpass' },
@@ -604,6 +712,7 @@ const READ_CASES: AccessCase[] = [
 export const ACCESS_CASES: readonly AccessCase[] = [
   ...MATRIX_CASES,
   ...TENANT_CASES,
+  ...VERIFIED_CASES,
   ...METER_CASES,
   ...OUTPASS_CASES,
   ...ATTENDANCE_CASES,

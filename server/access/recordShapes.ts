@@ -55,17 +55,6 @@ export const METER_SHAPE: RecordShape = {
   phoneNumber: text(SHORT_TEXT),
 };
 
-/** The outpass record; names and placement as the tenant record holds them, or null when unknown. */
-export const OUTPASS_SHAPE: RecordShape = {
-  outpassFromTime: text(SHORT_TEXT),
-  outpassToTime: text(SHORT_TEXT),
-  outpassType: exactly('home', 'night', 'late'),
-  ...Object.fromEntries(NAMES_AND_PLACEMENT.map((field) => [field, copy(null)])),
-  uid: { kind: 'caller' },
-  otp: exactly('000000'),
-  isApproved: exactly(true),
-};
-
 /** The attendance record as the registration writes it: the form's four values and fixed placement. */
 export const ATTENDANCE_SHAPE: RecordShape = {
   firstName: textOrNull(SHORT_TEXT),

@@ -65,14 +65,16 @@ describe('tenant record refusals', () => {
   const waiting = { firstName: 'A', isVerified: false };
   const placed = {
     firstName: 'A',
-    isVerified: true,
+    isVerified: false,
     propertyID: 'KNG003',
     floorID: 'F1',
     roomID: 'R1',
     bedID: 'B1',
   };
+  const verified = { ...placed, isVerified: true };
+  const STAYS = /a verified resident's record stays as the operator verified it/;
 
-  it.each<[string, DocumentData | null, DocumentData, boolean, RegExp | null]>([
+  it.each<[string, DocumentData | null, DocumentData | null, boolean, RegExp | null]>([
     ['create verified', null, { isVerified: true }, false, /verify themselves/],
     ['create with a room', null, { isVerified: null, roomID: 'R1' }, false, /places a resident.*roomID/],
     [
@@ -88,18 +90,27 @@ describe('tenant record refusals', () => {
     [
       'drop the placement by a whole set',
       placed,
-      { firstName: 'A', isVerified: true },
+      { firstName: 'A', isVerified: false },
       false,
       /propertyID, floorID, roomID, bedID/,
     ],
-    ['a verified resident edits a field, keeping placement', placed, { ...placed, city: 'Goa' }, true, null],
-    ['a verified resident sets the same record again', placed, { ...placed }, true, null],
-    ['a verified resident drops isVerified', placed, { ...placed, isVerified: false }, true, null],
+    ['a placed resident edits a field, keeping placement', placed, { ...placed, city: 'Goa' }, true, null],
+    [
+      'a verified resident edits a field, keeping placement',
+      verified,
+      { ...verified, city: 'Goa' },
+      false,
+      STAYS,
+    ],
+    ['a verified resident sets the same record again', verified, { ...verified }, false, STAYS],
+    ['a verified resident drops isVerified', verified, { ...verified, isVerified: false }, false, STAYS],
+    ['a verified resident deletes the record', verified, null, false, STAYS],
+    ['a resident waiting for approval deletes the record', waiting, null, true, null],
     ['submit the form', { isVerified: null }, { isVerified: false, firstName: 'A' }, true, null],
     ['isVerified as the text "true"', waiting, { ...waiting, isVerified: 'true' }, false, /isVerified/],
     ['a field of its own', waiting, { ...waiting, role: 'admin' }, false, /role/],
     [
-      'a verified record with a long name written by the operator, and a new photo',
+      'a record with a long name written by the operator, and a new photo',
       { ...placed, firstName: 'x'.repeat(500) },
       { ...placed, firstName: 'x'.repeat(500), dp: 'https://f/dp.jpg' },
       true,

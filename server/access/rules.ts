@@ -14,7 +14,6 @@ import {
   fieldsOutOfShape,
   METER_SHAPE,
   NEW_COMPLAINT_SHAPE,
-  OUTPASS_SHAPE,
   TENANT_SHAPE,
   wholeRecordFaults,
   type RecordShape,
@@ -175,12 +174,22 @@ function wholeRecord(
   );
 }
 
+/** A verified resident's record and pictures stay as the operator verified them. */
+const isVerifiedRecord = (data: DocumentData | null) => data?.isVerified === true;
+
 function tenantWrite(
   caller: string,
   path: DocumentPath,
   before: DocumentData | null,
   after: DocumentData,
 ): Decision {
+  if (isVerifiedRecord(before)) {
+    return refuse(
+      'documents',
+      caller,
+      `a verified resident's record stays as the operator verified it (${path})`,
+    );
+  }
   const changed = before === null ? Object.keys(after) : changedFields(before, after);
   if (changed.includes('isVerified') && after.isVerified === true) {
     return refuse('documents', caller, `a resident cannot verify themselves (${path}: isVerified)`);
@@ -231,6 +240,13 @@ export function canWriteDocument(
   if (!where.allowed || caller === null) return where;
   const place = placeOf(caller, path);
   if (after === null) {
+    if (place.kind === 'tenant' && isVerifiedRecord(before)) {
+      return refuse(
+        'documents',
+        caller,
+        `a verified resident's record stays as the operator verified it (${path})`,
+      );
+    }
     if (place.kind !== 'complaint') return ALLOWED;
     return check(
       'documents',
@@ -245,7 +261,8 @@ export function canWriteDocument(
     case 'meter':
       return wholeRecord(METER_SHAPE, caller, path, after, documents);
     case 'outpass':
-      return wholeRecord(OUTPASS_SHAPE, caller, path, after, documents);
+      // The backend's createOutpass writes the pass, once the father's code has been checked.
+      return refuse('documents', caller, `only createOutpass writes an outpass (${path})`);
     case 'attendance':
       return wholeRecord(ATTENDANCE_SHAPE, caller, path, after, documents);
     case 'complaint':
@@ -307,7 +324,7 @@ export function canWriteFile(
   documents: StoredDocuments,
 ): Decision {
   if (caller === null || !ownFile(caller, path)) return refuse('files', caller, `writing the file ${path}`);
-  if (tenantOf(caller, documents)?.isVerified === true) {
+  if (isVerifiedRecord(tenantOf(caller, documents))) {
     return refuse('files', caller, `the pictures of a verified resident stay as verified (${path})`);
   }
   if (!PICTURE_TYPES.includes(contentType)) {

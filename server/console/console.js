@@ -41,7 +41,24 @@ async function api(method, path, body, contentType = 'application/json') {
   return reply;
 }
 
-const query = (path) => `?path=${encodeURIComponent(path)}`;
+// A document stored before ids had to be well-formed text may hold a lone surrogate, which goes as
+// the bytes of its code point (U+D800 as %ED%A0%80), as the server reads it (pathParameter.ts).
+function encodePathParameter(path) {
+  let encoded = '';
+  for (const char of path) {
+    const unit = char.charCodeAt(0);
+    if (char.length === 2 || unit < 0xd800 || unit > 0xdfff) {
+      encoded += encodeURIComponent(char);
+      continue;
+    }
+    encoded += [0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f)]
+      .map((byte) => `%${byte.toString(16).toUpperCase()}`)
+      .join('');
+  }
+  return encoded;
+}
+
+const query = (path) => `?path=${encodePathParameter(path)}`;
 const text = (value) => (value === null || value === undefined ? '' : String(value));
 
 function table(headings, rows) {
@@ -199,6 +216,15 @@ async function collectionSection(collection) {
   ];
 }
 
+function removeComplaint(complaint) {
+  const path = `Complaints/${complaint.id}`;
+  return el(
+    'button',
+    { onclick: () => act(() => api('DELETE', `/documents${query(path)}`), `Removed ${path}.`) },
+    'Remove',
+  );
+}
+
 function dispatchForm(complaint) {
   const fields = ['dispatchTo', 'dispatchDate', 'dispatchNotes', 'status'];
   const inputs = fields.map((field) =>
@@ -241,7 +267,7 @@ const SECTIONS = {
     const complaints = await api('GET', '/complaints');
     return [
       table(
-        ['Complaint', 'Resident', 'Category', 'Note', 'Status', 'Rating', 'Dispatch'],
+        ['Complaint', 'Resident', 'Category', 'Note', 'Status', 'Rating', 'Dispatch', ''],
         complaints.map((c) => [
           `${c.id} (#${text(c.data.id)}) ${text(c.data.date)}`,
           `${text(c.data.firstName)} ${text(c.data.lastName)} ${text(c.data.uid)}`,
@@ -250,6 +276,7 @@ const SECTIONS = {
           text(c.data.status),
           text(c.data.completeRating),
           dispatchForm(c),
+          removeComplaint(c),
         ]),
       ),
     ];

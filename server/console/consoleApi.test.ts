@@ -1,8 +1,22 @@
-import type { DocumentSnapshot } from '../../backend/Backend';
+import { readdirSync } from 'node:fs';
+import { request } from 'node:http';
+import { join } from 'node:path';
+
+import type { DocumentSnapshot, QueryDocument } from '../../backend/Backend';
 import { Reports } from '../../backend/contract/reports';
-import { complaintPath, dpFilePath, eventsPath, tenantPath } from '../../backend/paths';
+import {
+  complaintPath,
+  complaintsPath,
+  dpFilePath,
+  eventsPath,
+  parseStoredDocumentPath,
+  tenantPath,
+} from '../../backend/paths';
+import { openDatabase } from '../store/database';
+import { DocumentStore } from '../store/documentStore';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 import { OPERATOR_KEY_HEADER } from './operatorKey';
+import { encodePathParameter } from './pathParameter';
 
 let test: TestServer;
 beforeAll(async () => {
@@ -122,4 +136,108 @@ describe('the operator console API', () => {
     });
     expect(await test.admin.get(complaintPath('c2'))).toEqual({ status: 'new' });
   });
+});
+
+describe('a document stored before ids had to be well-formed text', () => {
+  const ID = 'a\uD800b';
+  const path = `Complaints/${ID}`;
+
+  it('is listed and read under its own id, and the operator alone deletes it', async () => {
+    const { backend, uid } = await test.signedIn('Uma', 'uma@example.com');
+    await test.admin.set(tenantPath(uid), { firstName: 'Uma', isVerified: true });
+    // Planted as an earlier version of the server stored it, beside the running server.
+    const db = openDatabase(test.dataDir);
+    const stored = parseStoredDocumentPath(path);
+    if (!stored) throw new Error('not a stored path');
+    new DocumentStore(db, () => undefined).set(stored, { uid, status: 'new' });
+    db.close();
+
+    const complaints = () => test.admin.call<QueryDocument[]>('GET', '/complaints');
+    expect(await complaints()).toContainEqual({ id: ID, data: { uid, status: 'new' } });
+    expect(await test.admin.call('GET', `/documents?path=${encodePathParameter(path)}`)).toEqual({
+      path,
+      data: { uid, status: 'new' },
+    });
+    const reports = new Reports<QueryDocument[]>();
+    backend.onQuery(complaintsPath, { field: 'uid', value: uid }, reports.push);
+    expect((await reports.nth(0)).map((document) => document.id)).toEqual([ID]);
+    expect(await backend.deleteDocument(stored)).toMatchObject({
+      ok: false,
+      error: { code: 'invalid-argument' },
+    });
+
+    expect(await test.admin.call('DELETE', `/documents?path=${encodePathParameter(path)}`)).toEqual({
+      ok: true,
+    });
+    expect((await complaints()).map((complaint) => complaint.id)).not.toContain(ID);
+    expect(await reports.nth(1)).toEqual([]);
+    const again = await test.admin.send('DELETE', `/documents?path=${encodePathParameter(path)}`);
+    expect([again.status, await again.json()]).toEqual([
+      404,
+      { error: { code: 'not-found', message: `No document to delete: ${path}` } },
+    ]);
+  });
+});
+
+describe('the operator’s writes are bounded as a resident’s are', () => {
+  it('refuses a merge that would make a document over 1 MiB, and keeps the document as it was', async () => {
+    const path = complaintPath('big');
+    const field = 'x'.repeat(900_000);
+    await test.admin.set(path, { first: field });
+    const response = await test.admin.send(
+      'PATCH',
+      `/documents?path=${encodePathParameter(path)}`,
+      JSON.stringify({ second: field }),
+    );
+    expect([response.status, await response.json()]).toEqual([
+      400,
+      {
+        error: {
+          code: 'invalid-argument',
+          message: `A document may hold at most 1048576 bytes, not ${JSON.stringify({ first: field, second: field }).length}`,
+        },
+      },
+    ]);
+    expect(await test.admin.get(path)).toEqual({ first: field });
+  });
+
+  it('ends a poster upload that sends nothing for 10 s, and stores nothing', async () => {
+    const { hostname, port } = new URL(test.url);
+    const stagedFiles = () => readdirSync(join(test.dataDir, 'files')).length;
+    const filesBefore = stagedFiles();
+    const started = Date.now();
+    const answer = await new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+      const outgoing = request(
+        {
+          host: hostname,
+          port,
+          method: 'PUT',
+          path: '/console/api/files?path=Events/e9/poster',
+          headers: {
+            [OPERATOR_KEY_HEADER]: test.admin.operatorKey,
+            'content-type': 'image/png',
+            'content-length': 1000,
+          },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.write(Buffer.from([0x89]));
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(9_500);
+    expect(answer).toEqual({
+      status: 408,
+      body: {
+        error: {
+          code: 'storage/deadline-exceeded',
+          message: 'An upload that sends nothing for 10 s is ended; send it again',
+        },
+      },
+    });
+    expect(stagedFiles()).toBe(filesBefore);
+  }, 30_000);
 });

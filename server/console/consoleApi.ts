@@ -9,16 +9,19 @@ import {
   parseCollectionPath,
   parseDocumentPath,
   parseFilePath,
+  parseStoredCollectionPath,
+  parseStoredDocumentPath,
   type DocumentPath,
 } from '../../backend/paths';
 import type { BackendError, Result } from '../../backend/result';
 import { isDocumentData, type DocumentData } from '../../backend/values';
 import { invalidDocument } from '../documentLimits';
-import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
+import { idleUpload, MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { errorResponse, internalError, jsonResponse, readBody } from '../http/responses';
 import type { ConsoleStore } from './consoleStore';
 import { storedEventFields } from './eventDates';
 import { isOperatorKey, OPERATOR_KEY_HEADER } from './operatorKey';
+import { pathParameter } from './pathParameter';
 
 const bad = (message: string) => errorResponse({ code: 'invalid-argument', message });
 
@@ -67,11 +70,7 @@ export function consoleApi(store: ConsoleStore, operatorKey: string): Hono {
     if (invalid) return errorResponse(invalid);
     const stored = storedFields(parentCollection(path), data as DocumentData);
     if ('error' in stored) return errorResponse(stored.error);
-    if (merge) {
-      return (await store.update(path, stored.data))
-        ? jsonResponse({ ok: true })
-        : errorResponse({ code: 'not-found', message: `No document to update: ${path}` });
-    }
+    if (merge) return answer(await store.update(path, stored.data), () => ({ ok: true }));
     await store.set(path, stored.data);
     return jsonResponse({ ok: true });
   }
@@ -97,11 +96,12 @@ export function consoleApi(store: ConsoleStore, operatorKey: string): Hono {
     return writeFields(path, placement, true);
   });
 
+  // Reading and deleting reach also a document stored before ids had to be well-formed text.
   api.get('/documents', async (c) => {
-    const text = c.req.query('path') ?? '';
-    const document = parseDocumentPath(text);
+    const text = pathParameter(c.req.url);
+    const document = parseStoredDocumentPath(text);
     if (document) return jsonResponse({ path: document, data: await store.get(document) });
-    const collection = parseCollectionPath(text);
+    const collection = parseStoredCollectionPath(text);
     return collection ? jsonResponse(await store.list(collection)) : bad('Invalid path');
   });
 
@@ -128,21 +128,24 @@ export function consoleApi(store: ConsoleStore, operatorKey: string): Hono {
   });
 
   api.delete('/documents', async (c) => {
-    const path = parseDocumentPath(c.req.query('path') ?? '');
+    const path = parseStoredDocumentPath(pathParameter(c.req.url));
     if (!path) return bad('Invalid document path');
-    await store.delete(path);
-    return jsonResponse({ ok: true });
+    return (await store.delete(path))
+      ? jsonResponse({ ok: true })
+      : errorResponse({ code: 'not-found', message: `No document to delete: ${path}` });
   });
 
+  // A poster goes to a staged file as it arrives, as a resident's picture does.
   api.put('/files', async (c) => {
     const path = parseFilePath(c.req.query('path') ?? '');
     const contentType = c.req.header('content-type') ?? '';
     if (!path || !/^[\w.+-]+\/[\w.+-]+$/.test(contentType)) return bad('Send a file path and a content type');
-    const bytes = await readBody(c.req.raw, MAX_UPLOAD_BYTES);
-    if (bytes === 'too-large') return errorResponse({ code: 'too-large', message: 'The file is too large' });
-    return answer(await store.putFile(path, bytes, contentType, new URL(c.req.url).origin), (url) => ({
-      url,
-    }));
+    const tooLarge = errorResponse({ code: 'too-large', message: 'The file is too large' });
+    if (Number(c.req.header('content-length') ?? 0) > MAX_UPLOAD_BYTES) return tooLarge;
+    const stored = await store.putFile(path, c.req.raw.body, contentType, new URL(c.req.url).origin);
+    if (stored === 'idle') return idleUpload();
+    if (stored === 'too-large') return tooLarge;
+    return answer(stored, (url) => ({ url }));
   });
 
   api.get('/complaints', async () => jsonResponse(await store.list(complaintsPath)));

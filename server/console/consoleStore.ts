@@ -5,6 +5,9 @@ import type { DocumentData } from '../../backend/values';
 import type { TextRequestEntry } from '../sms/textRequests';
 import type { NotificationEntry, PaymentEntry, SmsEntry } from '../store/outboxes';
 
+/** Why an upload stored nothing before its end: it went past the limit, or stopped sending. */
+export type UploadEnd = 'too-large' | 'idle';
+
 /** A file of a resident's folder, with the address at which the console shows it. */
 export interface ResidentFile {
   readonly path: FilePath;
@@ -38,16 +41,29 @@ export interface ConsoleStore {
   /** Every document of every collection of this name, wherever it sits, in path order. */
   group(name: string): Promise<{ path: DocumentPath; data: DocumentData }[]>;
   set(path: DocumentPath, data: DocumentData): Promise<void>;
-  /** Merges the fields into the stored document; false when there is none. */
-  update(path: DocumentPath, fields: DocumentData): Promise<boolean>;
+  /**
+   * Merges the fields into the stored document: not-found when there is none, and refused, the
+   * document kept as it was, when the document it makes would be over the size limit.
+   */
+  update(path: DocumentPath, fields: DocumentData): Promise<Result<void>>;
   /** Adds a document with a generated id, and hands back the id. */
   add(path: CollectionPath, data: DocumentData): Promise<string>;
-  delete(path: DocumentPath): Promise<void>;
-  /** Stores a file in place of any earlier one, and hands back its download address. */
-  putFile(path: FilePath, bytes: Uint8Array, contentType: string, origin: string): Promise<Result<string>>;
+  /** Deletes the document; false when there was none. */
+  delete(path: DocumentPath): Promise<boolean>;
+  /**
+   * Stores an upload's body as the file, in place of any earlier one, as it arrives, and hands back
+   * its download address; a body over `MAX_UPLOAD_BYTES` or one that sends nothing for a while is
+   * not read to its end, and nothing is stored.
+   */
+  putFile(
+    path: FilePath,
+    body: ReadableStream<Uint8Array> | null,
+    contentType: string,
+    origin: string,
+  ): Promise<Result<string> | UploadEnd>;
   /** What the SMS gateway's stand-in received. */
   sms(): Promise<Result<SmsEntry[]>>;
-  /** The calls of the text message function. */
+  /** The texts that the server functions asked the gateway for. */
   textRequests(): Promise<Result<TextRequestEntry[]>>;
   /** The calls of `sendNotification`. */
   notifications(): Promise<Result<NotificationEntry[]>>;

@@ -1,5 +1,5 @@
 import { collectionPath, documentPath } from '../../backend/paths';
-import { ok } from '../../backend/result';
+import { failure, ok, ok0 } from '../../backend/result';
 import type { DocumentData } from '../../backend/values';
 import type { Outboxes } from '../store/outboxes';
 import type { ConsoleStore } from './consoleStore';
@@ -45,9 +45,9 @@ export function describeConsoleStore(name: string, openWorld: () => Promise<Cons
       expect(await store.get(path)).toEqual(RECORD);
       await store.set(path, { firstName: 'Asha' });
       expect(await store.get(path)).toEqual({ firstName: 'Asha' });
-      await store.delete(path);
+      expect(await store.delete(path)).toBe(true);
       expect(await store.get(path)).toBeNull();
-      await store.delete(path);
+      expect(await store.delete(path)).toBe(false);
       expect(await store.get(path)).toBeNull();
     });
 
@@ -55,19 +55,32 @@ export function describeConsoleStore(name: string, openWorld: () => Promise<Cons
       const { store } = world;
       const path = documentPath('Complaints', 'c1');
       await store.set(path, { status: 'new', dispatch: { to: 'Ravi', notes: 'soon' }, uid: 'u1' });
-      expect(await store.update(path, { dispatch: { to: 'Mohan' }, 'dispatch.notes': 'x' })).toBe(true);
+      expect(await store.update(path, { dispatch: { to: 'Mohan' }, 'dispatch.notes': 'x' })).toEqual(ok0());
       expect(await store.get(path)).toEqual({
         status: 'new',
         dispatch: { to: 'Mohan' },
         'dispatch.notes': 'x',
         uid: 'u1',
       });
-      expect(await store.update(path, {})).toBe(true);
+      expect(await store.update(path, {})).toEqual(ok0());
 
       const missing = documentPath('Complaints', 'none');
-      expect(await store.update(missing, { status: 'done' })).toBe(false);
-      expect(await store.update(missing, {})).toBe(false);
+      const notFound = failure('not-found', 'No document to update: Complaints/none');
+      expect(await store.update(missing, { status: 'done' })).toEqual(notFound);
+      expect(await store.update(missing, {})).toEqual(notFound);
       expect(await store.get(missing)).toBeNull();
+    });
+
+    it('refuses a merge that would make a document over 1 MiB, and keeps the document as it was', async () => {
+      const { store } = world;
+      const path = documentPath('Complaints', 'big');
+      const field = 'x'.repeat(900_000);
+      await store.set(path, { first: field });
+      const merged = JSON.stringify({ first: field, second: field }).length;
+      expect(await store.update(path, { second: field })).toEqual(
+        failure('invalid-argument', `A document may hold at most 1048576 bytes, not ${merged}`),
+      );
+      expect(await store.get(path)).toEqual({ first: field });
     });
 
     it('adds documents under new ids and lists a collection in id order, without its sub-collections', async () => {

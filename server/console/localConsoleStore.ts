@@ -1,6 +1,9 @@
+import { oversizeDocument } from '../../backend/documentSize';
 import { collectionPath, tenantPath } from '../../backend/paths';
 import { fileAddress } from '../../backend/local/protocol';
-import { ok } from '../../backend/result';
+import { failure, ok, ok0 } from '../../backend/result';
+import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
+import { streamToFile } from '../http/streamToFile';
 import type { TextRequests } from '../sms/textRequests';
 import type { AccountStore } from '../store/accountStore';
 import type { DocumentStore } from '../store/documentStore';
@@ -41,11 +44,34 @@ export function localConsoleStore(stores: LocalStores): ConsoleStore {
     list: async (path) => documents.list(path),
     group: async (name) => documents.group(name),
     set: async (path, data) => documents.set(path, data),
-    update: async (path, fields) => documents.update(path, fields),
+    update: async (path, fields) => {
+      const current = documents.get(path);
+      if (!current) return failure('not-found', `No document to update: ${path}`);
+      // A merge is bounded as a resident's update is: the document it makes, not only the fields sent.
+      const written = { ...current, ...fields };
+      const oversize = oversizeDocument(written);
+      if (oversize) return { ok: false, error: oversize };
+      documents.set(path, written);
+      return ok0();
+    },
     add: async (path, data) => documents.add(path, data),
     delete: async (path) => documents.delete(path),
-    putFile: async (path, bytes, contentType, origin) =>
-      ok(fileUrl(origin, path, files.put(path, bytes, contentType).token)),
+    // A poster goes to a staged file as it arrives, as a resident's picture does.
+    putFile: async (path, body, contentType, origin) => {
+      const staged = files.stage();
+      try {
+        const streamed = await streamToFile(body, staged.file, MAX_UPLOAD_BYTES);
+        if (streamed.idle || streamed.tooLarge) {
+          files.discard(staged);
+          return streamed.idle ? 'idle' : 'too-large';
+        }
+        const stored = files.commit(path, { ...staged, size: streamed.size }, contentType);
+        return ok(fileUrl(origin, path, stored.token));
+      } catch (thrown) {
+        files.discard(staged);
+        throw thrown;
+      }
+    },
     sms: async () => ok(outboxes.sms()),
     textRequests: async () => ok(textRequests.all()),
     notifications: async () => ok(outboxes.notifications()),

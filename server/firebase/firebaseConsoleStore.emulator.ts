@@ -114,7 +114,7 @@ describeOnFirestore('Firebase through the Admin SDK, on the emulators', () => {
     it('without a bucket stores no file and lists none, and says why', async () => {
       const put = await world.store.putFile(
         'Events/e1/poster' as never,
-        new Uint8Array([1]),
+        new Blob([new Uint8Array([1])]).stream(),
         'image/png',
         'http://127.0.0.1:1',
       );

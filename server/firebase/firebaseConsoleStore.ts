@@ -1,15 +1,21 @@
 import { FieldPath } from 'firebase-admin/firestore';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import type { DocumentPath } from '../../backend/paths';
-import { failure, ok } from '../../backend/result';
+import { oversizeDocument } from '../../backend/documentSize';
+import type { DocumentPath, FilePath } from '../../backend/paths';
+import { failure, ok, ok0, type Result } from '../../backend/result';
 import type { DocumentData } from '../../backend/values';
-import type { ConsoleStore } from '../console/consoleStore';
+import type { ConsoleStore, UploadEnd } from '../console/consoleStore';
+import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
+import { streamToFile } from '../http/streamToFile';
 import { compareIds } from '../store/documentStore';
 import type { Outboxes } from '../store/outboxes';
 import type { AdminConnection } from './adminConnection';
 import { fromAdminData } from './adminValues';
 
-/** gRPC's NOT_FOUND, with which Firestore refuses to update a document that is not there. */
+/** gRPC's NOT_FOUND, with which Firestore refuses to delete, on the condition that it exists, a document that is not there. */
 const NOT_FOUND = 5;
 
 export const NO_FILE_STORE =
@@ -17,7 +23,7 @@ export const NO_FILE_STORE =
   "(No Storage emulator runs beside the Firebase emulators here: give an event's poster as an address instead.)";
 
 export const TEXT_REQUESTS_NOT_KEPT =
-  'On Firebase the function sendTextMessage keeps no record of its calls: ' +
+  'On Firebase the functions sendComplaintText and requestOutpassCode keep no record of the texts they send: ' +
   'the SMS outbox shows what the gateway stand-in received';
 
 export const NOTIFICATIONS_NOT_KEPT =
@@ -49,22 +55,57 @@ function isNotFound(thrown: unknown): boolean {
 export function firebaseConsoleStore(connection: AdminConnection, outboxes: Outboxes): ConsoleStore {
   const { db, files } = connection;
 
-  /** Replaces the named top-level fields, taking each name as it is (a dot in it is no path). */
-  async function update(path: DocumentPath, fields: DocumentData): Promise<boolean> {
-    const entries = Object.entries(fields);
+  /**
+   * Replaces the named top-level fields, taking each name as it is (a dot in it is no path), in a
+   * transaction that reads the document first: the merge is bounded by the document it makes.
+   */
+  function update(path: DocumentPath, fields: DocumentData): Promise<Result<void>> {
     const ref = db.doc(path);
-    if (entries.length === 0) return (await ref.get()).exists;
-    const [[firstName, firstValue], ...rest] = entries as [[string, unknown], ...[string, unknown][]];
-    try {
-      await ref.update(
+    return db.runTransaction(async (transaction) => {
+      const snapshot = await transaction.get(ref);
+      if (!snapshot.exists) return failure('not-found', `No document to update: ${path}`);
+      const entries = Object.entries(fields);
+      if (entries.length === 0) return ok0();
+      const oversize = oversizeDocument({ ...fromAdminData(snapshot.data() ?? {}), ...fields });
+      if (oversize) return { ok: false, error: oversize };
+      const [[firstName, firstValue], ...rest] = entries as [[string, unknown], ...[string, unknown][]];
+      transaction.update(
+        ref,
         new FieldPath(firstName),
         firstValue,
         ...rest.flatMap(([name, value]) => [new FieldPath(name), value]),
       );
+      return ok0();
+    });
+  }
+
+  /** Deletes the document only if it is there, so that Firestore tells whether it was. */
+  async function remove(path: DocumentPath): Promise<boolean> {
+    try {
+      await db.doc(path).delete({ exists: true });
       return true;
     } catch (thrown) {
       if (isNotFound(thrown)) return false;
       throw thrown;
+    }
+  }
+
+  /** An upload's bytes, read as they arrive into a staged file of the machine, for the bucket. */
+  async function putFile(
+    path: FilePath,
+    body: ReadableStream<Uint8Array> | null,
+    contentType: string,
+  ): Promise<Result<string> | UploadEnd> {
+    if (!files) return failure('unavailable', NO_FILE_STORE);
+    const folder = await mkdtemp(join(tmpdir(), 'nestora-upload-'));
+    try {
+      const staged = join(folder, 'body');
+      const streamed = await streamToFile(body, staged, MAX_UPLOAD_BYTES);
+      if (streamed.idle) return 'idle';
+      if (streamed.tooLarge) return 'too-large';
+      return ok(await files.put(path, await readFile(staged), contentType));
+    } finally {
+      await rm(folder, { recursive: true, force: true });
     }
   }
 
@@ -103,11 +144,8 @@ export function firebaseConsoleStore(connection: AdminConnection, outboxes: Outb
     },
     update,
     add: async (path, data) => (await db.collection(path).add(data)).id,
-    delete: async (path) => {
-      await db.doc(path).delete();
-    },
-    putFile: async (path, bytes, contentType) =>
-      files ? ok(await files.put(path, bytes, contentType)) : failure('unavailable', NO_FILE_STORE),
+    delete: remove,
+    putFile,
     sms: async () => ok(outboxes.sms()),
     textRequests: async () => failure('unavailable', TEXT_REQUESTS_NOT_KEPT),
     notifications: async () => failure('unavailable', NOTIFICATIONS_NOT_KEPT),

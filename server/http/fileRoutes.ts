@@ -7,20 +7,31 @@ import { overlongSegment } from '../documentLimits';
 import type { Operations } from '../operations';
 import type { FileStore } from '../store/fileStore';
 import { filePathFromUrl } from './filePathFromUrl';
+import { beginsAsPicture } from './pictureBytes';
 import { errorResponse, jsonResponse } from './responses';
-import { streamToFile } from './streamToFile';
+import { streamToFile, UPLOAD_IDLE_MS, type StreamedBody } from './streamToFile';
 import { UploadSlots } from './uploadSlots';
 
 /** The largest upload the operator console takes; the access rules allow residents less. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
-/** Uploads received at once; each holds a staged file and a connection until it is done. */
+/** Uploads received at once, one per session; each holds a staged file and a connection until it is done. */
 export const MAX_CONCURRENT_UPLOADS = 4;
 
 const tooLargeError = (limit: number) => ({
   code: 'storage/too-large',
   message: `An upload may hold at most ${limit} bytes`,
 });
+
+/** The answer to an upload that stopped sending; its connection is closed after the answer. */
+export const idleUpload = () =>
+  errorResponse(
+    {
+      code: 'storage/deadline-exceeded',
+      message: `An upload that sends nothing for ${UPLOAD_IDLE_MS / 1000} s is ended; send it again`,
+    },
+    { connection: 'close' },
+  );
 
 const CONTENT_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
 
@@ -61,28 +72,45 @@ export function fileRoutes(
     };
     const early = refusal(declared);
     if (early) return early;
+    // The type a picture is declared as is not enough: its bytes must begin as one.
+    const refusedBody = (body: StreamedBody): Response | null => {
+      if (body.idle) return idleUpload();
+      if (body.tooLarge) return refusal(body.size) ?? errorResponse(tooLargeError(MAX_RESIDENT_FILE_BYTES));
+      if (beginsAsPicture(body.head)) return null;
+      return errorResponse({
+        code: 'storage/unauthorized',
+        message: `Permission denied: only JPEG and PNG pictures may be uploaded (${path}: the bytes are not one)`,
+      });
+    };
 
-    if (!slots.take()) {
+    // Only a signed-in caller gets past the early refusal, so there is a session.
+    const uploader = session ?? '';
+    const slot = slots.take(uploader);
+    if (slot !== 'taken') {
       return errorResponse({
         code: 'storage/resource-exhausted',
-        message: `The server is taking ${slots.size} uploads already; try again in a moment`,
+        message:
+          slot === 'session busy'
+            ? 'One upload at a time: this session is sending one already'
+            : `The server is taking ${slots.size} uploads already; try again in a moment`,
       });
     }
     const staged = files.stage();
     try {
-      const { size, tooLarge } = await streamToFile(c.req.raw.body, staged.file, MAX_RESIDENT_FILE_BYTES);
-      if (tooLarge) {
+      const body = await streamToFile(c.req.raw.body, staged.file, MAX_RESIDENT_FILE_BYTES);
+      const refused = refusedBody(body);
+      if (refused) {
         files.discard(staged);
-        return refusal(size) ?? errorResponse(tooLargeError(MAX_RESIDENT_FILE_BYTES));
+        return refused;
       }
-      const stored = operations.upload(caller, path, { ...staged, size }, contentType);
+      const stored = operations.upload(caller, path, { ...staged, size: body.size }, contentType);
       if (!stored.ok) files.discard(staged);
       return stored.ok ? jsonResponse({ ok: true }) : errorResponse(stored.error);
     } catch (thrown) {
       files.discard(staged);
       throw thrown;
     } finally {
-      slots.give();
+      slots.give(uploader);
     }
   });
 

@@ -1,5 +1,6 @@
 import { dpFilePath } from '../../backend/paths';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
+import { dataUrl, pngBytes } from '../testing/pictureBytes';
 
 let test: TestServer;
 beforeAll(async () => {
@@ -7,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-const file = (bytes: number[]) => `data:image/png;base64,${Buffer.from(bytes).toString('base64')}`;
+const file = (bytes: number[]) => dataUrl('image/png', pngBytes(...bytes));
 
 describe('the file store over HTTP', () => {
   it('serves an upload with its content type, and never as a page of this origin', async () => {
@@ -30,7 +31,7 @@ describe('the file store over HTTP', () => {
     if (!first.ok || !second.ok) throw new Error('no address');
     expect(second.value).not.toBe(first.value);
     expect((await fetch(first.value)).status).toBe(404);
-    expect([...new Uint8Array(await (await fetch(second.value)).arrayBuffer())]).toEqual([2]);
+    expect([...new Uint8Array(await (await fetch(second.value)).arrayBuffer())]).toEqual([...pngBytes(2)]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ const STATUS_BY_CODE: Record<string, number> = {
   unauthenticated: 401,
   'permission-denied': 403,
   'not-found': 404,
+  'deadline-exceeded': 408,
   'too-large': 413,
   'resource-exhausted': 429,
   unavailable: 503,
@@ -25,8 +26,8 @@ export function jsonResponse(value: unknown, status = 200, headers: Record<strin
   });
 }
 
-export function errorResponse(error: BackendError): Response {
-  return jsonResponse({ error }, statusOf(error));
+export function errorResponse(error: BackendError, headers: Record<string, string> = {}): Response {
+  return jsonResponse({ error }, statusOf(error), headers);
 }
 
 /** Reads a request body of at most `limit` bytes; a longer one is not read to its end. */

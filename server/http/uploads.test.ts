@@ -2,9 +2,10 @@ import { request, type ClientRequest } from 'node:http';
 
 import type { StoredSession } from '../../backend/local/session';
 import { bearer, filePathAddress, SESSION_HEADER } from '../../backend/local/protocol';
-import { dpFilePath, eventsPath } from '../../backend/paths';
+import { aadharFilePath, dpFilePath, eventsPath } from '../../backend/paths';
 import { chooserCredential } from '../testing/chooserCredential';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
+import { dataUrl, jpegBytes } from '../testing/pictureBytes';
 
 let test: TestServer;
 beforeAll(async () => {
@@ -50,6 +51,14 @@ function startUpload(path: string, headers: Record<string, string | number>): Up
 }
 
 const MB = 1024 * 1024;
+
+/** A small picture, and the headers of its upload by this resident. */
+const PICTURE = jpegBytes(0xe0, 0, 16);
+const pictureHeaders = (who: { session: string }, length = PICTURE.length) => ({
+  'content-type': 'image/jpeg',
+  'content-length': length,
+  [SESSION_HEADER]: bearer(who.session),
+});
 
 describe('an upload is checked before its body is read', () => {
   it.each<
@@ -148,20 +157,15 @@ describe('an upload is checked before its body is read', () => {
 
   it('takes a few uploads at once and refuses one more until one of them is done', async () => {
     const residents = await Promise.all(['Cy', 'Di', 'Ed', 'Fa', 'Gu'].map(resident));
-    const headers = (who: { session: string }) => ({
-      'content-type': 'image/jpeg',
-      'content-length': 2,
-      [SESSION_HEADER]: bearer(who.session),
-    });
     const [last, ...first] = residents.reverse() as [(typeof residents)[0], ...typeof residents];
-    const held = first.map((who) => startUpload(dpFilePath(who.uid), headers(who)));
-    held.forEach((upload) => upload.outgoing.write(Buffer.from([1])));
+    const held = first.map((who) => startUpload(dpFilePath(who.uid), pictureHeaders(who)));
+    held.forEach((upload) => upload.outgoing.write(PICTURE.subarray(0, 1)));
     // A signed-in read on the WebSocket would go on meanwhile; the uploads wait for their last byte.
     const { backend } = await test.signedIn('Ho', 'ho@example.com');
     expect((await backend.getDocuments(eventsPath)).ok).toBe(true);
 
-    const refused = startUpload(dpFilePath(last.uid), headers(last));
-    refused.outgoing.end(Buffer.from([1, 2]));
+    const refused = startUpload(dpFilePath(last.uid), pictureHeaders(last));
+    refused.outgoing.end(PICTURE);
     expect(await refused.answer).toEqual({
       status: 429,
       body: {
@@ -172,14 +176,93 @@ describe('an upload is checked before its body is read', () => {
       },
     });
 
-    held[0]?.outgoing.end(Buffer.from([2]));
+    held[0]?.outgoing.end(PICTURE.subarray(1));
     expect(await held[0]?.answer).toEqual({ status: 200, body: { ok: true } });
-    const retried = startUpload(dpFilePath(last.uid), headers(last));
-    retried.outgoing.end(Buffer.from([1, 2]));
+    const retried = startUpload(dpFilePath(last.uid), pictureHeaders(last));
+    retried.outgoing.end(PICTURE);
     expect(await retried.answer).toEqual({ status: 200, body: { ok: true } });
-    held.slice(1).forEach((upload) => upload.outgoing.end(Buffer.from([3])));
+    held.slice(1).forEach((upload) => upload.outgoing.end(PICTURE.subarray(1)));
     expect((await Promise.all(held.slice(1).map((upload) => upload.answer))).map((a) => a.status)).toEqual([
       200, 200, 200,
     ]);
+  });
+});
+
+describe('an upload holds its slot only while it sends', () => {
+  it('takes one upload at a time from a session, and the next once that one is done', async () => {
+    const who = await resident('Ian');
+    const first = startUpload(dpFilePath(who.uid), pictureHeaders(who));
+    first.outgoing.write(PICTURE.subarray(0, 1));
+    const second = startUpload(aadharFilePath(who.uid), pictureHeaders(who));
+    second.outgoing.end(PICTURE);
+    expect(await second.answer).toEqual({
+      status: 429,
+      body: {
+        error: {
+          code: 'storage/resource-exhausted',
+          message: 'One upload at a time: this session is sending one already',
+        },
+      },
+    });
+    first.outgoing.end(PICTURE.subarray(1));
+    expect((await first.answer).status).toBe(200);
+    const third = startUpload(aadharFilePath(who.uid), pictureHeaders(who));
+    third.outgoing.end(PICTURE);
+    expect((await third.answer).status).toBe(200);
+  });
+
+  it('ends uploads that send nothing for 10 s, so that four stalled ones hold the server no longer', async () => {
+    const stallers = await Promise.all(['Jo', 'Ka', 'Lu', 'Mo'].map(resident));
+    const started = Date.now();
+    const stalled = stallers.map((who) => {
+      const upload = startUpload(dpFilePath(who.uid), pictureHeaders(who, MB));
+      upload.outgoing.write(PICTURE.subarray(0, 1));
+      return upload;
+    });
+    const other = await resident('Ned');
+    const early = startUpload(dpFilePath(other.uid), pictureHeaders(other));
+    early.outgoing.end(PICTURE);
+    expect((await early.answer).status).toBe(429);
+
+    const answers = await Promise.all(stalled.map((upload) => upload.answer));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(9_500);
+    expect(answers).toEqual(
+      stallers.map(() => ({
+        status: 408,
+        body: {
+          error: {
+            code: 'storage/deadline-exceeded',
+            message: 'An upload that sends nothing for 10 s is ended; send it again',
+          },
+        },
+      })),
+    );
+    const after = startUpload(dpFilePath(other.uid), pictureHeaders(other));
+    after.outgoing.end(PICTURE);
+    expect((await after.answer).status).toBe(200);
+    stalled.forEach((upload) => upload.outgoing.destroy());
+    for (const who of stallers) {
+      const backend = test.client();
+      expect((await backend.getDownloadUrl(dpFilePath(who.uid))).ok).toBe(false);
+    }
+  }, 30_000);
+});
+
+describe('an upload is a picture by its bytes', () => {
+  it.each<[string, Buffer]>([
+    ['a page declared a PNG', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['the start of a PNG signature only', Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])],
+    ['an empty body', Buffer.alloc(0)],
+  ])('refuses %s and stores nothing', async (_case, bytes) => {
+    const { backend, uid } = await test.signedIn('Ola', 'ola@example.com');
+    const result = await backend.uploadFile(dpFilePath(uid), dataUrl('image/png', bytes), 'image/png');
+    expect(result).toEqual({
+      ok: false,
+      error: {
+        code: 'storage/unauthorized',
+        message: `Permission denied: only JPEG and PNG pictures may be uploaded (TenantData/${uid}/dp.jpg: the bytes are not one)`,
+      },
+    });
+    expect((await backend.getDownloadUrl(dpFilePath(uid))).ok).toBe(false);
   });
 });

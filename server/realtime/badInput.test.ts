@@ -3,6 +3,7 @@ import { WebSocket } from 'ws';
 import { complaintPath } from '../../backend/paths';
 
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
+import { RawClient } from '../testing/rawClient';
 
 let test: TestServer;
 beforeAll(async () => {
@@ -105,6 +106,28 @@ describe('a client that sends nonsense', () => {
     expect(await client.next()).toEqual(answer);
     client.send('{"type":"request","id":9,"op":"signOut"}');
     expect(await client.next()).toEqual({ type: 'reply', id: 9, ok: true, value: null });
+    client.socket.close();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a set under a lone surrogate', { op: 'setDocument', path: 'Complaints/a\uD800b', data: {} }],
+    ['a set under a C1 control', { op: 'setDocument', path: 'Complaints/a\u0085b', data: {} }],
+    ['a set under DEL', { op: 'setDocument', path: 'Tenants/\u007f', data: {} }],
+    ['an add below a lone surrogate', { op: 'addDocument', path: 'Tenants/\uDC00/Meters', data: {} }],
+    ['an update under a lone surrogate', { op: 'updateDocument', path: 'Complaints/\uD83D', fields: {} }],
+    ['a delete under a lone surrogate', { op: 'deleteDocument', path: 'Complaints/a\uD800b' }],
+  ])('writes nothing for %s, and says why', async (_label, request) => {
+    const client = await RawClient.signedIn(test.url, 'Zed');
+    const reply = await client.request(request);
+    expect(reply).toMatchObject({
+      type: 'reply',
+      ok: false,
+      error: {
+        code: 'invalid-argument',
+        message: expect.stringMatching(/^Invalid (document|collection) path: "(Complaints|Tenants)\//),
+      },
+    });
+    expect(await test.admin.call('GET', '/complaints')).toEqual([]);
     client.socket.close();
   });
 

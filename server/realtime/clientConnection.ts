@@ -3,6 +3,7 @@ import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../ba
 import { failure, ok, type Result } from '../../backend/result';
 import { INVALID_CREDENTIAL, INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
 import { overlongSegment } from '../documentLimits';
+import { takeWrite, type AccountWriteRates, type WriteBucket } from '../limits/writeRate';
 import type { Operations } from '../operations';
 import { parseClientMessage } from './clientMessage';
 import type { EncodedState } from './encodedState';
@@ -13,11 +14,20 @@ export interface ConnectionServices {
   readonly operations: Operations;
   readonly google: GoogleStandIn;
   readonly listeners: ListenerRegistry;
+  /** The writes of each account, across its connections. */
+  readonly writeRates: AccountWriteRates;
   /** Tells every connection that a session has ended (its owner signed out). */
   readonly sessionEnded: (session: string) => void;
 }
 
 type Reply = Result<ReplyValue | void>;
+
+const WRITES: ReadonlySet<Request['op']> = new Set([
+  'setDocument',
+  'updateDocument',
+  'addDocument',
+  'deleteDocument',
+]);
 
 /**
  * One client's WebSocket: its sign-in, its requests in the order they arrive, and its listeners.
@@ -29,12 +39,15 @@ export class ClientConnection implements ListenerOwner {
   private session: string | null = null;
 
   private readonly outgoing: Outgoing;
+  /** The writes of this connection, whichever accounts it signs in as. */
+  private readonly writes: WriteBucket;
 
   constructor(
     private readonly services: ConnectionServices,
     wire: Wire,
   ) {
     this.outgoing = new Outgoing(wire);
+    this.writes = services.writeRates.connectionBucket();
   }
 
   callerUid(): string | null {
@@ -86,24 +99,35 @@ export class ClientConnection implements ListenerOwner {
       case 'unlisten':
         return this.services.listeners.remove(this, message.sub);
       case 'request': {
-        let reply: Reply;
+        const failed = (thrown: unknown): Reply =>
+          failure('internal', `The server could not carry out ${message.op}: ${String(thrown)}`);
+        const answer = (reply: Reply) =>
+          this.send(
+            reply.ok
+              ? { type: 'reply', id: message.id, ok: true, value: reply.value ?? null }
+              : { type: 'reply', id: message.id, ok: false, error: reply.error },
+          );
+        let reply: Reply | Promise<Reply>;
         try {
           reply = this.perform(message);
         } catch (thrown) {
-          reply = failure('internal', `The server could not carry out ${message.op}: ${String(thrown)}`);
+          reply = failed(thrown);
         }
-        this.send(
-          reply.ok
-            ? { type: 'reply', id: message.id, ok: true, value: reply.value ?? null }
-            : { type: 'reply', id: message.id, ok: false, error: reply.error },
-        );
+        // A server function answers once its reads and writes are done; every other request at once.
+        if (reply instanceof Promise) reply.then(answer, (thrown: unknown) => answer(failed(thrown)));
+        else answer(reply);
       }
     }
   }
 
-  private perform(request: Request): Reply {
-    const { operations } = this.services;
+  private perform(request: Request): Reply | Promise<Reply> {
+    const { operations, writeRates } = this.services;
     const caller = this.user;
+    if (WRITES.has(request.op)) {
+      const account = caller === null ? null : writeRates.bucket(caller.uid);
+      const tooSoon = takeWrite(writeRates.rate, this.writes, account);
+      if (tooSoon) return failure(tooSoon.code, tooSoon.message);
+    }
     const overlong = 'path' in request ? overlongSegment(request.path) : null;
     if (overlong) return failure(overlong.code, overlong.message);
     switch (request.op) {

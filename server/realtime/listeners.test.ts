@@ -58,7 +58,7 @@ describe('the fan-out of a write', () => {
     reads.mockRestore();
   });
 
-  it('reads a collection once for all its query listeners, and encodes each distinct result once', async () => {
+  it('reads each distinct query once for all its listeners, never the whole collection, and encodes each result once', async () => {
     const { documents, registry } = world();
     const events = collectionPath('Events');
     for (let i = 0; i < 50; i += 1) documents.set(documentPath('Events', `e${i}`), { n: i % 5 });
@@ -69,15 +69,42 @@ describe('the fan-out of a write', () => {
     });
     await registry.settled();
     const lists = jest.spyOn(documents, 'list');
+    const queries = jest.spyOn(documents, 'query');
 
     documents.set(documentPath('Events', 'e1'), { n: 1, title: 'changed' });
     await registry.settled();
 
-    expect(lists).toHaveBeenCalledTimes(1);
+    expect(lists).not.toHaveBeenCalled();
+    expect(queries.mock.calls.map(([, query]) => query.value).sort()).toEqual([0, 1, 2, 3, 4]);
     const latest = owners.flatMap((owner) => owner.reports.slice(30));
     // Only the listeners of n == 1 see a change; all of them get the one encoded result.
     expect(latest).toHaveLength(20 * 6);
     expect(new Set(latest.map((report) => report.state.body)).size).toBe(1);
+    lists.mockRestore();
+    queries.mockRestore();
+  });
+
+  it("refuses a query on another resident's complaints before reading any", async () => {
+    const { documents, registry } = world();
+    documents.set(documentPath('Complaints', 'c1'), { uid: 'victim' });
+    const queries = jest.spyOn(documents, 'query');
+    const lists = jest.spyOn(documents, 'list');
+    const snoop = new Owner('snoop');
+    registry.add(snoop, 1, { kind: 'query', path: 'Complaints', field: 'uid', value: 'victim' });
+    await registry.settled();
+    expect(snoop.messages).toEqual([
+      {
+        type: 'listenError',
+        sub: 1,
+        error: {
+          code: 'permission-denied',
+          message: expect.stringMatching(/^Permission denied: querying Complaints/),
+        },
+      },
+    ]);
+    expect(snoop.reports).toEqual([]);
+    expect([queries, lists].map((read) => read.mock.calls.length)).toEqual([0, 0]);
+    queries.mockRestore();
     lists.mockRestore();
   });
 

@@ -3,15 +3,15 @@ import type { ListenTarget, ServerMessage } from '../../backend/local/protocol';
 import {
   lastSegment,
   parentCollection,
-  parseCollectionPath,
-  parseDocumentPath,
+  parseStoredCollectionPath,
+  parseStoredDocumentPath,
   type CollectionPath,
   type DocumentPath,
 } from '../../backend/paths';
 import type { BackendError } from '../../backend/result';
 import type { DocumentData } from '../../backend/values';
 import { canQuery, canReadDocument } from '../access/rules';
-import { matchesQuery, type DocumentStore } from '../store/documentStore';
+import type { DocumentStore } from '../store/documentStore';
 import { encodeDocumentState, encodeQueryState, type EncodedState } from './encodedState';
 
 /** The client side of a listener: who is asking, and where its reports go. */
@@ -55,10 +55,13 @@ interface TargetState {
   encoded(): EncodedState;
 }
 
-/** The states of the listeners of one target, each read and encoded at most once per round. */
+/**
+ * The states of the listeners of one target, each read and encoded at most once per round. A query
+ * reads only its own documents (a resident's complaints come from the store's index, not from
+ * everyone's).
+ */
 class StatesOfTarget {
   private document: TargetState | null = null;
-  private collection: QueryDocument[] | null = null;
   private readonly queries = new Map<string, TargetState>();
 
   constructor(private readonly documents: DocumentStore) {}
@@ -71,9 +74,9 @@ class StatesOfTarget {
     const key = JSON.stringify([listener.field, listener.value]);
     let state = this.queries.get(key);
     if (!state) {
-      this.collection ??= this.documents.list(listener.path);
-      const query = { field: listener.field, value: listener.value };
-      state = queryState(this.collection.filter((document) => matchesQuery(document.data, query)));
+      state = queryState(
+        this.documents.query(listener.path, { field: listener.field, value: listener.value }),
+      );
       this.queries.set(key, state);
     }
     return state;
@@ -246,20 +249,23 @@ export class ListenerRegistry {
 
   private report(listener: Listener, states: StatesOfTarget): number {
     const caller = listener.owner.callerUid();
+    // A query is decided before anything is read for it; a document by what it holds.
+    if (listener.kind === 'query') {
+      const decision = canQuery(caller, listener.path, { field: listener.field, value: listener.value });
+      if (!decision.allowed) return this.fail(listener, decision);
+    }
     let state: TargetState;
     try {
       state = states.of(listener);
     } catch (thrown) {
-      this.fail(listener, { code: 'internal', message: `The listener could not be read: ${String(thrown)}` });
-      return 0;
+      return this.fail(listener, {
+        code: 'internal',
+        message: `The listener could not be read: ${String(thrown)}`,
+      });
     }
-    const decision =
-      listener.kind === 'document'
-        ? canReadDocument(caller, listener.path, state.stored, this.documents)
-        : canQuery(caller, listener.path, { field: listener.field, value: listener.value });
-    if (!decision.allowed) {
-      this.fail(listener, decision);
-      return 0;
+    if (listener.kind === 'document') {
+      const decision = canReadDocument(caller, listener.path, state.stored, this.documents);
+      if (!decision.allowed) return this.fail(listener, decision);
     }
     const encoded = state.encoded();
     if (encoded.digest === listener.delivered) return 0;
@@ -269,10 +275,10 @@ export class ListenerRegistry {
 
   private listenerFor(owner: ListenerOwner, sub: number, target: ListenTarget): Listener | null {
     if (target.kind === 'document') {
-      const path = parseDocumentPath(target.path);
+      const path = parseStoredDocumentPath(target.path);
       return path ? { owner, sub, delivered: undefined, kind: 'document', path } : null;
     }
-    const path = parseCollectionPath(target.path);
+    const path = parseStoredCollectionPath(target.path);
     return path
       ? { owner, sub, delivered: undefined, kind: 'query', path, field: target.field, value: target.value }
       : null;
@@ -282,9 +288,11 @@ export class ListenerRegistry {
     owner.send({ type: 'listenError', sub, error });
   }
 
-  private fail(listener: Listener, error: BackendError): void {
+  /** Ends a listener with an error; nothing was reported, so no bytes went out. */
+  private fail(listener: Listener, error: BackendError): 0 {
     this.drop(listener);
     this.refuse(listener.owner, listener.sub, { code: error.code, message: error.message });
+    return 0;
   }
 
   private drop(listener: Listener): void {

@@ -1,6 +1,6 @@
 import type { Db } from '../store/database';
 
-/** One call of `sendTextMessage` as the server took it; the account key is never part of it. */
+/** One text of the server functions as the server sent it: never the account key, and a code blanked out. */
 export interface TextRequestEntry {
   readonly id: number;
   readonly time: string;

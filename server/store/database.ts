@@ -11,6 +11,8 @@ CREATE TABLE IF NOT EXISTS documents (
   data TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS documents_by_parent ON documents (parent, id);
+-- A resident's complaints are queried by their uid among everyone's.
+CREATE INDEX IF NOT EXISTS documents_by_uid ON documents (parent, json_extract(data, '$.uid'));
 
 CREATE TABLE IF NOT EXISTS files (
   path TEXT PRIMARY KEY,

@@ -9,6 +9,7 @@ import {
 import type { DocumentData } from '../../backend/values';
 import { randomId } from '../ids';
 import type { Db } from './database';
+import { storedText } from './storedText';
 
 /** The order of the backend: document ids compared as JavaScript compares texts. */
 export function compareIds(a: string, b: string): number {
@@ -20,7 +21,13 @@ export function matchesQuery(data: DocumentData, query: EqualityQuery): boolean 
   return Object.hasOwn(data, query.field) && data[query.field] === query.value;
 }
 
-type Row = { id: string; data: string };
+/** A document's id and data as SQLite gives them back: the id as bytes, read by storedText. */
+type Row = { id: Buffer; data: string };
+
+const documentOf = (row: Row): QueryDocument => ({
+  id: storedText(row.id),
+  data: JSON.parse(row.data) as DocumentData,
+});
 
 /**
  * The documents, in SQLite. Every write reports the changed path once it is committed, so that
@@ -29,18 +36,30 @@ type Row = { id: string; data: string };
 export class DocumentStore {
   private readonly select;
   private readonly selectChildren;
+  private readonly selectByUid;
+  private readonly countChildren;
   private readonly selectGroup;
   private readonly upsert;
   private readonly remove;
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly onChange: (path: DocumentPath) => void,
   ) {
     this.select = db.prepare<[string], { data: string }>('SELECT data FROM documents WHERE path = ?');
-    this.selectChildren = db.prepare<[string], Row>('SELECT id, data FROM documents WHERE parent = ?');
-    this.selectGroup = db.prepare<[{ name: string }], { path: string; data: string }>(
-      "SELECT path, data FROM documents WHERE parent = @name OR substr(parent, -length(@name) - 1) = '/' || @name",
+    this.selectChildren = db.prepare<[string], Row>(
+      'SELECT CAST(id AS BLOB) AS id, data FROM documents WHERE parent = ?',
+    );
+    // Answered from the index documents_by_uid: a resident's complaints among everyone's.
+    this.selectByUid = db.prepare<[string, string], Row>(
+      "SELECT CAST(id AS BLOB) AS id, data FROM documents WHERE parent = ? AND json_extract(data, '$.uid') = ?",
+    );
+    this.countChildren = db.prepare<[string], { count: number }>(
+      'SELECT count(*) AS count FROM documents WHERE parent = ?',
+    );
+    this.selectGroup = db.prepare<[{ name: string }], { path: Buffer; data: string }>(
+      'SELECT CAST(path AS BLOB) AS path, data FROM documents ' +
+        "WHERE parent = @name OR substr(parent, -length(@name) - 1) = '/' || @name",
     );
     this.upsert = db.prepare<[string, string, string, string]>(
       'INSERT INTO documents (path, parent, id, data) VALUES (?, ?, ?, ?) ' +
@@ -58,19 +77,38 @@ export class DocumentStore {
   list(path: CollectionPath): QueryDocument[] {
     return this.selectChildren
       .all(path)
-      .map((row) => ({ id: row.id, data: JSON.parse(row.data) as DocumentData }))
+      .map(documentOf)
       .sort((a, b) => compareIds(a.id, b.id));
   }
 
+  /** The number of documents directly in a collection. */
+  count(path: CollectionPath): number {
+    return this.countChildren.get(path)?.count ?? 0;
+  }
+
+  /**
+   * The documents of a collection that match the query, in id order. A query by a text `uid` reads
+   * only the candidates the index finds; each is still matched exactly, as every query's documents are.
+   */
   query(path: CollectionPath, query: EqualityQuery): QueryDocument[] {
-    return this.list(path).filter((document) => matchesQuery(document.data, query));
+    const rows =
+      query.field === 'uid' && typeof query.value === 'string'
+        ? this.selectByUid.all(path, query.value)
+        : this.selectChildren.all(path);
+    return rows
+      .map(documentOf)
+      .filter((document) => matchesQuery(document.data, query))
+      .sort((a, b) => compareIds(a.id, b.id));
   }
 
   /** Every document of every collection named `name`, wherever it sits, in path order. */
   group(name: string): { path: DocumentPath; data: DocumentData }[] {
     return this.selectGroup
       .all({ name })
-      .map((row) => ({ path: row.path as DocumentPath, data: JSON.parse(row.data) as DocumentData }))
+      .map((row) => ({
+        path: storedText(row.path) as DocumentPath,
+        data: JSON.parse(row.data) as DocumentData,
+      }))
       .sort((a, b) => compareIds(a.path, b.path));
   }
 
@@ -79,31 +117,16 @@ export class DocumentStore {
     this.onChange(path);
   }
 
-  /** Merges the fields into the stored document; false when there is none. */
-  update(path: DocumentPath, fields: DocumentData): boolean {
-    const merged = this.db.transaction(() => {
-      const current = this.get(path);
-      if (!current) return false;
-      this.upsert.run(
-        path,
-        parentCollection(path),
-        lastSegment(path),
-        JSON.stringify({ ...current, ...fields }),
-      );
-      return true;
-    })();
-    if (merged) this.onChange(path);
-    return merged;
-  }
-
   add(path: CollectionPath, data: DocumentData): string {
     const id = randomId(20);
     this.set(childDocument(path, id), data);
     return id;
   }
 
-  delete(path: DocumentPath): void {
+  /** Deletes the document; false when there was none. */
+  delete(path: DocumentPath): boolean {
     const { changes } = this.remove.run(path);
     if (changes > 0) this.onChange(path);
+    return changes > 0;
   }
 }

@@ -1,5 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FilePath } from '../../backend/paths';
@@ -53,12 +53,6 @@ export class FileStore {
   ) {
     this.folder = join(dataDir, 'files');
     mkdirSync(this.folder, { recursive: true, mode: 0o700 });
-  }
-
-  put(path: FilePath, bytes: Uint8Array, contentType: string): StoredFileInfo {
-    const staged = this.stage();
-    writeFileSync(staged.file, bytes, { mode: 0o600 });
-    return this.commit(path, { ...staged, size: bytes.byteLength }, contentType);
   }
 
   /** A new file of the store for an upload's bytes to be written to, before it is committed or discarded. */

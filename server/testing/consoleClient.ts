@@ -1,12 +1,13 @@
 import type { DocumentPath } from '../../backend/paths';
 import type { DocumentData } from '../../backend/values';
 import { OPERATOR_KEY_HEADER } from '../console/operatorKey';
+import { encodePathParameter } from '../console/pathParameter';
 
 /** The operator console's API as tests use it: the administrator side of the backend. */
 export class ConsoleClient {
   constructor(
     private readonly url: string,
-    private readonly operatorKey: string,
+    readonly operatorKey: string,
   ) {}
 
   /** Sends a body as it is, and hands back the response as it is. */
@@ -26,16 +27,16 @@ export class ConsoleClient {
   }
 
   set(path: DocumentPath, data: DocumentData): Promise<unknown> {
-    return this.call('PUT', `/documents?path=${encodeURIComponent(path)}`, data);
+    return this.call('PUT', `/documents?path=${encodePathParameter(path)}`, data);
   }
 
   update(path: DocumentPath, fields: DocumentData): Promise<unknown> {
-    return this.call('PATCH', `/documents?path=${encodeURIComponent(path)}`, fields);
+    return this.call('PATCH', `/documents?path=${encodePathParameter(path)}`, fields);
   }
 
   async get(path: DocumentPath): Promise<DocumentData | null> {
     return (
-      await this.call<{ data: DocumentData | null }>('GET', `/documents?path=${encodeURIComponent(path)}`)
+      await this.call<{ data: DocumentData | null }>('GET', `/documents?path=${encodePathParameter(path)}`)
     ).data;
   }
 

@@ -15,6 +15,8 @@ export const wsSocket = (url: string) => new WebSocket(url) as unknown as Socket
 export interface TestServer {
   readonly server: RunningServer;
   readonly url: string;
+  /** The server's data folder, for a test that plants what an earlier version stored. */
+  readonly dataDir: string;
   readonly admin: ConsoleClient;
   readonly smsKey: string;
   /** A new adapter on this server; closed with the server. */
@@ -50,6 +52,7 @@ export async function startTestServer(
   return {
     server,
     url: server.url,
+    dataDir,
     admin: new ConsoleClient(server.url, operatorKey),
     smsKey,
     client,

@@ -14,8 +14,11 @@ describe('link opener', () => {
     expect(openURL.mock.calls).toEqual([['https://www.zomato.com/cafe']]);
   });
 
-  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'tel:123', ''])('never opens %j', (url) => {
-    linkingOpener.open(url);
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'tel:123', '', 'https://a@evil.example'])(
+    'never opens %j',
+    (url) => {
+      linkingOpener.open(url);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 });

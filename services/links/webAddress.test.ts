@@ -13,6 +13,7 @@ describe('web address to open', () => {
       'http://zoma.to/r/123?ref=app#menu',
     ],
     ['a scheme in capitals', 'HTTPS://ZOMATO.COM', 'HTTPS://ZOMATO.COM'],
+    ['an @ in the path', 'https://www.zomato.com/@cafe-azure', 'https://www.zomato.com/@cafe-azure'],
     ['blanks around the address', '  https://zomato.com/x  ', 'https://zomato.com/x'],
   ])('opens %s', (_case, text, expected) => {
     expect(webAddress(text)).toBe(expected);
@@ -29,6 +30,8 @@ describe('web address to open', () => {
     ['a blank inside', 'https://zomato.com/a b'],
     ['a line break inside', 'https://zomato.com/\nhttps://evil.example'],
     ['a backslash host', 'https:\\\\evil.example'],
+    ['an address with user info', 'https://a@evil.example'],
+    ['user info that looks like the host', 'https://www.zomato.com:443@evil.example/menu'],
     ['no text at all', null],
   ])('ignores %s', (_case, text) => {
     expect(webAddress(text)).toBeNull();

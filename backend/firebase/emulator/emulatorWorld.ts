@@ -1,13 +1,13 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { doc, getDoc } from 'firebase/firestore';
 
-import type { ContractWorld } from '../../contract/backendContract';
+import type { ContractWorld, SentPush, SentText } from '../../contract/backendContract';
 import { memoryIdToken } from '../../memory/accounts';
 import type { DocumentData } from '../../values';
 import { openFirebaseBackend } from '../openFirebaseBackend';
 import { clearFirestore, emulatorFirestore, FIRESTORE, ownerSet } from './firestoreEmulatorClient';
 import { emulatorAddress, emulatorAppConfig, emulatorSetting } from './emulatorSettings';
 
-const RUNNER = 'backend/firebase/emulator/run.mjs';
+const RUNNER = 'backend/firebase/emulator/run.mjs or functions/test/run.mjs';
 
 const project = emulatorSetting('NESTORA_EMULATOR_PROJECT', process.env.NESTORA_EMULATOR_PROJECT, RUNNER);
 const auth = emulatorAddress('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH, RUNNER);
@@ -16,43 +16,38 @@ const functions = emulatorAddress(
   process.env.NESTORA_EMULATOR_FUNCTIONS,
   RUNNER,
 );
-const callsFile = emulatorSetting(
-  'NESTORA_EMULATOR_CALLS_FILE',
-  process.env.NESTORA_EMULATOR_CALLS_FILE,
-  RUNNER,
-);
 
 const CONFIG = emulatorAppConfig(project);
 
 const NO_STORAGE = 'No Storage emulator runs here';
 const NO_FIRESTORE = 'No Firestore emulator runs here';
+const NO_FUNCTIONS = 'The Cloud Functions run in functions/test/run.mjs';
 let worlds = 0;
 
-/** Forgets every account, every document and every recorded function call. */
+/** What the project's Cloud Functions sent out, where a runner records it. */
+export interface EmulatorOutside {
+  /** Forgets everything recorded so far. */
+  clear(): void;
+  textsSent(): Promise<SentText[]>;
+  pushes(): Promise<SentPush[]>;
+}
+
+/** Forgets every account and every document. */
 async function clearEmulators(): Promise<void> {
   if (FIRESTORE) await clearFirestore();
   const response = await fetch(`http://${auth.host}:${auth.port}/emulator/v1/projects/${project}/accounts`, {
     method: 'DELETE',
   });
   if (!response.ok) throw new Error(`Cannot clear the Auth emulator: ${response.status}`);
-  writeFileSync(callsFile, '');
-}
-
-function recordedCalls(name: string): DocumentData[] {
-  return readFileSync(callsFile, 'utf8')
-    .split('\n')
-    .filter((line) => line !== '')
-    .map((line) => JSON.parse(line) as { name: string; data: DocumentData })
-    .filter((call) => call.name === name)
-    .map((call) => call.data);
 }
 
 /**
  * A fresh Firebase app on the Auth, Functions and (where it runs) Firestore emulators, with no
- * accounts, documents or calls yet. Firestore enforces the project's firestore.rules.
+ * accounts or documents yet. Firestore enforces the project's firestore.rules.
  */
-export async function emulatorWorld(): Promise<ContractWorld> {
+export async function emulatorWorld(outside?: EmulatorOutside): Promise<ContractWorld> {
   await clearEmulators();
+  outside?.clear();
   worlds += 1;
   const opened = openFirebaseBackend(CONFIG, {
     appName: `contract-${worlds}`,
@@ -66,9 +61,15 @@ export async function emulatorWorld(): Promise<ContractWorld> {
       accessToken: 'emulator-access-token',
     }),
     adminSet: (path, data) => (owner ? ownerSet(owner, path, data) : Promise.reject(new Error(NO_FIRESTORE))),
+    adminGet: async (path) => {
+      if (!owner) throw new Error(NO_FIRESTORE);
+      const snapshot = await getDoc(doc(owner.db, path));
+      return snapshot.exists() ? (snapshot.data() as DocumentData) : null;
+    },
     localFile: () => Promise.reject(new Error(NO_STORAGE)),
     readUrl: () => Promise.reject(new Error(NO_STORAGE)),
-    functionCalls: async (name) => recordedCalls(name),
+    textsSent: () => outside?.textsSent() ?? Promise.reject(new Error(NO_FUNCTIONS)),
+    pushes: () => outside?.pushes() ?? Promise.reject(new Error(NO_FUNCTIONS)),
     dispose: async () => {
       await opened.backend.signOut();
       await opened.close();

@@ -42,9 +42,13 @@ function writeConfig(work, ports, functions) {
   writeFileSync(
     config,
     JSON.stringify({
-      functions: [
-        { source: relative(work, functions.source), codebase: functions.codebase, runtime: 'nodejs20' },
-      ],
+      ...(functions
+        ? {
+            functions: [
+              { source: relative(work, functions.source), codebase: functions.codebase, runtime: 'nodejs20' },
+            ],
+          }
+        : {}),
       emulators: { ...emulators, ui: { enabled: false } },
     }),
   );
@@ -67,10 +71,10 @@ function firebaseEnv(ports, env) {
 }
 
 /**
- * Runs `command` (program and arguments, from the repository) under the Auth and Functions emulators
- * on `ports`, with the functions of `functions.source` (codebase `functions.codebase`). The
- * configuration goes into the folder `work`. Resolves with the command's status; 1 when the
- * emulators cannot start.
+ * Runs `command` (program and arguments, from the repository) under the Auth emulator and, when
+ * `functions` names a source folder (and its codebase), the Functions emulator with those functions,
+ * on `ports`. The configuration goes into the folder `work`. Resolves with the command's status; 1
+ * when the emulators cannot start.
  */
 export function runUnderEmulators({ work, ports, functions, command, env }) {
   const config = writeConfig(work, ports, functions);
@@ -80,7 +84,7 @@ export function runUnderEmulators({ work, ports, functions, command, env }) {
       FIREBASE_TOOLS,
       'emulators:exec',
       '--only',
-      'auth,functions',
+      functions ? 'auth,functions' : 'auth',
       '--project',
       PROJECT,
       '--config',

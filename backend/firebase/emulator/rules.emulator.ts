@@ -1,19 +1,31 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ACCESS_CASES } from '../../../server/access/accessCases';
+import { ACCESS_CASES, type AccessCase } from '../../../server/access/accessCases';
 import { AccessCaseRunner } from './accessCaseRunner';
 import { describeOnFirestore, loadFirestoreRules } from './firestoreEmulatorClient';
 
 const read = (name: string) => readFileSync(join(__dirname, '..', '..', '..', name), 'utf8');
 const RULES = read('firestore.rules');
+const GATEWAY_RULES = read('firestore.gateway.rules');
 
-/** A fault planted in firestore.rules, and the case that must then be decided wrongly. */
+/** The rules files, and how a case is decided under each. */
+const RULES_FILES = [
+  { file: 'firestore.rules', rules: RULES, allowed: (accessCase: AccessCase) => accessCase.allowed },
+  {
+    file: 'firestore.gateway.rules',
+    rules: GATEWAY_RULES,
+    allowed: (accessCase: AccessCase) => accessCase.gateway ?? accessCase.allowed,
+  },
+] as const;
+
+/** A fault planted in a rules file (firestore.rules unless named), and the case then decided wrongly. */
 interface PlantedFault {
   readonly name: string;
   readonly find: string;
   readonly replace: string;
   readonly turnsRed: string;
+  readonly inGatewayRules?: true;
 }
 
 const FAULTS: readonly PlantedFault[] = [
@@ -21,7 +33,7 @@ const FAULTS: readonly PlantedFault[] = [
     name: '&& turned into || in the owner check',
     find: 'return signedIn() && request.auth.uid == uid;',
     replace: 'return signedIn() || request.auth.uid == uid;',
-    turnsRed: 'Tenants/<uid>: other get Tenants/u1',
+    turnsRed: 'Tenants/<uid> (waiting for verification): other get Tenants/u1',
   },
   {
     name: '&& turned into || in the attendance record',
@@ -31,15 +43,15 @@ const FAULTS: readonly PlantedFault[] = [
   },
   {
     name: '&& turned into || in the tenant update',
-    find: 'allow update: if isResident(uid)\n        && tenantWrite',
-    replace: 'allow update: if isResident(uid)\n        || tenantWrite',
-    turnsRed: 'Tenants/<uid>: other update Tenants/u1',
+    find: 'allow update: if isResident(uid) && notVerified()\n        && tenantWrite',
+    replace: 'allow update: if isResident(uid) && notVerified()\n        || tenantWrite',
+    turnsRed: 'Tenants/<uid> (waiting for verification): other update Tenants/u1',
   },
   {
     name: 'a bare allow read',
     find: 'match /Tenants/{uid} {',
     replace: 'match /Tenants/{uid} {\n      allow read;',
-    turnsRed: 'Tenants/<uid>: signed out get Tenants/u1',
+    turnsRed: 'Tenants/<uid> (waiting for verification): signed out get Tenants/u1',
   },
   {
     name: 'a bare allow write',
@@ -82,6 +94,25 @@ const FAULTS: readonly PlantedFault[] = [
     find: '&& data.uid == request.auth.uid',
     replace: '',
     turnsRed: "an outpass naming another resident's uid",
+    inGatewayRules: true,
+  },
+  {
+    name: 'residents writing their own outpass',
+    find: 'function residentsWriteOutpasses() {\n      return false;',
+    replace: 'function residentsWriteOutpasses() {\n      return true;',
+    turnsRed: 'an outpass set directly: an approved home pass without any code',
+  },
+  {
+    name: 'a verified record open to updates',
+    find: 'allow update: if isResident(uid) && notVerified()',
+    replace: 'allow update: if isResident(uid)',
+    turnsRed: "a verified resident changes the father's number",
+  },
+  {
+    name: 'a verified record open to deletion',
+    find: 'allow delete: if isResident(uid) && notVerified();',
+    replace: 'allow delete: if isResident(uid);',
+    turnsRed: 'a verified resident deletes the record',
   },
   {
     name: 'names and placement of a complaint not compared with the tenant record',
@@ -103,26 +134,39 @@ const FAULTS: readonly PlantedFault[] = [
   },
 ];
 
-describeOnFirestore('firestore.rules on the Firestore emulator', () => {
+describe.each(RULES_FILES)('$file on the Firestore emulator', ({ rules, allowed }) => {
+  describeOnFirestore('the access cases', () => {
+    let runner: AccessCaseRunner;
+
+    beforeAll(async () => {
+      await loadFirestoreRules(rules);
+      runner = new AccessCaseRunner();
+    });
+
+    afterAll(async () => {
+      await loadFirestoreRules(RULES);
+      await runner.close();
+    });
+
+    it.each(ACCESS_CASES.map((accessCase) => [accessCase.name, accessCase] as const))(
+      '%s',
+      async (_name, accessCase) => {
+        expect(await runner.outcome(accessCase)).toBe(allowed(accessCase) ? 'allowed' : 'refused');
+      },
+    );
+  });
+});
+
+describeOnFirestore('the rules on the Firestore emulator', () => {
   let runner: AccessCaseRunner;
 
-  beforeAll(async () => {
-    await loadFirestoreRules(RULES);
+  beforeAll(() => {
     runner = new AccessCaseRunner();
   });
 
   afterAll(async () => {
     await loadFirestoreRules(RULES);
     await runner.close();
-  });
-
-  describe('the access cases', () => {
-    it.each(ACCESS_CASES.map((accessCase) => [accessCase.name, accessCase] as const))(
-      '%s',
-      async (_name, accessCase) => {
-        expect(await runner.outcome(accessCase)).toBe(accessCase.allowed ? 'allowed' : 'refused');
-      },
-    );
   });
 
   // No Storage rules engine runs here; the rules compiler that the Firestore emulator carries at least
@@ -144,11 +188,14 @@ describeOnFirestore('firestore.rules on the Firestore emulator', () => {
       async (_name, fault) => {
         const accessCase = ACCESS_CASES.find((candidate) => candidate.name === fault.turnsRed);
         if (!accessCase) throw new Error(`No access case named ${fault.turnsRed}`);
-        const planted = RULES.replace(fault.find, fault.replace);
-        expect(planted).not.toBe(RULES);
+        const [base, expected] = fault.inGatewayRules
+          ? [GATEWAY_RULES, accessCase.gateway ?? accessCase.allowed]
+          : [RULES, accessCase.allowed];
+        const planted = base.replace(fault.find, fault.replace);
+        expect(planted).not.toBe(base);
         await loadFirestoreRules(planted);
         try {
-          expect(await runner.outcome(accessCase)).toBe(accessCase.allowed ? 'refused' : 'allowed');
+          expect(await runner.outcome(accessCase)).toBe(expected ? 'refused' : 'allowed');
         } finally {
           await loadFirestoreRules(RULES);
         }

@@ -1,9 +1,9 @@
 // Runs the Firebase adapter's emulator tests: starts the Cloud SDK's Firestore emulator (where the
-// machine has it) with the project's firestore.rules, and the firebase-tools Auth and Functions
-// emulators, each once and on free loopback ports; runs the Jest tests of this folder against them;
-// stops the emulators. Extra arguments go to Jest. Without the Firestore emulator the tests that need
+// machine has it) with the project's firestore.rules, and the firebase-tools Auth emulator, each once
+// and on free loopback ports; runs the Jest tests of this folder against them; stops the emulators.
+// The Cloud Functions run on the Functions emulator in functions/test/run.mjs. Extra arguments go to Jest. Without the Firestore emulator the tests that need
 // it are skipped and say so. Exits with Jest's status; when an emulator cannot start, with a failure.
-import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,20 +66,12 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     process.exit(1);
   });
 }
-const callsFile = join(work, 'calls.jsonl');
-writeFileSync(callsFile, '');
 const test = [process.execPath, jest, '--config', join(here, 'jest.config.js'), ...process.argv.slice(2)];
 const status = await runUnderEmulators({
   work,
   ports,
-  functions: { source: join(here, 'functions'), codebase: 'default' },
   command: test,
-  env: {
-    NESTORA_EMULATOR_CALLS_FILE: callsFile,
-    NESTORA_EMULATOR_FIRESTORE: firestore ? `${HOST}:${firestorePort}` : '',
-    // The functions' Admin SDK reads the tenant records from the same emulator.
-    ...(firestore ? { FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}` } : {}),
-  },
+  env: { NESTORA_EMULATOR_FIRESTORE: firestore ? `${HOST}:${firestorePort}` : '' },
 });
 stopFirestore();
 rmSync(work, { recursive: true, force: true });

@@ -1,0 +1,123 @@
+import type { CodeOutcome, StoredCode } from '../outpass/parentConsent';
+import type { WallClock } from '../outpass/wallClock';
+import type { DocumentPath } from '../paths';
+import type { DocumentData } from '../values';
+import type {
+  CodeSecrets,
+  FunctionOutside,
+  FunctionStore,
+  OutgoingPush,
+  OutgoingText,
+} from '../serverFunctions/ports';
+import {
+  NOTIFICATIONS_PER_HOUR,
+  serverFunctions,
+  TEXTS_PER_HOUR,
+  type ServerFunctionHandler,
+} from '../serverFunctions/serverFunctions';
+import type { ServerFunctionName } from '../serverFunctions/functionNames';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** A uniform number in [0, 1) from the platform's strong generator where there is one. */
+function strongRandom(fallback: () => number): () => number {
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (words: Uint32Array) => Uint32Array } })
+    .crypto;
+  const getRandomValues = crypto?.getRandomValues?.bind(crypto);
+  if (!getRandomValues) return fallback;
+  return () => (getRandomValues(new Uint32Array(1))[0] ?? 0) / 2 ** 32;
+}
+
+/** What the in-memory backend's functions have sent, for tests and the demo. */
+export interface MemoryOutboxes {
+  /** The texts the SMS gateway would have received, oldest first. */
+  readonly texts: OutgoingText[];
+  readonly pushes: OutgoingPush[];
+  /** The operator's log lines. */
+  readonly log: string[];
+}
+
+interface MemoryFunctionOptions {
+  readonly get: (path: DocumentPath) => DocumentData | null;
+  readonly set: (path: DocumentPath, data: DocumentData) => void;
+  readonly now: () => Date;
+  readonly clock: WallClock;
+  readonly meterVendorWebAddress: string;
+  /** Draws the codes where the platform has no strong generator. */
+  readonly random: () => number;
+}
+
+/** Counts calls per resident within the last hour. */
+class HourlyCount {
+  private readonly times = new Map<string, number[]>();
+
+  constructor(private readonly limit: number) {}
+
+  take(uid: string, at: Date): boolean {
+    const recent = (this.times.get(uid) ?? []).filter((time) => time > at.getTime() - HOUR_MS);
+    const allowed = recent.length < this.limit;
+    this.times.set(uid, allowed ? [...recent, at.getTime()] : recent);
+    return allowed;
+  }
+}
+
+/**
+ * The server functions on the in-memory backend, with the same rules as the other backends. Its
+ * codes, marks and counts live in this object, out of every client's reach; since nothing here is
+ * ever written out, a code is kept as it is rather than hashed.
+ */
+export function memoryServerFunctions(options: MemoryFunctionOptions): {
+  functions: ReadonlyMap<ServerFunctionName, ServerFunctionHandler>;
+  outboxes: MemoryOutboxes;
+} {
+  const outboxes: MemoryOutboxes = { texts: [], pushes: [], log: [] };
+  const codes = new Map<string, StoredCode>();
+  const texted = new Set<string>();
+  const texts = new HourlyCount(TEXTS_PER_HOUR);
+  const notifications = new HourlyCount(NOTIFICATIONS_PER_HOUR);
+  const random = strongRandom(options.random);
+
+  const store: FunctionStore = {
+    get: async (path) => options.get(path),
+    set: async (path, data) => options.set(path, data),
+    markTexted: async (complaintId) => {
+      if (texted.has(complaintId)) return false;
+      texted.add(complaintId);
+      return true;
+    },
+    allowText: async (uid, at) => texts.take(uid, at),
+    allowNotification: async (uid, at) => notifications.take(uid, at),
+    replaceCode: async (uid, code) => {
+      codes.set(uid, code);
+    },
+    useCode: async (uid, decide): Promise<CodeOutcome> => {
+      const { outcome, next } = await decide(codes.get(uid) ?? null);
+      if (next === null) codes.delete(uid);
+      else codes.set(uid, next);
+      return outcome;
+    },
+  };
+  const outside: FunctionOutside = {
+    sendText: async (text) => {
+      outboxes.texts.push(text);
+    },
+    push: async (push) => {
+      outboxes.pushes.push(push);
+    },
+    log: (line) => {
+      outboxes.log.push(line);
+    },
+  };
+  const secrets: CodeSecrets = {
+    draw: () => 100000 + Math.floor(random() * 900000),
+    seal: async (code) => ({ hash: code, salt: '' }),
+    opens: async (code, sealed) => code === sealed.hash,
+  };
+  const functions = serverFunctions(store, outside, {
+    now: options.now,
+    clock: options.clock,
+    meterVendorWebAddress: options.meterVendorWebAddress,
+    secrets,
+  });
+  return { functions, outboxes };
+}

@@ -1,0 +1,67 @@
+import type { WallClock } from '../outpass/wallClock';
+import type { CodeDecision, CodeOutcome, StoredCode } from '../outpass/parentConsent';
+import type { DocumentPath } from '../paths';
+import type { DocumentData } from '../values';
+
+/**
+ * What the server functions keep and read, on each backend's own storage. The code records, the
+ * marks of texted complaints and the hourly counts lie where no resident can read them.
+ */
+export interface FunctionStore {
+  /** A stored document, read past the access rules; null when there is none. */
+  get(path: DocumentPath): Promise<DocumentData | null>;
+  /** Writes a document whole, past the access rules. */
+  set(path: DocumentPath, data: DocumentData): Promise<void>;
+  /** Marks a complaint as texted; false when it had been already. */
+  markTexted(complaintId: string, at: Date): Promise<boolean>;
+  /** Counts one more text of the resident within the hour before `at`; false when the hour is full. */
+  allowText(uid: string, at: Date): Promise<boolean>;
+  /** The same for notifications to the administrator. */
+  allowNotification(uid: string, at: Date): Promise<boolean>;
+  /** Keeps the resident's new code, in place of any earlier one. */
+  replaceCode(uid: string, code: StoredCode): Promise<void>;
+  /** Reads the resident's code, decides, and keeps what the decision says, all at once. */
+  useCode(uid: string, decide: (stored: StoredCode | null) => Promise<CodeDecision>): Promise<CodeOutcome>;
+}
+
+export interface OutgoingText {
+  readonly caller: string;
+  /** Ten digits. */
+  readonly recipient: string;
+  readonly message: string;
+  /** The message as it may be recorded: a code in it is blanked out. */
+  readonly recorded: string;
+}
+
+export interface OutgoingPush {
+  readonly caller: string;
+  readonly token: string;
+  readonly title: string;
+  readonly body: string;
+}
+
+/** What reaches other people: texts through the SMS gateway, pushes, and the operator's log. */
+export interface FunctionOutside {
+  /** Starts the gateway request; resolves once it is on its way (a Cloud Function waits for it). */
+  sendText(text: OutgoingText): Promise<void>;
+  push(push: OutgoingPush): Promise<void>;
+  /** A line for the operator: what was not done and why. Never a code or a key. */
+  log(line: string): void;
+}
+
+/** The codes' randomness and hashing, from the platform's cryptography. */
+export interface CodeSecrets {
+  /** A six-digit code, 100000 to 999999, from a secure source. */
+  draw(): number;
+  seal(code: string): Promise<{ readonly hash: string; readonly salt: string }>;
+  opens(code: string, sealed: { readonly hash: string; readonly salt: string }): Promise<boolean>;
+}
+
+export interface FunctionSettings {
+  readonly now: () => Date;
+  /** The wall clock of the residents' time zone, for the pass types and the outpass time texts. */
+  readonly clock: WallClock;
+  /** Completes the catalogue's meter problem, as the app's setting does. */
+  readonly meterVendorWebAddress: string;
+  readonly secrets: CodeSecrets;
+}

@@ -1,0 +1,14 @@
+import { failure, type Result } from '../result';
+
+/** The codes of a callable function's refusals, as the Firebase SDK reports them. */
+type RefusalCode =
+  | 'unauthenticated'
+  | 'permission-denied'
+  | 'invalid-argument'
+  | 'not-found'
+  | 'failed-precondition'
+  | 'resource-exhausted';
+
+export function refusal<T = never>(code: RefusalCode, message: string): Result<T> {
+  return failure(`functions/${code}`, message);
+}

@@ -1,0 +1,2 @@
+/** Android animates dialogs on the native thread. */
+export const DIALOG_NATIVE_DRIVER = true;

@@ -1,0 +1,129 @@
+import { doc, getDoc } from 'firebase/firestore';
+
+import { emulatorWorld } from '../../backend/firebase/emulator/emulatorWorld';
+import { emulatorFirestore } from '../../backend/firebase/emulator/firestoreEmulatorClient';
+import { emulatorSetting } from '../../backend/firebase/emulator/emulatorSettings';
+import type { ContractWorld } from '../../backend/contract/backendContract';
+import { formatOutpassTime } from '../../backend/outpass/outpassTime';
+import { adminDataPath, tenantPath } from '../../backend/paths';
+import {
+  CREATE_OUTPASS,
+  REQUEST_OUTPASS_CODE,
+  SEND_NOTIFICATION,
+} from '../../backend/serverFunctions/functionNames';
+import { gatewayAddress } from '../../backend/sms/gatewayAddress';
+import { emulatorOutside, gatewayRequests } from './emulatorOutside';
+
+const RUNNER = 'functions/test/run.mjs';
+const gateway = emulatorSetting('NESTORA_EMULATOR_GATEWAY', process.env.NESTORA_EMULATOR_GATEWAY, RUNNER);
+const smsKey = emulatorSetting('NESTORA_EMULATOR_SMS_KEY', process.env.NESTORA_EMULATOR_SMS_KEY, RUNNER);
+
+jest.setTimeout(60_000);
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const inDays = (days: number) => {
+  const date = new Date(Date.now() + days * DAY_MS);
+  date.setHours(18, 30, 0, 0);
+  return formatOutpassTime(date);
+};
+
+let world: ContractWorld;
+let uid: string;
+
+beforeEach(async () => {
+  world = await emulatorWorld(emulatorOutside);
+  const signedIn = await world.backend.signInWithGoogle(
+    await world.credentialFor({ sub: 'google-vikram', email: 'vikram@example.com', name: 'Vikram Iyer' }),
+  );
+  if (!signedIn.ok) throw new Error(signedIn.error.message);
+  uid = signedIn.value.uid;
+  await world.adminSet(tenantPath(uid), {
+    firstName: 'Vikram',
+    fatherContact: '(987) 654-3211',
+    isVerified: true,
+  });
+  await world.adminSet(adminDataPath, { token: 'admin-device-token' });
+});
+
+afterEach(() => world.dispose());
+
+const pass = () => ({ outpassFromTime: formatOutpassTime(new Date()), outpassToTime: inDays(3) });
+
+describe('the Cloud Functions on the emulators', () => {
+  it("send the gateway exactly the request of the father's code, with the secret key", async () => {
+    const request = pass();
+    expect((await world.backend.callFunction(REQUEST_OUTPASS_CODE, request)).ok).toBe(true);
+    const [line] = gatewayRequests();
+    const code = /OTP-(\d{6})$/.exec(decodeURIComponent(line ?? ''))?.[1] ?? '';
+    const message =
+      `Dear parent, Your child Vikram is requesting for an outpass from ${request.outpassFromTime} to ` +
+      `${request.outpassToTime}. If you want to allow them to leave PG for this time period share this OTP-${code}`;
+    const expected = gatewayAddress(
+      { baseUrl: `http://${gateway}`, sender: 'NESTRA', accountKey: smsKey },
+      '9876543211',
+      message,
+    );
+    expect(gatewayRequests()).toEqual([`GET ${expected.slice(`http://${gateway}`.length)}`]);
+  });
+
+  it("keep only the code's hash, where the resident cannot read it", async () => {
+    expect((await world.backend.callFunction(REQUEST_OUTPASS_CODE, pass())).ok).toBe(true);
+    const code = /OTP-(\d{6})$/.exec(decodeURIComponent(gatewayRequests()[0] ?? ''))?.[1] ?? '';
+    const owner = emulatorFirestore('owner');
+    const resident = emulatorFirestore(uid);
+    try {
+      const stored = (await getDoc(doc(owner.db, `OutpassCodes/${uid}`))).data();
+      expect(stored).toMatchObject({ hash: expect.stringMatching(/^[0-9a-f]{64}$/), wrongAttempts: 0 });
+      expect(JSON.stringify(stored)).not.toContain(code);
+      await expect(getDoc(doc(resident.db, `OutpassCodes/${uid}`))).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    } finally {
+      await Promise.all([owner.close(), resident.close()]);
+    }
+  });
+
+  it('count the texts of an hour in Firestore: 20, then a clear refusal', async () => {
+    const request = pass();
+    for (let text = 0; text < 20; text += 1) {
+      expect((await world.backend.callFunction(REQUEST_OUTPASS_CODE, request)).ok).toBe(true);
+    }
+    expect(await world.backend.callFunction(REQUEST_OUTPASS_CODE, request)).toEqual({
+      ok: false,
+      error: {
+        code: 'functions/resource-exhausted',
+        message: 'A resident may send at most 20 texts an hour: try again later',
+      },
+    });
+    expect(gatewayRequests()).toHaveLength(20);
+  });
+
+  it('count the notifications of an hour in Firestore: 10, then a clear refusal', async () => {
+    const request = { notification: { title: 'Outpass created', body: 'Someone created a nightpass' } };
+    for (let call = 0; call < 10; call += 1) {
+      expect((await world.backend.callFunction(SEND_NOTIFICATION, request)).ok).toBe(true);
+    }
+    expect(await world.backend.callFunction(SEND_NOTIFICATION, request)).toMatchObject({
+      ok: false,
+      error: { code: 'functions/resource-exhausted' },
+    });
+    expect(await emulatorOutside.pushes()).toHaveLength(10);
+  });
+
+  it('count wrong codes that arrive at once exactly, in a transaction', async () => {
+    const request = pass();
+    expect((await world.backend.callFunction(REQUEST_OUTPASS_CODE, request)).ok).toBe(true);
+    const code = /OTP-(\d{6})$/.exec(decodeURIComponent(gatewayRequests()[0] ?? ''))?.[1] ?? '';
+    const wrong = code === '100000' ? '100001' : '100000';
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        world.backend.callFunction(CREATE_OUTPASS, { ...request, code: wrong }),
+      ),
+    );
+    const left = answers.flatMap((answer) =>
+      answer.ok ? [(answer.value as { attemptsLeft: number }).attemptsLeft] : [],
+    );
+    expect(left.sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(answers.filter((answer) => !answer.ok)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,124 @@
+import { performance } from 'node:perf_hooks';
+
+import { complaintPath, complaintsPath, tenantPath } from '../../backend/paths';
+import { openDatabase } from '../../server/store/database';
+import { DocumentStore } from '../../server/store/documentStore';
+import { ConsoleClient } from '../../server/testing/consoleClient';
+import { freshDataDir, removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
+import { ResidentSocket } from './residentSocket';
+import { megabytes, percentile, storeBytes } from './storeSize';
+
+const FOREIGN = 'flood-account';
+
+const foreignComplaint = (n: number) => ({
+  id: 11,
+  uid: FOREIGN,
+  email: 'flood@example.com',
+  firstName: '',
+  lastName: '',
+  complaintCategory: 'other',
+  complaintDescription: `Flood ${n}`,
+  complaintNote: 'x'.repeat(1000),
+  status: 'new',
+  date: '3/5/2026, 10:30:00 PM',
+  lastUpdate: '3/5/2026, 10:30:00 PM',
+  propertyID: '',
+  floorID: '',
+  roomID: '',
+  bedID: '',
+  dispatchTo: null,
+  dispatchDate: null,
+  dispatchNotes: null,
+  completeDate: null,
+  completeRating: null,
+  completeNotes: null,
+});
+
+/** Writes the foreign complaints straight into a new data folder, before the server opens it. */
+function seededDataDir(complaints: number): string {
+  const dataDir = freshDataDir();
+  const db = openDatabase(dataDir);
+  const documents = new DocumentStore(db, () => undefined);
+  db.transaction(() => {
+    for (let n = 0; n < complaints; n += 1) documents.set(complaintPath(`flood-${n}`), foreignComplaint(n));
+  })();
+  db.close();
+  return dataDir;
+}
+
+/** Reads the reader's own record one at a time for `seconds`; the latencies in ms, sorted. */
+async function timedReads(reader: ResidentSocket, seconds: number): Promise<number[]> {
+  const latencies: number[] = [];
+  const end = Date.now() + seconds * 1000;
+  while (Date.now() < end || latencies.length < 5) {
+    const start = performance.now();
+    const read = await reader.request({ op: 'getDocument', path: tenantPath(reader.uid) });
+    if (!read.ok) throw new Error(read.error.message);
+    latencies.push(performance.now() - start);
+  }
+  return latencies.sort((a, b) => a - b);
+}
+
+async function signedInWithRecord(url: string, name: string): Promise<ResidentSocket> {
+  const resident = await ResidentSocket.signIn(url, name);
+  const created = await resident.request({
+    op: 'setDocument',
+    path: tenantPath(resident.uid),
+    data: { firstName: name, isVerified: null },
+  });
+  if (!created.ok) throw new Error(created.error.message);
+  return resident;
+}
+
+/**
+ * Another client's reads while the operator keeps changing a complaint, with a store of `complaints`
+ * foreign complaints: first with no listener, then with one resident's history listener open.
+ */
+async function measure(complaints: number, seconds: number): Promise<void> {
+  const dataDir = seededDataDir(complaints);
+  const server = await startServerProcess({ dataDir });
+  try {
+    const admin = new ConsoleClient(server.url, server.operatorKey);
+    const changed = complaintPath('foreign-changed');
+    await admin.set(changed, foreignComplaint(-1));
+    const reader = await signedInWithRecord(server.url, 'Reader');
+    const holder = await signedInWithRecord(server.url, 'History Holder');
+
+    let writing = true;
+    let writes = 0;
+    const writer = (async () => {
+      while (writing) {
+        await admin.update(changed, { dispatchNotes: `seen ${writes}` });
+        writes += 1;
+      }
+    })();
+    const phase = async (label: string) => {
+      const start = writes;
+      const began = performance.now();
+      const reads = await timedReads(reader, seconds);
+      const rate = ((writes - start) / (performance.now() - began)) * 1000;
+      console.log(
+        `${complaints} foreign complaints (store ${megabytes(storeBytes(dataDir))}), ${label}: ` +
+          `read p50 ${percentile(reads, 50).toFixed(1)} ms, p99 ${percentile(reads, 99).toFixed(1)} ms ` +
+          `over ${reads.length} reads; the operator's complaint writes ${rate.toFixed(0)}/s`,
+      );
+    };
+    await phase('no listener');
+    const listening = new Promise<void>((resolve) => (holder.onReport = () => resolve()));
+    holder.listen(1, { kind: 'query', path: complaintsPath, field: 'uid', value: holder.uid });
+    await listening;
+    await phase('one history listener open');
+    writing = false;
+    await writer;
+    reader.close();
+    holder.close();
+  } finally {
+    await server.stop();
+    removeDataDir(dataDir);
+  }
+}
+
+export async function complaintsQuery(complaints: number, seconds: number): Promise<void> {
+  await measure(0, seconds);
+  await measure(complaints, seconds);
+}

@@ -1,0 +1,215 @@
+import { randomBytes } from 'node:crypto';
+
+import { deviceClock } from '../../backend/outpass/wallClock';
+import { adminDataPath, complaintPath, tenantPath } from '../../backend/paths';
+import type { Result } from '../../backend/result';
+import {
+  CREATE_OUTPASS,
+  REQUEST_OUTPASS_CODE,
+  SEND_COMPLAINT_TEXT,
+  SEND_NOTIFICATION,
+} from '../../backend/serverFunctions/functionNames';
+import { gatewayAddress } from '../../backend/sms/gatewayAddress';
+import type { FieldValue } from '../../backend/values';
+import { authUser, VIKRAM } from '../../testing/accounts';
+import { TextRequests } from '../sms/textRequests';
+import { openDatabase, type Db } from '../store/database';
+import { DocumentStore } from '../store/documentStore';
+import { Outboxes } from '../store/outboxes';
+import { freshDataDir, removeDataDir } from '../testing/serverProcess';
+import { nodeCodeSecrets } from './codeSecrets';
+import { localServerFunctions, type LocalServerFunction } from './localServerFunctions';
+import type { GatewayGet } from '../sms/gatewayGet';
+
+const KEY = '123456Abcdefghij0123456';
+const ACCOUNT = { baseUrl: 'https://sms.example.in', sender: 'NESTRA', accountKey: KEY };
+const RESIDENT = authUser(VIKRAM);
+const NOW = new Date(2026, 11, 22, 10, 30, 15);
+const FROM = 'December 22 2026, 10:30 am';
+const HOME_RETURN = 'December 24 2026, 06:00 pm';
+
+let dataDir: string;
+let db: Db;
+let documents: DocumentStore;
+let outboxes: Outboxes;
+let textRequests: TextRequests;
+let requested: string[];
+let logged: string[];
+
+beforeEach(() => {
+  dataDir = freshDataDir();
+  db = openDatabase(dataDir);
+  documents = new DocumentStore(db, () => undefined);
+  outboxes = new Outboxes(db);
+  textRequests = new TextRequests(db);
+  requested = [];
+  logged = [];
+  documents.set(tenantPath(RESIDENT.uid), {
+    firstName: 'Vikram',
+    fatherContact: '(987) 654-3211',
+    isVerified: true,
+    propertyID: 'KNG003',
+    floorID: 'Floor I',
+    roomID: 'R1',
+    bedID: 'B1',
+  });
+  documents.set(adminDataPath, {
+    token: 'admin-device',
+    electricianPhone: '9000000001',
+    plumberPhone: '900',
+  });
+});
+
+afterEach(() => {
+  db.close();
+  removeDataDir(dataDir);
+});
+
+function functions(get: GatewayGet = async (url) => (requested.push(url), 200)) {
+  const map = localServerFunctions({
+    db,
+    documents,
+    outboxes,
+    textRequests,
+    account: () => ACCOUNT,
+    get,
+    now: () => new Date(NOW),
+    clock: deviceClock,
+    meterVendorWebAddress: 'meters.example.in',
+    secrets: nodeCodeSecrets,
+    log: (line) => logged.push(line),
+  });
+  return (name: string, data: unknown): Promise<Result<FieldValue>> => {
+    const handler: LocalServerFunction | undefined = map.get(name);
+    if (!handler) throw new Error(`No function ${name}`);
+    return handler(RESIDENT, data);
+  };
+}
+
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the server functions on the local backend', () => {
+  it("sends the father's code to the gateway with the key and the ten digits, and records it with neither key nor code", async () => {
+    const call = functions();
+    expect((await call(REQUEST_OUTPASS_CODE, { outpassFromTime: FROM, outpassToTime: HOME_RETURN })).ok).toBe(
+      true,
+    );
+    await settled();
+    const message = /&message=(.*)$/.exec(requested[0] ?? '')?.[1] ?? '';
+    const code = /OTP-(\d{6})$/.exec(decodeURIComponent(message))?.[1] ?? '';
+    const text =
+      `Dear parent, Your child Vikram is requesting for an outpass from ${FROM} to ${HOME_RETURN}. ` +
+      'If you want to allow them to leave PG for this time period share this OTP-';
+    expect(requested).toEqual([gatewayAddress(ACCOUNT, '9876543211', `${text}${code}`)]);
+    expect(textRequests.all()).toEqual([
+      {
+        id: 1,
+        time: NOW.toISOString(),
+        caller: RESIDENT.uid,
+        recipient: '9876543211',
+        message: `${text}******`,
+        gateway: '200',
+      },
+    ]);
+    const stored = JSON.stringify(db.prepare('SELECT * FROM outpass_codes').all());
+    expect(stored).not.toContain(code);
+    expect(JSON.stringify(textRequests.all())).not.toContain(KEY);
+  });
+
+  it('records a gateway that cannot be reached', async () => {
+    documents.set(complaintPath('c1'), {
+      id: 12,
+      uid: RESIDENT.uid,
+      complaintCategory: 'electrician',
+      complaintNote: '',
+      status: 'new',
+    });
+    const call = functions(() => Promise.reject(new Error('connect ECONNREFUSED')));
+    expect(await call(SEND_COMPLAINT_TEXT, { complaintId: 'c1' })).toEqual({ ok: true, value: null });
+    await settled();
+    expect(textRequests.all().map((entry) => [entry.recipient, entry.gateway])).toEqual([
+      ['9000000001', 'unreachable'],
+    ]);
+  });
+
+  it('logs a support number that cannot be texted, and sends nothing', async () => {
+    documents.set(complaintPath('c2'), {
+      id: 11,
+      uid: RESIDENT.uid,
+      complaintCategory: 'plumber',
+      complaintNote: '',
+      status: 'new',
+    });
+    expect((await functions()(SEND_COMPLAINT_TEXT, { complaintId: 'c2' })).ok).toBe(false);
+    expect(logged).toEqual([
+      'Complaint c2 is not texted: plumberPhone cannot be texted: it has 3 digits, not ten',
+    ]);
+    expect(requested).toEqual([]);
+    expect(textRequests.all()).toEqual([]);
+  });
+
+  it('stores the notification with the fixed texts and the stored token only', async () => {
+    const request = {
+      notification: { title: 'Outpass created', body: 'Someone created a nightpass', sound: 'siren' },
+      token: 'mine',
+      extra: 'x'.repeat(1000),
+    };
+    expect(await functions()(SEND_NOTIFICATION, request)).toEqual({ ok: true, value: null });
+    expect(
+      outboxes
+        .notifications()
+        .map(({ caller, title, body, token, data }) => ({ caller, title, body, token, data })),
+    ).toEqual([
+      {
+        caller: RESIDENT.uid,
+        title: 'Outpass created',
+        body: 'Someone created a nightpass',
+        token: 'admin-device',
+        data: {
+          notification: { title: 'Outpass created', body: 'Someone created a nightpass' },
+          token: 'admin-device',
+        },
+      },
+    ]);
+  });
+
+  it('keeps the hourly count of notifications over a restart', async () => {
+    const request = { notification: { title: 'Outpass created', body: 'Someone created a latepass' } };
+    const before = functions();
+    for (let call = 0; call < 10; call += 1) expect((await before(SEND_NOTIFICATION, request)).ok).toBe(true);
+    const afterRestart = functions();
+    expect(await afterRestart(SEND_NOTIFICATION, request)).toMatchObject({
+      ok: false,
+      error: { code: 'functions/resource-exhausted' },
+    });
+  });
+
+  it("counts a resident's wrong codes exactly, even when they arrive at once", async () => {
+    const call = functions();
+    await call(REQUEST_OUTPASS_CODE, { outpassFromTime: FROM, outpassToTime: HOME_RETURN });
+    await settled();
+    const code = /OTP-(\d{6})$/.exec(decodeURIComponent(requested[0] ?? ''))?.[1] ?? '';
+    const wrong = code === '100000' ? '100001' : '100000';
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        call(CREATE_OUTPASS, { outpassFromTime: FROM, outpassToTime: HOME_RETURN, code: wrong }),
+      ),
+    );
+    expect(answers.map((answer) => (answer.ok ? answer.value : answer.error.message))).toEqual([
+      { created: false, attemptsLeft: 4 },
+      { created: false, attemptsLeft: 3 },
+      { created: false, attemptsLeft: 2 },
+      { created: false, attemptsLeft: 1 },
+      { created: false, attemptsLeft: 0 },
+      '5 wrong OTPs: cancel and send a new one.',
+    ]);
+  });
+
+  it('seals a code with a salt of its own each time, and opens the seal only with that code', async () => {
+    const code = String(100000 + (randomBytes(2).readUInt16BE() % 900000));
+    const [first, second] = await Promise.all([nodeCodeSecrets.seal(code), nodeCodeSecrets.seal(code)]);
+    expect(first.hash).not.toBe(second.hash);
+    expect(await nodeCodeSecrets.opens(code, first)).toBe(true);
+    expect(await nodeCodeSecrets.opens(String(Number(code) + 1), first)).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import { gatewayAddress, type GatewayAccount } from '../../backend/sms/gatewayAddress';
+import type { WallClock } from '../../backend/outpass/wallClock';
+import type { Result } from '../../backend/result';
+import type { CodeSecrets, FunctionOutside, FunctionStore } from '../../backend/serverFunctions/ports';
+import {
+  NOTIFICATIONS_PER_HOUR,
+  serverFunctions,
+  TEXTS_PER_HOUR,
+} from '../../backend/serverFunctions/serverFunctions';
+import type { FieldValue } from '../../backend/values';
+import type { Caller } from '../operations';
+import type { GatewayGet } from '../sms/gatewayGet';
+import type { TextRequests } from '../sms/textRequests';
+import type { Db } from '../store/database';
+import type { DocumentStore } from '../store/documentStore';
+import type { Outboxes } from '../store/outboxes';
+import { FunctionTables } from './functionTables';
+import { OneAtATime } from './oneAtATime';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** A server function of the local backend: the signed-in caller and the argument record. */
+export type LocalServerFunction = (caller: Caller, data: unknown) => Promise<Result<FieldValue>>;
+
+interface LocalServerFunctionOptions {
+  readonly db: Db;
+  readonly documents: DocumentStore;
+  readonly outboxes: Outboxes;
+  readonly textRequests: TextRequests;
+  /** The gateway account; the base address may only be known once the server listens. */
+  readonly account: () => GatewayAccount;
+  readonly get: GatewayGet;
+  readonly now: () => Date;
+  readonly clock: WallClock;
+  readonly meterVendorWebAddress: string;
+  readonly secrets: CodeSecrets;
+  /** Where the operator's lines go: what a function did not do, and why. */
+  readonly log: (line: string) => void;
+}
+
+/**
+ * The server functions on the local backend: documents from its store, codes, marks and counts in
+ * tables of its own, texts to the SMS gateway (recorded as text requests, a code blanked out) and
+ * notifications into the notification outbox. Each resident's calls run one at a time.
+ */
+export function localServerFunctions(
+  options: LocalServerFunctionOptions,
+): ReadonlyMap<string, LocalServerFunction> {
+  const tables = new FunctionTables(options.db);
+  const store: FunctionStore = {
+    get: async (path) => options.documents.get(path),
+    set: async (path, data) => options.documents.set(path, data),
+    markTexted: async (complaintId, at) => tables.markTexted(complaintId, at),
+    allowText: async (uid, at) => tables.count(uid, 'text', at, TEXTS_PER_HOUR, HOUR_MS),
+    allowNotification: async (uid, at) =>
+      tables.count(uid, 'notification', at, NOTIFICATIONS_PER_HOUR, HOUR_MS),
+    replaceCode: async (uid, code) => tables.setCode(uid, code),
+    useCode: async (uid, decide) => {
+      const { outcome, next } = await decide(tables.code(uid));
+      tables.setCode(uid, next);
+      return outcome;
+    },
+  };
+  const outside: FunctionOutside = {
+    sendText: async ({ caller, recipient, message, recorded }) => {
+      const id = options.textRequests.add(options.now(), caller, recipient, recorded);
+      options.get(gatewayAddress(options.account(), recipient, message)).then(
+        (status) => options.textRequests.settle(id, String(status)),
+        () => options.textRequests.settle(id, 'unreachable'),
+      );
+    },
+    push: async ({ caller, token, title, body }) => {
+      options.outboxes.addNotification({
+        caller,
+        title,
+        body,
+        token,
+        data: { notification: { title, body }, token },
+      });
+    },
+    log: options.log,
+  };
+  const functions = serverFunctions(store, outside, {
+    now: options.now,
+    clock: options.clock,
+    meterVendorWebAddress: options.meterVendorWebAddress,
+    secrets: options.secrets,
+  });
+  const queue = new OneAtATime();
+  return new Map(
+    [...functions].map(([name, handler]) => [
+      name,
+      (caller: Caller, data: unknown) =>
+        caller === null ? handler(null, data) : queue.run(caller.uid, () => handler(caller.uid, data)),
+    ]),
+  );
+}
