@@ -9,7 +9,16 @@ import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
-import { BLANK_APP, copyBarcodeDecoder, exportApp, hermesBundleSize, OUTPUT, webScriptSizes } from './builds';
+import {
+  BLANK_APP,
+  copyBarcodeDecoder,
+  exportApp,
+  hermesBundleSize,
+  LOCAL_BUILD,
+  OUTPUT,
+  PRODUCTION_FLAGS,
+  webScriptSizes,
+} from './builds';
 import { coldStart } from './coldStartRequests';
 import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
 import { timeFirstDraw, type DrawnWhen } from './firstDraw';
@@ -35,15 +44,12 @@ const SIGNED_IN_DRAWN: DrawnWhen = {
   texts: [RESIDENT.name, 'Logout'],
 };
 
-/** The local backend's build of the app: it finds its server as the origin of its own page. */
-const LOCAL_BUILD = { NESTORA_BACKEND: 'local', NESTORA_LOCAL_BACKEND_URL: '/' };
-
 function buildAll() {
   const out = (name: string) => join(OUTPUT, name);
   if (!reuse) {
     console.log(`Exporting the blank app and the app for web and Android into ${OUTPUT} ...`);
-    exportApp(BLANK_APP, 'web', out('blank-web'));
-    exportApp(BLANK_APP, 'android', out('blank-android'));
+    exportApp(BLANK_APP, 'web', out('blank-web'), PRODUCTION_FLAGS);
+    exportApp(BLANK_APP, 'android', out('blank-android'), PRODUCTION_FLAGS);
     copyBarcodeDecoder();
     exportApp(ROOT, 'web', out('web'), LOCAL_BUILD);
     exportApp(ROOT, 'android', out('android'), LOCAL_BUILD);
