@@ -32,6 +32,9 @@ export const PRODUCTION_FLAGS = variablesIn(join(ROOT, '.env.production'));
 /** The build for the local backend: it finds its server as the origin of its own page. */
 export const LOCAL_BUILD: Variables = { NESTORA_BACKEND: 'local', NESTORA_LOCAL_BACKEND_URL: '/' };
 
+/** The build residents install, with the placeholder settings of a demo project. */
+export const FIREBASE_BUILD = variablesIn(join(ROOT, 'bench', 'firebase-demo.env'));
+
 /**
  * Exports one app for one platform with Expo's CLI; `env` holds the build's settings. Metro keeps its
  * cache in the temporary folder, shared by every project on the machine, and can hand one build the
@@ -81,14 +84,18 @@ export interface Sizes {
   readonly gzip: number;
 }
 
+/** The file names of a web export's scripts. */
+export function webScripts(output: string): string[] {
+  return filesIn(join(output, '_expo', 'static', 'js', 'web'), '.js').map((file) => basename(file));
+}
+
 /**
  * The JavaScript of a web export, raw and gzipped file by file: every bundle, or only those named
  * (the ones a start loaded).
  */
 export function webScriptSizes(output: string, only?: readonly string[]): Sizes {
   const folder = join(output, '_expo', 'static', 'js', 'web');
-  return readdirSync(folder)
-    .filter((name) => name.endsWith('.js'))
+  return webScripts(output)
     .filter((name) => only === undefined || only.includes(name))
     .reduce(
       (sum, name) => {
