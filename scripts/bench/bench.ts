@@ -196,6 +196,9 @@ async function main(options: BenchOptions): Promise<void> {
         `The app's builds beside a blank Expo app, all exported with the app's production flags (${flags.join(', ') || 'none'}).`,
         `${options.runs} interleaved run(s). Cold: the first visit in a fresh browser context; warm: the second visit in it,`,
         'with its cache. Drawn: the first animation frame that paints the texts shown in the viewport.',
+        `Served at ${blankUrl} (blank app), ${localUrl} (local build), ${firebaseUrl} (Firebase build${
+          options.firebaseBuild ? `, exported in ${options.firebaseBuild}` : ''
+        }).`,
         '',
         formatTable(HEADING, rows),
         '',
