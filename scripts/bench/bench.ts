@@ -146,10 +146,13 @@ async function main(options: BenchOptions): Promise<void> {
       }));
     const firstVisit = (url: string, when: DrawnWhen) =>
       inFreshContext(browser, {}, (opened) => watchedVisit(opened, url, when));
-    const blankVisits = await twoVisits(blankUrl, BLANK_DRAWN);
-    const signedInVisits = await twoVisits(localUrl, SIGNED_IN_DRAWN, session, RESIDENT.uid);
-    const signedOutVisit = await firstVisit(localUrl, SIGNED_OUT_DRAWN);
-    const firebaseSignedOutVisit = await firstVisit(firebaseUrl, SIGNED_OUT_DRAWN);
+    // Nothing watched here is a time: the visits go side by side.
+    const [blankVisits, signedInVisits, signedOutVisit, firebaseSignedOutVisit] = await Promise.all([
+      twoVisits(blankUrl, BLANK_DRAWN),
+      twoVisits(localUrl, SIGNED_IN_DRAWN, session, RESIDENT.uid),
+      firstVisit(localUrl, SIGNED_OUT_DRAWN),
+      firstVisit(firebaseUrl, SIGNED_OUT_DRAWN),
+    ]);
 
     const difference = signInDifference(signedOutVisit.scripts, signedInVisits.cold.scripts);
     const firebaseStartScripts = signedInScripts(
