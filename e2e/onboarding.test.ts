@@ -101,6 +101,9 @@ test('a new visitor registers with both pictures, waits, and is let in when the 
   await page.getByText('Welcome to the family!').waitFor();
   await waitForTabs(page);
   await snap(page, 'onboarding-7-admitted');
+  // The tabs are judged once the welcome has gone: a toast fading out blends its colours with what
+  // lies below, and axe would judge it half drawn.
+  await page.getByText('Welcome to the family!').waitFor({ state: 'hidden' });
   for (const tab of TAB_NAMES) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();

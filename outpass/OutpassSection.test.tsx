@@ -58,6 +58,11 @@ interface Setup {
 /** The phone's clock, which a test may move between two steps. */
 let phoneNow: Date;
 
+/** Moves the phone's clock on (the backend's too, where they are one), as a resident's pause does. */
+const minutesLater = (minutes: number) => {
+  phoneNow = new Date(phoneNow.getTime() + minutes * MINUTE);
+};
+
 /** Lets every pending backend reply arrive. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
@@ -131,14 +136,23 @@ async function requestCode(fake: FakeServices, returnTime = at(24, 18, 0)) {
 const codeField = () => screen.getByPlaceholderText('Enter OTP Here');
 const wrongCodeFor = (code: string) => (code === '100000' ? '100001' : '100000');
 
+/**
+ * Picks a return time and creates the pass, with minutes between the steps: the pass starts at the
+ * time of the pick (FROM), not at any press after it.
+ */
 async function createPass(fake: FakeServices, type: OutpassType) {
+  await openPanel();
   if (type === 'home') {
-    const code = await requestCode(fake);
-    fireEvent.changeText(codeField(), code);
+    pickReturnTime(at(24, 18, 0));
+    minutesLater(3);
+    fireEvent.press(screen.getByText('Send OTP'));
+    await screen.findByText('An OTP has been sent to your parents');
+    minutesLater(4);
+    fireEvent.changeText(codeField(), sentCode(fake));
     fireEvent.press(screen.getByText('Create Home Pass'));
   } else {
-    await openPanel();
     pickReturnTime(type === 'late' ? at(22, 23, 0) : at(23, 8, 0));
+    minutesLater(7);
     fireEvent.press(screen.getByText(type === 'late' ? 'Create Late Pass' : 'Create Night Pass'));
   }
   await screen.findByText('OUTPASS ACTIVE');
@@ -400,28 +414,36 @@ describe.each(MODES)('creating a pass (%s)', (mode) => {
     ['late', 'December 22 2026, 11:00 pm', 'Someone created a latepass'],
     ['night', 'December 23 2026, 08:00 am', 'Someone created a nightpass'],
     ['home', 'December 24 2026, 06:00 pm', 'Someone created a homepass'],
-  ])('a %s pass is written whole, shown as active and announced', async (type, returnTime, body) => {
-    const fake = await section({ mode });
-    await createPass(fake, type);
-    const record: OutpassRecord = {
-      outpassFromTime: FROM,
-      outpassToTime: returnTime,
-      outpassType: type,
-      firstName: 'Asha',
-      lastName: 'Rao',
-      propertyID: 'KNG003',
-      floorID: 'Floor I',
-      roomID: 'R1',
-      bedID: 'B1',
-      uid: ASHA.uid,
-      otp: '000000',
-      isApproved: true,
-    };
-    expect(fake.backend.peek(outpassPath(ASHA.uid))).toEqual(record);
-    expect(screen.getByText(type)).toBeTruthy();
-    expect(screen.getByText(`${FROM} -\n${returnTime}`)).toBeTruthy();
-    expect(pushes(fake)).toEqual([{ token: ADMIN_TOKEN, title: 'Outpass created', body }]);
-  });
+  ])(
+    'a %s pass is written whole from the pick on, shown as active and announced',
+    async (type, returnTime, body) => {
+      const fake = await section({ mode });
+      await createPass(fake, type);
+      expect(fatherTexts(fake).map((text) => text.message.slice(0, text.message.indexOf('. If')))).toEqual(
+        type === 'home'
+          ? [`Dear parent, Your child Asha is requesting for an outpass from ${FROM} to ${returnTime}`]
+          : [],
+      );
+      const record: OutpassRecord = {
+        outpassFromTime: FROM,
+        outpassToTime: returnTime,
+        outpassType: type,
+        firstName: 'Asha',
+        lastName: 'Rao',
+        propertyID: 'KNG003',
+        floorID: 'Floor I',
+        roomID: 'R1',
+        bedID: 'B1',
+        uid: ASHA.uid,
+        otp: '000000',
+        isApproved: true,
+      };
+      expect(fake.backend.peek(outpassPath(ASHA.uid))).toEqual(record);
+      expect(screen.getByText(type)).toBeTruthy();
+      expect(screen.getByText(`${FROM} -\n${returnTime}`)).toBeTruthy();
+      expect(pushes(fake)).toEqual([{ token: ADMIN_TOKEN, title: 'Outpass created', body }]);
+    },
+  );
 
   it.each<[string, DocumentData | null]>([
     ['no administrator settings', null],

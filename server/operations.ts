@@ -106,13 +106,7 @@ export class Operations {
   deleteDocument(caller: Caller, text: unknown): Result<void> {
     const path = parsed(parseDocumentPath, text);
     if (!path) return badPath('document', text);
-    const decision = canWriteDocument(
-      caller?.uid ?? null,
-      path,
-      this.documents.get(path),
-      null,
-      this.documents,
-    );
+    const decision = canWriteDocument(caller, path, this.documents.get(path), null, this.documents);
     if (!decision.allowed) return refused(decision);
     this.documents.delete(path);
     return ok(undefined);
@@ -158,7 +152,7 @@ export class Operations {
    */
   private write(caller: Caller, path: DocumentPath, data: DocumentData, size?: 'check size'): Result<void> {
     const before = this.documents.get(path);
-    const decision = canWriteDocument(caller?.uid ?? null, path, before, data, this.documents);
+    const decision = canWriteDocument(caller, path, before, data, this.documents);
     if (!decision.allowed) return refused(decision);
     const overQuota = caller && this.limits.refusal(caller.uid, path, before, data);
     if (overQuota) return failure(overQuota.code, overQuota.message);

@@ -330,11 +330,11 @@ export function describeBackendContract(name: string, harness: ContractHarness):
         expect(await reports.nth(2)).toEqual([{ id, data: { ...complaint(uid), status: 'completed' } }]);
         const second = value(await backend.addDocument(complaintsPath, complaint(uid)));
         expect((await reports.nth(3)).map((d) => d.id)).toEqual([id, second].sort());
-        value(await backend.deleteDocument(complaintPath(id)));
-        expect((await reports.nth(4)).map((d) => d.id)).toEqual([second]);
+        value(await backend.deleteDocument(complaintPath(second)));
+        expect((await reports.nth(4)).map((d) => d.id)).toEqual([id]);
 
         stop();
-        value(await backend.deleteDocument(complaintPath(second)));
+        value(await backend.addDocument(complaintsPath, complaint(uid)));
         await reports.expectNoMoreThan(5);
       });
     });

@@ -14,6 +14,8 @@ import type { DocumentData, FieldValue } from '../values';
 import type { ContractWorld, SentText } from './backendContract';
 
 const ALICE: MemoryAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
+/** An account that has signed in but has no tenant record. */
+const NEWCOMER: MemoryAccount = { sub: 'google-newcomer', email: 'newcomer@example.com', name: 'New Comer' };
 const ADMIN_TOKEN = 'admin-device-token';
 
 const tenant = (fatherContact: string | null, isVerified: boolean | null = true): DocumentData => ({
@@ -362,17 +364,52 @@ export function describeServerFunctions(
     });
 
     describe('callers', () => {
-      it.each(SERVER_FUNCTIONS.map((name) => [name]))('%s serves verified residents only', async (name) => {
-        await world().adminSet(tenantPath(uid), tenant('(987) 654-3211', false));
-        const data = {
-          complaintId: 'c1',
-          outpassFromTime: from(),
-          outpassToTime: daysAhead(1, 8),
+      /** Arguments with which each function serves a verified resident. */
+      const served = (): Record<string, DocumentData> => ({
+        [SEND_COMPLAINT_TEXT]: { complaintId: 'c-given' },
+        [REQUEST_OUTPASS_CODE]: { outpassFromTime: from(), outpassToTime: daysAhead(3, 18) },
+        [CREATE_OUTPASS]: { outpassFromTime: from(), outpassToTime: daysAhead(1, 8) },
+        [SEND_NOTIFICATION]: {
           notification: { title: 'Outpass created', body: 'Someone created a nightpass' },
-        };
-        expect(errorCode(await call(name, data))).toBe('functions/permission-denied');
+        },
+      });
+      const callAsGiven = async (name: string) => {
+        await world().adminSet(complaintPath('c-given'), complaint(uid));
+        return call(name, served()[name] ?? {});
+      };
+
+      it.each(SERVER_FUNCTIONS.map((name) => [name]))('%s serves a verified resident', async (name) => {
+        expect(errorCode(await callAsGiven(name))).toBe('ok');
+      });
+
+      const UNVERIFIED: readonly [string, DocumentData | null][] = [
+        ['no tenant record', null],
+        ['isVerified null', tenant('(987) 654-3211', null)],
+        ['isVerified false', tenant('(987) 654-3211', false)],
+        ['isVerified the text "true"', { ...tenant('(987) 654-3211'), isVerified: 'true' }],
+      ];
+      it.each(
+        SERVER_FUNCTIONS.flatMap((name) =>
+          UNVERIFIED.map(([label, record]) => [name, label, record] as const),
+        ),
+      )('%s refuses a caller with %s, and sends and writes nothing', async (name, _label, record) => {
+        if (record === null) uid = (await signIn(NEWCOMER)).uid;
+        else await world().adminSet(tenantPath(uid), record);
+        expect(await callAsGiven(name)).toEqual({
+          ok: false,
+          error: {
+            code: 'functions/permission-denied',
+            message: `Only a verified resident may call ${name}`,
+          },
+        });
+        expect(await quietly(world().textsSent)).toEqual([]);
+        expect(await world().pushes()).toEqual([]);
+        expect(await world().adminGet(outpassPath(uid))).toBeNull();
+      });
+
+      it.each(SERVER_FUNCTIONS.map((name) => [name]))('%s refuses a signed-out caller', async (name) => {
         value(await backend.signOut());
-        expect(errorCode(await call(name, data))).toBe('functions/unauthenticated');
+        expect(errorCode(await callAsGiven(name))).toBe('functions/unauthenticated');
         expect(await quietly(world().textsSent)).toEqual([]);
         expect(await world().pushes()).toEqual([]);
       });

@@ -5,7 +5,9 @@ import type { DocumentData } from '../values';
 
 /**
  * What the server functions keep and read, on each backend's own storage. The code records, the
- * marks of texted complaints and the hourly counts lie where no resident can read them.
+ * marks of texted complaints and the hourly counts lie where no resident can read them. A count or
+ * a use of a code that the storage gives up under contention throws StorageBusyError
+ * (./storageBusy), having kept nothing.
  */
 export interface FunctionStore {
   /** A stored document, read past the access rules; null when there is none. */

@@ -7,7 +7,9 @@ type RefusalCode =
   | 'invalid-argument'
   | 'not-found'
   | 'failed-precondition'
-  | 'resource-exhausted';
+  | 'resource-exhausted'
+  /** Storage too busy to take the call: trying again may succeed. */
+  | 'aborted';
 
 export function refusal<T = never>(code: RefusalCode, message: string): Result<T> {
   return failure(`functions/${code}`, message);

@@ -26,6 +26,7 @@ import {
 } from './functionNames';
 import type { FunctionOutside, FunctionSettings, FunctionStore } from './ports';
 import { refusal } from './refusals';
+import { BUSY_MESSAGE, StorageBusyError } from './storageBusy';
 
 /** A server function: the signed-in caller's uid (null when signed out) and the argument record. */
 export type ServerFunctionHandler = (caller: string | null, data: unknown) => Promise<Result<FieldValue>>;
@@ -49,8 +50,34 @@ function complaintPathOf(id: string): DocumentPath | null {
 }
 
 interface NotNotified {
-  readonly why: 'no device' | 'used up' | 'failed';
+  readonly why: 'no device' | 'used up' | 'busy' | 'failed';
   readonly text: string;
+}
+
+/** A call whose storage was too busy is answered so, for the caller to try again; nothing was kept. */
+function answeringBusy(handler: ServerFunctionHandler): ServerFunctionHandler {
+  return async (caller, data) => {
+    try {
+      return await handler(caller, data);
+    } catch (thrown) {
+      if (thrown instanceof StorageBusyError) return refusal('aborted', BUSY_MESSAGE);
+      throw thrown;
+    }
+  };
+}
+
+/** Whether the resident may have one more notification; "busy" when the count could not be taken. */
+async function notificationAllowed(
+  store: FunctionStore,
+  caller: string,
+  at: Date,
+): Promise<boolean | 'busy'> {
+  try {
+    return await store.allowNotification(caller, at);
+  } catch (thrown) {
+    if (thrown instanceof StorageBusyError) return 'busy';
+    throw thrown;
+  }
 }
 
 /**
@@ -91,7 +118,9 @@ export function serverFunctions(
     if (token === null || token === '') {
       return { why: 'no device', text: 'the administrator settings hold no device token' };
     }
-    if (!(await store.allowNotification(caller, settings.now()))) {
+    const allowed = await notificationAllowed(store, caller, settings.now());
+    if (allowed === 'busy') return { why: 'busy', text: 'the count of notifications was busy' };
+    if (!allowed) {
       return { why: 'used up', text: `${NOTIFICATIONS_PER_HOUR} notifications within the hour` };
     }
     const { title, body } = outpassNotification(type, token).notification;
@@ -229,6 +258,7 @@ export function serverFunctions(
     }
     const written = { outpassFromTime: start, outpassToTime: returnTime, outpassType: type };
     await store.set(outpassPath(caller), { ...outpassRecord(written, tenantCopy(admitted.value), caller) });
+    // The pass stands, notified or not (no device, the hour used up, the count busy): the log says why.
     await notifyAndLog(caller, type);
     const answer: CreateOutpassResult = { created: true, ...written };
     return ok(answer);
@@ -248,18 +278,23 @@ export function serverFunctions(
     }
     const notNotified = await notifyAndLog(caller, type);
     if (notNotified === null) return ok(null);
-    return notNotified.why === 'used up'
-      ? refusal(
+    switch (notNotified.why) {
+      case 'used up':
+        return refusal(
           'resource-exhausted',
           `${SEND_NOTIFICATION} takes at most ${NOTIFICATIONS_PER_HOUR} calls per resident in 60 minutes: try again later`,
-        )
-      : refusal('failed-precondition', `No notification was sent: ${notNotified.text}`);
+        );
+      case 'busy':
+        return refusal('aborted', BUSY_MESSAGE);
+      default:
+        return refusal('failed-precondition', `No notification was sent: ${notNotified.text}`);
+    }
   };
 
   return new Map<ServerFunctionName, ServerFunctionHandler>([
-    [SEND_COMPLAINT_TEXT, sendComplaintText],
-    [REQUEST_OUTPASS_CODE, requestOutpassCode],
-    [CREATE_OUTPASS, createOutpass],
-    [SEND_NOTIFICATION, sendNotification],
+    [SEND_COMPLAINT_TEXT, answeringBusy(sendComplaintText)],
+    [REQUEST_OUTPASS_CODE, answeringBusy(requestOutpassCode)],
+    [CREATE_OUTPASS, answeringBusy(createOutpass)],
+    [SEND_NOTIFICATION, answeringBusy(sendNotification)],
   ]);
 }

@@ -1,7 +1,8 @@
-import { FieldValue as AdminFieldValue, type Firestore } from 'firebase-admin/firestore';
+import { FieldValue as AdminFieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
 
 import { storedCode } from '../../backend/outpass/parentConsent';
 import type { FunctionStore } from '../../backend/serverFunctions/ports';
+import { StorageBusyError } from '../../backend/serverFunctions/storageBusy';
 import { NOTIFICATIONS_PER_HOUR, TEXTS_PER_HOUR } from '../../backend/serverFunctions/serverFunctions';
 import type { DocumentData } from '../../backend/values';
 import { nextAllowance } from './hourlyAllowance';
@@ -23,13 +24,26 @@ const FUNCTION_COLLECTIONS = {
 
 /** Firestore's code for a create that finds the document there already. */
 const ALREADY_EXISTS = 6;
+/** Firestore's code for a transaction given up under contention, after the SDK's own retries. */
+const ABORTED = 10;
+
+const codeOf = (thrown: unknown) => (thrown as { code?: unknown }).code;
 
 /** The server functions' storage in the project's Firestore, through the Admin SDK. */
 export function firestoreFunctionStore(db: Firestore): FunctionStore {
+  /** A transaction; one that Firestore gave up under contention kept nothing and says so. */
+  const transact = async <T>(run: (transaction: Transaction) => Promise<T>): Promise<T> => {
+    try {
+      return await db.runTransaction(run);
+    } catch (thrown) {
+      if (codeOf(thrown) === ABORTED) throw new StorageBusyError();
+      throw thrown;
+    }
+  };
   /** Counts one more call in a resident's hourly allowance, in a transaction. */
   const allow = (collection: string, uid: string, at: Date, perHour: number) => {
     const counter = db.doc(`${collection}/${uid}`);
-    return db.runTransaction(async (transaction) => {
+    return transact(async (transaction) => {
       const stored: unknown = (await transaction.get(counter)).get('times');
       const earlier = Array.isArray(stored) ? stored.filter((time) => typeof time === 'number') : [];
       const next = nextAllowance(earlier, at.getTime(), perHour);
@@ -50,7 +64,7 @@ export function firestoreFunctionStore(db: Firestore): FunctionStore {
         await db.doc(`${FUNCTION_COLLECTIONS.texted}/${complaintId}`).create({ time: at.toISOString() });
         return true;
       } catch (thrown) {
-        if ((thrown as { code?: unknown }).code === ALREADY_EXISTS) return false;
+        if (codeOf(thrown) === ALREADY_EXISTS) return false;
         throw thrown;
       }
     },
@@ -62,7 +76,7 @@ export function firestoreFunctionStore(db: Firestore): FunctionStore {
     },
     useCode: (uid, decide) => {
       const record = db.doc(`${FUNCTION_COLLECTIONS.codes}/${uid}`);
-      return db.runTransaction(async (transaction) => {
+      return transact(async (transaction) => {
         const { outcome, next } = await decide(storedCode((await transaction.get(record)).data() ?? null));
         if (next === null) transaction.delete(record);
         else transaction.set(record, next);

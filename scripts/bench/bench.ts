@@ -1,7 +1,8 @@
-// The app beside a blank Expo app of the same versions: bundle sizes, time to the first draw in
-// Chromium, the backend requests of a verified resident's cold start, and the figures of the
-// history and listener benchmarks. Prints figures only; nothing here passes or fails on them.
-// Run: npm run bench [-- --quick] [-- --runs <n>] [-- --reuse]
+// The app's builds for the local backend and for Firebase beside a blank Expo app of the same versions
+// and production flags: bundle sizes, the bytes on the wire and the time to the first draw in Chromium
+// (first visit and second), the backend requests of a verified resident's cold start, and the figures
+// of the history and listener benchmarks. Prints figures only; nothing here passes or fails on them.
+// Run: npm run bench [-- options]; `npm run bench -- --help` lists them.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
@@ -9,20 +10,28 @@ import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
-import { BLANK_APP, copyBarcodeDecoder, exportApp, hermesBundleSize, OUTPUT, webScriptSizes } from './builds';
-import { coldStart } from './coldStartRequests';
+import {
+  BLANK_APP,
+  copyBarcodeDecoder,
+  exportApp,
+  FIREBASE_BUILD,
+  hermesBundleSize,
+  LOCAL_BUILD,
+  OUTPUT,
+  PRODUCTION_FLAGS,
+  webScripts,
+  webScriptSizes,
+} from './builds';
 import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
-import { timeFirstDraw, type DrawnWhen } from './firstDraw';
+import { inFreshContext, timeStarts, type DrawnWhen, type StartTimes } from './firstDraw';
+import { parseOptions, USAGE, UsageError, type BenchOptions } from './options';
+import { benchRows, HEADING, type Visits } from './report';
 import { compareWithBudget } from './requestBudget';
-import { formatTable, kilobytes, ratio, spread, spreadText } from './table';
+import { signedInScripts, signInDifference } from './startScripts';
+import { formatTable, spread, type Spread } from './table';
+import { watchedVisit, type WatchedVisit } from './watchedVisit';
 
 const ROOT = resolve(__dirname, '..', '..');
-const args = process.argv.slice(2);
-const quick = args.includes('--quick');
-/** Measures the exports of an earlier run instead of making new ones. */
-const reuse = args.includes('--reuse');
-const runsArgument = args.indexOf('--runs');
-const RUNS = runsArgument >= 0 ? Number(args[runsArgument + 1]) : quick ? 1 : 7;
 
 const BLANK_DRAWN: DrawnWhen = { texts: ['Open up App.tsx to start working on your app!'] };
 const SIGNED_OUT_DRAWN: DrawnWhen = {
@@ -35,27 +44,37 @@ const SIGNED_IN_DRAWN: DrawnWhen = {
   texts: [RESIDENT.name, 'Logout'],
 };
 
-/** The local backend's build of the app: it finds its server as the origin of its own page. */
-const LOCAL_BUILD = { NESTORA_BACKEND: 'local', NESTORA_LOCAL_BACKEND_URL: '/' };
+interface Export {
+  readonly web: string;
+  readonly android: string;
+}
 
-function buildAll() {
-  const out = (name: string) => join(OUTPUT, name);
-  if (!reuse) {
-    console.log(`Exporting the blank app and the app for web and Android into ${OUTPUT} ...`);
-    exportApp(BLANK_APP, 'web', out('blank-web'));
-    exportApp(BLANK_APP, 'android', out('blank-android'));
+function buildAll(options: BenchOptions) {
+  const made = (name: string): Export => ({
+    web: join(OUTPUT, `${name}-web`),
+    android: join(OUTPUT, `${name}-android`),
+  });
+  const blank = made('blank');
+  const local = made('local');
+  const firebase = options.firebaseBuild
+    ? {
+        web: join(resolve(options.firebaseBuild), 'web'),
+        android: join(resolve(options.firebaseBuild), 'android'),
+      }
+    : made('firebase');
+  if (!options.reuse) {
+    console.log(`Exporting the blank app and the app's builds for web and Android into ${OUTPUT} ...`);
+    exportApp(BLANK_APP, 'web', blank.web, PRODUCTION_FLAGS);
+    exportApp(BLANK_APP, 'android', blank.android, PRODUCTION_FLAGS);
     copyBarcodeDecoder();
-    exportApp(ROOT, 'web', out('web'), LOCAL_BUILD);
-    exportApp(ROOT, 'android', out('android'), LOCAL_BUILD);
+    exportApp(ROOT, 'web', local.web, LOCAL_BUILD);
+    exportApp(ROOT, 'android', local.android, LOCAL_BUILD);
+    if (!options.firebaseBuild) {
+      exportApp(ROOT, 'web', firebase.web, FIREBASE_BUILD);
+      exportApp(ROOT, 'android', firebase.android, FIREBASE_BUILD);
+    }
   }
-  return {
-    blankWeb: webScriptSizes(out('blank-web')),
-    appWeb: webScriptSizes(out('web')),
-    blankHermes: hermesBundleSize(out('blank-android')),
-    appHermes: hermesBundleSize(out('android')),
-    blankFolder: out('blank-web'),
-    appFolder: out('web'),
-  };
+  return { blank, local, firebase };
 }
 
 /** Signs the demo resident in once through the account chooser and keeps the session. */
@@ -71,6 +90,16 @@ async function signedInState(browser: Browser, url: string): Promise<BrowserCont
   return { storageState };
 }
 
+/** The runs' times of one start, summed up per visit. */
+function spreads(times: readonly StartTimes[]): Visits<Spread> {
+  return { cold: spread(times.map((time) => time.cold)), warm: spread(times.map((time) => time.warm)) };
+}
+
+function wireOf(visits: Visits<WatchedVisit>) {
+  const of = (visit: WatchedVisit) => ({ bytes: visit.wireBytes, encodings: visit.scriptEncodings });
+  return { cold: of(visits.cold), warm: of(visits.warm) };
+}
+
 function otherBenchmark(title: string, command: readonly string[]) {
   console.log(`\n${title}`);
   const [program = process.execPath, ...rest] = command;
@@ -78,97 +107,127 @@ function otherBenchmark(title: string, command: readonly string[]) {
   if (result.status !== 0) throw new Error(`${command.join(' ')} failed`);
 }
 
-async function main(): Promise<void> {
-  const builds = buildAll();
+async function main(options: BenchOptions): Promise<void> {
+  const builds = buildAll(options);
   const servers: ServerProcess[] = [];
-  const serve = async (folder: string) => {
-    const server = await startServerProcess({ env: { NESTORA_WEB_BUILD: folder, NESTORA_DEMO_DATA: '1' } });
+  const serve = async (folder: string, port: number | undefined) => {
+    const server = await startServerProcess({
+      port,
+      env: { NESTORA_WEB_BUILD: folder, NESTORA_DEMO_DATA: '1' },
+    });
     servers.push(server);
     return `${server.url}/`;
   };
   const browser = await launchBrowser();
   try {
-    const [blankUrl, appUrl] = await Promise.all([serve(builds.blankFolder), serve(builds.appFolder)]);
-    const session = await signedInState(browser, appUrl);
-    const times = { blank: [] as number[], signedOut: [] as number[], signedIn: [] as number[] };
-    for (let run = 0; run < RUNS; run += 1) {
-      times.blank.push(await timeFirstDraw(browser, blankUrl, BLANK_DRAWN));
-      times.signedOut.push(await timeFirstDraw(browser, appUrl, SIGNED_OUT_DRAWN));
-      times.signedIn.push(await timeFirstDraw(browser, appUrl, SIGNED_IN_DRAWN, session));
+    const [blankUrl, localUrl, firebaseUrl] = await Promise.all([
+      serve(builds.blank.web, options.ports?.blank),
+      serve(builds.local.web, options.ports?.local),
+      serve(builds.firebase.web, options.ports?.firebase),
+    ]);
+    const session = await signedInState(browser, localUrl);
+    const times = {
+      blank: [] as StartTimes[],
+      signedOut: [] as StartTimes[],
+      signedIn: [] as StartTimes[],
+      firebaseSignedOut: [] as StartTimes[],
+    };
+    for (let run = 0; run < options.runs; run += 1) {
+      times.blank.push(await timeStarts(browser, blankUrl, BLANK_DRAWN));
+      times.signedOut.push(await timeStarts(browser, localUrl, SIGNED_OUT_DRAWN));
+      times.signedIn.push(await timeStarts(browser, localUrl, SIGNED_IN_DRAWN, session));
+      times.firebaseSignedOut.push(await timeStarts(browser, firebaseUrl, SIGNED_OUT_DRAWN));
     }
-    const start = await coldStart(browser, appUrl, SIGNED_IN_DRAWN, session, RESIDENT.uid);
-    const loaded = webScriptSizes(builds.appFolder, start.scripts);
 
-    const blank = spread(times.blank);
-    const signedOut = spread(times.signedOut);
-    const signedIn = spread(times.signedIn);
-    console.log(
-      `\nNestora beside a blank Expo app (${RUNS} interleaved run(s), fresh browser context each)\n`,
+    const twoVisits = (url: string, when: DrawnWhen, context: BrowserContextOptions = {}, uid?: string) =>
+      inFreshContext(browser, context, async (opened) => ({
+        cold: await watchedVisit(opened, url, when, uid),
+        warm: await watchedVisit(opened, url, when, uid),
+      }));
+    const firstVisit = (url: string, when: DrawnWhen) =>
+      inFreshContext(browser, {}, (opened) => watchedVisit(opened, url, when));
+    // Nothing watched here is a time: the visits go side by side.
+    const [blankVisits, signedInVisits, signedOutVisit, firebaseSignedOutVisit] = await Promise.all([
+      twoVisits(blankUrl, BLANK_DRAWN),
+      twoVisits(localUrl, SIGNED_IN_DRAWN, session, RESIDENT.uid),
+      firstVisit(localUrl, SIGNED_OUT_DRAWN),
+      firstVisit(firebaseUrl, SIGNED_OUT_DRAWN),
+    ]);
+
+    const difference = signInDifference(signedOutVisit.scripts, signedInVisits.cold.scripts);
+    const firebaseStartScripts = signedInScripts(
+      firebaseSignedOutVisit.scripts,
+      webScripts(builds.firebase.web),
+      difference,
     );
+    const rows = benchRows({
+      blank: {
+        web: webScriptSizes(builds.blank.web),
+        hermes: hermesBundleSize(builds.blank.android),
+        wire: wireOf(blankVisits),
+        draw: spreads(times.blank),
+      },
+      local: {
+        web: webScriptSizes(builds.local.web),
+        startWeb: webScriptSizes(builds.local.web, signedInVisits.cold.scripts),
+        startWebWorkedOut: false,
+        hermes: hermesBundleSize(builds.local.android),
+        signedInWire: wireOf(signedInVisits),
+        signedOut: spreads(times.signedOut),
+        signedIn: spreads(times.signedIn),
+      },
+      firebase: {
+        web: webScriptSizes(builds.firebase.web),
+        startWeb: webScriptSizes(builds.firebase.web, firebaseStartScripts),
+        startWebWorkedOut: true,
+        hermes: hermesBundleSize(builds.firebase.android),
+        signedInWire: null,
+        signedOut: spreads(times.firebaseSignedOut),
+        signedIn: null,
+      },
+    });
+
+    const flags = Object.entries(PRODUCTION_FLAGS).map(([name, value]) => `${name}=${value}`);
+    const changes = [
+      ...difference.left.map((name) => `without ${name}`),
+      ...difference.added.map((name) => `with ${name}`),
+    ];
+    const asked = firebaseSignedOutVisit.otherHosts;
     console.log(
-      formatTable(
-        ['measure', 'blank app', 'Nestora', 'ratio'],
-        [
-          [
-            'web JavaScript, all bundles, raw',
-            kilobytes(builds.blankWeb.raw),
-            kilobytes(builds.appWeb.raw),
-            ratio(builds.appWeb.raw, builds.blankWeb.raw),
-          ],
-          [
-            'web JavaScript, all bundles, gzip',
-            kilobytes(builds.blankWeb.gzip),
-            kilobytes(builds.appWeb.gzip),
-            ratio(builds.appWeb.gzip, builds.blankWeb.gzip),
-          ],
-          [
-            'web JavaScript a signed-in start loads, raw',
-            kilobytes(builds.blankWeb.raw),
-            kilobytes(loaded.raw),
-            ratio(loaded.raw, builds.blankWeb.raw),
-          ],
-          [
-            'web JavaScript a signed-in start loads, gzip',
-            kilobytes(builds.blankWeb.gzip),
-            kilobytes(loaded.gzip),
-            ratio(loaded.gzip, builds.blankWeb.gzip),
-          ],
-          [
-            'Android Hermes bundle',
-            kilobytes(builds.blankHermes),
-            kilobytes(builds.appHermes),
-            ratio(builds.appHermes, builds.blankHermes),
-          ],
-          [
-            'first draw, signed out (median, min-max)',
-            spreadText(blank),
-            spreadText(signedOut),
-            ratio(signedOut.median, blank.median),
-          ],
-          [
-            'first draw, signed in (median, min-max)',
-            spreadText(blank),
-            spreadText(signedIn),
-            ratio(signedIn.median, blank.median),
-          ],
-        ],
-      ),
+      [
+        '',
+        `The app's builds beside a blank Expo app, all exported with the app's production flags (${flags.join(', ') || 'none'}).`,
+        `${options.runs} interleaved run(s). Cold: the first visit in a fresh browser context; warm: the second visit in it,`,
+        'with its cache. Drawn: the first animation frame that paints the texts shown in the viewport.',
+        `Served at ${blankUrl} (blank app), ${localUrl} (local build), ${firebaseUrl} (Firebase build${
+          options.firebaseBuild ? `, exported in ${options.firebaseBuild}` : ''
+        }).`,
+        '',
+        formatTable(HEADING, rows),
+        '',
+        '[1] Not measured yet: a signed-in start of the Firebase build reads from Firestore, and needs the Firebase build',
+        '    made for the emulators. These figures come with it.',
+        `[2] Worked out: the scripts that the Firebase build's start loaded with nobody signed in (it asked ${
+          asked.length > 0 ? `${asked.join(', ')} too` : 'no host but its own'
+        }),`,
+        changes.length > 0
+          ? `    ${changes.join(', ')}: the local build's signed-out and signed-in starts differ by ${changes.length > 1 ? 'these chunks' : 'that chunk'}.`
+          : "    as they are: the local build's signed-out and signed-in starts load the same chunks.",
+      ].join('\n'),
     );
 
-    const lines = compareWithBudget(start.requests);
-    console.log(`\nBackend requests of a verified resident's cold start\n`);
+    const lines = compareWithBudget(signedInVisits.cold.requests);
+    console.log(`\nBackend requests of a verified resident's cold start (local build)\n`);
     console.log(
       formatTable(
         ['operation', 'path', 'needed', 'made', ''],
-        [
-          ...lines.map((line) => [
-            line.operation,
-            line.path,
-            String(line.needed),
-            String(line.made),
-            line.made > line.needed ? 'EXTRA' : line.made < line.needed ? 'MISSING' : '',
-          ]),
-        ],
+        lines.map((line) => [
+          line.operation,
+          line.path,
+          String(line.needed),
+          String(line.made),
+          line.made > line.needed ? 'EXTRA' : line.made < line.needed ? 'MISSING' : '',
+        ]),
       ),
     );
   } finally {
@@ -181,7 +240,7 @@ async function main(): Promise<void> {
     '--import',
     'tsx',
     'scripts/benchmark-listeners.ts',
-    ...(quick ? ['20', '1'] : []),
+    ...(options.quick ? ['20', '1'] : []),
   ]);
   otherBenchmark('The complaint history', [
     process.execPath,
@@ -191,7 +250,21 @@ async function main(): Promise<void> {
   ]);
 }
 
-main().catch((thrown: unknown) => {
+function optionsOrExit(args: readonly string[]): BenchOptions {
+  if (args.includes('--help')) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  try {
+    return parseOptions(args);
+  } catch (thrown) {
+    if (!(thrown instanceof UsageError)) throw thrown;
+    console.error(`${thrown.message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+}
+
+main(optionsOrExit(process.argv.slice(2))).catch((thrown: unknown) => {
   console.error(thrown instanceof Error ? (thrown.stack ?? thrown.message) : String(thrown));
   process.exit(1);
 });

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -11,23 +13,55 @@ export const OUTPUT = join(ROOT, 'dist-bench');
 
 export type Platform = 'web' | 'android';
 
-/** Exports one app for one platform with Expo's CLI; `env` holds the build's settings. */
+type Variables = Readonly<Record<string, string>>;
+
+function variablesIn(file: string): Variables {
+  return Object.fromEntries(
+    Object.entries(parseEnv(readFileSync(file, 'utf8'))).flatMap(([name, value]) =>
+      value === undefined ? [] : [[name, value]],
+    ),
+  );
+}
+
+/**
+ * The flags of the app's production exports (Expo reads `.env.production` in the app's folder only):
+ * the blank app is exported with the same ones, so that the two differ only in what they carry.
+ */
+export const PRODUCTION_FLAGS = variablesIn(join(ROOT, '.env.production'));
+
+/** The build for the local backend: it finds its server as the origin of its own page. */
+export const LOCAL_BUILD: Variables = { NESTORA_BACKEND: 'local', NESTORA_LOCAL_BACKEND_URL: '/' };
+
+/** The build residents install, with the placeholder settings of a demo project. */
+export const FIREBASE_BUILD = variablesIn(join(ROOT, 'bench', 'firebase-demo.env'));
+
+/**
+ * Exports one app for one platform with Expo's CLI; `env` holds the build's settings. Metro keeps its
+ * cache in the temporary folder, shared by every project on the machine, and can hand one build the
+ * settings that another export (of another copy of the project, at the same time) inlined: each export
+ * here gets a cache of its own.
+ */
 export function exportApp(
   projectRoot: string,
   platform: Platform,
   output: string,
-  env: Readonly<Record<string, string>> = {},
+  env: Variables = {},
 ): void {
-  const result = spawnSync(
-    process.execPath,
-    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', output, '--clear'],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', ...env },
-    },
-  );
-  if (result.status !== 0) throw new Error(`Exporting ${projectRoot} for ${platform} failed`);
+  const ownTemporaryFolder = mkdtempSync(join(tmpdir(), 'nestora-bench-export-'));
+  try {
+    const result = spawnSync(
+      process.execPath,
+      [EXPO_CLI, 'export', '--platform', platform, '--output-dir', output, '--clear'],
+      {
+        cwd: projectRoot,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: ownTemporaryFolder, ...env },
+      },
+    );
+    if (result.status !== 0) throw new Error(`Exporting ${projectRoot} for ${platform} failed`);
+  } finally {
+    rmSync(ownTemporaryFolder, { recursive: true, force: true });
+  }
 }
 
 /** The app's web build serves the barcode decoder from its own origin: it is copied in first. */
@@ -50,21 +84,26 @@ export interface Sizes {
   readonly gzip: number;
 }
 
+/** The file names of a web export's scripts. */
+export function webScripts(output: string): string[] {
+  return filesIn(join(output, '_expo', 'static', 'js', 'web'), '.js').map((file) => basename(file));
+}
+
 /**
  * The JavaScript of a web export, raw and gzipped file by file: every bundle, or only those named
  * (the ones a start loaded).
  */
 export function webScriptSizes(output: string, only?: readonly string[]): Sizes {
-  const files = filesIn(join(output, '_expo', 'static', 'js', 'web'), '.js').filter(
-    (file) => only === undefined || only.includes(basename(file)),
-  );
-  return files.reduce(
-    (sum, file) => {
-      const bytes = readFileSync(file);
-      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length };
-    },
-    { raw: 0, gzip: 0 },
-  );
+  const folder = join(output, '_expo', 'static', 'js', 'web');
+  return webScripts(output)
+    .filter((name) => only === undefined || only.includes(name))
+    .reduce(
+      (sum, name) => {
+        const bytes = readFileSync(join(folder, name));
+        return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length };
+      },
+      { raw: 0, gzip: 0 },
+    );
 }
 
 /** The Hermes bytecode of an Android export. */

@@ -7,7 +7,7 @@ import { DocumentStore } from '../store/documentStore';
 import { FileStore } from '../store/fileStore';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
 import { Operations } from '../operations';
-import { ACCESS_CASES, UID_OF, worldOf, type AccessCase } from './accessCases';
+import { ACCESS_CASES, EMAIL_OF, UID_OF, worldOf, type AccessCase } from './accessCases';
 import { canQuery } from './rules';
 
 // The access cases on the local backend: the server's operations on real stores, as a client's calls
@@ -39,7 +39,7 @@ function documentAt(text: string) {
 function run(accessCase: AccessCase): Result<unknown> {
   const uid = UID_OF[accessCase.as];
   const caller: AuthUser | null =
-    uid === null ? null : { uid, email: `${uid}@example.com`, displayName: uid };
+    uid === null ? null : { uid, email: EMAIL_OF[accessCase.as], displayName: uid };
   const { call } = accessCase;
   switch (call.op) {
     case 'get':
@@ -62,11 +62,18 @@ function run(accessCase: AccessCase): Result<unknown> {
   }
 }
 
+/** A path the server writes to nowhere: a segment that is no well-formed text, say. */
+const BAD_PATH = /^Invalid document path: /;
+
 /** "allowed", "refused", or the unexpected error's code and text. */
 function outcome(result: Result<unknown>): string {
   if (result.ok) return 'allowed';
   const { code, message } = result.error;
-  return code === 'permission-denied' || code === 'unauthenticated' ? 'refused' : `${code}: ${message}`;
+  const refused =
+    code === 'permission-denied' ||
+    code === 'unauthenticated' ||
+    (code === 'invalid-argument' && BAD_PATH.test(message));
+  return refused ? 'refused' : `${code}: ${message}`;
 }
 
 describe('the access cases on the local backend', () => {

@@ -13,6 +13,12 @@ export const OTHER = 'u2';
 
 export type Actor = 'resident' | 'other' | 'signed out';
 export const UID_OF: Record<Actor, string | null> = { resident: RESIDENT, other: OTHER, 'signed out': null };
+/** The e-mail address of each actor's account, which a new complaint of theirs carries. */
+export const EMAIL_OF: Record<Actor, string | null> = {
+  resident: 'asha@example.com',
+  other: 'bob@example.com',
+  'signed out': null,
+};
 
 export type AccessCall =
   | { readonly op: 'get'; readonly path: string }
@@ -593,7 +599,7 @@ const OUTPASS_CASES: AccessCase[] = [
   outpass("with another resident's name", { ...OUTPASS, firstName: 'Bob' }, false),
   outpass("with another resident's room", { ...OUTPASS, roomID: 'R2' }, false),
   outpass('without names and placement (tenant record not read)', { ...OUTPASS, ...blank(null) }, true),
-  outpass('without names and placement, and no tenant record', { ...OUTPASS, ...blank(null) }, true, {
+  outpass('without names and placement, and no tenant record', { ...OUTPASS, ...blank(null) }, false, {
     ...NO_OUTPASS,
     ...NO_TENANT,
   }),
@@ -652,9 +658,58 @@ const NEW_COMPLAINT_CASES: AccessCase[] = [
   complaint("with another resident's name", { ...COMPLAINT, firstName: 'Bob' }, false),
   complaint("with another resident's room", { ...COMPLAINT, roomID: 'R2' }, false),
   complaint('registered before the tenant record arrived', { ...COMPLAINT, ...blank('') }, true),
-  complaint('with empty names and no tenant record', { ...COMPLAINT, ...blank('') }, true, NO_TENANT),
+  complaint('with empty names and no tenant record', { ...COMPLAINT, ...blank('') }, false, NO_TENANT),
   complaint('with names but no tenant record', COMPLAINT, false, NO_TENANT),
   complaint('with its problem id as text', { ...COMPLAINT, id: '12' }, false),
+  complaint("with another account's e-mail", { ...COMPLAINT, email: 'bob@example.com' }, false),
+  complaint('without an e-mail', { ...COMPLAINT, email: '' }, false),
+  complaint(
+    "with the e-mail in capitals, which is not the account's text",
+    { ...COMPLAINT, email: 'ASHA@example.com' },
+    false,
+  ),
+];
+
+/** Nothing but the own tenant record is written before that record exists; deletions need none. */
+const WITHOUT_TENANT_CASES: AccessCase[] = [
+  resident('a meter without a tenant record', set('Tenants/u1/Meters/m2', METER), false, NO_TENANT),
+  resident(
+    'a meter changed without a tenant record',
+    update('Tenants/u1/Meters/m1', { meterName: 'Study' }),
+    false,
+    NO_TENANT,
+  ),
+  resident('an attendance record without a tenant record', set('Attendance/u1', ATTENDANCE), false, {
+    ...NO_TENANT,
+    ...NO_ATTENDANCE,
+  }),
+  resident('a confirmation without a tenant record', update('Complaints/c1', COMPLETION), false, NO_TENANT),
+  resident(
+    'a meter deleted without a tenant record',
+    { op: 'delete', path: 'Tenants/u1/Meters/m1' },
+    true,
+    NO_TENANT,
+  ),
+  resident(
+    'a complaint cancelled without a tenant record',
+    { op: 'delete', path: 'Complaints/c1' },
+    true,
+    NO_TENANT,
+  ),
+];
+
+/**
+ * Ids of the documents a resident names (meters and complaints) are text without control
+ * characters (C0, DEL, C1); any other letter is an id.
+ */
+const ID_CASES: AccessCase[] = [
+  resident('a complaint under an id with a bell (C0)', set('Complaints/c\u0007', COMPLAINT), false),
+  resident('a complaint under an id with a line feed (C0)', set('Complaints/c\n3', COMPLAINT), false),
+  resident('a complaint under an id with DEL', set('Complaints/c\u007f', COMPLAINT), false),
+  resident('a complaint under an id with a next-line (C1)', set('Complaints/c\u0085', COMPLAINT), false),
+  resident('a complaint under an id in Devanagari', set('Complaints/शिकायत', COMPLAINT), true),
+  resident('a meter under an id with a tab', set('Tenants/u1/Meters/m\t2', METER), false),
+  resident('a meter under an id with an emoji', set('Tenants/u1/Meters/m\u{1F4A1}', METER), true),
 ];
 
 const confirm = (name: string, data: DocumentData, allowed: boolean) =>
@@ -674,6 +729,39 @@ const COMPLETION_CASES: AccessCase[] = [
   confirm('changing the category', { ...COMPLETION, complaintCategory: 'plumber' }, false),
   confirm('writing the acknowledgement', { ...COMPLETION, dispatchNotes: 'on it' }, false),
   confirm('handing it to another resident', { ...COMPLETION, uid: OTHER }, false),
+  confirm('rewriting the note', { ...COMPLETION, complaintNote: 'It was the fan after all' }, false),
+];
+
+const COMPLETED = { 'Complaints/c1': { ...COMPLAINT, ...COMPLETION } };
+const IN_PROGRESS = { 'Complaints/c1': { ...COMPLAINT, status: 'in progress', dispatchNotes: 'Ravi at 5' } };
+
+/** A completed complaint stays as it was confirmed; one the operator works on is still open. */
+const COMPLETED_CASES: AccessCase[] = [
+  resident(
+    'a completed complaint rated again',
+    update('Complaints/c1', { ...COMPLETION, completeRating: 1 }),
+    false,
+    COMPLETED,
+  ),
+  resident(
+    'a completed complaint confirmed with the same values',
+    update('Complaints/c1', COMPLETION),
+    false,
+    COMPLETED,
+  ),
+  resident('a completed complaint deleted', { op: 'delete', path: 'Complaints/c1' }, false, COMPLETED),
+  resident(
+    'a complaint the operator works on, confirmed',
+    update('Complaints/c1', COMPLETION),
+    true,
+    IN_PROGRESS,
+  ),
+  resident(
+    'a complaint the operator works on, cancelled',
+    { op: 'delete', path: 'Complaints/c1' },
+    true,
+    IN_PROGRESS,
+  ),
 ];
 
 const READ_CASES: AccessCase[] = [
@@ -717,7 +805,10 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   ...OUTPASS_CASES,
   ...ATTENDANCE_CASES,
   ...NEW_COMPLAINT_CASES,
+  ...WITHOUT_TENANT_CASES,
+  ...ID_CASES,
   ...COMPLETION_CASES,
+  ...COMPLETED_CASES,
   ...READ_CASES,
 ];
 

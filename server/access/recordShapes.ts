@@ -15,6 +15,8 @@ export type FieldRule =
   | { readonly kind: 'value'; readonly values: readonly FieldValue[] }
   /** The caller's own uid. */
   | { readonly kind: 'caller' }
+  /** The e-mail address of the caller's account ("" for an account without one). */
+  | { readonly kind: 'account email' }
   | { readonly kind: 'integer' }
   /** The same field of the caller's tenant record, or the blank value (null or ""). */
   | { readonly kind: 'copy'; readonly blank: null | '' }
@@ -74,7 +76,7 @@ export const ATTENDANCE_SHAPE: RecordShape = {
 export const NEW_COMPLAINT_SHAPE: RecordShape = {
   id: { kind: 'integer' },
   uid: { kind: 'caller' },
-  email: text(SHORT_TEXT),
+  email: { kind: 'account email' },
   ...Object.fromEntries(NAMES_AND_PLACEMENT.map((field) => [field, copy('')])),
   complaintCategory: exactly(...COMPLAINT_CATEGORIES),
   complaintDescription: text(SHORT_TEXT),
@@ -101,6 +103,8 @@ export const COMPLETION_SHAPE: RecordShape = {
 
 export interface ShapeContext {
   readonly caller: string;
+  /** The e-mail address of the caller's account, "" when it has none. */
+  readonly email: string;
   /** The caller's tenant record, null when there is none. */
   readonly tenant: DocumentData | null;
 }
@@ -116,6 +120,8 @@ function fits(rule: FieldRule, field: string, value: FieldValue | undefined, con
       return rule.values.includes(given);
     case 'caller':
       return given === context.caller;
+    case 'account email':
+      return given === context.email;
     case 'integer':
       return typeof given === 'number' && Number.isInteger(given);
     case 'copy':

@@ -16,10 +16,12 @@ import {
   MAX_RESIDENT_FILE_BYTES,
   type Caller,
   type StoredDocuments,
+  type Writer,
 } from './rules';
 
 const ME = 'alice-uid';
 const OTHER = 'bob-uid';
+const WRITER: Writer = { uid: ME, email: `${ME}@x` };
 
 /** The stored documents that the rules look up: here only tenant records. */
 function stored(records: Readonly<Record<string, DocumentData>>): StoredDocuments {
@@ -30,6 +32,30 @@ const NOTHING = stored({});
 const WAITING = stored({ [`Tenants/${ME}`]: { firstName: 'A', isVerified: false } });
 const VERIFIED = stored({ [`Tenants/${ME}`]: { firstName: 'A', isVerified: true } });
 
+/** A complaint as registration writes it, before the tenant record has arrived. */
+const complaint = (owner: string): DocumentData => ({
+  id: 11,
+  uid: owner,
+  email: `${owner}@x`,
+  firstName: '',
+  lastName: '',
+  complaintCategory: 'wifi',
+  complaintDescription: 'Speed',
+  complaintNote: '',
+  status: 'new',
+  date: 'd',
+  lastUpdate: 'd',
+  propertyID: '',
+  floorID: '',
+  roomID: '',
+  bedID: '',
+  dispatchTo: null,
+  dispatchDate: null,
+  dispatchNotes: null,
+  completeDate: null,
+  completeRating: null,
+  completeNotes: null,
+});
 describe('refusals say what was refused', () => {
   const path = documentPath('Tenants', ME);
 
@@ -46,11 +72,11 @@ describe('refusals say what was refused', () => {
 
   it('names the fields a resident may not write so', () => {
     const decision = canWriteDocument(
-      ME,
+      WRITER,
       documentPath('Attendance', ME),
       null,
       { firstName: 'A', x: 1 },
-      NOTHING,
+      WAITING,
     );
     expect(decision).toEqual({
       allowed: false,
@@ -117,37 +143,43 @@ describe('tenant record refusals', () => {
       null,
     ],
   ])('%s (%j to %j): allowed %s', (_label, before, after, allowed, why) => {
-    const decision = canWriteDocument(ME, path, before, after, NOTHING);
+    const decision = canWriteDocument(WRITER, path, before, after, NOTHING);
     expect(decision.allowed).toBe(allowed);
     if (!decision.allowed && why) expect(decision.message).toMatch(why);
   });
 });
 
+describe('an account without a tenant record', () => {
+  const METER = { meterNumber: '01', meterName: 'Room', phoneNumber: '' };
+  const ATTENDANCE = {
+    firstName: 'A',
+    lastName: null,
+    contact: null,
+    email: null,
+    propertyID: 'KNG003',
+    floorID: 'Floor I',
+    roomID: 'R1',
+    bedID: 'B1',
+  };
+  const FIRST =
+    /^Permission denied: an account writes its tenant record \(Tenants\/alice-uid\) before anything else/;
+
+  it.each<[string, DocumentPath, DocumentData | null, DocumentData | null, boolean]>([
+    ['writes its own record first', documentPath('Tenants', ME), null, { isVerified: null }, true],
+    ['adds a meter', documentPath('Tenants', ME, 'Meters', 'm1'), null, METER, false],
+    ['changes a meter', documentPath('Tenants', ME, 'Meters', 'm1'), METER, METER, false],
+    ['writes its attendance record', documentPath('Attendance', ME), null, ATTENDANCE, false],
+    ['files a complaint', documentPath('Complaints', 'c1'), null, complaint(ME), false],
+    ['deletes a meter', documentPath('Tenants', ME, 'Meters', 'm1'), METER, null, true],
+  ])('%s: allowed %s', (_label, path, before, after, allowed) => {
+    const decision = canWriteDocument(WRITER, path, before, after, NOTHING);
+    expect(decision.allowed ? null : decision.message).toEqual(allowed ? null : expect.stringMatching(FIRST));
+    expect(canWriteDocument(WRITER, path, before, after, WAITING).allowed).toBe(true);
+  });
+});
+
 describe('complaint refusals', () => {
   const path = documentPath('Complaints', 'c1');
-  const complaint = (owner: string): DocumentData => ({
-    id: 11,
-    uid: owner,
-    email: `${owner}@x`,
-    firstName: '',
-    lastName: '',
-    complaintCategory: 'wifi',
-    complaintDescription: 'Speed',
-    complaintNote: '',
-    status: 'new',
-    date: 'd',
-    lastUpdate: 'd',
-    propertyID: '',
-    floorID: '',
-    roomID: '',
-    bedID: '',
-    dispatchTo: null,
-    dispatchDate: null,
-    dispatchNotes: null,
-    completeDate: null,
-    completeRating: null,
-    completeNotes: null,
-  });
   const mine = complaint(ME);
   const confirmed = {
     ...mine,
@@ -158,8 +190,12 @@ describe('complaint refusals', () => {
     lastUpdate: 'd2',
   };
 
+  const STAYS = /a completed complaint stays as it was confirmed/;
+
   it.each<[string, DocumentData | null, DocumentData | null, boolean, RegExp | null]>([
-    ['create with another uid', null, complaint(OTHER), false, /: uid\)/],
+    ['create with another uid', null, complaint(OTHER), false, /, uid\)/],
+    ['create with another e-mail', null, { ...mine, email: 'bob@x' }, false, /: email\)/],
+    ['create without an e-mail', null, { ...mine, email: '' }, false, /: email\)/],
     ['create without a uid', null, { status: 'new' }, false, /uid/],
     ['create already completed', null, { ...mine, status: 'completed' }, false, /: status\)/],
     ['create already dispatched', null, { ...mine, dispatchTo: 'Ravi' }, false, /: dispatchTo\)/],
@@ -170,6 +206,14 @@ describe('complaint refusals', () => {
       'confirm a complaint the operator has completed',
       { ...mine, status: 'completed' },
       confirmed,
+      false,
+      STAYS,
+    ],
+    ['confirm a completed complaint again', confirmed, { ...confirmed, completeRating: 1 }, false, STAYS],
+    [
+      'confirm a complaint the operator is working on',
+      { ...mine, status: 'in progress' },
+      confirmed,
       true,
       null,
     ],
@@ -179,7 +223,7 @@ describe('complaint refusals', () => {
     ['drop a field by a whole set', mine, { uid: ME, status: 'new' }, false, /dispatchTo/],
     ['rate it 4.5', mine, { ...confirmed, completeRating: 4.5 }, true, null],
     ['rate it 4.25', mine, { ...confirmed, completeRating: 4.25 }, false, /completeRating/],
-    ['reopen it', confirmed, { ...confirmed, status: 'new' }, false, /status/],
+    ['reopen it', confirmed, { ...confirmed, status: 'new' }, false, STAYS],
     [
       "update another resident's complaint",
       complaint(OTHER),
@@ -189,10 +233,19 @@ describe('complaint refusals', () => {
     ],
     ["delete another resident's complaint", complaint(OTHER), null, false, /another resident/],
     ['delete a missing complaint', null, null, true, null],
+    ['delete (cancel) an open complaint', mine, null, true, null],
+    ['delete a completed complaint', confirmed, null, false, STAYS],
   ])('%s (%j to %j): allowed %s', (_label, before, after, allowed, why) => {
-    const decision = canWriteDocument(ME, path, before, after, NOTHING);
+    const decision = canWriteDocument(WRITER, path, before, after, WAITING);
     expect(decision.allowed).toBe(allowed);
     if (!decision.allowed && why) expect(decision.message).toMatch(why);
+  });
+
+  it('takes a new complaint without an e-mail from an account that has none', () => {
+    const withoutEmail: Writer = { uid: ME, email: null };
+    const blank = { ...mine, email: '' };
+    expect(canWriteDocument(withoutEmail, path, null, blank, WAITING).allowed).toBe(true);
+    expect(canWriteDocument(withoutEmail, path, null, mine, WAITING).allowed).toBe(false);
   });
 
   it.each<[string, DocumentData | null, boolean]>([

@@ -26,6 +26,13 @@ import { sameValue } from './sameValue';
  */
 export type Caller = string | null;
 
+/** A signed-in account as its writes are judged: a new complaint carries the account's e-mail. */
+export interface Writer {
+  readonly uid: string;
+  /** null for an account without one. */
+  readonly email: string | null;
+}
+
 /** The stored documents, as far as a rule looks them up (the caller's tenant record, say). */
 export interface StoredDocuments {
   get(path: DocumentPath): DocumentData | null;
@@ -162,15 +169,20 @@ function outOfShape(caller: string, path: DocumentPath, faults: readonly string[
 
 function wholeRecord(
   shape: RecordShape,
-  caller: string,
+  writer: Writer,
   path: DocumentPath,
   after: DocumentData,
   documents: StoredDocuments,
 ): Decision {
+  const caller = writer.uid;
   return outOfShape(
     caller,
     path,
-    wholeRecordFaults(shape, after, { caller, tenant: tenantOf(caller, documents) }),
+    wholeRecordFaults(shape, after, {
+      caller,
+      email: writer.email ?? '',
+      tenant: tenantOf(caller, documents),
+    }),
   );
 }
 
@@ -198,8 +210,15 @@ function tenantWrite(
   if (moved.length > 0) {
     return refuse('documents', caller, `only the operator places a resident (${path}: ${moved.join(', ')})`);
   }
-  return outOfShape(caller, path, fieldsOutOfShape(TENANT_SHAPE, after, changed, { caller, tenant: null }));
+  return outOfShape(
+    caller,
+    path,
+    fieldsOutOfShape(TENANT_SHAPE, after, changed, { caller, email: '', tenant: null }),
+  );
 }
+
+/** A completed complaint stays as it was confirmed: the history offers neither a new rating nor a cancel. */
+const isCompleted = (data: DocumentData) => data.status === 'completed';
 
 function complaintUpdate(
   caller: string,
@@ -209,6 +228,9 @@ function complaintUpdate(
 ): Decision {
   if (!ownsComplaint(caller, before))
     return refuse('documents', caller, `writing ${path} (another resident's complaint)`);
+  if (isCompleted(before)) {
+    return refuse('documents', caller, `a completed complaint stays as it was confirmed (${path})`);
+  }
   const completion: readonly string[] = COMPLETION_FIELDS;
   const others = changedFields(before, after).filter((field) => !completion.includes(field));
   if (others.length > 0) {
@@ -221,53 +243,68 @@ function complaintUpdate(
   return outOfShape(
     caller,
     path,
-    fieldsOutOfShape(COMPLETION_SHAPE, after, COMPLETION_FIELDS, { caller, tenant: null }),
+    fieldsOutOfShape(COMPLETION_SHAPE, after, COMPLETION_FIELDS, { caller, email: '', tenant: null }),
+  );
+}
+
+function deletion(caller: string, path: DocumentPath, place: Place, before: DocumentData | null): Decision {
+  if (place.kind === 'tenant' && isVerifiedRecord(before)) {
+    return refuse(
+      'documents',
+      caller,
+      `a verified resident's record stays as the operator verified it (${path})`,
+    );
+  }
+  if (place.kind !== 'complaint' || before === null) return ALLOWED;
+  if (!ownsComplaint(caller, before)) {
+    return refuse('documents', caller, `deleting ${path} (another resident's complaint)`);
+  }
+  return check(
+    'documents',
+    caller,
+    !isCompleted(before),
+    `a completed complaint stays as it was confirmed (${path})`,
   );
 }
 
 /**
  * A write: `before` is the stored document (null when there is none), `after` what would be stored
- * (null for a delete). A set over an existing document counts as its update.
+ * (null for a delete). A set over an existing document counts as its update. An account writes
+ * nothing but its own tenant record until that record exists (the skeleton of sign-in or of the
+ * registration form comes first); deletions need no record.
  */
 export function canWriteDocument(
-  caller: Caller,
+  writer: Writer | null,
   path: DocumentPath,
   before: DocumentData | null,
   after: DocumentData | null,
   documents: StoredDocuments,
 ): Decision {
-  const where = canWriteAt(caller, path);
-  if (!where.allowed || caller === null) return where;
+  const where = canWriteAt(writer?.uid ?? null, path);
+  if (!where.allowed || writer === null) return where;
+  const caller = writer.uid;
   const place = placeOf(caller, path);
-  if (after === null) {
-    if (place.kind === 'tenant' && isVerifiedRecord(before)) {
-      return refuse(
-        'documents',
-        caller,
-        `a verified resident's record stays as the operator verified it (${path})`,
-      );
-    }
-    if (place.kind !== 'complaint') return ALLOWED;
-    return check(
+  if (after === null) return deletion(caller, path, place, before);
+  if (place.kind !== 'tenant' && tenantOf(caller, documents) === null) {
+    return refuse(
       'documents',
       caller,
-      before === null || ownsComplaint(caller, before),
-      `deleting ${path} (another resident's complaint)`,
+      `an account writes its tenant record (${tenantPath(caller)}) before anything else (${path})`,
     );
   }
   switch (place.kind) {
     case 'tenant':
       return tenantWrite(caller, path, before, after);
     case 'meter':
-      return wholeRecord(METER_SHAPE, caller, path, after, documents);
+      return wholeRecord(METER_SHAPE, writer, path, after, documents);
     case 'outpass':
       // The backend's createOutpass writes the pass, once the father's code has been checked.
       return refuse('documents', caller, `only createOutpass writes an outpass (${path})`);
     case 'attendance':
-      return wholeRecord(ATTENDANCE_SHAPE, caller, path, after, documents);
+      return wholeRecord(ATTENDANCE_SHAPE, writer, path, after, documents);
     case 'complaint':
       return before === null
-        ? wholeRecord(NEW_COMPLAINT_SHAPE, caller, path, after, documents)
+        ? wholeRecord(NEW_COMPLAINT_SHAPE, writer, path, after, documents)
         : complaintUpdate(caller, path, before, after);
     default:
       return where;

@@ -18,12 +18,12 @@ const METER = { meterNumber: '01', meterName: 'Room', phoneNumber: '' };
 const complaint = (status: string, uid = RESIDENT) => ({ uid, status, complaintCategory: 'wifi' });
 const meterPath = (id: string) => documentPath('Tenants', RESIDENT, 'Meters', id);
 
-/** The stored documents of a case: the resident's record, unless left out, and more. */
-type World = { record?: boolean; meters?: number; complaints?: { status: string; uid?: string }[] };
+/** The stored documents of a case: the resident's record, meters and complaints. */
+type World = { meters?: number; complaints?: { status: string; uid?: string }[] };
 
-function storeWorld({ record = true, meters = 0, complaints = [] }: World): void {
+function storeWorld({ meters = 0, complaints = [] }: World): void {
   db.exec('DELETE FROM documents');
-  if (record) documents.set(tenantPath(RESIDENT), { firstName: 'Asha', isVerified: null });
+  documents.set(tenantPath(RESIDENT), { firstName: 'Asha', isVerified: null });
   for (let i = 0; i < meters; i += 1) documents.set(meterPath(`m${i}`), METER);
   complaints.forEach(({ status, uid }, i) => documents.set(complaintPath(`c${i}`), complaint(status, uid)));
 }
@@ -35,23 +35,7 @@ const { meters: METERS, openComplaints: OPEN } = RESIDENT_QUOTAS;
 
 describe('the quotas of a resident', () => {
   it.each<[string, World, DocumentPath, DocumentData | null, string | null]>([
-    ['the first write of the own record', { record: false }, tenantPath(RESIDENT), { firstName: 'A' }, null],
-    ['a meter without a record', { record: false }, meterPath('new'), METER, 'permission-denied'],
-    [
-      'a complaint without a record',
-      { record: false },
-      complaintPath('new'),
-      complaint('new'),
-      'permission-denied',
-    ],
-    [
-      'an attendance record without a tenant record',
-      { record: false },
-      documentPath('Attendance', RESIDENT),
-      { firstName: 'A' },
-      'permission-denied',
-    ],
-    ['a deletion without a record', { record: false, meters: 1 }, meterPath('m0'), null, null],
+    ['a deletion of one of as many meters as allowed', { meters: METERS }, meterPath('m0'), null, null],
     [`meter ${METERS}`, { meters: METERS - 1 }, meterPath('new'), METER, null],
     [`meter ${METERS + 1}`, { meters: METERS }, meterPath('new'), METER, 'resource-exhausted'],
     [`a change of one of ${METERS} meters`, { meters: METERS }, meterPath('m3'), METER, null],

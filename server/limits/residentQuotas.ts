@@ -3,7 +3,6 @@ import {
   complaintsPath,
   metersPath,
   segmentsOf,
-  tenantPath,
   type CollectionPath,
   type DocumentPath,
 } from '../../backend/paths';
@@ -18,7 +17,6 @@ export const RESIDENT_QUOTAS = { meters: 10, openComplaints: 50 } as const;
 
 /** The stored documents, as far as the quotas count them. */
 export interface CountedDocuments {
-  get(path: DocumentPath): DocumentData | null;
   count(path: CollectionPath): number;
   query(path: CollectionPath, query: EqualityQuery): QueryDocument[];
 }
@@ -50,9 +48,8 @@ export const residentQuotas = (documents: CountedDocuments): WriteLimits => ({
 });
 
 /**
- * Why a resident's write would take more than a resident needs, or null when it does not. Every
- * write but deletions needs the resident's own tenant record, except the first write of that record
- * itself (the skeleton at sign-in or at the registration form).
+ * Why a resident's write would take more than a resident needs, or null when it does not. (That an
+ * account writes its tenant record first is an access rule: server/access/rules.ts.)
  */
 export function quotaRefusal(
   caller: string,
@@ -61,14 +58,7 @@ export function quotaRefusal(
   after: DocumentData | null,
   documents: CountedDocuments,
 ): BackendError | null {
-  if (after === null || path === tenantPath(caller)) return null;
-  if (documents.get(tenantPath(caller)) === null) {
-    return {
-      code: 'permission-denied',
-      message: `Permission denied: an account writes its tenant record (${tenantPath(caller)}) before anything else (${path})`,
-    };
-  }
-  if (before !== null) return null;
+  if (after === null || before !== null) return null;
   const [top, uid, below] = segmentsOf(path);
   if (top === 'Tenants' && uid === caller && below === 'Meters') {
     return documents.count(metersPath(caller)) >= RESIDENT_QUOTAS.meters

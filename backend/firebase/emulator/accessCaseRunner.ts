@@ -12,7 +12,7 @@ import {
 } from 'firebase/firestore';
 
 import { errorFrom } from '../../result';
-import { UID_OF, worldOf, type AccessCase, type Actor } from '../../../server/access/accessCases';
+import { EMAIL_OF, UID_OF, worldOf, type AccessCase, type Actor } from '../../../server/access/accessCases';
 import { clearFirestore, emulatorFirestore, type EmulatorFirestore } from './firestoreEmulatorClient';
 
 /**
@@ -22,7 +22,10 @@ import { clearFirestore, emulatorFirestore, type EmulatorFirestore } from './fir
 export class AccessCaseRunner {
   private readonly owner = emulatorFirestore('owner');
   private readonly clients = new Map<Actor, EmulatorFirestore>(
-    (Object.keys(UID_OF) as Actor[]).map((actor) => [actor, emulatorFirestore(UID_OF[actor])]),
+    (Object.keys(UID_OF) as Actor[]).map((actor) => [
+      actor,
+      emulatorFirestore(UID_OF[actor], EMAIL_OF[actor]),
+    ]),
   );
 
   /** "allowed", "refused", or the unexpected error's code and text. */

@@ -3,7 +3,7 @@ import { doc, getDoc } from 'firebase/firestore';
 import type { ContractWorld, SentPush, SentText } from '../../contract/backendContract';
 import { memoryIdToken } from '../../memory/accounts';
 import type { DocumentData } from '../../values';
-import { openFirebaseBackend } from '../openFirebaseBackend';
+import { openFirebaseBackend, type OpenedFirebaseBackend } from '../openFirebaseBackend';
 import { clearFirestore, emulatorFirestore, FIRESTORE, ownerSet } from './firestoreEmulatorClient';
 import { emulatorAddress, emulatorAppConfig, emulatorSetting } from './emulatorSettings';
 
@@ -22,7 +22,7 @@ const CONFIG = emulatorAppConfig(project);
 const NO_STORAGE = 'No Storage emulator runs here';
 const NO_FIRESTORE = 'No Firestore emulator runs here';
 const NO_FUNCTIONS = 'The Cloud Functions run in functions/test/run.mjs';
-let worlds = 0;
+let apps = 0;
 
 /** What the project's Cloud Functions sent out, where a runner records it. */
 export interface EmulatorOutside {
@@ -42,17 +42,25 @@ async function clearEmulators(): Promise<void> {
 }
 
 /**
+ * One more Firebase app on the emulators, as another phone runs one: it shares the accounts and
+ * documents of the others and signs in on its own.
+ */
+export function emulatorApp(): OpenedFirebaseBackend {
+  apps += 1;
+  return openFirebaseBackend(CONFIG, {
+    appName: `contract-${apps}`,
+    emulators: { auth, functions, firestore: FIRESTORE ?? undefined },
+  });
+}
+
+/**
  * A fresh Firebase app on the Auth, Functions and (where it runs) Firestore emulators, with no
  * accounts or documents yet. Firestore enforces the project's firestore.rules.
  */
 export async function emulatorWorld(outside?: EmulatorOutside): Promise<ContractWorld> {
   await clearEmulators();
   outside?.clear();
-  worlds += 1;
-  const opened = openFirebaseBackend(CONFIG, {
-    appName: `contract-${worlds}`,
-    emulators: { auth, functions, firestore: FIRESTORE ?? undefined },
-  });
+  const opened = emulatorApp();
   const owner = FIRESTORE ? emulatorFirestore('owner') : null;
   return {
     backend: opened.backend,

@@ -67,16 +67,20 @@ export interface EmulatorFirestore {
 
 /**
  * A web SDK client of the emulator: signed in as this uid (the emulator takes an unsigned token),
- * signed out for null, or "owner", which the emulator lets past the rules, as the Admin SDK is.
+ * with the account's e-mail address where one is given, signed out for null, or "owner", which the
+ * emulator lets past the rules, as the Admin SDK is.
  */
-export function emulatorFirestore(as: string | null | 'owner'): EmulatorFirestore {
+export function emulatorFirestore(as: string | null | 'owner', email?: string | null): EmulatorFirestore {
   const { host, port } = emulator();
   apps += 1;
   const app: FirebaseApp = initializeApp({ projectId: PROJECT, apiKey: 'emulator' }, `firestore-${apps}`);
   const db = getFirestore(app);
   if (as === 'owner') connectFirestoreEmulator(db, host, port, { mockUserToken: 'owner' });
   else if (as === null) connectFirestoreEmulator(db, host, port);
-  else connectFirestoreEmulator(db, host, port, { mockUserToken: { sub: as, user_id: as } });
+  else {
+    const token = { sub: as, user_id: as, ...(email ? { email, email_verified: true } : {}) };
+    connectFirestoreEmulator(db, host, port, { mockUserToken: token });
+  }
   return {
     db,
     close: async () => {

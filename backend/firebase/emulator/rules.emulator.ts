@@ -127,6 +127,55 @@ const FAULTS: readonly PlantedFault[] = [
     turnsRed: 'a new complaint with a note of 500 KB',
   },
   {
+    name: 'a confirmation that may rewrite the note',
+    find: ".hasOnly(['completeDate', 'completeRating', 'completeNotes', 'status', 'lastUpdate'])",
+    replace:
+      ".hasOnly(['completeDate', 'completeRating', 'completeNotes', 'status', 'lastUpdate', 'complaintNote'])",
+    turnsRed: 'a confirmation rewriting the note',
+  },
+  {
+    name: 'a complaint filed without a tenant record',
+    find: 'allow create: if hasTenantRecord() && wellFormedId(complaintId)',
+    replace: 'allow create: if wellFormedId(complaintId)',
+    turnsRed: 'a new complaint with empty names and no tenant record',
+  },
+  {
+    name: 'a meter written without a tenant record',
+    find: 'allow create, update: if isResident(uid) && hasTenantRecord() && wellFormedId(meterId)',
+    replace: 'allow create, update: if isResident(uid) && wellFormedId(meterId)',
+    turnsRed: 'a meter without a tenant record',
+  },
+  {
+    name: 'a completed complaint open to updates',
+    find: 'allow update: if ownComplaint() && open()',
+    replace: 'allow update: if ownComplaint()',
+    turnsRed: 'a completed complaint rated again',
+  },
+  {
+    name: 'a completed complaint open to deletion',
+    find: '(ownComplaint() && open())',
+    replace: 'ownComplaint()',
+    turnsRed: 'a completed complaint deleted',
+  },
+  {
+    name: 'any e-mail address in a new complaint',
+    find: '&& data.email == accountEmail()',
+    replace: '&& isText(data.email, 200)',
+    turnsRed: "a new complaint with another account's e-mail",
+  },
+  {
+    name: 'complaint ids with control characters',
+    find: 'allow create: if hasTenantRecord() && wellFormedId(complaintId)',
+    replace: 'allow create: if hasTenantRecord()',
+    turnsRed: 'a complaint under an id with a bell (C0)',
+  },
+  {
+    name: 'C1 controls in ids',
+    find: '\\\\x7F-\\\\x9F',
+    replace: '\\\\x7F',
+    turnsRed: 'a complaint under an id with a next-line (C1)',
+  },
+  {
     name: 'fields of their own in a whole record',
     find: 'return data.keys().hasAll(keys) && data.keys().hasOnly(keys);',
     replace: 'return data.keys().hasAll(keys);',

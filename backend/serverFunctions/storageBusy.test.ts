@@ -1,0 +1,123 @@
+import type { StoredCode } from '../outpass/parentConsent';
+import { zoneClock } from '../outpass/wallClock';
+import { adminDataPath, complaintPath, outpassPath, tenantPath, type DocumentPath } from '../paths';
+import type { DocumentData } from '../values';
+import {
+  CREATE_OUTPASS,
+  SEND_COMPLAINT_TEXT,
+  SEND_NOTIFICATION,
+  type ServerFunctionName,
+} from './functionNames';
+import type { FunctionStore, OutgoingPush, OutgoingText } from './ports';
+import { serverFunctions } from './serverFunctions';
+import { BUSY_MESSAGE, StorageBusyError } from './storageBusy';
+
+// What a call answers when the storage gives up a transaction under contention (Firestore's store
+// does, the others never): 22 December 2026, 10:30 in Kolkata.
+const NOW = new Date('2026-12-22T05:00:15Z');
+const UID = 'vikram';
+const BUSY = { ok: false, error: { code: 'functions/aborted', message: BUSY_MESSAGE } };
+
+type Transactional = 'allowText' | 'allowNotification' | 'useCode';
+
+function world(busy: readonly Transactional[]) {
+  const documents = new Map<string, DocumentData>([
+    [tenantPath(UID), { firstName: 'Vikram', fatherContact: '9876543211', isVerified: true }],
+    [adminDataPath, { token: 'admin-device', electricianPhone: '9000000001' }],
+    [complaintPath('c1'), { id: 12, uid: UID, complaintCategory: 'electrician', status: 'new' }],
+  ]);
+  const texted = new Set<string>();
+  const codes = new Map<string, StoredCode>();
+  const sent = { texts: [] as OutgoingText[], pushes: [] as OutgoingPush[], log: [] as string[] };
+  const unlessBusy = (name: Transactional) => {
+    if (busy.includes(name)) throw new StorageBusyError();
+  };
+  const store: FunctionStore = {
+    get: async (path: DocumentPath) => documents.get(path) ?? null,
+    set: async (path, data) => {
+      documents.set(path, data);
+    },
+    markTexted: async (id) => !texted.has(id) && Boolean(texted.add(id)),
+    allowText: async () => {
+      unlessBusy('allowText');
+      return true;
+    },
+    allowNotification: async () => {
+      unlessBusy('allowNotification');
+      return true;
+    },
+    replaceCode: async (uid, code) => {
+      codes.set(uid, code);
+    },
+    useCode: async (uid, decide) => {
+      unlessBusy('useCode');
+      const { outcome, next } = await decide(codes.get(uid) ?? null);
+      if (next) codes.set(uid, next);
+      else codes.delete(uid);
+      return outcome;
+    },
+  };
+  const functions = serverFunctions(
+    store,
+    {
+      sendText: async (text) => void sent.texts.push(text),
+      push: async (push) => void sent.pushes.push(push),
+      log: (line) => void sent.log.push(line),
+    },
+    {
+      now: () => new Date(NOW),
+      clock: zoneClock('Asia/Kolkata'),
+      meterVendorWebAddress: 'meters.example',
+      secrets: {
+        draw: () => 123456,
+        seal: async (code) => ({ hash: code, salt: '' }),
+        opens: async (code, sealed) => code === sealed.hash,
+      },
+    },
+  );
+  const call = (name: ServerFunctionName, data: DocumentData) => {
+    const handler = functions.get(name);
+    if (!handler) throw new Error(`No function ${name}`);
+    return handler(UID, data);
+  };
+  return { call, documents, texted, sent };
+}
+
+const NIGHT_PASS = {
+  outpassFromTime: 'December 22 2026, 10:30 am',
+  outpassToTime: 'December 23 2026, 08:00 am',
+};
+const HOME_PASS = { ...NIGHT_PASS, outpassToTime: 'December 24 2026, 06:00 pm', code: '123456' };
+
+describe('a call whose storage is busy', () => {
+  it('is answered "aborted", to try again, and has texted and marked nothing', async () => {
+    const { call, texted, sent } = world(['allowText']);
+    expect(await call(SEND_COMPLAINT_TEXT, { complaintId: 'c1' })).toEqual(BUSY);
+    expect(texted.size).toBe(0);
+    expect(sent.texts).toEqual([]);
+  });
+
+  it("of a home pass's code writes no pass", async () => {
+    const { call, documents } = world(['useCode']);
+    expect(await call(CREATE_OUTPASS, HOME_PASS)).toEqual(BUSY);
+    expect(documents.has(outpassPath(UID))).toBe(false);
+  });
+
+  it('keeps a written pass whose notification count was busy, and logs that it went unnotified', async () => {
+    const { call, documents, sent } = world(['allowNotification']);
+    expect(await call(CREATE_OUTPASS, NIGHT_PASS)).toMatchObject({
+      ok: true,
+      value: { created: true, outpassType: 'night' },
+    });
+    expect(documents.get(outpassPath(UID))).toMatchObject({ ...NIGHT_PASS, outpassType: 'night' });
+    expect(sent.pushes).toEqual([]);
+    expect(sent.log).toEqual([`A night pass of ${UID} is not notified: the count of notifications was busy`]);
+  });
+
+  it('answers the gateway mode\'s notification "aborted"', async () => {
+    const { call, sent } = world(['allowNotification']);
+    const notification = { title: 'Outpass created', body: 'Someone created a nightpass' };
+    expect(await call(SEND_NOTIFICATION, { notification })).toEqual(BUSY);
+    expect(sent.pushes).toEqual([]);
+  });
+});
