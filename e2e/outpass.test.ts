@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
+import { formatOutpassTime } from '../backend/outpass/outpassTime';
 import { adminDataPath, outpassPath, tenantPath } from '../backend/paths';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
@@ -26,20 +27,6 @@ interface NotificationEntry {
   token: string;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A local date-time as the browser's date-time field takes it, and as an outpass time text. */
@@ -49,7 +36,7 @@ function returnTimeTwoDaysAhead(): { field: string; text: string } {
   date.setHours(18, 30, 0, 0);
   return {
     field: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T18:30`,
-    text: `${MONTHS[date.getMonth()]} ${two(date.getDate())} ${date.getFullYear()}, 06:30 pm`,
+    text: formatOutpassTime(date),
   };
 }
 
