@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import { childDocument, couponsPath, eventsPath } from '../backend/paths';
 import { checkAccessibility } from './support/accessibility';
 import { PHONE_VIEWPORT, waitForTabs } from './support/appPage';
-import { LocalBackendHarness } from './support/harness';
+import { journeyBuilds, type JourneyBuild } from './support/harness';
 import { snap } from './support/screenshots';
 
-const e2e = new LocalBackendHarness();
+const builds = journeyBuilds();
 
 /** The resident's phone: in India's time zone, so that the event's UTC date falls on the next day. */
-const openResidentApp = () => e2e.openApp({ timezoneId: 'Asia/Kolkata' });
+const openResidentApp = ({ e2e }: JourneyBuild) => e2e.openApp({ timezoneId: 'Asia/Kolkata' });
 
 const EVENT = {
   title: 'Rooftop Jam',
@@ -36,7 +36,7 @@ const COUPON = {
 };
 
 /** Empties both collections of the demo data, so that the tabs start from their waiting looks. */
-async function clearCollections(): Promise<void> {
+async function clearCollections({ e2e }: JourneyBuild): Promise<void> {
   for (const collection of [eventsPath, couponsPath]) {
     const documents = await e2e.backend.admin.call<{ id: string }[]>('GET', `/documents?path=${collection}`);
     for (const { id } of documents) {
@@ -48,23 +48,36 @@ async function clearCollections(): Promise<void> {
   }
 }
 
-/** The operator adds the event, gives it a poster, and adds the coupon, all in the console's pages. */
-async function publishInConsole(): Promise<void> {
+/**
+ * The operator adds the event, gives it a poster, and adds the coupon, all in the console's pages.
+ * Where no file can be stored, the poster is an address of the app's own origin, set by the operator side.
+ */
+async function publishInConsole(build: JourneyBuild, t: TestContext): Promise<void> {
+  const { e2e, shot } = build;
   const operator = await e2e.openConsole();
   await operator.getByRole('button', { name: 'Events', exact: true }).click();
   await operator.getByLabel('New document of Events').fill(JSON.stringify(EVENT));
   await operator.getByRole('button', { name: 'Add', exact: true }).click();
   await operator.getByText('Added.').waitFor();
-  const poster = operator.getByLabel(/^Poster of /);
-  await poster.setInputFiles('assets/comics/event.png');
-  await operator.getByText('Poster uploaded.').waitFor();
-  await snap(operator, 'community-2-console-event');
+  await t.test('the poster is uploaded in the console', { skip: build.noPictures }, async () => {
+    const poster = operator.getByLabel(/^Poster of /);
+    await poster.setInputFiles('assets/comics/event.png');
+    await operator.getByText('Poster uploaded.').waitFor();
+    await snap(operator, shot('community-2-console-event'));
+  });
+  if (build.noPictures !== undefined) {
+    const [event] = await e2e.backend.admin.call<{ id: string }[]>('GET', `/documents?path=${eventsPath}`);
+    assert.ok(event, 'the event was not added');
+    await e2e.backend.admin.update(childDocument(eventsPath, event.id), {
+      poster: `${e2e.backend.url}favicon.ico`,
+    });
+  }
 
   await operator.getByRole('button', { name: 'Coupons', exact: true }).click();
   await operator.getByLabel('New document of Coupons').fill(JSON.stringify(COUPON));
   await operator.getByRole('button', { name: 'Add', exact: true }).click();
   await operator.getByText('Added.').waitFor();
-  await snap(operator, 'community-3-console-coupon');
+  await snap(operator, shot('community-3-console-coupon'));
   await operator.context().close();
 }
 
@@ -76,23 +89,24 @@ async function snapStill(page: Page, name: string): Promise<void> {
   await snap(page, name);
 }
 
-test('the operator publishes an event and a coupon; the resident sees, marks and comments on the event and reads the coupon', async () => {
-  await clearCollections();
-  const { page, errors } = await openResidentApp();
+async function eventAndCoupon(build: JourneyBuild, t: TestContext): Promise<void> {
+  const { e2e, shot } = build;
+  await clearCollections(build);
+  const { page, errors } = await openResidentApp(build);
   await page.getByTestId('google-signin-button').click();
   await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
   await waitForTabs(page);
 
   await tab(page, 2).click();
   await page.getByText("Soon... we'll find those").waitFor();
-  await snapStill(page, 'community-1a-offers-waiting');
+  await snapStill(page, shot('community-1a-offers-waiting'));
   await checkAccessibility(page, 'offers-waiting');
   await tab(page, 3).click();
   await page.getByText("We're cooking up new shit").waitFor();
-  await snapStill(page, 'community-1b-events-waiting');
+  await snapStill(page, shot('community-1b-events-waiting'));
   await checkAccessibility(page, 'events-waiting');
 
-  await publishInConsole();
+  await publishInConsole(build, t);
   const stored = await e2e.backend.admin.call<{ data: { date: string; poster: string } }[]>(
     'GET',
     `/documents?path=${eventsPath}`,
@@ -117,7 +131,7 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
     [box?.width, box?.height].map((side) => Math.round(side ?? Number.NaN)),
     [PHONE_VIEWPORT.width - 44, Math.round(((PHONE_VIEWPORT.width - 44) * 9) / 16)],
   );
-  await snapStill(page, 'community-4-events-closed');
+  await snapStill(page, shot('community-4-events-closed'));
   await checkAccessibility(page, 'events-closed');
 
   await card.click();
@@ -126,11 +140,11 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
   await mark.click();
   assert.equal(await mark.getAttribute('aria-checked'), 'true');
   await page.getByPlaceholder('Tell what you think about this...').fill('Count me in, I will bring a guitar');
-  await snapStill(page, 'community-5-events-open-marked');
+  await snapStill(page, shot('community-5-events-open-marked'));
   await checkAccessibility(page, 'events-open');
   await page.getByRole('button', { name: 'Comment', exact: true }).click();
   await page.getByRole('alert').getByText('Count me in, I will bring a guitar').waitFor();
-  await snapStill(page, 'community-6-comment-alert');
+  await snapStill(page, shot('community-6-comment-alert'));
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByRole('alert').waitFor({ state: 'detached' });
 
@@ -138,17 +152,17 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
   await page.getByText('Save some, use these').waitFor();
   const coupon = page.getByRole('button', { name: new RegExp(COUPON.place) });
   await coupon.getByText(COUPON.deal, { exact: true }).waitFor();
-  await snapStill(page, 'community-7-offers-closed');
+  await snapStill(page, shot('community-7-offers-closed'));
   await checkAccessibility(page, 'offers-closed');
 
   await coupon.click();
   await page.getByText(COUPON.description).waitFor();
-  await snapStill(page, 'community-8-offers-open');
+  await snapStill(page, shot('community-8-offers-open'));
   await checkAccessibility(page, 'offers-open');
   await page.getByRole('button', { name: 'Terms & Conditions', exact: true }).click();
   await page.getByText(COUPON.conditions).waitFor();
   await page.getByText('Okay whatever!').waitFor();
-  await snapStill(page, 'community-9-conditions');
+  await snapStill(page, shot('community-9-conditions'));
   await checkAccessibility(page, 'conditions-dialog');
   await page.getByText('Okay whatever!').click();
   await page.getByText(COUPON.conditions).waitFor({ state: 'hidden' });
@@ -165,10 +179,19 @@ test('the operator publishes an event and a coupon; the resident sees, marks and
     'Count me in, I will bring a guitar',
   );
   assert.deepEqual(errors, []);
-});
+}
 
-test('an event without a poster and one whose poster fails to load both show the built-in poster', async () => {
-  await clearCollections();
+for (const build of builds) {
+  test(
+    `[${build.name}] the operator publishes an event and a coupon; the resident sees, marks and comments on the event and reads the coupon`,
+    { skip: build.skip },
+    (t) => eventAndCoupon(build, t),
+  );
+}
+
+async function builtInPosters(build: JourneyBuild): Promise<void> {
+  const { e2e, shot } = build;
+  await clearCollections(build);
   const base = { location: 'Hall', date: '2027-03-01T12:00:00Z', description: 'Bring friends.' };
   await e2e.backend.admin.set(childDocument(eventsPath, 'a-missing'), {
     ...base,
@@ -180,7 +203,7 @@ test('an event without a poster and one whose poster fails to load both show the
     title: 'Open Mic',
     poster: `${e2e.backend.url}files/nowhere.jpg`,
   });
-  const { page, errors } = await openResidentApp();
+  const { page, errors } = await openResidentApp(build);
   await page.getByTestId('google-signin-button').click();
   await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
   await waitForTabs(page);
@@ -192,6 +215,14 @@ test('an event without a poster and one whose poster fails to load both show the
       await poster.elementHandle(),
     );
   }
-  await snapStill(page, 'community-10-default-posters');
+  await snapStill(page, shot('community-10-default-posters'));
   assert.deepEqual(errors, []);
-});
+}
+
+for (const build of builds) {
+  test(
+    `[${build.name}] an event without a poster and one whose poster fails to load both show the built-in poster`,
+    { skip: build.skip },
+    () => builtInPosters(build),
+  );
+}

@@ -9,10 +9,10 @@ import type { ComplaintCategory } from '../backend/records';
 import type { SmsEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
-import { LocalBackendHarness } from './support/harness';
+import { journeyBuilds, type JourneyBuild } from './support/harness';
 import { snap } from './support/screenshots';
 
-const e2e = new LocalBackendHarness();
+const builds = journeyBuilds();
 
 const NOTE = 'Speed 5 & 3 = 50% + #2\nZoë says it hums';
 const DIALOG_BUTTON = /^(Okey I will|I'd rather go by my day)$/;
@@ -44,31 +44,33 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Pr
   return read();
 }
 
-test('a verified resident registers "Regulator" under "Fan"; the console shows it and the electrician is texted', async () => {
+async function registeredAndTexted({ e2e, name, shot }: JourneyBuild): Promise<void> {
+  // The gateway's outbox lives as long as the server does; this journey reads what it adds.
+  const textedBefore = (await e2e.backend.admin.call<SmsEntry[]>('GET', '/sms')).length;
   const { page, errors } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
   await waitForTabs(page);
   await page.getByRole('tab').nth(1).click();
   await settled(page.getByText('Select a category'));
-  await snap(page, 'complaints-1-categories');
+  await snap(page, shot('complaints-1-categories'));
   await checkAccessibility(page, 'ComplaintCategories');
 
   await page.getByRole('button', { name: 'Electrician' }).click();
   await settled(page.getByText('Be a little more specific'));
-  await snap(page, 'complaints-2-selector');
+  await snap(page, shot('complaints-2-selector'));
   await page.getByText('Select your complaint...').click();
   await settled(page.getByText('Regulator', { exact: true }));
-  await snap(page, 'complaints-3-selector-list');
+  await snap(page, shot('complaints-3-selector-list'));
   await checkAccessibility(page, 'ComplaintSelector list');
   await page.getByText('Regulator', { exact: true }).click();
   await page.getByText('Confirm', { exact: true }).waitFor({ state: 'hidden' });
   await page.getByPlaceholder('Explain your problem').fill(NOTE);
-  await snap(page, 'complaints-4-selector-chosen');
+  await snap(page, shot('complaints-4-selector-chosen'));
 
   await page.getByText('Register Complaint').click();
   await settled(page.getByText(DIALOG_BUTTON));
-  await snap(page, 'complaints-5-registered');
+  await snap(page, shot('complaints-5-registered'));
   await checkAccessibility(page, 'Registered dialog');
 
   const isNew = (documents: QueryDocument[]) =>
@@ -99,7 +101,7 @@ test('a verified resident registers "Regulator" under "Fan"; the console shows i
 
   const expected = `Name: Vikram\nAddress:  KNG003 Floor I R1 B1\nComplaint:  Fan-Regulator\nNote:  ${NOTE}`;
   const outbox = await until(
-    () => e2e.backend.admin.call<SmsEntry[]>('GET', '/sms'),
+    async () => (await e2e.backend.admin.call<SmsEntry[]>('GET', '/sms')).slice(textedBefore),
     (entries) => entries.length > 0,
   );
   assert.deepEqual(
@@ -126,20 +128,31 @@ test('a verified resident registers "Regulator" under "Fan"; the console shows i
   await page.getByText(DIALOG_BUTTON).click();
   await settled(page.getByText('Select a category'));
   assert.equal(await page.getByText('Be a little more specific').count(), 0);
-  await snap(page, 'complaints-6-back-on-the-grid');
+  await snap(page, shot('complaints-6-back-on-the-grid'));
 
   const operator = await e2e.openConsole();
   await operator.getByRole('button', { name: 'Complaints' }).click();
   await operator.getByText('Zoë says it hums', { exact: false }).waitFor();
-  await snap(operator, 'complaints-7-console-complaints');
+  await snap(operator, shot('complaints-7-console-complaints'));
   await operator.getByRole('button', { name: 'SMS outbox' }).click();
   await operator.getByText('Complaint:  Fan-Regulator', { exact: false }).waitFor();
-  await snap(operator, 'complaints-8-console-sms');
+  await snap(operator, shot('complaints-8-console-sms'));
   await operator.getByRole('button', { name: 'Text requests' }).click();
-  await operator.getByText('demo-verified').waitFor();
-  await snap(operator, 'complaints-9-console-text-requests');
+  // The functions on Firebase keep no record of the texts they ask for; the local backend does.
+  await operator
+    .getByText(name === 'local' ? 'demo-verified' : 'keep no record of the texts they send', { exact: false })
+    .waitFor();
+  await snap(operator, shot('complaints-9-console-text-requests'));
   assert.deepEqual(errors, []);
-});
+}
+
+for (const build of builds) {
+  test(
+    `[${build.name}] a verified resident registers "Regulator" under "Fan"; the console shows it and the electrician is texted`,
+    { skip: build.skip },
+    () => registeredAndTexted(build),
+  );
+}
 
 /** The grid's tiles by their names, in grid order. */
 const TILES: readonly [ComplaintCategory, string][] = [
@@ -168,6 +181,7 @@ const listScroll = (page: Page) =>
   });
 
 test('a resident registers the last problem of every category, each list scrolled to its end by the wheel', async () => {
+  const [{ e2e }] = builds;
   const { page, errors } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { deviceDateTimeText } from '../backend/deviceDateTime';
@@ -8,10 +8,10 @@ import type { ComplaintRecord } from '../backend/records';
 import type { DocumentData } from '../backend/values';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
-import { LocalBackendHarness } from './support/harness';
+import { journeyBuilds, type JourneyBuild } from './support/harness';
 import { snap } from './support/screenshots';
 
-const e2e = new LocalBackendHarness();
+const builds = journeyBuilds();
 
 const NAME = 'Ritu Verma';
 const EMAIL = 'ritu.verma@example.com';
@@ -95,7 +95,8 @@ async function titles(page: Page): Promise<string[]> {
   return found.sort((a, b) => a.top - b.top).map(({ title }) => title);
 }
 
-test('a resident follows, confirms and cancels complaints while the operator works on them', async () => {
+async function followedComplaints(build: JourneyBuild, t: TestContext): Promise<void> {
+  const { e2e, shot } = build;
   const { page, errors } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   await page.getByPlaceholder('Name').fill(NAME);
@@ -143,23 +144,28 @@ test('a resident follows, confirms and cancels complaints while the operator wor
     }),
   );
 
-  // A verified resident starts in the tabs; the history's first result waits until released.
-  const release = await holdQueryResults(page);
+  // A verified resident starts in the tabs; on the local build the history's first result waits
+  // until released.
+  const holdsResults = build.name === 'local';
+  const release = holdsResults ? await holdQueryResults(page) : () => undefined;
   await page.reload();
   await waitForTabs(page);
   await page.getByRole('tab', { name: 'Complaints' }).click();
   await atRest(page.getByText('Past Complaints'));
   await page.getByText('Past Complaints').click();
-  await page.getByText('Gathering all your problems').waitFor();
-  await snap(page, 'history-1-loading');
-  await checkAccessibility(page, 'History (loading)');
+  const heldSkip = holdsResults ? undefined : "the Firestore SDK's channel is not one that the test can hold";
+  await t.test("the history's loading look", { skip: heldSkip }, async () => {
+    await page.getByText('Gathering all your problems').waitFor();
+    await snap(page, shot('history-1-loading'));
+    await checkAccessibility(page, 'History (loading)');
+  });
   release();
 
   await page.getByText('We are working on your problems').waitFor();
   assert.deepEqual(await titles(page), ['Forgot Password', 'Regulator', 'Shower']);
   await page.getByText('December 21st').waitFor();
   await page.getByText('08:40 am').waitFor();
-  await snap(page, 'history-2-list');
+  await snap(page, shot('history-2-list'));
   await checkAccessibility(page, 'History');
 
   // The operator acknowledges the fan complaint in the console; the open history shows it live.
@@ -175,7 +181,7 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   await openSection(page, 'Regulator');
   await page.getByText('Complaint Acknowledgement:').waitFor();
   await page.getByText('Ravi from maintenance comes at 5 pm.').waitFor();
-  await snap(page, 'history-3-acknowledged');
+  await snap(page, shot('history-3-acknowledged'));
 
   // The resident confirms the shower complaint with three and a half stars and a comment.
   await openSection(page, 'Shower');
@@ -190,7 +196,7 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   assert.equal(await stars.locator('[data-testid="star-full"]').count(), 3);
 
   await page.getByPlaceholder('Give us a feedback, we are narcissistic').fill('Hot water at last');
-  await snap(page, 'history-4-confirm-dialog');
+  await snap(page, shot('history-4-confirm-dialog'));
   await checkAccessibility(page, 'Confirm completion dialog');
   await page.getByRole('button', { name: 'Confirm Completion' }).last().click();
   await page.getByText('Thanks for sharing your review!').waitFor();
@@ -199,7 +205,7 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   assert.deepEqual(await titles(page), ['Shower', 'Forgot Password', 'Regulator']);
   await openSection(page, 'Shower');
   await page.getByLabel('Rated 3.5 of 5 stars').waitFor();
-  await snap(page, 'history-5-confirmed');
+  await snap(page, shot('history-5-confirmed'));
   const confirmed = await e2e.backend.admin.get(complaintPath('ritu-shower'));
   assert.equal(confirmed?.completeRating, 3.5);
   assert.equal(confirmed?.completeNotes, 'Hot water at last');
@@ -211,13 +217,21 @@ test('a resident follows, confirms and cancels complaints while the operator wor
   await page.getByText('You provided no specific details :/').waitFor();
   await page.getByRole('button', { name: 'Cancel Complaint' }).click();
   await atRest(page.getByText('Are you sure?'));
-  await snap(page, 'history-6-cancel-dialog');
+  await snap(page, shot('history-6-cancel-dialog'));
   await checkAccessibility(page, 'Cancel complaint dialog');
   await page.getByRole('button', { name: 'Yes! I got this' }).click();
   await page.getByText('Your complaint has been cancelled!').waitFor();
   await page.getByText('Forgot Password', { exact: true }).waitFor({ state: 'detached' });
   assert.deepEqual(await titles(page), ['Shower', 'Regulator']);
-  await snap(page, 'history-7-cancelled');
+  await snap(page, shot('history-7-cancelled'));
   assert.equal(await e2e.backend.admin.get(complaintPath('ritu-wifi')), null);
   assert.deepEqual(errors, []);
-});
+}
+
+for (const build of builds) {
+  test(
+    `[${build.name}] a resident follows, confirms and cancels complaints while the operator works on them`,
+    { skip: build.skip },
+    (t) => followedComplaints(build, t),
+  );
+}

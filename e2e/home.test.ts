@@ -8,12 +8,12 @@ import type { PaymentEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
 import { barcodeVideo } from './support/fakeCameraVideo';
-import { LocalBackendHarness } from './support/harness';
+import { journeyBuilds, type ConsoleHarness, type JourneyBuild } from './support/harness';
 import { snap } from './support/screenshots';
 
 const SCANNED_NUMBER = '55501234';
 
-const e2e = new LocalBackendHarness();
+const builds = journeyBuilds();
 
 async function chooseAccount(page: Page, name: string): Promise<void> {
   await page.getByTestId('google-signin-button').click();
@@ -21,7 +21,12 @@ async function chooseAccount(page: Page, name: string): Promise<void> {
 }
 
 /** A new resident, verified and placed by the operator, on the Home tab. */
-async function newVerifiedResident(page: Page, name: string, email: string): Promise<string> {
+async function newVerifiedResident(
+  e2e: ConsoleHarness,
+  page: Page,
+  name: string,
+  email: string,
+): Promise<string> {
   await page.getByTestId('google-signin-button').click();
   await page.getByPlaceholder('Name').fill(name);
   await page.getByPlaceholder('E-mail').fill(email);
@@ -58,17 +63,17 @@ async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 10
   assert.equal(last, expected);
 }
 
-test('a resident adds a meter and recharges it by debit card on the portal, which receives the fill', async () => {
+async function meterOnThePortal({ e2e, shot }: JourneyBuild): Promise<void> {
   const { page, errors } = await e2e.openApp();
-  await newVerifiedResident(page, 'Ravi Kumar', 'ravi.kumar@example.com');
+  await newVerifiedResident(e2e, page, 'Ravi Kumar', 'ravi.kumar@example.com');
   await page.getByText('Lives in R7, KNG003').waitFor();
   await page.getByText('Ravi Kumar', { exact: true }).waitFor();
-  await snap(page, 'home-1-home');
+  await snap(page, shot('home-1-home'));
 
   await page.getByText('Pay Electric Bill').click();
   await page.getByText('No meters here').waitFor();
   assert.equal(await page.getByLabel('Pay by card').count(), 0);
-  await snap(page, 'home-2-panel-empty');
+  await snap(page, shot('home-2-panel-empty'));
 
   await page.getByText('Add New Meter').click();
   await page.getByRole('heading', { name: 'Add new Meter' }).waitFor();
@@ -76,12 +81,12 @@ test('a resident adds a meter and recharges it by debit card on the portal, whic
   await numberField(page).fill('0123');
   // This browser has no camera: the strip says so, and typing still works.
   await page.getByText(/^No camera (here|access): type the number instead\.$/).waitFor();
-  await snap(page, 'home-3-add-meter');
+  await snap(page, shot('home-3-add-meter'));
   await checkAccessibility(page, 'Add meter dialog');
   await page.getByText('ADD', { exact: true }).click();
   await page.getByRole('heading', { name: 'Add new Meter' }).waitFor({ state: 'detached' });
   await page.getByText('0123', { exact: true }).waitFor();
-  await snap(page, 'home-4-panel-with-meter');
+  await snap(page, shot('home-4-panel-with-meter'));
   await checkAccessibility(page, 'Home');
 
   await page.getByLabel('Pay by card').click();
@@ -89,7 +94,7 @@ test('a resident adds a meter and recharges it by debit card on the portal, whic
   await page.getByText('Debit Card', { exact: true }).click();
   await page.getByText('500', { exact: true }).click();
   await page.getByPlaceholder('Or Enter Custom Amount').fill('750');
-  await snap(page, 'home-5-pay-dialog');
+  await snap(page, shot('home-5-pay-dialog'));
   await checkAccessibility(page, 'Pay dialog');
   await page.getByText('Proceed', { exact: true }).click();
   // The dialog fades out over the portal, and until it has gone its focus trap takes the focus back
@@ -101,11 +106,11 @@ test('a resident adds a meter and recharges it by debit card on the portal, whic
   await eventually(() => portal.locator('#txtAmount').inputValue(), '750');
   assert.equal(await portal.locator('#MainContentPlaceHolder_TheWizard_txtMeterNumber').inputValue(), '0123');
   assert.equal(await portal.locator('#MainContentPlaceHolder_TheWizard_txtMobileNumber').inputValue(), '');
-  await snap(page, 'home-6-portal-filled');
+  await snap(page, shot('home-6-portal-filled'));
 
   await portal.locator('#MainContentPlaceHolder_TheWizard_btnPay').click();
   await portal.getByText('Payment recorded').waitFor();
-  await snap(page, 'home-7-portal-paid');
+  await snap(page, shot('home-7-portal-paid'));
   const payments = await e2e.backend.admin.call<PaymentEntry[]>('GET', '/payments');
   assert.deepEqual(
     (({ page: portalPage, meter, mobile, amount }) => ({ portalPage, meter, mobile, amount }))(
@@ -120,9 +125,19 @@ test('a resident adds a meter and recharges it by debit card on the portal, whic
   await page.getByText('Pay Electric Bill').click();
   await page.getByText('0123', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
-});
+}
 
+for (const build of builds) {
+  test(
+    `[${build.name}] a resident adds a meter and recharges it by debit card on the portal, which receives the fill`,
+    { skip: build.skip },
+    () => meterOnThePortal(build),
+  );
+}
+
+// The camera's decoder is a matter of the web page alone, whichever backend it talks to.
 test("the add-meter dialog's number field receives the text of a barcode before the camera", async () => {
+  const [{ e2e }] = builds;
   const { page, errors } = await e2e.openApp({ fakeCamera: barcodeVideo(SCANNED_NUMBER) });
   const requests: string[] = [];
   const wasmTypes: string[] = [];
@@ -152,7 +167,7 @@ test("the add-meter dialog's number field receives the text of a barcode before 
   assert.deepEqual(errors, []);
 });
 
-test('"Logout" returns to the sign-in screen, and a reload stays signed out', async () => {
+async function signOut({ e2e, shot }: JourneyBuild): Promise<void> {
   const { page, errors } = await e2e.openApp();
   await chooseAccount(page, DEMO_ACCOUNTS.verified.name);
   await waitForTabs(page);
@@ -160,10 +175,18 @@ test('"Logout" returns to the sign-in screen, and a reload stays signed out', as
   await page.getByText('Logout', { exact: true }).click();
   await page.getByTestId('google-signin-button').waitFor();
   await page.getByText('Successfully signed out!').waitFor();
-  await snap(page, 'home-9-signed-out');
+  await snap(page, shot('home-9-signed-out'));
 
   await page.reload();
   await page.getByTestId('google-signin-button').waitFor();
   assert.equal(await page.getByRole('tab').count(), 0);
   assert.deepEqual(errors, []);
-});
+}
+
+for (const build of builds) {
+  test(
+    `[${build.name}] "Logout" returns to the sign-in screen, and a reload stays signed out`,
+    { skip: build.skip },
+    () => signOut(build),
+  );
+}

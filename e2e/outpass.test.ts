@@ -7,10 +7,10 @@ import { formatOutpassTime } from '../backend/outpass/outpassTime';
 import { adminDataPath, outpassPath, tenantPath } from '../backend/paths';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
-import { LocalBackendHarness } from './support/harness';
+import { journeyBuilds, type JourneyBuild } from './support/harness';
 import { snap } from './support/screenshots';
 
-const e2e = new LocalBackendHarness();
+const builds = journeyBuilds();
 
 const RESIDENT = DEMO_ACCOUNTS.verified;
 
@@ -18,13 +18,6 @@ interface SmsEntry {
   status: string;
   mobiles: string | null;
   message: string | null;
-}
-
-interface NotificationEntry {
-  caller: string;
-  title: string;
-  body: string;
-  token: string;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -58,7 +51,9 @@ async function consoleOutpasses(operator: Page): Promise<string> {
   return operator.locator('table').innerText();
 }
 
-test('a verified resident creates a home pass with the code texted to the father, keeps it over a reload and cancels it', async () => {
+async function homePass(build: JourneyBuild): Promise<void> {
+  const { e2e, shot } = build;
+  const pushedBefore = (await build.pushes()).length;
   const { page, errors } = await e2e.openApp();
   await page.getByTestId('google-signin-button').click();
   await page.getByText(RESIDENT.name, { exact: true }).click();
@@ -66,7 +61,7 @@ test('a verified resident creates a home pass with the code texted to the father
 
   const addCard = page.getByText('Add new outpass', { exact: true });
   await addCard.scrollIntoViewIfNeeded();
-  await snap(page, 'outpass-1-add-card');
+  await snap(page, shot('outpass-1-add-card'));
   await checkAccessibility(page, 'Outpass: add card');
 
   await addCard.click();
@@ -78,16 +73,16 @@ test('a verified resident creates a home pass with the code texted to the father
   await page.getByRole('button', { name: 'Return time: Select a time and date' }).click();
   const returnTime = returnTimeTwoDaysAhead();
   await page.getByLabel('Return time', { exact: true }).fill(returnTime.field);
-  await snap(page, 'outpass-2-picker');
+  await snap(page, shot('outpass-2-picker'));
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByRole('button', { name: `Return time: ${returnTime.text}` }).waitFor();
   await page.getByText('That is long time to be away from us.').waitFor();
-  await snap(page, 'outpass-3-home-pass');
+  await snap(page, shot('outpass-3-home-pass'));
   await checkAccessibility(page, 'Outpass: return time');
 
   await page.getByText('Send OTP', { exact: true }).click();
   await page.getByText('An OTP has been sent to your parents').waitFor();
-  await snap(page, 'outpass-4-code-card');
+  await snap(page, shot('outpass-4-code-card'));
   await checkAccessibility(page, 'Outpass: code');
 
   // The resident learns the code only from the father: the test reads it from the gateway's outbox,
@@ -120,7 +115,7 @@ test('a verified resident creates a home pass with the code texted to the father
   await codeField.fill(code === '100000' ? '100001' : '100000');
   await page.getByText('Create Home Pass', { exact: true }).click();
   await page.getByText('Wrong OTP :/').waitFor();
-  await snap(page, 'outpass-5-wrong-code');
+  await snap(page, shot('outpass-5-wrong-code'));
 
   await codeField.click();
   assert.equal(await codeField.inputValue(), '');
@@ -129,7 +124,7 @@ test('a verified resident creates a home pass with the code texted to the father
   await page.getByText('Create Home Pass', { exact: true }).click();
   await page.getByText('OUTPASS ACTIVE').waitFor();
   await page.getByText(`-\n${returnTime.text}`).waitFor();
-  await snap(page, 'outpass-6-active');
+  await snap(page, shot('outpass-6-active'));
   await checkAccessibility(page, 'Outpass: active pass');
 
   const record = await e2e.backend.admin.get(outpassPath(RESIDENT.uid));
@@ -154,15 +149,16 @@ test('a verified resident creates a home pass with the code texted to the father
   const listed = await consoleOutpasses(operator);
   assert.match(listed, /Vikram Iyer\s+home/);
   assert.ok(listed.includes(returnTime.text));
-  await snap(operator, 'outpass-7-console');
+  await snap(operator, shot('outpass-7-console'));
 
   const adminData = await e2e.backend.admin.get(adminDataPath);
-  const notifications = await e2e.backend.admin.call<NotificationEntry[]>('GET', '/notifications');
+  const notifications = (await build.pushes()).slice(pushedBefore);
   assert.deepEqual(
     notifications.map(({ caller, title, body, token }) => ({ caller, title, body, token })),
     [
       {
-        caller: RESIDENT.uid,
+        // Cloud Messaging is not told who asked for the push; the local outbox records it.
+        caller: build.name === 'local' ? RESIDENT.uid : undefined,
         title: 'Outpass created',
         body: 'Someone created a homepass',
         token: adminData?.token,
@@ -174,7 +170,7 @@ test('a verified resident creates a home pass with the code texted to the father
   await waitForTabs(page);
   await page.getByText('OUTPASS ACTIVE').waitFor();
   await page.getByText('home', { exact: true }).waitFor();
-  await snap(page, 'outpass-8-after-reload');
+  await snap(page, shot('outpass-8-after-reload'));
   // A tap on the active pass does not open the panel behind it: after the cancellation the closed
   // panel shows again.
   await page.getByText('home', { exact: true }).click();
@@ -182,17 +178,25 @@ test('a verified resident creates a home pass with the code texted to the father
   await page.getByRole('button', { name: 'Cancel outpass' }).click();
   await page.getByText('This will terminate your outpass').waitFor();
   await settled(page, 'This will terminate your outpass');
-  await snap(page, 'outpass-9-cancel-dialog');
+  await snap(page, shot('outpass-9-cancel-dialog'));
   await checkAccessibility(page, 'Outpass: cancel dialog');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByText('Your outpass has been cancelled!').waitFor();
   await page.getByText('Add new outpass', { exact: true }).waitFor();
   await page.getByText('This will terminate your outpass').waitFor({ state: 'hidden' });
-  await snap(page, 'outpass-10-cancelled');
+  await snap(page, shot('outpass-10-cancelled'));
 
   assert.equal(await e2e.backend.admin.get(outpassPath(RESIDENT.uid)), null);
   // The console keeps its key for the tab, so a reload shows it again at once.
   await operator.reload();
   assert.ok(!(await consoleOutpasses(operator)).includes('Vikram Iyer'));
   assert.deepEqual(errors, []);
-});
+}
+
+for (const build of builds) {
+  test(
+    `[${build.name}] a verified resident creates a home pass with the code texted to the father, keeps it over a reload and cancels it`,
+    { skip: build.skip },
+    () => homePass(build),
+  );
+}

@@ -48,7 +48,10 @@ const tests =
         .filter((name) => name.endsWith('.test.ts'))
         .map((name) => join('e2e', name));
 // The tests on the Firebase build share one world for the run; each test file resets its data.
-const needsFirebase = tests.some((file) => readFileSync(file, 'utf8').includes('FirebaseBuildHarness'));
+// A file needs it when it uses the Firebase build's harness, alone or as one of the journeys' builds.
+const needsFirebase = tests.some((file) =>
+  /\b(FirebaseBuildHarness|journeyBuilds)\b/.test(readFileSync(file, 'utf8')),
+);
 const emulator = needsFirebase ? findFirestoreEmulator() : { missing: 'no test of this run needs it' };
 let firebaseEnv = {};
 let world = null;

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { parseFirebaseEmulators, type FirebaseEmulators } from '../../backend/firebase/emulatorHosts';
 import { resetDemoProject } from '../../server/firebase/demoProject';
@@ -11,7 +12,27 @@ export interface FirebaseWorldRun {
   /** The administrator side, through the console's API over the Admin SDK. */
   readonly admin: ConsoleClient;
   readonly emulators: FirebaseEmulators;
+  /** The pushes the project's functions sent, from the file that stands in for Cloud Messaging. */
+  pushes(): SentPushLine[];
   close(): Promise<void>;
+}
+
+/** A line of the world's push file. */
+export interface SentPushLine {
+  readonly title: string;
+  readonly body: string;
+  readonly token: string;
+}
+
+/** Where the world's functions write their pushes (see e2e/support/firebaseWorldProcess.mjs). */
+const PUSH_FILE = resolve('dist-e2e', 'firebase-world', 'pushes.jsonl');
+
+function pushLines(): SentPushLine[] {
+  if (!existsSync(PUSH_FILE)) return [];
+  return readFileSync(PUSH_FILE, 'utf8')
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as SentPushLine);
 }
 
 interface WorldDescription {
@@ -46,6 +67,7 @@ export async function openFirebaseWorld(): Promise<FirebaseWorldRun> {
     operatorKey,
     admin: new ConsoleClient(world.serverUrl, operatorKey),
     emulators: parsed.emulators,
+    pushes: pushLines,
     close: async () => undefined,
   };
 }

@@ -6,6 +6,7 @@ import { PHONE_VIEWPORT } from './appPage';
 import { launchBrowser } from './browser';
 import { firebaseWorldSkip, openFirebaseWorld, type FirebaseWorldRun } from './firebaseWorld';
 import { startLocalBackend, type LocalBackendRun } from './localBackend';
+import type { ConsoleClient } from '../../server/testing/consoleClient';
 
 interface Served {
   /** The address of the app. */
@@ -99,13 +100,15 @@ class BrowserHarness<S extends Served> {
   }
 }
 
-/** A server that serves the app beside the operator console. */
+/** A server that serves the app beside the operator console and its API. */
 interface ConsoleServed extends Served {
   readonly operatorKey: string;
+  /** The administrator side, through the console's API. */
+  readonly admin: ConsoleClient;
 }
 
 /** Browser tests against a server of the app with its operator console. */
-class ConsoleHarness<S extends ConsoleServed> extends BrowserHarness<S> {
+export class ConsoleHarness<S extends ConsoleServed = ConsoleServed> extends BrowserHarness<S> {
   /** The server: its address, its operator key and the administrator side. */
   get backend(): S {
     return this.server;
@@ -147,4 +150,56 @@ export class AppBuildHarness extends BrowserHarness<Served> {
   constructor() {
     super(serveApp);
   }
+}
+
+/** A push notification as the backend handed it to the messaging service. */
+export interface SentPush {
+  /** Who asked for it: recorded by the local backend's outbox only. */
+  readonly caller?: string;
+  readonly title: string;
+  readonly body: string;
+  readonly token: string;
+}
+
+/** A build that a journey runs on, with the harness of its world. */
+export interface JourneyBuild {
+  /** 'local' or 'firebase', for the test's title. */
+  readonly name: string;
+  readonly e2e: ConsoleHarness;
+  /** Why the build's tests cannot run on this machine; undefined when they can. */
+  readonly skip: string | undefined;
+  /** Why the build's picture steps are skipped; undefined where files can be stored. */
+  readonly noPictures: string | undefined;
+  /** A screenshot's name on this build: the local build's names stay as they were. */
+  shot(name: string): string;
+  /** The pushes the backend has sent so far, oldest first. */
+  pushes(): Promise<SentPush[]>;
+}
+
+/**
+ * The two builds of the journeys: the local backend's and the Firebase build on the emulators, in this
+ * order. Call
+ * it once per file, when the file loads: each build's world starts before the file's tests.
+ */
+export function journeyBuilds(): readonly [local: JourneyBuild, firebase: JourneyBuild] {
+  const local = new LocalBackendHarness();
+  const firebase = new FirebaseBuildHarness();
+  return [
+    {
+      name: 'local',
+      e2e: local,
+      skip: undefined,
+      noPictures: undefined,
+      shot: (name) => name,
+      pushes: () => local.backend.admin.call<SentPush[]>('GET', '/notifications'),
+    },
+    {
+      name: 'firebase',
+      e2e: firebase,
+      skip: firebase.skip,
+      noPictures: 'no Storage emulator runs beside the Firebase build',
+      shot: (name) => `firebase-${name}`,
+      pushes: async () => firebase.backend.pushes(),
+    },
+  ];
 }
