@@ -32,7 +32,7 @@ function slideStyle({ from, to }: Keyframes, progress: Animated.Value) {
   };
 }
 
-interface Props extends Omit<ComponentProps<typeof Animated.View>, 'style'> {
+interface Props extends Omit<ComponentProps<typeof Animated.View>, 'style' | 'ref'> {
   style?: StyleProp<ViewStyle>;
   useNativeDriver?: boolean;
 }
