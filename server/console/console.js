@@ -6,6 +6,8 @@ const KEY_STORAGE = 'nestora.operatorKey';
 const content = document.getElementById('content');
 const statusLine = document.getElementById('status');
 let section = 'residents';
+/** Counts the renders begun: a section's answer is drawn only if no later render has begun since. */
+let renders = 0;
 
 function el(tag, attributes = {}, ...children) {
   const element = document.createElement(tag);
@@ -353,10 +355,12 @@ async function render() {
   for (const button of document.querySelectorAll('[data-section]')) {
     button.classList.toggle('active', button.dataset.section === section);
   }
+  const begun = ++renders;
   try {
-    content.replaceChildren(...(await SECTIONS[section]()));
+    const children = await SECTIONS[section]();
+    if (begun === renders) content.replaceChildren(...children);
   } catch (error) {
-    show(error.message, true);
+    if (begun === renders) show(error.message, true);
   }
 }
 
