@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette, TAB_BAR } from '../theme';
-import { MaterialIcons } from '../theme/iconFont';
+import { MaterialIcons } from '../theme/MaterialIcons';
 import { Dialog } from './Dialog';
 import { moveFocus } from './moveFocus';
 import { SectionedSelectList } from './SectionedSelectList';

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../theme';
-import { MaterialIcons } from '../theme/iconFont';
+import { MaterialIcons } from '../theme/MaterialIcons';
 import type { SelectEntry, SelectGroup } from './sectionedSelectRules';
 import { spaceKeyPress } from './spaceKeyPress';
 

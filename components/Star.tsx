@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../theme/iconFont';
+import { MaterialIcons } from '../theme/MaterialIcons';
 import type { StarKind } from './starRatingSteps';
 
 const STAR_GOLD = '#FFD700';
