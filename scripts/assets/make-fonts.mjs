@@ -4,6 +4,8 @@
 //   scripts (the app's own texts and the names residents type), as WOFF2;
 // - for every build, the icons the screens draw (theme/iconGlyphs.json: name and code point in
 //   Material Icons), cut out of the Material Icons font into a TrueType file of their own.
+// Montserrat is under the SIL Open Font License 1.1, Material Icons (by Google) under the Apache
+// License 2.0; both allow shipping such cuts.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
