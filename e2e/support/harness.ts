@@ -115,8 +115,10 @@ export class ConsoleHarness<S extends ConsoleServed = ConsoleServed> extends Bro
   }
 
   /** The operator console, opened with the operator key, in a context of its own. */
-  async openConsole(): Promise<Page> {
+  /** The console signed in with the operator key; `prepare` runs on its page before it loads. */
+  async openConsole(prepare?: (operator: Page) => Promise<void>): Promise<Page> {
     const operator = await (await this.browser.newContext()).newPage();
+    await prepare?.(operator);
     await operator.goto(`${this.backend.url}console`);
     await operator.getByLabel('Operator key').fill(this.backend.operatorKey);
     await operator.getByText('Open the console').click();

@@ -349,18 +349,25 @@ const SECTIONS = {
   },
 };
 
+// Each render is numbered, so that a slow answer for a section left since never replaces the one
+// shown now.
+let renders = 0;
+
 async function render() {
+  const current = ++renders;
   for (const button of document.querySelectorAll('[data-section]')) {
     button.classList.toggle('active', button.dataset.section === section);
   }
   try {
-    content.replaceChildren(...(await SECTIONS[section]()));
+    const children = await SECTIONS[section]();
+    if (current === renders) content.replaceChildren(...children);
   } catch (error) {
-    show(error.message, true);
+    if (current === renders) show(error.message, true);
   }
 }
 
 function showSignIn() {
+  renders += 1;
   document.getElementById('sign-in').hidden = false;
   document.getElementById('sections').hidden = true;
   content.replaceChildren();
