@@ -111,12 +111,12 @@ test('the operator verifies a waiting resident in the console, and the open app 
 test("a section's late answer never replaces the section the operator has moved on to", async () => {
   let answerResidents = () => {};
   const residentsHeld = new Promise<void>((done) => (answerResidents = done));
-  const operator = await e2e.openConsole((page) =>
-    page.route('**/console/api/residents', async (route) => {
+  const operator = await e2e.openConsole(async (page) => {
+    await page.route('**/console/api/residents', async (route) => {
       await residentsHeld;
       await route.continue();
-    }),
-  );
+    });
+  });
   await operator.getByRole('button', { name: 'Events', exact: true }).click();
   const eventsEditor = operator.getByLabel('New document of Events');
   await eventsEditor.waitFor();
