@@ -1,10 +1,24 @@
-// Expo's Metro configuration, with two changes: WOFF2 font files are assets, and only a build for
-// the Firebase backend carries the Firebase code. Any other build resolves the Firebase backend's
-// module to a stand-in that says so.
+// Expo's Metro configuration, with three changes: each copy of the project has a Metro cache of its
+// own, WOFF2 font files are assets, and only a build for the Firebase backend carries the Firebase
+// code. Any other build resolves the Firebase backend's module to a stand-in that says so.
+const crypto = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// Metro's cache in the temporary folder is shared by every copy of the project on the machine, and
+// one export could be handed what another copy's export, at the same time, built with other
+// settings: each copy keeps a cache of its own.
+config.cacheStores = [
+  new FileStore({
+    root: path.join(
+      os.tmpdir(),
+      `metro-cache-${crypto.createHash('sha256').update(__dirname).digest('hex').slice(0, 12)}`,
+    ),
+  }),
+];
 // The web build's font files are WOFF2.
 config.resolver.assetExts.push('woff2');
 
