@@ -42,8 +42,8 @@ const tagOf = (own: Buffer) => createHash('sha256').update(own).digest('base64ur
  */
 export function openWebBuild(folder: string): WebBuild {
   const root = resolve(folder);
-  if (!existsSync(join(root, 'index.html')))
-    throw new Error(`No web app build in ${root}: index.html is missing`);
+  const missing = new Error(`No web app build in ${root}: index.html is missing`);
+  if (!existsSync(join(root, 'index.html'))) throw missing;
   const files = new Map<string, BuildFile>();
   const mismatchedCopies: string[] = [];
   for (const path of filesOfBuild(root)) {
@@ -68,7 +68,7 @@ export function openWebBuild(folder: string): WebBuild {
     });
   }
   const page = files.get('index.html');
-  if (!page) throw new Error(`No web app build in ${root}: index.html is missing`);
+  if (!page) throw missing;
   return {
     root,
     file: (path) => files.get(path),
