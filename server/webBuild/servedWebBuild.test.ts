@@ -156,8 +156,8 @@ const KINDS: Kind[] = [
   },
   {
     label: 'a TrueType font',
-    path: '/assets/node_modules/icons/Fonts/Icons.a387bd94dce227c69d0d624ce7e05a9f.ttf',
-    file: 'assets/node_modules/icons/Fonts/Icons.a387bd94dce227c69d0d624ce7e05a9f.ttf',
+    path: '/assets/assets/fonts/Icons.a387bd94dce227c69d0d624ce7e05a9f.ttf',
+    file: 'assets/assets/fonts/Icons.a387bd94dce227c69d0d624ce7e05a9f.ttf',
     type: 'font/ttf',
     cacheControl: IMMUTABLE,
     coded: true,
