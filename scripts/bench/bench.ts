@@ -10,6 +10,7 @@ import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
+import { precompressWebBuild } from '../../server/webBuild/precompress';
 import {
   BLANK_APP,
   copyBarcodeDecoder,
@@ -111,6 +112,8 @@ async function main(options: BenchOptions): Promise<void> {
   const builds = buildAll(options);
   const servers: ServerProcess[] = [];
   const serve = async (folder: string, port: number | undefined) => {
+    // As every export of the app's scripts does; a build exported elsewhere gets its copies here.
+    await precompressWebBuild(folder);
     const server = await startServerProcess({
       port,
       env: { NESTORA_WEB_BUILD: folder, NESTORA_DEMO_DATA: '1' },
