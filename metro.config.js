@@ -21,6 +21,14 @@ config.cacheStores = [
 ];
 // The web build's font files are WOFF2.
 config.resolver.assetExts.push('woff2');
+// react-native-modal animates through an animation library of which it uses a slide and a fade:
+// components/modalAnimations.tsx plays those on React Native's own Animated instead.
+const MODAL_ANIMATIONS = path.join(__dirname, 'components', 'modalAnimations.tsx');
+const resolveWithLibraries = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'react-native-animatable'
+    ? { type: 'sourceFile', filePath: MODAL_ANIMATIONS }
+    : (resolveWithLibraries ?? context.resolveRequest)(context, moduleName, platform);
 
 const FIREBASE_SERVICES = path.join(__dirname, 'app', 'backends', 'firebaseBackendServices.ts');
 const STAND_IN = path.join(__dirname, 'app', 'backends', 'firebaseBackendServicesAbsent.ts');

@@ -1,18 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
-import { StarIcon, StarRatingDisplay, type StarIconProps } from 'react-native-star-rating-widget';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export const STAR_GOLD = '#FFD700';
-export const STAR_SIZE = 25;
-
-/** One star, marked with its kind (full, half, empty) so that tests and screen readers can tell. */
-export function MarkedStar(props: StarIconProps) {
-  return (
-    <View testID={`star-${props.type}`}>
-      <StarIcon {...props} />
-    </View>
-  );
-}
+import { Star } from './Star';
+import { MAX_STARS, starKinds } from './starRatingSteps';
 
 interface DisplayProps {
   /** The stars to show; null shows five empty stars. */
@@ -23,14 +12,15 @@ interface DisplayProps {
 /** Five gold stars, half stars shown, that only show a rating. */
 export function StarRatingDisplayOnly({ rating, style }: DisplayProps) {
   return (
-    <StarRatingDisplay
-      rating={rating ?? 0}
-      step="half"
-      color={STAR_GOLD}
-      starSize={STAR_SIZE}
-      style={style}
-      StarIconComponent={MarkedStar}
-      accessibilityLabel={rating === null ? 'Not rated' : `Rated ${rating} of 5 stars`}
-    />
+    <View
+      style={[styles.row, style]}
+      accessibilityLabel={rating === null ? 'Not rated' : `Rated ${rating} of ${MAX_STARS} stars`}
+    >
+      {starKinds(rating).map((kind, index) => (
+        <Star key={index} kind={kind} />
+      ))}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

@@ -1,4 +1,4 @@
-import { ratingAt, stepped } from './starRatingSteps';
+import { ratingAt, starKinds, stepped, type StarKind } from './starRatingSteps';
 
 describe('star rating steps', () => {
   it.each<[number, number, number]>([
@@ -24,5 +24,18 @@ describe('star rating steps', () => {
     [0, -1, 0],
   ])('from %p, %p half steps give %p', (rating, halves, stars) => {
     expect(stepped(rating, halves)).toBe(stars);
+  });
+
+  it.each<[number | null, StarKind[]]>([
+    [null, ['empty', 'empty', 'empty', 'empty', 'empty']],
+    [0, ['empty', 'empty', 'empty', 'empty', 'empty']],
+    [0.5, ['half', 'empty', 'empty', 'empty', 'empty']],
+    [3, ['full', 'full', 'full', 'empty', 'empty']],
+    [3.5, ['full', 'full', 'full', 'half', 'empty']],
+    [3.7, ['full', 'full', 'full', 'half', 'empty']],
+    [4.2, ['full', 'full', 'full', 'full', 'empty']],
+    [5, ['full', 'full', 'full', 'full', 'full']],
+  ])('%p stars are drawn as %j', (rating, kinds) => {
+    expect(starKinds(rating)).toEqual(kinds);
   });
 });

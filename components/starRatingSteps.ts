@@ -2,6 +2,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export const MAX_STARS = 5;
 
+/** How one of the five stars is drawn. */
+export type StarKind = 'full' | 'half' | 'empty';
+
 export interface StarRatingInputProps {
   /** The stars chosen so far; null when none is. */
   rating: number | null;
@@ -26,4 +29,13 @@ export function ratingAt(x: number, width: number): number {
 /** The rating one key press away: half a star up or down, within nought and five. */
 export function stepped(rating: number | null, halves: number): number {
   return toHalf((rating ?? 0) + halves / 2);
+}
+
+/** The five stars that show a rating: whole stars full, a remaining half star half, the rest empty. */
+export function starKinds(rating: number | null): StarKind[] {
+  const shown = rating ?? 0;
+  return Array.from({ length: MAX_STARS }, (_, index) => {
+    const left = shown - index;
+    return left >= 1 ? 'full' : left >= 0.5 ? 'half' : 'empty';
+  });
 }

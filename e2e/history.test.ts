@@ -223,6 +223,7 @@ async function followedComplaints(build: JourneyBuild, t: TestContext): Promise<
   await page.getByText('Your complaint has been cancelled!').waitFor();
   await page.getByText('Forgot Password', { exact: true }).waitFor({ state: 'detached' });
   assert.deepEqual(await titles(page), ['Shower', 'Regulator']);
+  await page.getByText('Are you sure?').waitFor({ state: 'detached' });
   await snap(page, shot('history-7-cancelled'));
   assert.equal(await e2e.backend.admin.get(complaintPath('ritu-wifi')), null);
   assert.deepEqual(errors, []);

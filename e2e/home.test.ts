@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
 import { tenantPath } from '../backend/paths';
 import type { PaymentEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
-import { waitForTabs } from './support/appPage';
+import { atRest, waitForTabs } from './support/appPage';
 import { barcodeVideo } from './support/fakeCameraVideo';
 import { journeyBuilds, type ConsoleHarness, type JourneyBuild } from './support/harness';
 import { snap } from './support/screenshots';
@@ -81,6 +81,7 @@ async function meterOnThePortal({ e2e, shot }: JourneyBuild): Promise<void> {
   await numberField(page).fill('0123');
   // This browser has no camera: the strip says so, and typing still works.
   await page.getByText(/^No camera (here|access): type the number instead\.$/).waitFor();
+  await atRest(page.getByRole('heading', { name: 'Add new Meter' }));
   await snap(page, shot('home-3-add-meter'));
   await checkAccessibility(page, 'Add meter dialog');
   await page.getByText('ADD', { exact: true }).click();

@@ -9,6 +9,10 @@ const WORKSPACES = ['server', 'functions', 'scripts/assets'];
 /** Packages that a workspace declares and the app ships too, each for a reason of its own. */
 const SHARED = new Map([
   ['@expo-google-fonts/montserrat', "the app's font; the font tool cuts its web files from it"],
+  [
+    '@expo/vector-icons',
+    "the app's icon set; the font tool cuts the app's icon font from its Material Icons",
+  ],
   ['ws', "Expo's own command line brings it"],
 ]);
 

@@ -42,13 +42,12 @@ function openConfirmation(title: string) {
 
 const dialogButton = (name: string) => within(visibleDialog()).getByRole('button', { name });
 
-/** Chooses stars the way a screen reader does: step up half a star at a time, then activate. */
+/** Chooses stars the way a screen reader does, from none: half a star up at a time. */
 function chooseStars(stars: number) {
-  const control = within(visibleDialog()).getByLabelText('Rate us');
   for (let half = 0; half < stars * 2; half += 1) {
+    const control = within(visibleDialog()).getByLabelText('Rate us');
     fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   }
-  fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 }
 
 describe('confirming a complaint', () => {
@@ -125,11 +124,10 @@ describe('confirming a complaint', () => {
       );
     openConfirmation('Slow');
     chooseStars(2);
-    const control = within(visibleDialog()).getByLabelText('Rate us');
     for (let half = 0; half < 4; half += 1) {
+      const control = within(visibleDialog()).getByLabelText('Rate us');
       fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     }
-    fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     fireEvent.press(dialogButton('Confirm Completion'));
     await settle();
     expect(services.backend.peek(complaintPath('fan'))).toMatchObject({
