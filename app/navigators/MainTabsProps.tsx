@@ -1,8 +1,9 @@
 // What the two tab containers share (the material top tabs on Android, the pager in the browser):
 // their props, each tab's options and the look of the bar.
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { Image } from '../../components/Image';
 import type { ScreenProps, TabParamList } from '../../navigation/routes';
 import { palette, TAB_BAR } from '../../theme';
 
