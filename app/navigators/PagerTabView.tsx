@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PagerTabBar } from './PagerTabBar';
 import type { PagerTabContent } from './pagerTabTypes';
 import { SLIDE_TRANSITION } from './slideTransition';
+import { SWIPE_AREA } from './swipeArea';
 import { usePagerSwipe } from './usePagerSwipe';
 
 /** The look of the pager's tab bar. */
@@ -40,7 +41,7 @@ export function PagerTabView({ state, navigation, descriptors, ...look }: PagerT
   );
   return (
     <View style={styles.container}>
-      <View style={styles.frame} testID="tab-pager" {...handlers}>
+      <View style={[styles.frame, SWIPE_AREA]} testID="tab-pager" {...handlers}>
         <View
           testID="tab-pager-row"
           style={[
