@@ -1,6 +1,8 @@
-// Expo's Metro configuration, with three changes: each copy of the project has a Metro cache of its
-// own, WOFF2 font files are assets, and only a build for the Firebase backend carries the Firebase
-// code. Any other build resolves the Firebase backend's module to a stand-in that says so.
+// Expo's Metro configuration, with these changes: each copy of the project has a Metro cache of its
+// own; WOFF2 font files are assets; react-native-modal's animation library is our own module; a
+// module's imports are evaluated where they are first used rather than when it loads; and only a
+// build for the Firebase backend carries the Firebase code. Any other build resolves the Firebase
+// backend's module to a stand-in that says so.
 const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
@@ -29,6 +31,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   moduleName === 'react-native-animatable'
     ? { type: 'sourceFile', filePath: MODAL_ANIMATIONS }
     : (resolveWithLibraries ?? context.resolveRequest)(context, moduleName, platform);
+// A start evaluates only the modules that its first draw reaches: each import is required where it
+// is first used.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 const FIREBASE_SERVICES = path.join(__dirname, 'app', 'backends', 'firebaseBackendServices.ts');
 const STAND_IN = path.join(__dirname, 'app', 'backends', 'firebaseBackendServicesAbsent.ts');
