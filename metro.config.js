@@ -1,6 +1,6 @@
-// Expo's Metro configuration, with these changes: WOFF2 font files are assets; only a build for the
-// Firebase backend carries the Firebase code (any other build resolves the Firebase backend's module
-// to a stand-in that says so); and the Firestore SDK's pipelines, which the app does not use, stay
+// Expo's Metro configuration, with these changes: WOFF2 font files are assets; a build leaves out
+// the code of the backends it was not made for (NESTORA_BACKEND): it resolves their services modules
+// to a stand-in that says so; and the Firestore SDK's pipelines, which the app does not use, stay
 // out of every build, with the regular-expression engine that only they need.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,10 +9,21 @@ const config = getDefaultConfig(__dirname);
 // The web build's font files are WOFF2.
 config.resolver.assetExts.push('woff2');
 
-const FIREBASE_SERVICES = path.join(__dirname, 'app', 'backends', 'firebaseBackendServices.ts');
-const STAND_IN = path.join(__dirname, 'app', 'backends', 'firebaseBackendServicesAbsent.ts');
-
-const carriesFirebase = process.env.NESTORA_BACKEND === 'firebase';
+const backends = path.join(__dirname, 'app', 'backends');
+const SERVICES = {
+  firebase: path.join(backends, 'firebaseBackendServices.ts'),
+  local: path.join(backends, 'localBackendServices.ts'),
+  memory: path.join(backends, 'memoryBackendServices.ts'),
+};
+const ABSENT_SERVICES = path.join(backends, 'absentBackendServices.ts');
+/**
+ * The services modules that a build leaves out. The build for Firebase, which residents install,
+ * carries its own backend only; the others leave out Firebase (the local build keeps the in-memory
+ * backend beside its own).
+ */
+const leftOut = new Set(
+  process.env.NESTORA_BACKEND === 'firebase' ? [SERVICES.local, SERVICES.memory] : [SERVICES.firebase],
+);
 
 /** The Firestore SDK's entry of pipelines, whose evaluation on the device is all that needs re2js. */
 const FIRESTORE_PIPELINES = /[\\/]node_modules[\\/]@firebase[\\/]firestore[\\/]dist[\\/]pipelines\.[^\\/]+$/;
@@ -29,9 +40,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         'and the regular-expression engine that evaluates them (see metro.config.js)',
     );
   }
-  return !carriesFirebase && resolution.filePath === FIREBASE_SERVICES
-    ? { type: 'sourceFile', filePath: STAND_IN }
-    : resolution;
+  return leftOut.has(resolution.filePath) ? { type: 'sourceFile', filePath: ABSENT_SERVICES } : resolution;
 };
 
 module.exports = config;

@@ -38,24 +38,28 @@ function resolverFor(backend: string, table: Record<string, string>) {
   };
 }
 
-const SERVICES = file('app', 'backends', 'firebaseBackendServices.ts');
+const services = (name: string) => file('app', 'backends', `${name}.ts`);
 const TABLE = {
-  './firebaseBackendServices': SERVICES,
+  './firebaseBackendServices': services('firebaseBackendServices'),
+  './localBackendServices': services('localBackendServices'),
+  './memoryBackendServices': services('memoryBackendServices'),
   'firebase/firestore/pipelines': join(FIRESTORE_DIST, 'pipelines.rn.js'),
   'firebase/firestore': join(FIRESTORE_DIST, 'index.rn.js'),
   'react-native': file('node_modules', 'react-native', 'index.js'),
 };
 
 describe("the app's Metro resolution", () => {
+  // The services of the Firebase, local and in-memory backends in a build for each.
   it.each([
-    ['firebase', 'firebaseBackendServices.ts'],
-    ['local', 'firebaseBackendServicesAbsent.ts'],
-    ['memory', 'firebaseBackendServicesAbsent.ts'],
-  ])('gives a build for %s the Firebase services of %s', (backend, services) => {
-    expect(resolverFor(backend, TABLE)('./firebaseBackendServices')).toEqual({
-      type: 'sourceFile',
-      filePath: file('app', 'backends', services),
-    });
+    ['firebase', ['firebaseBackendServices', 'absentBackendServices', 'absentBackendServices']],
+    ['local', ['absentBackendServices', 'localBackendServices', 'memoryBackendServices']],
+    ['memory', ['absentBackendServices', 'localBackendServices', 'memoryBackendServices']],
+  ])('gives a build for %s the services modules %j', (backend, modules) => {
+    const resolveName = resolverFor(backend, TABLE);
+    const resolved = ['firebase', 'local', 'memory'].map(
+      (kind) => resolveName(`./${kind}BackendServices`).filePath,
+    );
+    expect(resolved).toEqual(modules.map(services));
   });
 
   it.each(['firebase', 'local'])('resolves the rest as Expo does, in a build for %s', (backend) => {
