@@ -30,7 +30,7 @@ import { parseOptions, USAGE, UsageError, type BenchOptions } from './options';
 import { benchRows, HEADING, type Visits } from './report';
 import { compareWithBudget } from './requestBudget';
 import { signedInScripts, signInDifference } from './startScripts';
-import { formatTable, spread, type Spread } from './table';
+import { formatTable, spread, wrapNote, type Spread } from './table';
 import { watchedVisit, type WatchedVisit } from './watchedVisit';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -114,12 +114,13 @@ function otherBenchmark(title: string, command: readonly string[]) {
 
 /** The note under the table on the Firebase build's signed-in start. */
 function firebaseSignedInNote(outcome: WorldOutcome): string[] {
-  if ('notMeasured' in outcome) return [`[1] The Firebase build's signed-in start: ${outcome.notMeasured}.`];
+  if ('notMeasured' in outcome)
+    return wrapNote(`[1] The Firebase build's signed-in start: ${outcome.notMeasured}.`);
   const { world } = outcome;
-  return [
-    `[1] The Firebase build's signed-in start is timed on its build for the emulators (npm run start:firebase, at ${world.url}),`,
-    `    which reads the demo project on this machine's Firestore and Auth emulators; the world took ${world.startSeconds.toFixed(0)} s to start.`,
-  ];
+  return wrapNote(
+    `[1] The Firebase build's signed-in start is timed on its build for the emulators (npm run start:firebase, at ${world.url}), ` +
+      `which reads the demo project on this machine's Firestore and Auth emulators; the world took ${world.startSeconds.toFixed(0)} s to start.`,
+  );
 }
 
 /** The starts of every build in Chromium, and the table of all the figures. */

@@ -20,9 +20,9 @@ export type WorldOutcome = { readonly world: BenchWorld } | { readonly notMeasur
 
 /** Why a quick run leaves the Firebase build's signed-in start out. */
 export const SKIPPED_WHEN_QUICK =
-  'skipped with --quick (what CI runs): it needs the Firebase world (npm run start:firebase), which builds ' +
-  'the functions and a web build for the emulators and starts the emulators, a minute or more; run without ' +
-  '--quick to measure it';
+  'skipped with --quick (what CI runs). It needs the Firebase world (npm run start:firebase): the functions and ' +
+  'a web build made for the emulators, the emulators started and the demo data seeded, which takes minutes ' +
+  'beside the exports; run without --quick to measure it';
 
 /**
  * Starts `npm run start:firebase` in a folder of its own under `output` (the demo project on this
