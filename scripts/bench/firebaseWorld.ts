@@ -37,7 +37,7 @@ export async function startBenchWorld(
   if (quick) return { notMeasured: SKIPPED_WHEN_QUICK };
   const emulator = findFirestoreEmulator();
   if (emulator.missing) {
-    return { notMeasured: `not measured: the Firebase build for the emulators needs ${emulator.missing}` };
+    return { notMeasured: `not measured, since the Firebase world cannot start here: ${emulator.missing}` };
   }
   const started = Date.now();
   const temporary = mkdtempSync(join(tmpdir(), 'nestora-bench-world-'));
