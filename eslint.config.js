@@ -33,8 +33,17 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    // tsconfig.web.json matches Expo's pattern of web files, though it is no script.
-    ignores: ['dist/*', 'dist-*/*', '.data/*', 'e2e-artifacts/*', 'node_modules/*', 'tsconfig.web.json'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.data/*',
+      'e2e-artifacts/*',
+      'node_modules/*',
+      // tsconfig.web.json matches Expo's pattern of web files, though it is no script.
+      'tsconfig.web.json',
+      // A web build as the export writes it, for the server's tests.
+      'server/webBuild/fixtureBuild/**',
+    ],
   },
   {
     files: ['scripts/**', 'server/**', 'e2e/**', '*.config.js', '.ci/**'],

@@ -1,10 +1,27 @@
-// Expo's Metro configuration, with two changes: WOFF2 font files are assets, and only a build for
-// the Firebase backend carries the Firebase code. Any other build resolves the Firebase backend's
-// module to a stand-in that says so.
+// Expo's Metro configuration, with these changes: each copy of the project has a Metro cache of its
+// own; WOFF2 font files are assets; react-native-modal's animation library is our own module; a
+// module's imports are evaluated where they are first used rather than when it loads; a build leaves
+// out the code of the backends it was not made for (NESTORA_BACKEND): it resolves their services
+// modules to a stand-in that says so; and the Firestore SDK's pipelines, which the app does not use,
+// stay out of every build, with the regular-expression engine that only they need.
+const crypto = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// Metro's cache in the temporary folder is shared by every copy of the project on the machine, and
+// one export could be handed what another copy's export, at the same time, built with other
+// settings: each copy keeps a cache of its own.
+config.cacheStores = [
+  new FileStore({
+    root: path.join(
+      os.tmpdir(),
+      `metro-cache-${crypto.createHash('sha256').update(__dirname).digest('hex').slice(0, 12)}`,
+    ),
+  }),
+];
 // The web build's font files are WOFF2.
 config.resolver.assetExts.push('woff2');
 // react-native-modal animates through an animation library of which it uses a slide and a fade:
@@ -15,18 +32,44 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   moduleName === 'react-native-animatable'
     ? { type: 'sourceFile', filePath: MODAL_ANIMATIONS }
     : (resolveWithLibraries ?? context.resolveRequest)(context, moduleName, platform);
+// A start evaluates only the modules that its first draw reaches: each import is required where it
+// is first used.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
-const FIREBASE_SERVICES = path.join(__dirname, 'app', 'backends', 'firebaseBackendServices.ts');
-const STAND_IN = path.join(__dirname, 'app', 'backends', 'firebaseBackendServicesAbsent.ts');
+const backends = path.join(__dirname, 'app', 'backends');
+const SERVICES = {
+  firebase: path.join(backends, 'firebaseBackendServices.ts'),
+  local: path.join(backends, 'localBackendServices.ts'),
+  memory: path.join(backends, 'memoryBackendServices.ts'),
+};
+const ABSENT_SERVICES = path.join(backends, 'absentBackendServices.ts');
+/**
+ * The services modules that a build leaves out. The build for Firebase, which residents install,
+ * carries its own backend only; the others leave out Firebase (the local build keeps the in-memory
+ * backend beside its own).
+ */
+const leftOut = new Set(
+  process.env.NESTORA_BACKEND === 'firebase' ? [SERVICES.local, SERVICES.memory] : [SERVICES.firebase],
+);
 
-if (process.env.NESTORA_BACKEND !== 'firebase') {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    return resolution.type === 'sourceFile' && resolution.filePath === FIREBASE_SERVICES
-      ? { type: 'sourceFile', filePath: STAND_IN }
-      : resolution;
-  };
-}
+/** The Firestore SDK's entry of pipelines, whose evaluation on the device is all that needs re2js. */
+const FIRESTORE_PIPELINES = /[\\/]node_modules[\\/]@firebase[\\/]firestore[\\/]dist[\\/]pipelines\.[^\\/]+$/;
+const REGEX_ENGINE_ABSENT = path.join(__dirname, 'backend', 'firebase', 'regexEngineAbsent.ts');
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 're2js') return { type: 'sourceFile', filePath: REGEX_ENGINE_ABSENT };
+  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (FIRESTORE_PIPELINES.test(resolution.filePath)) {
+    throw new Error(
+      `${context.originModulePath} imports ${moduleName}: the app's builds leave out Firestore's pipelines, ` +
+        'and the regular-expression engine that evaluates them (see metro.config.js)',
+    );
+  }
+  return leftOut.has(resolution.filePath) ? { type: 'sourceFile', filePath: ABSENT_SERVICES } : resolution;
+};
 
 module.exports = config;

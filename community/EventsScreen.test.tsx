@@ -172,8 +172,28 @@ describe('event cards', () => {
 });
 
 describe('interest mark and comment', () => {
-  const mark = () => screen.getAllByRole('checkbox', { name: /I would love to go/ });
+  // Every event's mark ("I would love to go", the screen's only checkboxes), closed bodies' too,
+  // which screen readers do not reach (and whose names are therefore not computed).
+  const mark = () => screen.getAllByRole('checkbox', { includeHiddenElements: true });
   const checked = () => mark().map((box) => box.props.accessibilityState?.checked);
+  const commentFields = () =>
+    screen.getAllByPlaceholderText('Tell what you think about this...', { includeHiddenElements: true });
+
+  it("reaches only the open event's controls", async () => {
+    await show(withEvents(MOVIE_NIGHT, BRUNCH));
+    const reachable = () => ({
+      marks: screen.queryAllByRole('checkbox', { name: /I would love to go/ }),
+      fields: screen.queryAllByPlaceholderText('Tell what you think about this...'),
+    });
+    expect(reachable().marks).toHaveLength(0);
+    expect(reachable().fields).toHaveLength(0);
+    fireEvent.press(headers()[1]!);
+    const { marks, fields } = reachable();
+    expect(marks).toHaveLength(1);
+    expect(marks[0]).toBe(mark()[1]);
+    expect(fields).toHaveLength(1);
+    expect(fields[0]).toBe(commentFields()[1]);
+  });
 
   it('keeps the mark while the event closes and opens again, for that event only', async () => {
     await show(withEvents(MOVIE_NIGHT, BRUNCH));
@@ -209,20 +229,17 @@ describe('interest mark and comment', () => {
     await show(services);
     expect(expanded()).toEqual([false]);
     expect(checked()[0]).toBe(false);
-    expect(screen.getByPlaceholderText('Tell what you think about this...').props.value).toBe('');
+    expect(commentFields()[0]!.props.value).toBe('');
   });
 
   it('shows the typed comment as the alert title and keeps it in the field', async () => {
     const services = withEvents(MOVIE_NIGHT, BRUNCH);
     await show(services);
     fireEvent.press(headers()[1]!);
-    const fields = screen.getAllByPlaceholderText('Tell what you think about this...');
-    fireEvent.changeText(fields[1]!, 'Count me in');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Comment' })[1]!);
+    fireEvent.changeText(commentFields()[1]!, 'Count me in');
+    fireEvent.press(screen.getByRole('button', { name: 'Comment' }));
     expect(services.alerts).toEqual([{ title: 'Count me in' }]);
-    expect(
-      screen.getAllByPlaceholderText('Tell what you think about this...').map((f) => f.props.value),
-    ).toEqual(['', 'Count me in']);
+    expect(commentFields().map((f) => f.props.value)).toEqual(['', 'Count me in']);
   });
 
   it('shows an alert with an empty title when nothing was typed', async () => {

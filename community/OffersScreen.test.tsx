@@ -132,7 +132,8 @@ describe('conditions dialog', () => {
     await show(withCoupons(coupon('Cafe Azure'), coupon('Spice Route'), coupon('Dosa Corner')));
     expect(visibleDialogs().length).toBe(0);
     fireEvent.press(headers()[1]!);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Terms & Conditions' })[1]!);
+    // Only the open coupon's button is reachable: the closed bodies are hidden from screen readers.
+    fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
     const [dialog, ...others] = visibleDialogs();
     expect(others.length).toBe(0);
     expect(within(dialog!).getByText('Conditions of Spice Route.')).toBeTruthy();
@@ -162,7 +163,7 @@ describe('conditions dialog', () => {
     await waitFor(() => expect(visibleDialogs().length).toBe(0));
 
     fireEvent.press(headers()[0]!);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Terms & Conditions' })[0]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
     const [first, ...others] = visibleDialogs();
     expect(others.length).toBe(0);
     expect(within(first!).getByText('Conditions of Cafe Azure.')).toBeTruthy();

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
+import { Image } from '../components/Image';
 import { sharedStyles } from '../theme';
 
 interface Props {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { complaintCatalogue } from '../backend/catalogue';
 import type { ComplaintsScreenProps } from '../navigation/routes';
 import { useServices } from '../services/ServicesContext';

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { decodeProblemId, supportMessage, supportText } from '../backend/catalogue';
 import { deviceDateTimeText } from '../backend/deviceDateTime';
 import { adminDataPath, complaintsPath, tenantPath } from '../backend/paths';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { readStoredDateTime } from '../backend/deviceDateTime';
 import { complaintsPath } from '../backend/paths';
 import { AccordionList, type OpenSection } from '../components/AccordionList';

@@ -107,3 +107,25 @@ test('the operator verifies a waiting resident in the console, and the open app 
   assert.equal((await e2e.backend.admin.get(tenantPath(uid)))?.isVerified, true);
   assert.deepEqual(errors, []);
 });
+
+test("a section's late answer never replaces the section the operator has moved on to", async () => {
+  let answerResidents = () => {};
+  const residentsHeld = new Promise<void>((done) => (answerResidents = done));
+  const operator = await e2e.openConsole(async (page) => {
+    await page.route('**/console/api/residents', async (route) => {
+      await residentsHeld;
+      await route.continue();
+    });
+  });
+  await operator.getByRole('button', { name: 'Events', exact: true }).click();
+  const eventsEditor = operator.getByLabel('New document of Events');
+  await eventsEditor.waitFor();
+
+  const residentsAnswered = operator.waitForResponse('**/console/api/residents');
+  answerResidents();
+  await residentsAnswered;
+  await operator.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  assert.equal(await eventsEditor.count(), 1);
+  assert.equal(await operator.getByText(DEMO_ACCOUNTS.waiting.name).count(), 0);
+  await operator.context().close();
+});

@@ -24,12 +24,16 @@ function run(command, args, env = {}) {
   return result.status ?? 1;
 }
 
-// --clear: Metro's cache would otherwise keep the settings of the other build inlined.
-const exportWeb = (output, settings) =>
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'], {
+// --clear: Metro's cache would otherwise keep the settings of the other build inlined. The brotli and
+// gzip copies that the servers send are written beside the files.
+function exportWeb(output, settings) {
+  const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'], {
     EXPO_OFFLINE: '1',
     ...settings,
   });
+  if (exported !== 0) return exported;
+  return run(process.execPath, ['--import', 'tsx', 'scripts/precompress-web-build.ts', output]);
+}
 // The barcode decoder is served from the app's own origin, out of public/.
 const copied = run(process.execPath, ['scripts/copy-barcode-decoder.mjs']);
 if (copied !== 0) process.exit(copied);

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { tenantPath } from '../backend/paths';
 import { useMergeState } from '../hooks/useMergeState';
 import { useReadsOnMount } from '../hooks/useReadsOnMount';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { useReadsOnMount } from '../hooks/useReadsOnMount';
 import type { RootScreenProps } from '../navigation/routes';
 import { useServices } from '../services/ServicesContext';

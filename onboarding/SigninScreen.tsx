@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { BubblesLoader } from '../components/BubblesLoader';
 import { useMergeState } from '../hooks/useMergeState';
 import type { RootScreenProps } from '../navigation/routes';

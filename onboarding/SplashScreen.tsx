@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { useReadsOnMount } from '../hooks/useReadsOnMount';
 import type { RootScreenProps } from '../navigation/routes';
 import { useServices } from '../services/ServicesContext';

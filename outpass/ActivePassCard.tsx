@@ -1,5 +1,6 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { fonts, palette, sharedStyles } from '../theme';
 import { passIcon } from './passIcons';
 import { TapArea } from './TapArea';

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { sharedStyles } from '../theme';
 
 /** The closed panel: the hourglass beside "Add new outpass"; a tap on it opens the panel. */

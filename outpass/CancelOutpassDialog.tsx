@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../components/Image';
 import { Dialog } from '../components/Dialog';
 import { fonts, palette, sharedStyles } from '../theme';
 

@@ -8,6 +8,7 @@ import { readOrCreateSecret } from '../server/secrets';
 import { parseServerSettings } from '../server/settings';
 import { startServer } from '../server/startServer';
 import { startupReport, stopOnSignals } from '../server/startupReport';
+import { precompressWebBuild } from '../server/webBuild/precompress';
 
 const WEB_BUILD = resolve('dist', 'web-local');
 
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     },
   );
   if (exported.status !== 0) throw new Error('The web build failed (see above)');
+  await precompressWebBuild(WEB_BUILD);
 
   const server = await startServer(settings);
   const appUrl = `${server.url.replace(settings.host, shownHost)}/`;

@@ -5,6 +5,7 @@ import { ok } from '../../backend/result';
 import { createAccountChooser } from '../../services/accountChooser/accountChooser';
 import { deviceGoogleSignIn } from '../../services/google/deviceGoogleSignIn';
 import type { BackendServicesFactory } from './BackendServices';
+import { firebaseClients } from './firebaseClients';
 
 /**
  * The operator's Firebase project with the device's Google sign-in; a build for the emulators of a
@@ -13,7 +14,10 @@ import type { BackendServicesFactory } from './BackendServices';
  */
 export const firebaseBackendServices: BackendServicesFactory = async (settings) => {
   const emulators = settings.firebaseEmulators;
-  const { backend } = openFirebaseBackend(settings.firebase, emulators ? { emulators } : {});
+  const { backend } = openFirebaseBackend(settings.firebase, {
+    clients: firebaseClients,
+    ...(emulators ? { emulators } : {}),
+  });
   if (!emulators) {
     return { backend, googleSignIn: deviceGoogleSignIn(settings.googleWebClientId), hosts: [] };
   }

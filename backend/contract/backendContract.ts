@@ -1,3 +1,4 @@
+import { newComplaint } from '../newComplaint.fixture';
 import type { AuthUser, Backend, GoogleCredential, QueryDocument } from '../Backend';
 import type { MemoryAccount } from '../memory/accounts';
 import {
@@ -60,30 +61,7 @@ export interface ContractHarness {
 const ALICE: MemoryAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
 const BOB: MemoryAccount = { sub: 'google-bob', email: 'bob@example.com', name: 'Bob' };
 
-/** A complaint as the app registers it before the tenant record has arrived. */
-const complaint = (uid: string): DocumentData => ({
-  id: 11,
-  uid,
-  email: ALICE.email,
-  firstName: '',
-  lastName: '',
-  complaintCategory: 'wifi',
-  complaintDescription: 'Speed',
-  complaintNote: '',
-  status: 'new',
-  date: '3/5/2026, 10:30:00 PM',
-  lastUpdate: '3/5/2026, 10:30:00 PM',
-  propertyID: '',
-  floorID: '',
-  roomID: '',
-  bedID: '',
-  dispatchTo: null,
-  dispatchDate: null,
-  dispatchNotes: null,
-  completeDate: null,
-  completeRating: null,
-  completeNotes: null,
-});
+const complaint = (uid: string): DocumentData => newComplaint(uid, ALICE.email);
 
 /** An outpass as the backend writes it when the tenant record holds no names or placement. */
 const outpass = (uid: string): DocumentData => ({

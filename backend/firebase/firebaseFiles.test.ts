@@ -1,6 +1,5 @@
 import {
   getDownloadURL,
-  getStorage,
   StorageError,
   StorageErrorCode,
   uploadBytes,
@@ -19,7 +18,7 @@ jest.mock('firebase/storage', () => ({
 }));
 
 const mocked = <F extends (...args: never[]) => unknown>(fn: F) => fn as unknown as jest.Mock;
-const storage = getStorage(testApp());
+const app = testApp();
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -27,7 +26,7 @@ describe('Cloud Storage files', () => {
   it('uploads the bytes read from the local address under the path, with the content type', async () => {
     const blob = new Blob([new Uint8Array([1, 2, 3])]);
     const readLocalFile = jest.fn(async () => blob);
-    const files = firebaseFiles(storage, readLocalFile);
+    const files = firebaseFiles(app, readLocalFile);
     mocked(uploadBytes).mockResolvedValueOnce({});
 
     expect(await files.uploadFile(dpFilePath('u1'), 'file:///cache/pick.jpg', 'image/jpeg')).toEqual({
@@ -43,7 +42,7 @@ describe('Cloud Storage files', () => {
   });
 
   it('uploads nothing when the local file cannot be read, and says why', async () => {
-    const files = firebaseFiles(storage, async () => {
+    const files = firebaseFiles(app, async () => {
       throw new TypeError('Network request failed');
     });
     expect(await files.uploadFile(aadharFilePath('u1'), 'file:///gone.jpg', 'image/jpeg')).toEqual({
@@ -54,7 +53,7 @@ describe('Cloud Storage files', () => {
   });
 
   it('reports the download address of the path, or the SDK error', async () => {
-    const files = firebaseFiles(storage, jest.fn());
+    const files = firebaseFiles(app, jest.fn());
     mocked(getDownloadURL).mockResolvedValueOnce('https://files.example/dp.jpg?token=t');
     expect(await files.getDownloadUrl(dpFilePath('u1'))).toEqual({
       ok: true,

@@ -1,18 +1,12 @@
-import { getDownloadURL, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import type { FirebaseApp } from 'firebase/app';
+import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
-import type { Backend } from '../Backend';
-import { failure } from '../result';
 import { attempt } from './attempt';
+import type { FileOperations, LocalFileReader } from './fileOperations';
 
-export type FileOperations = Pick<Backend, 'uploadFile' | 'getDownloadUrl'>;
-
-/** Reads a local file (file:, content:, blob: or data: address) for upload. */
-export type LocalFileReader = (uri: string) => Promise<Blob>;
-
-export const fetchLocalFile: LocalFileReader = async (uri) => (await fetch(uri)).blob();
-
-/** The file store on Cloud Storage for Firebase. */
-export function firebaseFiles(storage: FirebaseStorage, readLocalFile: LocalFileReader): FileOperations {
+/** The file store on the app's Cloud Storage bucket. */
+export function firebaseFiles(app: FirebaseApp, readLocalFile: LocalFileReader): FileOperations {
+  const storage = getStorage(app);
   return {
     uploadFile: (path, localUri, contentType) =>
       attempt(async () => {
@@ -20,18 +14,4 @@ export function firebaseFiles(storage: FirebaseStorage, readLocalFile: LocalFile
       }),
     getDownloadUrl: (path) => attempt(() => getDownloadURL(ref(storage, path))),
   };
-}
-
-export const NO_STORAGE_EMULATOR = {
-  code: 'storage/no-emulator',
-  message: 'No Storage emulator runs beside the Firebase emulators: this build cannot upload or show files',
-} as const;
-
-/**
- * The file store of a build on the emulators, where no Storage emulator runs: every operation is
- * refused at once, so that nothing is sent to the real Cloud Storage.
- */
-export function filesWithoutStorage(): FileOperations {
-  const refused = async () => failure(NO_STORAGE_EMULATOR.code, NO_STORAGE_EMULATOR.message);
-  return { uploadFile: refused, getDownloadUrl: refused };
 }

@@ -1,8 +1,10 @@
-import { httpsCallable, type Functions } from 'firebase/functions';
+import type { FirebaseApp } from 'firebase/app';
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
 import type { Backend } from '../Backend';
 import { isFieldValue } from '../values';
 import { attempt } from './attempt';
+import type { EmulatorAddress } from './emulatorHosts';
 
 export type FunctionOperations = Pick<Backend, 'callFunction'>;
 
@@ -10,10 +12,13 @@ export type FunctionOperations = Pick<Backend, 'callFunction'>;
 const HTTP_STATUS = / \[\d{3}\]$/;
 
 /**
- * Callable Cloud Functions; a result that is not JSON-like (none at all, say) reads as null. A
- * refusal keeps the function's code and its own text, which the app may show.
+ * The app's callable Cloud Functions, or those of the Functions emulator at `emulator`; a result that
+ * is not JSON-like (none at all, say) reads as null. A refusal keeps the function's code and its own
+ * text, which the app may show.
  */
-export function firebaseFunctions(functions: Functions): FunctionOperations {
+export function firebaseFunctions(app: FirebaseApp, emulator?: EmulatorAddress): FunctionOperations {
+  const functions = getFunctions(app);
+  if (emulator) connectFunctionsEmulator(functions, emulator.host, emulator.port);
   return {
     callFunction: async (name, data) => {
       const result = await attempt(async () => {

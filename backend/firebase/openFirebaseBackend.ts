@@ -1,19 +1,21 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
-import { getStorage } from 'firebase/storage';
 
 import type { Backend } from '../Backend';
+import type { Result } from '../result';
 import type { EmulatorAddress } from './emulatorHosts';
 import { firebaseAuth } from './firebaseAuth';
-import { fetchLocalFile, filesWithoutStorage, firebaseFiles, type LocalFileReader } from './firebaseFiles';
-import { firebaseFunctions } from './firebaseFunctions';
+import { fetchLocalFile, filesWithoutStorage, type LocalFileReader } from './fileOperations';
 import type { FirebaseProjectConfig } from './FirebaseProjectConfig';
 import { firestoreDocuments } from './firestoreDocuments';
+import { onFirstUse } from './onFirstUse';
+import type { SdkClientLoaders } from './sdkClients';
 import { startAuth } from './startAuth';
 
 export interface FirebaseBackendOptions {
+  /** Where the file store and the functions client come from, the first time they are used. */
+  readonly clients: SdkClientLoaders;
   /** A name of its own for the Firebase app, so that several can run side by side. */
   readonly appName?: string;
   /**
@@ -34,31 +36,46 @@ export interface OpenedFirebaseBackend {
   close(): Promise<void>;
 }
 
-/** The Backend on the project's Authentication, Firestore, Cloud Storage and Cloud Functions. */
+/** Runs `operation` on what `loaded` brings, or reports why it could not be loaded. */
+async function withLoaded<T, R>(
+  loaded: () => Promise<Result<T>>,
+  operation: (value: T) => Promise<Result<R>>,
+): Promise<Result<R>> {
+  const client = await loaded();
+  return client.ok ? operation(client.value) : client;
+}
+
+/**
+ * The Backend on the project's Authentication, Firestore, Cloud Storage and Cloud Functions. The
+ * start needs only the first two: the file store and the functions client are loaded when first used.
+ */
 export function openFirebaseBackend(
   config: FirebaseProjectConfig,
-  options: FirebaseBackendOptions = {},
+  options: FirebaseBackendOptions,
 ): OpenedFirebaseBackend {
   const app = initializeApp(config, options.appName);
   const auth = startAuth(app);
-  const functions = getFunctions(app);
-  const { emulators } = options;
+  const { clients, emulators } = options;
   if (emulators?.auth) {
     connectAuthEmulator(auth, `http://${emulators.auth.host}:${emulators.auth.port}`, {
       disableWarnings: true,
     });
   }
-  if (emulators?.functions)
-    connectFunctionsEmulator(functions, emulators.functions.host, emulators.functions.port);
   const db = getFirestore(app);
   if (emulators?.firestore) connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
+  const files = onFirstUse(async () => (await clients.files())(app, options.readLocalFile ?? fetchLocalFile));
+  const functions = onFirstUse(async () => (await clients.functions())(app, emulators?.functions));
   const backend: Backend = {
     ...firebaseAuth(auth),
     ...firestoreDocuments(db),
     ...(emulators
       ? filesWithoutStorage()
-      : firebaseFiles(getStorage(app), options.readLocalFile ?? fetchLocalFile)),
-    ...firebaseFunctions(functions),
+      : {
+          uploadFile: (path, localUri, contentType) =>
+            withLoaded(files, (store) => store.uploadFile(path, localUri, contentType)),
+          getDownloadUrl: (path) => withLoaded(files, (store) => store.getDownloadUrl(path)),
+        }),
+    callFunction: (name, data) => withLoaded(functions, (client) => client.callFunction(name, data)),
   };
   return { backend, close: () => deleteApp(app) };
 }

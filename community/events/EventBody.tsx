@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Image } from '../../components/Image';
 import { fonts, palette } from '../../theme';
 import { formatEventDate, placeAndDate } from './eventDate';
 import type { EventEntry } from './eventEntry';

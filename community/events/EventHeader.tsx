@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Image } from '../../components/Image';
 import { fonts, palette } from '../../theme';
 import { formatEventDate, placeAndDate } from './eventDate';
 import { posterAddress, posterBox, type EventEntry } from './eventEntry';

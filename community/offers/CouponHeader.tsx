@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../../components/Image';
 import { fonts, palette } from '../../theme';
 import type { CouponEntry } from './couponEntry';
 import { couponStyles } from './couponStyles';

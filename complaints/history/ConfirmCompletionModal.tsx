@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Image } from '../../components/Image';
 import { deviceDateTimeText } from '../../backend/deviceDateTime';
 import { Dialog } from '../../components/Dialog';
 import { StarRatingInput } from '../../components/StarRatingInput';

@@ -1,5 +1,6 @@
 // The Firebase world of the browser tests: `npm run start:firebase` as a process of its own, on free
-// ports, with its folder and web build under dist-e2e/. Its output goes to a log file.
+// ports, with its folder and web build under dist-e2e/ (the benchmark gives it folders of its own).
+// Its output goes to a log file.
 import { spawn } from 'node:child_process';
 import { closeSync, existsSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,19 +15,28 @@ const lastLines = (file, count) => readFileSync(file, 'utf8').trimEnd().split('\
 /**
  * Starts the world and resolves once it serves: its description (the addresses, as the ready file
  * holds them), the ready file's path for the tests, and stop(), which ends it and waits for it.
+ * `port` is the server's (0: a free one); `env` adds to the world's environment.
  */
-export async function startWorldProcess({ log, operatorKey }) {
-  rmSync(READY_FILE, { force: true });
+export async function startWorldProcess({
+  log,
+  operatorKey,
+  folder = FOLDER,
+  webBuild = WEB_BUILD,
+  readyFile = READY_FILE,
+  port = 0,
+  env = {},
+}) {
+  rmSync(readyFile, { force: true });
   const output = openSync(log, 'w');
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'scripts/start-firebase.ts', '--folder', FOLDER, '--web-build', WEB_BUILD].concat([
+    ['--import', 'tsx', 'scripts/start-firebase.ts', '--folder', folder, '--web-build', webBuild].concat([
       '--ready-file',
-      READY_FILE,
+      readyFile,
     ]),
     {
       stdio: ['ignore', output, output],
-      env: { ...process.env, NESTORA_OPERATOR_KEY: operatorKey, NESTORA_SERVER_PORT: '0' },
+      env: { ...process.env, ...env, NESTORA_OPERATOR_KEY: operatorKey, NESTORA_SERVER_PORT: String(port) },
     },
   );
   closeSync(output);
@@ -45,7 +55,7 @@ export async function startWorldProcess({ log, operatorKey }) {
     clearTimeout(timer);
   };
   const deadline = Date.now() + START_TIMEOUT_MS;
-  while (!existsSync(READY_FILE)) {
+  while (!existsSync(readyFile)) {
     if (exited !== null) {
       throw new Error(
         `The Firebase world did not start (${exited}); the end of ${log}:\n${lastLines(log, 30)}`,
@@ -57,5 +67,5 @@ export async function startWorldProcess({ log, operatorKey }) {
     }
     await new Promise((done) => setTimeout(done, 500));
   }
-  return { readyFile: READY_FILE, description: JSON.parse(readFileSync(READY_FILE, 'utf8')), log, stop };
+  return { readyFile, description: JSON.parse(readFileSync(readyFile, 'utf8')), log, stop };
 }

@@ -21,6 +21,8 @@ export interface AppPageOptions {
   readonly timezoneId?: string;
   /** Runs on the new page before the app loads in it. */
   readonly beforeLoad?: (page: Page) => Promise<void>;
+  /** A phone's touch screen, which the test drives with touch events (the mouse works as well). */
+  readonly touch?: boolean;
 }
 
 export interface OpenedApp {
@@ -76,11 +78,12 @@ class BrowserHarness<S extends Served> {
   }
 
   /** A phone-sized page in a context of its own (its own local storage), on the app. */
-  async openApp({ fakeCamera, timezoneId, beforeLoad }: AppPageOptions = {}): Promise<OpenedApp> {
+  async openApp({ fakeCamera, timezoneId, beforeLoad, touch }: AppPageOptions = {}): Promise<OpenedApp> {
     const browser = fakeCamera === undefined ? this.browser : await this.cameraBrowser(fakeCamera);
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       ...(timezoneId === undefined ? {} : { timezoneId }),
+      ...(touch ? { hasTouch: true, isMobile: true } : {}),
     });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -115,8 +118,10 @@ export class ConsoleHarness<S extends ConsoleServed = ConsoleServed> extends Bro
   }
 
   /** The operator console, opened with the operator key, in a context of its own. */
-  async openConsole(): Promise<Page> {
+  /** The console signed in with the operator key; `prepare` runs on its page before it loads. */
+  async openConsole(prepare?: (operator: Page) => Promise<void>): Promise<Page> {
     const operator = await (await this.browser.newContext()).newPage();
+    await prepare?.(operator);
     await operator.goto(`${this.backend.url}console`);
     await operator.getByLabel('Operator key').fill(this.backend.operatorKey);
     await operator.getByText('Open the console').click();

@@ -1,5 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Image } from '../../components/Image';
 import { BarcodeScanner } from '../../components/BarcodeScanner';
 import { Dialog } from '../../components/Dialog';
 import { fonts, palette, sharedStyles } from '../../theme';

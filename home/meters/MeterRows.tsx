@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../../components/Image';
 import type { MeterRecord } from '../../backend/records';
 import { palette, sharedStyles } from '../../theme';
 import { meterRowTexts } from './meterEntry';

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Image } from '../../components/Image';
 import type { MeterRecord } from '../../backend/records';
 import { Dialog } from '../../components/Dialog';
 import { fonts, palette, sharedStyles } from '../../theme';

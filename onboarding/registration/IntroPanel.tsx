@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../../components/Image';
 import { fonts, palette } from '../../theme';
 
 /** The panel shown before the form; a touch on its "Register Yourself" row opens the form. */

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Image } from '../../components/Image';
 import { BubblesLoader } from '../../components/BubblesLoader';
 import { ERROR_COLOUR } from '../../components/FloatingLabelInput';
 import { fonts, formStyles, palette } from '../../theme';

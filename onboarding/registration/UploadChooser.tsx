@@ -1,5 +1,6 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../../components/Image';
 import { fonts, palette } from '../../theme';
 import type { PictureKey } from './formFields';
 

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Image } from '../../components/Image';
 import { GOOGLE_BUTTON_LABEL, type GoogleButtonProps } from './GoogleButtonProps';
 
 /** The browser build's sign-in button, drawn in the manner of Google's light button. */

@@ -4,12 +4,14 @@
 // of the history and listener benchmarks. Prints figures only; nothing here passes or fails on them.
 // Run: npm run bench [-- options]; `npm run bench -- --help` lists them.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
+import { precompressWebBuild } from '../../server/webBuild/precompress';
 import {
   BLANK_APP,
   copyBarcodeDecoder,
@@ -23,12 +25,13 @@ import {
   webScriptSizes,
 } from './builds';
 import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
+import { startBenchWorld, type WorldOutcome } from './firebaseWorld';
 import { inFreshContext, timeStarts, type DrawnWhen, type StartTimes } from './firstDraw';
 import { parseOptions, USAGE, UsageError, type BenchOptions } from './options';
 import { benchRows, HEADING, type Visits } from './report';
 import { compareWithBudget } from './requestBudget';
 import { signedInScripts, signInDifference } from './startScripts';
-import { formatTable, spread, type Spread } from './table';
+import { formatTable, spread, wrapNote, type Spread } from './table';
 import { watchedVisit, type WatchedVisit } from './watchedVisit';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -77,7 +80,10 @@ function buildAll(options: BenchOptions) {
   return { blank, local, firebase };
 }
 
-/** Signs the demo resident in once through the account chooser and keeps the session. */
+/**
+ * Signs the demo resident in once through the account chooser and keeps the session: the local
+ * build keeps it in local storage, the Firebase build in IndexedDB.
+ */
 async function signedInState(browser: Browser, url: string): Promise<BrowserContextOptions> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
@@ -85,7 +91,7 @@ async function signedInState(browser: Browser, url: string): Promise<BrowserCont
   await page.getByTestId('google-signin-button').click();
   await page.getByText(RESIDENT.name, { exact: true }).click();
   await page.locator('[role="tab"]').nth(3).waitFor();
-  const storageState = await context.storageState();
+  const storageState = await context.storageState({ indexedDB: true });
   await context.close();
   return { storageState };
 }
@@ -107,10 +113,28 @@ function otherBenchmark(title: string, command: readonly string[]) {
   if (result.status !== 0) throw new Error(`${command.join(' ')} failed`);
 }
 
-async function main(options: BenchOptions): Promise<void> {
-  const builds = buildAll(options);
+/** The note under the table on the Firebase build's signed-in start. */
+function firebaseSignedInNote(outcome: WorldOutcome): string[] {
+  if ('notMeasured' in outcome)
+    return wrapNote(`[1] The Firebase build's signed-in start: ${outcome.notMeasured}.`);
+  const { world } = outcome;
+  return wrapNote(
+    `[1] The Firebase build's signed-in start is timed on its build for the emulators (npm run start:firebase, at ${world.url}), ` +
+      `which reads the demo project on this machine's Firestore and Auth emulators; the world took ${world.startSeconds.toFixed(0)} s to start.`,
+  );
+}
+
+/** The starts of every build in Chromium, and the table of all the figures. */
+async function measureBuilds(
+  options: BenchOptions,
+  builds: ReturnType<typeof buildAll>,
+  outcome: WorldOutcome,
+): Promise<void> {
+  const world = 'world' in outcome ? outcome.world : null;
   const servers: ServerProcess[] = [];
   const serve = async (folder: string, port: number | undefined) => {
+    // As every export of the app's scripts does; a build exported elsewhere gets its copies here.
+    await precompressWebBuild(folder);
     const server = await startServerProcess({
       port,
       env: { NESTORA_WEB_BUILD: folder, NESTORA_DEMO_DATA: '1' },
@@ -126,17 +150,22 @@ async function main(options: BenchOptions): Promise<void> {
       serve(builds.firebase.web, options.ports?.firebase),
     ]);
     const session = await signedInState(browser, localUrl);
+    const firebaseSession = world && (await signedInState(browser, world.url));
     const times = {
       blank: [] as StartTimes[],
       signedOut: [] as StartTimes[],
       signedIn: [] as StartTimes[],
       firebaseSignedOut: [] as StartTimes[],
+      firebaseSignedIn: [] as StartTimes[],
     };
     for (let run = 0; run < options.runs; run += 1) {
       times.blank.push(await timeStarts(browser, blankUrl, BLANK_DRAWN));
       times.signedOut.push(await timeStarts(browser, localUrl, SIGNED_OUT_DRAWN));
       times.signedIn.push(await timeStarts(browser, localUrl, SIGNED_IN_DRAWN, session));
       times.firebaseSignedOut.push(await timeStarts(browser, firebaseUrl, SIGNED_OUT_DRAWN));
+      if (world && firebaseSession) {
+        times.firebaseSignedIn.push(await timeStarts(browser, world.url, SIGNED_IN_DRAWN, firebaseSession));
+      }
     }
 
     const twoVisits = (url: string, when: DrawnWhen, context: BrowserContextOptions = {}, uid?: string) =>
@@ -183,7 +212,7 @@ async function main(options: BenchOptions): Promise<void> {
         hermes: hermesBundleSize(builds.firebase.android),
         signedInWire: null,
         signedOut: spreads(times.firebaseSignedOut),
-        signedIn: null,
+        signedIn: world && spreads(times.firebaseSignedIn),
       },
     });
 
@@ -205,14 +234,15 @@ async function main(options: BenchOptions): Promise<void> {
         '',
         formatTable(HEADING, rows),
         '',
-        '[1] Not measured yet: a signed-in start of the Firebase build reads from Firestore, and needs the Firebase build',
-        '    made for the emulators. These figures come with it.',
+        ...firebaseSignedInNote(outcome),
         `[2] Worked out: the scripts that the Firebase build's start loaded with nobody signed in (it asked ${
           asked.length > 0 ? `${asked.join(', ')} too` : 'no host but its own'
         }),`,
         changes.length > 0
           ? `    ${changes.join(', ')}: the local build's signed-out and signed-in starts differ by ${changes.length > 1 ? 'these chunks' : 'that chunk'}.`
           : "    as they are: the local build's signed-out and signed-in starts load the same chunks.",
+        "[3] Not taken for the Firebase build: it hears from its backend over HTTP (Firestore's WebChannel, Auth), the local",
+        '    build over a WebSocket, whose frames the count leaves out: the two would not compare.',
       ].join('\n'),
     );
 
@@ -234,6 +264,19 @@ async function main(options: BenchOptions): Promise<void> {
     await browser.close();
     await Promise.all(servers.map((server) => server.stop()));
     servers.forEach((server) => removeDataDir(server.dataDir));
+  }
+}
+
+async function main(options: BenchOptions): Promise<void> {
+  mkdirSync(OUTPUT, { recursive: true });
+  // The Firebase world builds and starts while the exports run; the starts are timed once both are done.
+  const starting = startBenchWorld(OUTPUT, { quick: options.quick, port: options.ports?.firebaseWorld ?? 0 });
+  try {
+    const builds = buildAll(options);
+    await measureBuilds(options, builds, await starting);
+  } finally {
+    const outcome = await starting;
+    if ('world' in outcome) await outcome.world.stop();
   }
   otherBenchmark('Listeners of the local backend', [
     process.execPath,

@@ -11,7 +11,12 @@ describe('the benchmark options', () => {
     [
       'ports, one per server',
       ['--ports', '8801,8802,8803'],
-      { ...defaults, ports: { blank: 8801, local: 8802, firebase: 8803 } },
+      { ...defaults, ports: { blank: 8801, local: 8802, firebase: 8803, firebaseWorld: null } },
+    ],
+    [
+      "ports with the Firebase world's",
+      ['--ports', '8801,8802,8803,8804'],
+      { ...defaults, ports: { blank: 8801, local: 8802, firebase: 8803, firebaseWorld: 8804 } },
     ],
     [
       'a Firebase build made elsewhere',
@@ -29,9 +34,11 @@ describe('the benchmark options', () => {
     ['no runs at all', ['--runs', '0'], '--runs takes a whole number of at least 1'],
     ['a fraction of runs', ['--runs', '2.5'], '--runs takes a whole number of at least 1'],
     ['two ports', ['--ports', '8801,8802'], '--ports takes three ports'],
+    ['five ports', ['--ports', '8801,8802,8803,8804,8805'], '--ports takes three ports'],
     ['a port out of range', ['--ports', '8801,8802,70000'], 'is not a port'],
     ['a port that is no number', ['--ports', '8801,x,8803'], 'is not a port'],
     ['one port twice', ['--ports', '8801,8802,8801'], 'each server needs a port of its own'],
+    ["the world's port twice", ['--ports', '8801,8802,8803,8802'], 'each server needs a port of its own'],
     ['a Firebase build without its folder', ['--firebase-build'], '--firebase-build needs a value'],
   ])('refuses %s', (_case, args, message) => {
     expect(() => parseOptions(args)).toThrow(message);

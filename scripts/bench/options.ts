@@ -1,12 +1,13 @@
 /** The benchmark's command line: `npm run bench -- [options]`. */
 export const USAGE = [
-  'npm run bench -- [--quick] [--runs <n>] [--reuse] [--ports <blank>,<local>,<firebase>] [--firebase-build <folder>]',
+  'npm run bench -- [--quick] [--runs <n>] [--reuse] [--ports <blank>,<local>,<firebase>[,<world>]] [--firebase-build <folder>]',
   '  --help                   this list',
-  '  --quick                  one run, and the listener benchmark small (what CI runs)',
+  '  --quick                  one run, the listener benchmark small, no Firebase world (what CI runs)',
   '  --runs <n>               interleaved runs of each start (default 7, with --quick 1)',
   '  --reuse                  measure the exports of an earlier run instead of making new ones',
-  '  --ports <a>,<b>,<c>      the loopback ports that serve the blank app, the local build and the Firebase build',
-  '                           (default: free ones)',
+  '  --ports <a>,<b>,<c>[,<d>]',
+  '                           the loopback ports that serve the blank app, the local build and the Firebase build,',
+  "                           and the Firebase world's server (npm run start:firebase); default: free ones",
   '  --firebase-build <dir>   measure the Firebase build exported in <dir>/web and <dir>/android',
 ].join('\n');
 
@@ -14,6 +15,8 @@ export interface ServerPorts {
   readonly blank: number;
   readonly local: number;
   readonly firebase: number;
+  /** The Firebase world's server, which serves the Firebase build for the emulators; null: a free port. */
+  readonly firebaseWorld: number | null;
 }
 
 export interface BenchOptions {
@@ -30,14 +33,16 @@ export class UsageError extends Error {}
 
 function portsOf(text: string): ServerPorts {
   const ports = text.split(',').map((part) => (/^\d+$/.test(part.trim()) ? Number(part) : NaN));
-  const [blank, local, firebase] = ports;
-  if (ports.length !== 3 || blank === undefined || local === undefined || firebase === undefined)
-    throw new UsageError(`--ports takes three ports, for the blank app, the local and the Firebase build`);
+  const [blank, local, firebase, firebaseWorld = null] = ports;
+  if (ports.length > 4 || blank === undefined || local === undefined || firebase === undefined)
+    throw new UsageError(
+      `--ports takes three ports, for the blank app, the local and the Firebase build, and an optional fourth for the Firebase world's server`,
+    );
   if (ports.some((port) => !Number.isInteger(port) || port < 1 || port > 65535))
     throw new UsageError(`--ports: ${text} holds something that is not a port (1-65535)`);
   if (new Set(ports).size !== ports.length)
     throw new UsageError(`--ports: each server needs a port of its own`);
-  return { blank, local, firebase };
+  return { blank, local, firebase, firebaseWorld };
 }
 
 function runsOf(text: string): number {

@@ -1,4 +1,4 @@
-import { benchRows, NOT_YET, type AppFigures, type Figures } from './report';
+import { benchRows, NOT_MEASURED, NOT_TAKEN, type AppFigures, type Figures } from './report';
 
 const spread = (median: number) => ({ min: median - 10, median, max: median + 10 });
 const local: AppFigures = {
@@ -45,11 +45,11 @@ describe('the benchmark table', () => {
     ['Android Hermes bundle', ['1500.0 KB', '2700.0 KB', '1.80x', '4500.0 KB', '3.00x']],
     [
       'HTTP bytes on the wire, signed-in start, cold (script encoding)',
-      ['330.0 KB (br, gzip)', '880.0 KB (none)', '2.67x', NOT_YET, ''],
+      ['330.0 KB (br, gzip)', '880.0 KB (none)', '2.67x', NOT_TAKEN, ''],
     ],
     [
       'HTTP bytes on the wire, signed-in start, warm (script encoding)',
-      ['1.0 KB (no scripts)', '9.0 KB (no scripts)', '9.00x', NOT_YET, ''],
+      ['1.0 KB (no scripts)', '9.0 KB (no scripts)', '9.00x', NOT_TAKEN, ''],
     ],
     [
       'first draw, signed out, warm (median, min-max)',
@@ -57,14 +57,40 @@ describe('the benchmark table', () => {
     ],
     [
       'first draw, signed in, cold (median, min-max)',
-      ['80 ms (70-90)', '320 ms (310-330)', '4.00x', NOT_YET, ''],
+      ['80 ms (70-90)', '320 ms (310-330)', '4.00x', NOT_MEASURED, ''],
     ],
     [
       'first draw, signed in, warm (median, min-max)',
-      ['50 ms (40-60)', '250 ms (240-260)', '5.00x', NOT_YET, ''],
+      ['50 ms (40-60)', '250 ms (240-260)', '5.00x', NOT_MEASURED, ''],
     ],
   ])('%s', (measure, cells) => {
     expect(rows.get(measure)).toEqual(cells);
+  });
+
+  it("shows the Firebase build's signed-in draws beside the local build's once they are timed", () => {
+    const timed = benchRows({
+      ...figures,
+      firebase: { ...figures.firebase, signedIn: { cold: spread(400), warm: spread(150) } },
+    });
+    const drawn = timed.filter(([measure = '']) => measure.startsWith('first draw, signed in'));
+    expect(drawn).toEqual([
+      [
+        'first draw, signed in, cold (median, min-max)',
+        '80 ms (70-90)',
+        '320 ms (310-330)',
+        '4.00x',
+        '400 ms (390-410)',
+        '5.00x',
+      ],
+      [
+        'first draw, signed in, warm (median, min-max)',
+        '50 ms (40-60)',
+        '250 ms (240-260)',
+        '5.00x',
+        '150 ms (140-160)',
+        '3.00x',
+      ],
+    ]);
   });
 
   it('has the rows in order, sizes first, then the wire, the Android bundle and the draws', () => {

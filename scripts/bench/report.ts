@@ -25,9 +25,10 @@ export interface AppFigures {
   /** The start's scripts are worked out rather than watched (see the note under the table). */
   readonly startWebWorkedOut: boolean;
   readonly hermes: number;
-  /** Figures that cannot be measured yet are null. */
+  /** Not taken for the Firebase build: null (see `NOT_TAKEN`). */
   readonly signedInWire: Visits<Wire> | null;
-  readonly signedOut: Visits<Spread> | null;
+  readonly signedOut: Visits<Spread>;
+  /** Not measured in this run: null (see `NOT_MEASURED`). */
   readonly signedIn: Visits<Spread> | null;
 }
 
@@ -43,8 +44,10 @@ export interface Figures {
 }
 
 export const HEADING = ['measure', 'blank app', 'local build', 'ratio', 'Firebase build', 'ratio'];
-/** The cell of a figure that cannot be measured yet; the note under the table says why. */
-export const NOT_YET = 'not yet [1]';
+/** The cell of a signed-in draw that this run does not time; the note under the table says why. */
+export const NOT_MEASURED = 'not measured [1]';
+/** The cell of a figure that the benchmark does not take for a build; the note under the table says why. */
+export const NOT_TAKEN = 'not taken [3]';
 /** The mark of a figure that is worked out rather than watched; the note under the table says how. */
 export const WORKED_OUT = '[2]';
 
@@ -54,15 +57,17 @@ interface Measure<T> {
   readonly apps: readonly { readonly figure: T | null; readonly mark?: string }[];
   readonly text: (figure: T) => string;
   readonly value: (figure: T) => number;
+  /** The cell of an app's figure that is null. */
+  readonly missing?: string;
 }
 
-function row<T>({ label, blank, apps, text, value }: Measure<T>): string[] {
+function row<T>({ label, blank, apps, text, value, missing = NOT_MEASURED }: Measure<T>): string[] {
   return [
     label,
     text(blank),
     ...apps.flatMap(({ figure, mark }) =>
       figure === null
-        ? [NOT_YET, '']
+        ? [missing, '']
         : [mark ? `${text(figure)} ${mark}` : text(figure), ratio(value(figure), value(blank))],
     ),
   ];
@@ -110,6 +115,7 @@ export function benchRows({ blank, local, firebase }: Figures): string[][] {
         blank: blank.wire[visit],
         apps: each((app) => app.signedInWire?.[visit] ?? null),
         ...wire,
+        missing: NOT_TAKEN,
       }),
     ),
     row({ label: 'Android Hermes bundle', blank: blank.hermes, apps: each((app) => app.hermes), ...bytes }),

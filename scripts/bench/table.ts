@@ -35,3 +35,21 @@ export function formatTable(heading: readonly string[], rows: readonly (readonly
       .trimEnd();
   return [line(heading), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n');
 }
+
+/**
+ * A note under a table, its words wrapped into lines of at most `width` characters; the lines after
+ * the first are indented by four spaces, beneath the note's text. A longer word keeps a line of its own.
+ */
+export function wrapNote(text: string, width = 118): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const joined = line === '' ? word : `${line} ${word}`;
+    if (joined.length <= width || line.trim() === '') line = joined;
+    else {
+      lines.push(line);
+      line = `    ${word}`;
+    }
+  }
+  return line === '' ? lines : [...lines, line];
+}

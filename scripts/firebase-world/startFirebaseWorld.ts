@@ -24,6 +24,7 @@ import {
   type ServerSettings,
 } from '../../server/settings';
 import type { RunningServer } from '../../server/startServer';
+import { precompressWebBuild } from '../../server/webBuild/precompress';
 import { freshWorldFolder } from './worldFolder';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -105,6 +106,7 @@ async function exportWebApp(output: string, emulators: FirebaseEmulators, server
       NESTORA_PAYMENT_PORTAL_URL: serverUrl,
     },
   );
+  await precompressWebBuild(output);
 }
 
 /** The project's functions, built into the world's folder; their parameters follow (functionParameters). */

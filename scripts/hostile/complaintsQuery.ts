@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
+import { newComplaint } from '../../backend/newComplaint.fixture';
 import { complaintPath, complaintsPath, tenantPath } from '../../backend/paths';
 import { openDatabase } from '../../server/store/database';
 import { DocumentStore } from '../../server/store/documentStore';
@@ -10,29 +11,12 @@ import { megabytes, percentile, storeBytes } from './storeSize';
 
 const FOREIGN = 'flood-account';
 
-const foreignComplaint = (n: number) => ({
-  id: 11,
-  uid: FOREIGN,
-  email: 'flood@example.com',
-  firstName: '',
-  lastName: '',
-  complaintCategory: 'other',
-  complaintDescription: `Flood ${n}`,
-  complaintNote: 'x'.repeat(1000),
-  status: 'new',
-  date: '3/5/2026, 10:30:00 PM',
-  lastUpdate: '3/5/2026, 10:30:00 PM',
-  propertyID: '',
-  floorID: '',
-  roomID: '',
-  bedID: '',
-  dispatchTo: null,
-  dispatchDate: null,
-  dispatchNotes: null,
-  completeDate: null,
-  completeRating: null,
-  completeNotes: null,
-});
+const foreignComplaint = (n: number) =>
+  newComplaint(FOREIGN, 'flood@example.com', {
+    complaintCategory: 'other',
+    complaintDescription: `Flood ${n}`,
+    complaintNote: 'x'.repeat(1000),
+  });
 
 /** Writes the foreign complaints straight into a new data folder, before the server opens it. */
 function seededDataDir(complaints: number): string {

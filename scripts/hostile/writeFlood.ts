@@ -1,3 +1,4 @@
+import { newComplaint } from '../../backend/newComplaint.fixture';
 import { complaintsPath, metersPath, tenantPath } from '../../backend/paths';
 import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
 import { flood, ResidentSocket } from './residentSocket';
@@ -7,29 +8,14 @@ const text = (length: number) => 'x'.repeat(length);
 
 /** A meter and a complaint as large as the record shapes let a resident make them. */
 const meter = () => ({ meterNumber: text(200), meterName: text(200), phoneNumber: text(200) });
-const complaint = (uid: string, email: string) => ({
-  id: 11,
-  uid,
-  email,
-  firstName: '',
-  lastName: '',
-  complaintCategory: 'other',
-  complaintDescription: text(200),
-  complaintNote: text(1000),
-  status: 'new',
-  date: text(200),
-  lastUpdate: text(200),
-  propertyID: '',
-  floorID: '',
-  roomID: '',
-  bedID: '',
-  dispatchTo: null,
-  dispatchDate: null,
-  dispatchNotes: null,
-  completeDate: null,
-  completeRating: null,
-  completeNotes: null,
-});
+const complaint = (uid: string, email: string) =>
+  newComplaint(uid, email, {
+    complaintCategory: 'other',
+    complaintDescription: text(200),
+    complaintNote: text(1000),
+    date: text(200),
+    lastUpdate: text(200),
+  });
 
 /**
  * One account floods the server with new meters and complaints for `seconds`, once without a

@@ -5,6 +5,7 @@ import {
   type CollectionPath,
   type DocumentPath,
 } from '../../backend/paths';
+import { newComplaint } from '../../backend/newComplaint.fixture';
 import type { DocumentData } from '../../backend/values';
 import {
   canListCollection,
@@ -32,30 +33,8 @@ const NOTHING = stored({});
 const WAITING = stored({ [`Tenants/${ME}`]: { firstName: 'A', isVerified: false } });
 const VERIFIED = stored({ [`Tenants/${ME}`]: { firstName: 'A', isVerified: true } });
 
-/** A complaint as registration writes it, before the tenant record has arrived. */
-const complaint = (owner: string): DocumentData => ({
-  id: 11,
-  uid: owner,
-  email: `${owner}@x`,
-  firstName: '',
-  lastName: '',
-  complaintCategory: 'wifi',
-  complaintDescription: 'Speed',
-  complaintNote: '',
-  status: 'new',
-  date: 'd',
-  lastUpdate: 'd',
-  propertyID: '',
-  floorID: '',
-  roomID: '',
-  bedID: '',
-  dispatchTo: null,
-  dispatchDate: null,
-  dispatchNotes: null,
-  completeDate: null,
-  completeRating: null,
-  completeNotes: null,
-});
+const complaint = (owner: string): DocumentData =>
+  newComplaint(owner, `${owner}@x`, { date: 'd', lastUpdate: 'd' });
 describe('refusals say what was refused', () => {
   const path = documentPath('Tenants', ME);
 

@@ -6,8 +6,6 @@ const KEY_STORAGE = 'nestora.operatorKey';
 const content = document.getElementById('content');
 const statusLine = document.getElementById('status');
 let section = 'residents';
-/** Counts the renders begun: a section's answer is drawn only if no later render has begun since. */
-let renders = 0;
 
 function el(tag, attributes = {}, ...children) {
   const element = document.createElement(tag);
@@ -351,20 +349,25 @@ const SECTIONS = {
   },
 };
 
+// Each render is numbered, so that a slow answer for a section left since never replaces the one
+// shown now.
+let renders = 0;
+
 async function render() {
+  const current = ++renders;
   for (const button of document.querySelectorAll('[data-section]')) {
     button.classList.toggle('active', button.dataset.section === section);
   }
-  const begun = ++renders;
   try {
     const children = await SECTIONS[section]();
-    if (begun === renders) content.replaceChildren(...children);
+    if (current === renders) content.replaceChildren(...children);
   } catch (error) {
-    if (begun === renders) show(error.message, true);
+    if (current === renders) show(error.message, true);
   }
 }
 
 function showSignIn() {
+  renders += 1;
   document.getElementById('sign-in').hidden = false;
   document.getElementById('sections').hidden = true;
   content.replaceChildren();

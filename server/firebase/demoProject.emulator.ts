@@ -6,6 +6,7 @@ import {
   PROJECT,
 } from '../../backend/firebase/emulator/firestoreEmulatorClient';
 import { emulatorGoogleCredential } from '../../backend/firebase/emulatorSignIn';
+import { bundledClients } from '../../backend/firebase/bundledClients';
 import { openFirebaseBackend } from '../../backend/firebase/openFirebaseBackend';
 import { metersPath, tenantPath } from '../../backend/paths';
 import { resetDemoProject } from './demoProject';
@@ -29,6 +30,7 @@ function firestore() {
 async function signedIn(account: { name: string; email: string }) {
   apps += 1;
   const opened = openFirebaseBackend(emulatorAppConfig(PROJECT), {
+    clients: bundledClients,
     appName: `demo-${apps}`,
     emulators: { auth, functions, firestore: firestore() },
   });

@@ -1,11 +1,13 @@
-import { serveStatic } from '@hono/node-server/serve-static';
 import type { Hono } from 'hono';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+
+import { buildPathOf } from '../webBuild/buildPath';
+import { fileResponse } from '../webBuild/fileResponse';
+import { openWebBuild } from '../webBuild/openWebBuild';
 
 /**
- * The exported web app, when the server has one to serve: its files as they are, and its page for
- * every other address (the app routes in the browser). Without one, the root says where things are.
+ * The exported web app, when the server has one to serve: its files, sent in the brotli or gzip copy
+ * that its export wrote when the request accepts one, and its page for every other address (the app
+ * routes in the browser). Without one, the root says where things are.
  */
 export function webAppRoutes(app: Hono, webBuild: string | null): void {
   if (!webBuild) {
@@ -17,9 +19,19 @@ export function webAppRoutes(app: Hono, webBuild: string | null): void {
     );
     return;
   }
-  const root = resolve(webBuild);
-  const index = join(root, 'index.html');
-  if (!existsSync(index)) throw new Error(`No web app build in ${root}: index.html is missing`);
-  app.use('*', serveStatic({ root }));
-  app.get('*', serveStatic({ path: index, onFound: (_path, c) => c.header('cache-control', 'no-cache') }));
+  const build = openWebBuild(webBuild);
+  if (build.codedFiles === 0) {
+    console.warn(
+      `The web build in ${build.root} has no brotli or gzip copies: its files go uncompressed ` +
+        `(node --import tsx scripts/precompress-web-build.ts ${build.root} writes them).`,
+    );
+  }
+  if (build.mismatchedCopies.length > 0) {
+    console.warn(`Passed over, as they do not hold their files' bytes: ${build.mismatchedCopies.join(', ')}`);
+  }
+  app.get('*', (c) => {
+    const path = buildPathOf(new URL(c.req.url).pathname);
+    if (path === null) return c.text('Not found', 404);
+    return fileResponse(build.file(path) ?? build.page, c.req.raw);
+  });
 }

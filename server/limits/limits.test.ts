@@ -1,8 +1,8 @@
+import { newComplaint } from '../../backend/newComplaint.fixture';
 import type { LocalBackend } from '../../backend/local/LocalBackend';
 import { complaintPath, complaintsPath, metersPath, tenantPath } from '../../backend/paths';
 import type { Result } from '../../backend/result';
 import { signInSkeleton } from '../../backend/skeletons';
-import type { DocumentData } from '../../backend/values';
 import { chooserCredential } from '../testing/chooserCredential';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 import { RawClient } from '../testing/rawClient';
@@ -18,31 +18,6 @@ beforeAll(async () => {
 afterAll(() => test.close());
 
 const METER = { meterNumber: '0123456789', meterName: 'Room', phoneNumber: '9876543210' };
-
-/** A complaint as the app registers it before the tenant record has arrived. */
-const complaint = (uid: string, email: string): DocumentData => ({
-  id: 11,
-  uid,
-  email,
-  firstName: '',
-  lastName: '',
-  complaintCategory: 'wifi',
-  complaintDescription: 'Speed',
-  complaintNote: '',
-  status: 'new',
-  date: '3/5/2026, 10:30:00 PM',
-  lastUpdate: '3/5/2026, 10:30:00 PM',
-  propertyID: '',
-  floorID: '',
-  roomID: '',
-  bedID: '',
-  dispatchTo: null,
-  dispatchDate: null,
-  dispatchNotes: null,
-  completeDate: null,
-  completeRating: null,
-  completeNotes: null,
-});
 
 const codeOf = (result: Result<unknown>) => (result.ok ? null : result.error.code);
 
@@ -61,7 +36,7 @@ describe('what one resident may write', () => {
       ok: false,
       error: { code: 'permission-denied', message: expect.stringMatching(refusal) },
     });
-    expect(codeOf(await backend.addDocument(complaintsPath, complaint(uid, email)))).toBe(
+    expect(codeOf(await backend.addDocument(complaintsPath, newComplaint(uid, email)))).toBe(
       'permission-denied',
     );
     expect(await test.admin.call('GET', '/complaints')).toEqual([]);
@@ -84,11 +59,11 @@ describe('what one resident may write', () => {
 
     const keys: string[] = [];
     for (let i = 0; i < RESIDENT_QUOTAS.openComplaints; i += 1) {
-      const added = await backend.addDocument(complaintsPath, complaint(uid, email));
+      const added = await backend.addDocument(complaintsPath, newComplaint(uid, email));
       if (added.ok) keys.push(added.value);
     }
     expect(keys).toHaveLength(50);
-    const onceMore = await backend.addDocument(complaintsPath, complaint(uid, email));
+    const onceMore = await backend.addDocument(complaintsPath, newComplaint(uid, email));
     expect(onceMore.ok ? null : onceMore.error.message).toMatch(
       /^A resident has at most 50 open complaints; confirm or cancel one first/,
     );
@@ -100,8 +75,8 @@ describe('what one resident may write', () => {
       lastUpdate: '3/6/2026, 9:00:00 AM',
     });
     expect(confirmed.ok).toBe(true);
-    expect((await backend.addDocument(complaintsPath, complaint(uid, email))).ok).toBe(true);
-    expect(codeOf(await backend.addDocument(complaintsPath, complaint(uid, email)))).toBe(
+    expect((await backend.addDocument(complaintsPath, newComplaint(uid, email))).ok).toBe(true);
+    expect(codeOf(await backend.addDocument(complaintsPath, newComplaint(uid, email)))).toBe(
       'resource-exhausted',
     );
   });

@@ -1,7 +1,7 @@
 import { describeBackendContract } from '../../contract/backendContract';
 import { emulatorWorld } from './emulatorWorld';
 import { dpFilePath } from '../../paths';
-import { NO_STORAGE_EMULATOR } from '../firebaseFiles';
+import { NO_STORAGE_EMULATOR } from '../fileOperations';
 import { FIRESTORE } from './firestoreEmulatorClient';
 
 // Documents, queries and listeners run on the Cloud SDK's Firestore emulator with the project's

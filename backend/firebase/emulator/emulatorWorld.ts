@@ -3,6 +3,7 @@ import { doc, getDoc } from 'firebase/firestore';
 import type { ContractWorld, SentPush, SentText } from '../../contract/backendContract';
 import { memoryIdToken } from '../../memory/accounts';
 import type { DocumentData } from '../../values';
+import { bundledClients } from '../bundledClients';
 import { openFirebaseBackend, type OpenedFirebaseBackend } from '../openFirebaseBackend';
 import { clearFirestore, emulatorFirestore, FIRESTORE, ownerSet } from './firestoreEmulatorClient';
 import { emulatorAddress, emulatorAppConfig, emulatorSetting } from './emulatorSettings';
@@ -48,6 +49,7 @@ async function clearEmulators(): Promise<void> {
 export function emulatorApp(): OpenedFirebaseBackend {
   apps += 1;
   return openFirebaseBackend(CONFIG, {
+    clients: bundledClients,
     appName: `contract-${apps}`,
     emulators: { auth, functions, firestore: FIRESTORE ?? undefined },
   });

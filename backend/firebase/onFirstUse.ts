@@ -1,0 +1,16 @@
+import type { Result } from '../result';
+import { attempt } from './attempt';
+
+/**
+ * What `load` brings, loaded at the first call and kept; a load that fails is reported as the
+ * problem of the calls that waited for it and tried again at the next one.
+ */
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<Result<T>> {
+  let loading: Promise<T> | null = null;
+  return async () => {
+    const current = (loading ??= load());
+    const result = await attempt(() => current);
+    if (!result.ok && loading === current) loading = null;
+    return result;
+  };
+}

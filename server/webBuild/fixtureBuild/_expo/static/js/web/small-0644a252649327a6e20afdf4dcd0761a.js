@@ -1,0 +1,14 @@
+__d(function(g,r,i,a,m,e,d){e.small=0},900,[]);
+__d(function(g,r,i,a,m,e,d){e.small=1},901,[]);
+__d(function(g,r,i,a,m,e,d){e.small=2},902,[]);
+__d(function(g,r,i,a,m,e,d){e.small=3},903,[]);
+__d(function(g,r,i,a,m,e,d){e.small=4},904,[]);
+__d(function(g,r,i,a,m,e,d){e.small=5},905,[]);
+__d(function(g,r,i,a,m,e,d){e.small=6},906,[]);
+__d(function(g,r,i,a,m,e,d){e.small=7},907,[]);
+__d(function(g,r,i,a,m,e,d){e.small=8},908,[]);
+__d(function(g,r,i,a,m,e,d){e.small=9},909,[]);
+__d(function(g,r,i,a,m,e,d){e.small=10},910,[]);
+__d(function(g,r,i,a,m,e,d){e.small=11},911,[]);
+__d(function(g,r,i,a,m,e,d){e.small=12},912,[]);
+__d(function(g,r,i,a,m,e,d){e.small=13},913,[]);
