@@ -45,13 +45,13 @@ const SERVICES = {
   memory: path.join(backends, 'memoryBackendServices.ts'),
 };
 const ABSENT_SERVICES = path.join(backends, 'absentBackendServices.ts');
-/**
- * The services modules that a build leaves out. The build for Firebase, which residents install,
- * carries its own backend only; the others leave out Firebase (the local build keeps the in-memory
- * backend beside its own).
- */
+/** The backend the build is made for: as in services/settings.ts, the in-memory one when none is named. */
+const BUILT_FOR = process.env.NESTORA_BACKEND || 'memory';
+/** The services modules that a build leaves out: those of every backend but its own. */
 const leftOut = new Set(
-  process.env.NESTORA_BACKEND === 'firebase' ? [SERVICES.local, SERVICES.memory] : [SERVICES.firebase],
+  Object.entries(SERVICES)
+    .filter(([backend]) => backend !== BUILT_FOR)
+    .map(([, file]) => file),
 );
 
 /** The Firestore SDK's entry of pipelines, whose evaluation on the device is all that needs re2js. */
