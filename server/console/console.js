@@ -349,14 +349,23 @@ const SECTIONS = {
   },
 };
 
+/** Counts the draws begun, so that only the latest one shows. */
+let draws = 0;
+
+/**
+ * Draws the chosen section once its reads are in. A draw that another has begun after is dropped,
+ * so that slow reads never cover a section chosen, or read again, since.
+ */
 async function render() {
+  const draw = ++draws;
   for (const button of document.querySelectorAll('[data-section]')) {
     button.classList.toggle('active', button.dataset.section === section);
   }
   try {
-    content.replaceChildren(...(await SECTIONS[section]()));
+    const children = await SECTIONS[section]();
+    if (draw === draws) content.replaceChildren(...children);
   } catch (error) {
-    show(error.message, true);
+    if (draw === draws) show(error.message, true);
   }
 }
 
