@@ -2,13 +2,17 @@
 // own; WOFF2 font files are assets; react-native-modal's animation library is our own module; a
 // module's imports are evaluated where they are first used rather than when it loads; a build leaves
 // out the code of the backends it was not made for (NESTORA_BACKEND): it resolves their services
-// modules to a stand-in that says so; and the Firestore SDK's pipelines, which the app does not use,
-// stay out of every build, with the regular-expression engine that only they need.
+// modules to a stand-in that says so; a build for Firebase takes the Firestore SDK as esbuild bundles
+// the parts the app uses (scripts/firestoreBundle.js), and no module reaches the SDK otherwise; and
+// the Firestore SDK's pipelines, which the app does not use, stay out, with the regular-expression
+// engine that only they need.
 const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+
+const { bundleFirestore, FIRESTORE_SDK } = require('./scripts/firestoreBundle');
 
 const config = getDefaultConfig(__dirname);
 // Metro's cache in the temporary folder is shared by every copy of the project on the machine, and
@@ -38,6 +42,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+const carriesFirebase = process.env.NESTORA_BACKEND === 'firebase';
 const backends = path.join(__dirname, 'app', 'backends');
 const SERVICES = {
   firebase: path.join(backends, 'firebaseBackendServices.ts'),
@@ -54,8 +59,10 @@ const leftOut = new Set(
     .map(([, file]) => file),
 );
 
-/** The Firestore SDK's entry of pipelines, whose evaluation on the device is all that needs re2js. */
-const FIRESTORE_PIPELINES = /[\\/]node_modules[\\/]@firebase[\\/]firestore[\\/]dist[\\/]pipelines\.[^\\/]+$/;
+/** The bundled SDK by kind of platform, made before Metro looks at the files. */
+const firestoreBundles = carriesFirebase ? bundleFirestore() : null;
+/** The Firestore SDK's files, which only its bundle holds. */
+const FIRESTORE_FILES = /[\\/]node_modules[\\/](@firebase[\\/]firestore|firebase[\\/]firestore)[\\/]/;
 const REGEX_ENGINE_ABSENT = path.join(__dirname, 'backend', 'firebase', 'regexEngineAbsent.ts');
 
 const upstream = config.resolver.resolveRequest;
@@ -63,10 +70,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 're2js') return { type: 'sourceFile', filePath: REGEX_ENGINE_ABSENT };
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
-  if (FIRESTORE_PIPELINES.test(resolution.filePath)) {
+  if (resolution.filePath === FIRESTORE_SDK && firestoreBundles) {
+    return { type: 'sourceFile', filePath: firestoreBundles[platform === 'web' ? 'web' : 'native'].file };
+  }
+  if (FIRESTORE_FILES.test(resolution.filePath)) {
     throw new Error(
-      `${context.originModulePath} imports ${moduleName}: the app's builds leave out Firestore's pipelines, ` +
-        'and the regular-expression engine that evaluates them (see metro.config.js)',
+      `${context.originModulePath} imports ${moduleName}: the app's builds take Firestore only through ` +
+        `${path.relative(__dirname, FIRESTORE_SDK)}, which they bundle with the parts of the SDK it names ` +
+        '(scripts/firestoreBundle.js); a second copy of the SDK would be carried whole',
     );
   }
   return leftOut.has(resolution.filePath) ? { type: 'sourceFile', filePath: ABSENT_SERVICES } : resolution;

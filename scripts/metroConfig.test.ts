@@ -32,9 +32,9 @@ function resolverFor(backend: string, table: Record<string, string>) {
     const filePath = table[String(name)];
     return filePath ? { type: 'sourceFile', filePath } : { type: 'empty' };
   };
-  return (name: string, origin = file('index.ts')) => {
+  return (name: string, origin = file('index.ts'), platform = 'android') => {
     if (!resolveRequest) throw new Error('metro.config.js has no resolveRequest');
-    return resolveRequest({ originModulePath: origin, resolveRequest: upstream }, name, 'android');
+    return resolveRequest({ originModulePath: origin, resolveRequest: upstream }, name, platform);
   };
 }
 
@@ -43,10 +43,14 @@ const TABLE = {
   './firebaseBackendServices': services('firebaseBackendServices'),
   './localBackendServices': services('localBackendServices'),
   './memoryBackendServices': services('memoryBackendServices'),
+  './firestoreSdk': file('backend', 'firebase', 'firestoreSdk.ts'),
   'firebase/firestore/pipelines': join(FIRESTORE_DIST, 'pipelines.rn.js'),
-  'firebase/firestore': join(FIRESTORE_DIST, 'index.rn.js'),
+  'firebase/firestore': file('node_modules', 'firebase', 'firestore', 'dist', 'esm', 'index.esm.js'),
+  '@firebase/firestore': join(FIRESTORE_DIST, 'index.rn.js'),
+  'firebase/auth': file('node_modules', '@firebase', 'auth', 'dist', 'rn', 'index.js'),
   'react-native': file('node_modules', 'react-native', 'index.js'),
 };
+const BUNDLES = file('node_modules', '.cache', 'nestora-firestore');
 
 describe("the app's Metro resolution", () => {
   // The services of the Firebase, local and in-memory backends in a build for each.
@@ -64,17 +68,33 @@ describe("the app's Metro resolution", () => {
 
   it.each(['firebase', 'local'])('resolves the rest as Expo does, in a build for %s', (backend) => {
     const resolveName = resolverFor(backend, TABLE);
-    expect(resolveName('firebase/firestore')).toEqual({
-      type: 'sourceFile',
-      filePath: TABLE['firebase/firestore'],
-    });
-    expect(resolveName('react-native')).toEqual({ type: 'sourceFile', filePath: TABLE['react-native'] });
+    for (const name of ['firebase/auth', 'react-native'] as const) {
+      expect(resolveName(name)).toEqual({ type: 'sourceFile', filePath: TABLE[name] });
+    }
   });
 
-  it("refuses Firestore's pipelines, naming the module that imports them", () => {
+  it.each([
+    ['android', 'firestore.native.js'],
+    ['ios', 'firestore.native.js'],
+    ['web', 'firestore.web.js'],
+  ])('gives the Firebase build on %s the bundled Firestore SDK, %s', (platform, bundle) => {
     const importer = file('backend', 'firebase', 'firestoreDocuments.ts');
-    expect(() => resolverFor('firebase', TABLE)('firebase/firestore/pipelines', importer)).toThrow(
-      `${importer} imports firebase/firestore/pipelines: the app's builds leave out Firestore's pipelines`,
+    expect(resolverFor('firebase', TABLE)('./firestoreSdk', importer, platform)).toEqual({
+      type: 'sourceFile',
+      filePath: join(BUNDLES, bundle),
+    });
+  });
+
+  // A second copy of the SDK would be carried whole, and register Firestore twice.
+  it.each([
+    ['firebase', 'firebase/firestore'],
+    ['firebase', '@firebase/firestore'],
+    ['firebase', 'firebase/firestore/pipelines'],
+    ['local', 'firebase/firestore'],
+  ])('refuses the Firestore SDK to any other module, in a build for %s: %s', (backend, name) => {
+    const importer = file('backend', 'firebase', 'firestoreValues.ts');
+    expect(() => resolverFor(backend, TABLE)(name, importer)).toThrow(
+      `${importer} imports ${name}: the app's builds take Firestore only through backend/firebase/firestoreSdk.ts`,
     );
   });
 

@@ -1,3 +1,8 @@
+import type { Backend, DocumentSnapshot, QueryDocument } from '../Backend';
+import { errorFrom, type Result } from '../result';
+import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '../values';
+import { attempt } from './attempt';
+import { fromFirestoreData } from './firestoreValues';
 import {
   addDoc,
   collection,
@@ -14,13 +19,7 @@ import {
   type DocumentSnapshot as FirestoreSnapshot,
   type Firestore,
   type QuerySnapshot,
-} from 'firebase/firestore';
-
-import type { Backend, DocumentSnapshot, QueryDocument } from '../Backend';
-import { errorFrom, type Result } from '../result';
-import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '../values';
-import { attempt } from './attempt';
-import { fromFirestoreData } from './firestoreValues';
+} from './firestoreSdk';
 
 export type DocumentOperations = Pick<
   Backend,

@@ -1,6 +1,5 @@
-import { Bytes, DocumentReference, GeoPoint, Timestamp } from 'firebase/firestore';
-
 import type { DocumentData, FieldValue } from '../values';
+import { Bytes, DocumentReference, GeoPoint, Timestamp } from './firestoreSdk';
 
 /**
  * Turns a value read from Firestore into the JSON-like values the app handles. The administrator side

@@ -1,6 +1,5 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import type { Backend } from '../Backend';
 import type { Result } from '../result';
@@ -9,6 +8,7 @@ import { firebaseAuth } from './firebaseAuth';
 import { fetchLocalFile, filesWithoutStorage, type LocalFileReader } from './fileOperations';
 import type { FirebaseProjectConfig } from './FirebaseProjectConfig';
 import { firestoreDocuments } from './firestoreDocuments';
+import { connectFirestoreEmulator, getFirestore } from './firestoreSdk';
 import { onFirstUse } from './onFirstUse';
 import type { SdkClientLoaders } from './sdkClients';
 import { startAuth } from './startAuth';
