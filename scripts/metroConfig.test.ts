@@ -56,8 +56,8 @@ describe("the app's Metro resolution", () => {
   // The services of the Firebase, local and in-memory backends in a build for each.
   it.each([
     ['firebase', ['firebaseBackendServices', 'absentBackendServices', 'absentBackendServices']],
-    ['local', ['absentBackendServices', 'localBackendServices', 'memoryBackendServices']],
-    ['memory', ['absentBackendServices', 'localBackendServices', 'memoryBackendServices']],
+    ['local', ['absentBackendServices', 'localBackendServices', 'absentBackendServices']],
+    ['memory', ['absentBackendServices', 'absentBackendServices', 'memoryBackendServices']],
   ])('gives a build for %s the services modules %j', (backend, modules) => {
     const resolveName = resolverFor(backend, TABLE);
     const resolved = ['firebase', 'local', 'memory'].map(
