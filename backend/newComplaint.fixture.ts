@@ -33,3 +33,32 @@ export const newComplaint = (
   completeNotes: null,
   ...fields,
 });
+
+/** Whose complaint a placed one is: the resident's account and the names on their tenant record. */
+export interface ComplaintOwner {
+  readonly uid: string;
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
+/**
+ * A complaint as the app registers it for a resident whose record has arrived and who is placed in
+ * bed B1 of room R1, Floor I, KNG003: the electrician's "Regulator"; `fields` replace any of its fields.
+ */
+export const placedComplaint = (
+  owner: ComplaintOwner,
+  fields: Partial<ComplaintRecord> = {},
+): ComplaintRecord & DocumentData =>
+  newComplaint(owner.uid, owner.email, {
+    id: 12,
+    firstName: owner.firstName,
+    lastName: owner.lastName,
+    complaintCategory: 'electrician',
+    complaintDescription: 'Regulator',
+    propertyID: 'KNG003',
+    floorID: 'Floor I',
+    roomID: 'R1',
+    bedID: 'B1',
+    ...fields,
+  });

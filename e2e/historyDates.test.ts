@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
+import { placedComplaint } from '../backend/newComplaint.fixture';
 import { complaintPath } from '../backend/paths';
 import type { ComplaintRecord } from '../backend/records';
 import { atRest, scrolledSideways, waitForTabs } from './support/appPage';
@@ -13,29 +14,10 @@ const e2e = new LocalBackendHarness();
 const resident = DEMO_ACCOUNTS.verified;
 
 function complaint(description: string, lastUpdate: string): ComplaintRecord {
-  return {
-    id: 22,
-    uid: resident.uid,
-    email: resident.email,
-    firstName: 'Vikram',
-    lastName: 'Iyer',
-    complaintCategory: 'electrician',
-    complaintDescription: description,
-    complaintNote: '',
-    status: 'new',
-    date: lastUpdate,
-    lastUpdate,
-    propertyID: 'KNG003',
-    floorID: 'Floor I',
-    roomID: 'R1',
-    bedID: 'B1',
-    dispatchTo: null,
-    dispatchDate: null,
-    dispatchNotes: null,
-    completeDate: null,
-    completeRating: null,
-    completeNotes: null,
-  };
+  return placedComplaint(
+    { uid: resident.uid, email: resident.email, firstName: 'Vikram', lastName: 'Iyer' },
+    { id: 22, complaintDescription: description, date: lastUpdate, lastUpdate },
+  );
 }
 
 test('the history dates and sorts a time an administrator tool wrote as ISO 8601 text, and puts an unreadable one last', async () => {

@@ -10,8 +10,10 @@ import {
   SEND_NOTIFICATION,
   SERVER_FUNCTIONS,
 } from '../serverFunctions/functionNames';
+import type { ComplaintRecord } from '../records';
 import type { DocumentData, FieldValue } from '../values';
 import type { ContractWorld, SentText } from './backendContract';
+import { placedComplaint } from '../newComplaint.fixture';
 
 const ALICE: MemoryAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
 /** An account that has signed in but has no tenant record. */
@@ -38,30 +40,11 @@ const ADMIN_DATA = {
 };
 
 /** A complaint as the app registers it: the electrician's "Regulator" under "Fan". */
-const complaint = (uid: string, changes: DocumentData = {}): DocumentData => ({
-  id: 12,
-  uid,
-  email: ALICE.email,
-  firstName: 'Alice',
-  lastName: 'Rao',
-  complaintCategory: 'electrician',
-  complaintDescription: 'Regulator',
-  complaintNote: 'Hums & stops = 50% + #2',
-  status: 'new',
-  date: '3/5/2026, 10:30:00 PM',
-  lastUpdate: '3/5/2026, 10:30:00 PM',
-  propertyID: 'KNG003',
-  floorID: 'Floor I',
-  roomID: 'R1',
-  bedID: 'B1',
-  dispatchTo: null,
-  dispatchDate: null,
-  dispatchNotes: null,
-  completeDate: null,
-  completeRating: null,
-  completeNotes: null,
-  ...changes,
-});
+const complaint = (uid: string, changes: Partial<ComplaintRecord> = {}): DocumentData =>
+  placedComplaint(
+    { uid, email: ALICE.email, firstName: 'Alice', lastName: 'Rao' },
+    { complaintNote: 'Hums & stops = 50% + #2', ...changes },
+  );
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

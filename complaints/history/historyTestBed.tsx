@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { deviceDateTimeText } from '../../backend/deviceDateTime';
+import { placedComplaint } from '../../backend/newComplaint.fixture';
 import { complaintPath } from '../../backend/paths';
 import type { ComplaintRecord } from '../../backend/records';
 import type { DocumentData } from '../../backend/values';
@@ -13,30 +14,10 @@ import { renderNavigation } from '../../testing/renderNavigation';
 /** A complaint record as registration writes it, with the given changes. */
 export function complaintRecord(changes: Partial<ComplaintRecord> = {}): DocumentData {
   const registered = deviceDateTimeText(new Date(2026, 11, 1, 9, 15));
-  const record: ComplaintRecord = {
-    id: 12,
-    uid: VIKRAM.uid,
-    email: VIKRAM.email,
-    firstName: 'Vikram',
-    lastName: 'Iyer',
-    complaintCategory: 'electrician',
-    complaintDescription: 'Regulator',
-    complaintNote: 'The fan runs at one speed',
-    status: 'new',
-    date: registered,
-    lastUpdate: registered,
-    propertyID: 'KNG003',
-    floorID: 'Floor I',
-    roomID: 'R1',
-    bedID: 'B1',
-    dispatchTo: null,
-    dispatchDate: null,
-    dispatchNotes: null,
-    completeDate: null,
-    completeRating: null,
-    completeNotes: null,
-  };
-  return { ...record, ...changes };
+  return placedComplaint(
+    { uid: VIKRAM.uid, email: VIKRAM.email, firstName: 'Vikram', lastName: 'Iyer' },
+    { complaintNote: 'The fan runs at one speed', date: registered, lastUpdate: registered, ...changes },
+  );
 }
 
 /** A signed-in resident whose complaints are stored under the given keys. */

@@ -1,6 +1,7 @@
 import type { LocalBackend } from '../../backend/local/LocalBackend';
+import { placedComplaint } from '../../backend/newComplaint.fixture';
 import { complaintPath, complaintsPath, tenantPath } from '../../backend/paths';
-import { COMPLETION_FIELDS, type ComplaintRecord } from '../../backend/records';
+import { COMPLETION_FIELDS } from '../../backend/records';
 import type { Result } from '../../backend/result';
 import type { DocumentData } from '../../backend/values';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
@@ -38,29 +39,10 @@ afterAll(() => test.close());
 
 /** A complaint as registration writes it. */
 const registered = ({ uid, email }: Pick<Resident, 'uid' | 'email'>): DocumentData =>
-  ({
-    id: 12,
-    uid,
-    email,
-    firstName: 'Alice',
-    lastName: 'Rao',
-    complaintCategory: 'electrician',
-    complaintDescription: 'Regulator',
-    complaintNote: '',
-    status: 'new',
-    date: '12/1/2026, 9:15:00 AM',
-    lastUpdate: '12/1/2026, 9:15:00 AM',
-    propertyID: 'KNG003',
-    floorID: 'Floor I',
-    roomID: 'R1',
-    bedID: 'B1',
-    dispatchTo: null,
-    dispatchDate: null,
-    dispatchNotes: null,
-    completeDate: null,
-    completeRating: null,
-    completeNotes: null,
-  }) satisfies ComplaintRecord;
+  placedComplaint(
+    { uid, email, firstName: 'Alice', lastName: 'Rao' },
+    { date: '12/1/2026, 9:15:00 AM', lastUpdate: '12/1/2026, 9:15:00 AM' },
+  );
 
 const COMPLETION: DocumentData = {
   completeDate: '12/22/2026, 10:30:00 AM',
