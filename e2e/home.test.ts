@@ -108,6 +108,7 @@ async function meterOnThePortal({ e2e, shot }: JourneyBuild): Promise<void> {
   assert.equal(await portal.locator('#MainContentPlaceHolder_TheWizard_txtMeterNumber').inputValue(), '0123');
   assert.equal(await portal.locator('#MainContentPlaceHolder_TheWizard_txtMobileNumber').inputValue(), '');
   await snap(page, shot('home-6-portal-filled'));
+  await checkAccessibility(page, 'Portal');
 
   await portal.locator('#MainContentPlaceHolder_TheWizard_btnPay').click();
   await portal.getByText('Payment recorded').waitFor();

@@ -13,7 +13,7 @@ export function HomeStack({ screenProps }: { screenProps: ScreenProps }) {
       <Stack.Screen name="Home" options={{ headerShown: false }}>
         {(props) => <HomeScreen {...props} screenProps={screenProps} />}
       </Stack.Screen>
-      <Stack.Screen name="Web" options={{ title: '' }}>
+      <Stack.Screen name="Web" options={{ headerTitle: '' }}>
         {(props) => <WebScreen {...props} screenProps={screenProps} />}
       </Stack.Screen>
     </Stack.Navigator>
