@@ -145,6 +145,7 @@ async function eventAndCoupon(build: JourneyBuild, t: TestContext): Promise<void
   await page.getByRole('button', { name: 'Comment', exact: true }).click();
   await page.getByRole('alert').getByText('Count me in, I will bring a guitar').waitFor();
   await snapStill(page, shot('community-6-comment-alert'));
+  await checkAccessibility(page, 'comment alert');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByRole('alert').waitFor({ state: 'detached' });
 

@@ -66,6 +66,7 @@ const COMMUNITY_SCREENS = [
   'offers-closed',
   'offers-open',
   'conditions-dialog',
+  'comment alert',
 ];
 
 const HOME_CONTRASTS =
@@ -90,6 +91,8 @@ const OUTPASS_SCREENS = [
 
 export const LISTED_FINDINGS: readonly ListedFinding[] = [
   contrast('sign-in', TEAL_ON_WHITE, TEAL, SLOGAN),
+  // The splash's slogan, and the OK of the alert over it when the record cannot be read.
+  contrast('splash: read failed', TEAL_ON_WHITE, TEAL, [...SLOGAN, 'OK']),
   contrast('account chooser', TEAL_ON_WHITE, TEAL, SLOGAN),
   contrast('registration intro', TEAL_ON_WHITE, TEAL, [
     'Help us get to know you better',
@@ -124,7 +127,7 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
     screen,
     kind: 'palette',
     reason:
-      'The teal text (#158c87) of the tab headings, white on the brand teal (#4bb9af) of the buttons and coupon blocks, and the red (#dd4444) of a marked event are the fixed colours of these screens',
+      'The teal text (#158c87) of the tab headings, white on the brand teal (#4bb9af) of the buttons and coupon blocks, the red (#dd4444) of a marked event and the teal OK of the alert over them are the fixed colours of these screens',
   })),
   { rule: 'color-contrast', screen: 'Home', kind: 'palette', reason: HOME_CONTRASTS },
   { rule: 'color-contrast', screen: 'Add meter dialog', kind: 'palette', reason: HOME_CONTRASTS },

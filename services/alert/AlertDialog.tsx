@@ -8,8 +8,10 @@ interface Props {
 
 /** A dialog in the manner of Android's alert: title, message and one "OK" button at the right. */
 export function AlertDialog({ title, message, onDismiss }: Props) {
+  // A screen reader names the dialog by its title, or by its message where the title is empty.
+  const name = title || message || 'Alert';
   return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent animationType="fade" onRequestClose={onDismiss} accessibilityLabel={name}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>

@@ -20,4 +20,15 @@ describe('browser alert', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('OK')).toBeNull();
   });
+
+  it.each<[string, string, string | undefined, string]>([
+    ['its title', 'Error getting document:', 'offline', 'Error getting document:'],
+    ['its message, when the title is empty', '', 'Count me in', 'Count me in'],
+    ['a plain word, when it has no text at all', '', undefined, 'Alert'],
+  ])('names the dialog for a screen reader by %s', (_case, title, message, name) => {
+    const alert = createPlatformAlert();
+    render(<alert.Host />);
+    act(() => alert.service.show(title, message));
+    expect(screen.getByLabelText(name, { exact: true })).toBeTruthy();
+  });
 });

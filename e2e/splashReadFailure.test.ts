@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
+import { tenantPath } from '../backend/paths';
+import { checkAccessibility } from './support/accessibility';
+import { waitForTabs } from './support/appPage';
+import { LocalBackendHarness } from './support/harness';
+import { snap } from './support/screenshots';
+
+const e2e = new LocalBackendHarness();
+
+const resident = DEMO_ACCOUNTS.verified;
+const UNREACHABLE = 'The backend is unreachable';
+
+/** Answers every read of the resident's tenant record on the page's connection with a failure. */
+async function failTenantReads(page: Page): Promise<void> {
+  await page.routeWebSocket(/.*/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((message) => socket.send(message));
+    socket.onMessage((message) => {
+      const request: unknown = typeof message === 'string' ? JSON.parse(message) : null;
+      const read = request as { type?: string; op?: string; path?: string; id?: number } | null;
+      if (read?.type === 'request' && read.op === 'getDocument' && read.path === tenantPath(resident.uid)) {
+        const error = { code: 'unavailable', message: UNREACHABLE };
+        socket.send(JSON.stringify({ type: 'reply', id: read.id, ok: false, error }));
+      } else {
+        server.send(message);
+      }
+    });
+  });
+}
+
+test('a signed-in resident whose record cannot be read is told so over the splash, which stays', async () => {
+  const { page, errors } = await e2e.openApp();
+  await page.getByTestId('google-signin-button').click();
+  await page.getByText(resident.name, { exact: true }).click();
+  await waitForTabs(page);
+
+  // The next start keeps the session, and the record's read fails.
+  await failTenantReads(page);
+  await page.reload();
+  const alert = page.getByRole('alert');
+  await alert.getByText('Error getting document:', { exact: true }).waitFor();
+  await alert.getByText(UNREACHABLE, { exact: true }).waitFor();
+  // The dialog is named by its title for a screen reader.
+  await page.getByRole('dialog', { name: 'Error getting document:' }).waitFor();
+  await snap(page, 'splash-read-failed');
+  await checkAccessibility(page, 'splash: read failed');
+
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  await page.getByTestId('splash-screen').waitFor();
+  assert.equal(await page.locator('[role="tab"]').count(), 0);
+  assert.equal(await page.getByTestId('google-signin-button').count(), 0);
+  assert.deepEqual(errors, []);
+});
