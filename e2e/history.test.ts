@@ -3,6 +3,7 @@ import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { deviceDateTimeText } from '../backend/deviceDateTime';
+import { placedComplaint } from '../backend/newComplaint.fixture';
 import { complaintPath, tenantPath } from '../backend/paths';
 import type { ComplaintRecord } from '../backend/records';
 import type { DocumentData } from '../backend/values';
@@ -18,30 +19,17 @@ const EMAIL = 'ritu.verma@example.com';
 
 function complaint(uid: string, changes: Partial<ComplaintRecord>): DocumentData {
   const registered = deviceDateTimeText(new Date(2026, 10, 20, 9, 30));
-  return {
-    id: 12,
-    uid,
-    email: EMAIL,
-    firstName: 'Ritu',
-    lastName: 'Verma',
-    complaintCategory: 'electrician',
-    complaintDescription: 'Regulator',
-    complaintNote: 'The fan has two speeds only.',
-    status: 'new',
-    date: registered,
-    lastUpdate: registered,
-    propertyID: 'KNG003',
-    floorID: 'Floor I',
-    roomID: 'R4',
-    bedID: 'B2',
-    dispatchTo: null,
-    dispatchDate: null,
-    dispatchNotes: null,
-    completeDate: null,
-    completeRating: null,
-    completeNotes: null,
-    ...changes,
-  } satisfies ComplaintRecord;
+  return placedComplaint(
+    { uid, email: EMAIL, firstName: 'Ritu', lastName: 'Verma' },
+    {
+      complaintNote: 'The fan has two speeds only.',
+      date: registered,
+      lastUpdate: registered,
+      roomID: 'R4',
+      bedID: 'B2',
+      ...changes,
+    },
+  );
 }
 
 /**
