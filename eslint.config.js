@@ -59,6 +59,26 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Every picture goes through components/Image, which in the browser leaves out the layout measurement
+    // that a plain picture does not use.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'components/Image.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Image'],
+              message: 'Draw pictures with the Image of components/Image.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The web build's font files are required like any other asset.
     files: ['theme/fontFiles.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
