@@ -117,8 +117,10 @@ export class ConsoleHarness<S extends ConsoleServed = ConsoleServed> extends Bro
     return this.server;
   }
 
-  /** The operator console, opened with the operator key, in a context of its own. */
-  /** The console signed in with the operator key; `prepare` runs on its page before it loads. */
+  /**
+   * The operator console, opened with the operator key, in a context of its own; `prepare` runs on its
+   * page before it loads.
+   */
   async openConsole(prepare?: (operator: Page) => Promise<void>): Promise<Page> {
     const operator = await (await this.browser.newContext()).newPage();
     await prepare?.(operator);
