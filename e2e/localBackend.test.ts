@@ -111,11 +111,13 @@ test('the operator verifies a waiting resident in the console, and the open app 
 test("a section's late answer never replaces the section the operator has moved on to", async () => {
   let answerResidents = () => {};
   const residentsHeld = new Promise<void>((done) => (answerResidents = done));
-  const operator = await e2e.openConsole(async (page) => {
-    await page.route('**/console/api/residents', async (route) => {
-      await residentsHeld;
-      await route.continue();
-    });
+  const operator = await e2e.openConsole({
+    prepare: async (page) => {
+      await page.route('**/console/api/residents', async (route) => {
+        await residentsHeld;
+        await route.continue();
+      });
+    },
   });
   await operator.getByRole('button', { name: 'Events', exact: true }).click();
   const eventsEditor = operator.getByLabel('New document of Events');
@@ -127,5 +129,12 @@ test("a section's late answer never replaces the section the operator has moved 
   await operator.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   assert.equal(await eventsEditor.count(), 1);
   assert.equal(await operator.getByText(DEMO_ACCOUNTS.waiting.name).count(), 0);
+  await operator.context().close();
+});
+
+test('a wrong operator key brings the console back to its sign-in form, which says why', async () => {
+  const operator = await e2e.openConsole({ key: 'not-the-operator-key' });
+  await operator.getByText('The operator key is missing or wrong', { exact: true }).waitFor();
+  assert.equal(await operator.getByLabel('Operator key').isVisible(), true);
   await operator.context().close();
 });

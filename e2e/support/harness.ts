@@ -110,6 +110,13 @@ interface ConsoleServed extends Served {
   readonly admin: ConsoleClient;
 }
 
+export interface ConsoleOptions {
+  /** Runs on the console's page before it loads. */
+  readonly prepare?: (operator: Page) => Promise<void>;
+  /** The key typed into the sign-in form, in place of the server's operator key. */
+  readonly key?: string;
+}
+
 /** Browser tests against a server of the app with its operator console. */
 export class ConsoleHarness<S extends ConsoleServed = ConsoleServed> extends BrowserHarness<S> {
   /** The server: its address, its operator key and the administrator side. */
@@ -118,14 +125,14 @@ export class ConsoleHarness<S extends ConsoleServed = ConsoleServed> extends Bro
   }
 
   /**
-   * The operator console, opened with the operator key, in a context of its own; `prepare` runs on its
-   * page before it loads.
+   * The operator console, opened with the operator key (or the `key` given), in a context of its own;
+   * `prepare` runs on its page before it loads.
    */
-  async openConsole(prepare?: (operator: Page) => Promise<void>): Promise<Page> {
+  async openConsole({ prepare, key }: ConsoleOptions = {}): Promise<Page> {
     const operator = await (await this.browser.newContext()).newPage();
     await prepare?.(operator);
     await operator.goto(`${this.backend.url}console`);
-    await operator.getByLabel('Operator key').fill(this.backend.operatorKey);
+    await operator.getByLabel('Operator key').fill(key ?? this.backend.operatorKey);
     await operator.getByText('Open the console').click();
     return operator;
   }

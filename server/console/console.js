@@ -33,12 +33,15 @@ async function api(method, path, body, contentType = 'application/json') {
     body: body === undefined || contentType !== 'application/json' ? body : JSON.stringify(body),
   });
   const reply = await response.json();
+  if (response.ok) return reply;
+  const message = reply.error?.message ?? `The server answered ${response.status}`;
   if (response.status === 401) {
     sessionStorage.removeItem(KEY_STORAGE);
+    // The sign-in form drops every render under way, so it says itself why it is back.
     showSignIn();
+    show(message, true);
   }
-  if (!response.ok) throw new Error(reply.error?.message ?? `The server answered ${response.status}`);
-  return reply;
+  throw new Error(message);
 }
 
 // A document stored before ids had to be well-formed text may hold a lone surrogate, which goes as
