@@ -42,6 +42,19 @@ describe('the dialog library’s animations', () => {
     expect(styleOf('card').transform).toEqual([{ translateX: -400 }]);
   });
 
+  it('stops a slide when the view goes, which settles it as unfinished', async () => {
+    const view = createRef<View>();
+    const shown = render(<View ref={view} testID="card" />);
+    let ended: boolean | undefined;
+    await act(async () => {
+      void view.current?.animate('rise', 300).then((end) => (ended = end.finished));
+    });
+    await after(100);
+    shown.unmount();
+    await act(async () => undefined);
+    expect(ended).toBe(false);
+  });
+
   it('refuses a slide nobody registered', async () => {
     const view = createRef<View>();
     render(<View ref={view} />);

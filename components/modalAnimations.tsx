@@ -80,6 +80,12 @@ export class View extends Component<Props, State> {
     this.setState({ opacity: value }, () => this.timing(value, opacity, duration).start());
   }
 
+  /** A view that goes away stops what it plays: a slide under way settles as stopped. */
+  componentWillUnmount() {
+    this.progress.stopAnimation();
+    this.state.opacity?.stopAnimation();
+  }
+
   render() {
     const { style, useNativeDriver, ...rest } = this.props;
     const { slide, opacity } = this.state;
