@@ -28,21 +28,12 @@ config.cacheStores = [
 ];
 // The web build's font files are WOFF2.
 config.resolver.assetExts.push('woff2');
-// react-native-modal animates through an animation library of which it uses a slide and a fade:
-// components/modalAnimations.tsx plays those on React Native's own Animated instead.
-const MODAL_ANIMATIONS = path.join(__dirname, 'components', 'modalAnimations.tsx');
-const resolveWithLibraries = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'react-native-animatable'
-    ? { type: 'sourceFile', filePath: MODAL_ANIMATIONS }
-    : (resolveWithLibraries ?? context.resolveRequest)(context, moduleName, platform);
 // A start evaluates only the modules that its first draw reaches: each import is required where it
 // is first used.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-const carriesFirebase = process.env.NESTORA_BACKEND === 'firebase';
 const backends = path.join(__dirname, 'app', 'backends');
 const SERVICES = {
   firebase: path.join(backends, 'firebaseBackendServices.ts'),
@@ -52,6 +43,7 @@ const SERVICES = {
 const ABSENT_SERVICES = path.join(backends, 'absentBackendServices.ts');
 /** The backend the build is made for: as in services/settings.ts, the in-memory one when none is named. */
 const BUILT_FOR = process.env.NESTORA_BACKEND || 'memory';
+const carriesFirebase = BUILT_FOR === 'firebase';
 /** The services modules that a build leaves out: those of every backend but its own. */
 const leftOut = new Set(
   Object.entries(SERVICES)
@@ -63,11 +55,19 @@ const leftOut = new Set(
 const firestoreBundles = carriesFirebase ? bundleFirestore() : null;
 /** The Firestore SDK's files, which only its bundle holds. */
 const FIRESTORE_FILES = /[\\/]node_modules[\\/](@firebase[\\/]firestore|firebase[\\/]firestore)[\\/]/;
-const REGEX_ENGINE_ABSENT = path.join(__dirname, 'backend', 'firebase', 'regexEngineAbsent.ts');
+/**
+ * Packages that our own modules stand in for. react-native-modal animates through an animation
+ * library of which it uses a slide and a fade, which components/modalAnimations.tsx plays on React
+ * Native's own Animated; the Firestore SDK's regular-expression engine serves only the pipelines.
+ */
+const STAND_INS = {
+  'react-native-animatable': path.join(__dirname, 'components', 'modalAnimations.tsx'),
+  re2js: path.join(__dirname, 'backend', 'firebase', 'regexEngineAbsent.ts'),
+};
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 're2js') return { type: 'sourceFile', filePath: REGEX_ENGINE_ABSENT };
+  if (Object.hasOwn(STAND_INS, moduleName)) return { type: 'sourceFile', filePath: STAND_INS[moduleName] };
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (resolution.filePath === FIRESTORE_SDK && firestoreBundles) {

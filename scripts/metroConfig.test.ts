@@ -15,8 +15,10 @@ const ROOT = resolve(__dirname, '..');
 const file = (...parts: string[]) => join(ROOT, ...parts);
 const FIRESTORE_DIST = file('node_modules', '@firebase', 'firestore', 'dist');
 
-/** The app's Metro resolver for a build of `backend`, in front of one that resolves names as `table` says. */
-function resolverFor(backend: string, table: Record<string, string>) {
+/** The app's Metro config's resolver, loaded once per build (a build for Firebase bundles Firestore). */
+const loadedResolvers = new Map<string, ResolveRequest | undefined>();
+function configResolver(backend: string): ResolveRequest | undefined {
+  if (loadedResolvers.has(backend)) return loadedResolvers.get(backend);
   let resolveRequest: ResolveRequest | undefined;
   const before = process.env.NESTORA_BACKEND;
   process.env.NESTORA_BACKEND = backend;
@@ -28,6 +30,13 @@ function resolverFor(backend: string, table: Record<string, string>) {
   } finally {
     process.env.NESTORA_BACKEND = before;
   }
+  loadedResolvers.set(backend, resolveRequest);
+  return resolveRequest;
+}
+
+/** The app's Metro resolver for a build of `backend`, in front of one that resolves names as `table` says. */
+function resolverFor(backend: string, table: Record<string, string>) {
+  const resolveRequest = configResolver(backend);
   const upstream = (_context: unknown, name: unknown): Resolution => {
     const filePath = table[String(name)];
     return filePath ? { type: 'sourceFile', filePath } : { type: 'empty' };
@@ -98,10 +107,23 @@ describe("the app's Metro resolution", () => {
     );
   });
 
-  it('hands the Firestore SDK a stand-in for re2js', () => {
-    expect(resolverFor('firebase', TABLE)('re2js', join(FIRESTORE_DIST, 'common-x.rn.js'))).toEqual({
+  it.each([
+    [
+      'the Firestore SDK',
+      're2js',
+      join(FIRESTORE_DIST, 'common-x.rn.js'),
+      ['backend', 'firebase', 'regexEngineAbsent.ts'],
+    ],
+    [
+      'the dialog library',
+      'react-native-animatable',
+      file('node_modules', 'react-native-modal', 'dist', 'modal.js'),
+      ['components', 'modalAnimations.tsx'],
+    ],
+  ])('hands %s a stand-in for %s', (_importer, name, importer, standIn) => {
+    expect(resolverFor('firebase', TABLE)(name, importer)).toEqual({
       type: 'sourceFile',
-      filePath: file('backend', 'firebase', 'regexEngineAbsent.ts'),
+      filePath: file(...standIn),
     });
   });
 });
