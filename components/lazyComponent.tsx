@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 
 import { useReadsOnMount } from '../hooks/useReadsOnMount';
-import { loadOnce } from '../services/loadOnce';
+import { loadOnce } from '../backend/loadOnce';
 
 /**
  * A lazily loaded component: its code comes in a bundle of its own, and it draws nothing until `load`

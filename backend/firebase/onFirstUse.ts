@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce';
 import type { Result } from '../result';
 import { attempt } from './attempt';
 
@@ -6,11 +7,6 @@ import { attempt } from './attempt';
  * problem of the calls that waited for it and tried again at the next one.
  */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<Result<T>> {
-  let loading: Promise<T> | null = null;
-  return async () => {
-    const current = (loading ??= load());
-    const result = await attempt(() => current);
-    if (!result.ok && loading === current) loading = null;
-    return result;
-  };
+  const loaded = loadOnce(load);
+  return () => attempt(loaded);
 }

@@ -1,6 +1,6 @@
 import type Toast from 'react-native-root-toast';
 
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../backend/loadOnce';
 
 /**
  * The toast library for browsers: its code comes with the first toast, since a start shows none. A load
