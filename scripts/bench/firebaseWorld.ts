@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -55,7 +55,8 @@ export async function startBenchWorld(
     return {
       world: {
         url: running.description.appUrl,
-        startSeconds: (Date.now() - started) / 1000,
+        // When it wrote its ready file: the exports beside it hold up this process, not the world.
+        startSeconds: (statSync(running.readyFile).mtimeMs - started) / 1000,
         stop: async () => {
           await running.stop();
           removeTemporary();
