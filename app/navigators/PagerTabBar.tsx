@@ -1,13 +1,14 @@
-import { TabActions, type NavigationRoute, type ParamListBase } from '@react-navigation/native';
+import type { NavigationRoute, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PagerTabLook } from './PagerTabView';
-import type { PagerTabContent } from './pagerTabTypes';
+import type { PagerTabContent, PagerTabLook } from './pagerTabTypes';
 import { SLIDE_TRANSITION } from './slideTransition';
 
 interface Props extends PagerTabContent, PagerTabLook {
   /** How far the pages follow a swipe now, or null while none is under way. */
   readonly offset: number | null;
+  /** Turns the pager to the tab at `index`. */
+  readonly turnTo: (index: number) => void;
 }
 
 /**
@@ -19,21 +20,21 @@ export function PagerTabBar({
   navigation,
   descriptors,
   offset,
+  turnTo,
   tabBarStyle,
   indicatorStyle,
   activeTintColor,
   inactiveTintColor,
 }: Props) {
   const count = state.routes.length;
-  const press = (route: NavigationRoute<ParamListBase, string>, focused: boolean) => {
+  const press = (route: NavigationRoute<ParamListBase, string>, index: number, focused: boolean) => {
     const event = navigation.emit({
       type: 'tabPress',
       target: route.key,
       canPreventDefault: true,
       data: { behavior: { popToTop: focused, scrollToTop: focused } },
     });
-    if (!focused && !event.defaultPrevented)
-      navigation.dispatch({ ...TabActions.jumpTo(route.name, route.params), target: state.key });
+    if (!focused && !event.defaultPrevented) turnTo(index);
   };
   return (
     <View style={[styles.bar, tabBarStyle]} role="tablist">
@@ -46,7 +47,7 @@ export function PagerTabBar({
             role="tab"
             aria-selected={focused}
             aria-label={options?.tabBarAccessibilityLabel ?? route.name}
-            onPress={() => press(route, focused)}
+            onPress={() => press(route, index, focused)}
             style={styles.tab}
           >
             {options?.tabBarIcon?.({ focused, color: focused ? activeTintColor : inactiveTintColor })}

@@ -1,21 +1,12 @@
 import { TabActions } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PagerTabBar } from './PagerTabBar';
-import type { PagerTabContent } from './pagerTabTypes';
+import type { PagerTabContent, PagerTabLook } from './pagerTabTypes';
 import { SLIDE_TRANSITION } from './slideTransition';
 import { SWIPE_AREA } from './swipeArea';
 import { usePagerSwipe } from './usePagerSwipe';
-
-/** The look of the pager's tab bar. */
-export interface PagerTabLook {
-  readonly tabBarStyle?: StyleProp<ViewStyle>;
-  /** The underline below the shown tab's icon. */
-  readonly indicatorStyle?: StyleProp<ViewStyle>;
-  readonly activeTintColor: string;
-  readonly inactiveTintColor: string;
-}
 
 /**
  * Every tab's screen side by side in a row as wide as all of them, moved sideways so that the shown
@@ -61,6 +52,7 @@ export function PagerTabView({ state, navigation, descriptors, ...look }: PagerT
         navigation={navigation}
         descriptors={descriptors}
         offset={offset}
+        turnTo={turnTo}
         {...look}
       />
     </View>

@@ -147,7 +147,7 @@ describe('the pager tab navigator', () => {
   });
 
   it.each<[string, readonly number[], number, string]>([
-    ['a short slow swipe stays', [-20, -30, -40], 200, 'One'],
+    ['a short swipe held still before it lets go stays', [-20, -30, -40], 200, 'One'],
     ['a short flick turns', [-20, -40, -60], 16, 'Two'],
     ['a long swipe held still before it lets go turns', [-200, -300], 400, 'Two'],
   ])('%s', async (_case, steps, liftAfterMs, ending) => {

@@ -12,8 +12,13 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 
-import { PagerTabView, type PagerTabLook } from './PagerTabView';
-import type { PagerTabEventMap, PagerTabNavigationProp, PagerTabOptions } from './pagerTabTypes';
+import { PagerTabView } from './PagerTabView';
+import type {
+  PagerTabEventMap,
+  PagerTabLook,
+  PagerTabNavigationProp,
+  PagerTabOptions,
+} from './pagerTabTypes';
 
 type PagerTabNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,

@@ -8,6 +8,7 @@ import type {
   TabNavigationState,
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A tab's options in the pager's bar. */
 export interface PagerTabOptions {
@@ -48,4 +49,13 @@ export interface PagerTabContent {
       Descriptor<PagerTabOptions, PagerTabNavigationProp<ParamListBase>, RouteProp<ParamListBase>>
     >
   >;
+}
+
+/** The look of the pager's tab bar. */
+export interface PagerTabLook {
+  readonly tabBarStyle?: StyleProp<ViewStyle>;
+  /** The underline below the shown tab's icon. */
+  readonly indicatorStyle?: StyleProp<ViewStyle>;
+  readonly activeTintColor: string;
+  readonly inactiveTintColor: string;
 }
