@@ -40,7 +40,8 @@ export type RenderedNavigation<Routes extends ParamListBase> = ReturnType<typeof
   readonly routeNames: () => string[];
 };
 
-function drawn<Routes extends ParamListBase>(
+/** Draws `stack` in the app's navigation container, with the given services, as the app's root frame does. */
+export function renderInNavigation<Routes extends ParamListBase>(
   services: Services,
   stack: ReactElement,
   navigation: NavigationContainerRefWithCurrent<Routes>,
@@ -76,9 +77,13 @@ export function renderNavigation(
   start: RootStart | ComplaintsStart = {},
 ): RenderedNavigation<RootStackParamList> | RenderedNavigation<ComplaintsStackParamList> {
   if (start.stack === 'complaints') {
-    return drawn(services, <ComplaintsStack />, createNavigationContainerRef<ComplaintsStackParamList>());
+    return renderInNavigation(
+      services,
+      <ComplaintsStack />,
+      createNavigationContainerRef<ComplaintsStackParamList>(),
+    );
   }
-  return drawn(
+  return renderInNavigation(
     services,
     <RootStack initialRouteName={start.route} />,
     createNavigationContainerRef<RootStackParamList>(),

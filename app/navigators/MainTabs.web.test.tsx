@@ -1,18 +1,16 @@
 import {
   createNavigationContainerRef,
-  NavigationContainer,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tenantPath } from '../../backend/paths';
 import type { HomeScreenProps, TabParamList } from '../../navigation/routes';
-import { ServicesProvider } from '../../services/ServicesContext';
 import { VIKRAM } from '../../testing/accounts';
 import { fakeServices } from '../../testing/fakeServices';
+import { renderInNavigation } from '../../testing/renderNavigation';
 // The browser's tab container, loaded by its file name: the test platform would pick the phone's.
 import { MainTabs } from './MainTabs.web';
 
@@ -41,15 +39,7 @@ async function renderTabs() {
   services.backend.seed(tenantPath(VIKRAM.uid), { isVerified: true });
   const showSigninScreen = jest.fn();
   const ref = createNavigationContainerRef<TabParamList>();
-  render(
-    <ServicesProvider services={services}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={ref}>
-          <MainTabs screenProps={{ showSigninScreen }} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </ServicesProvider>,
-  );
+  renderInNavigation(services, <MainTabs screenProps={{ showSigninScreen }} />, ref);
   await screen.findByText('sign out');
   const selected = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected);
   return { ref, showSigninScreen, selected };
