@@ -50,6 +50,8 @@ function bundleFirestore(entry = FIRESTORE_SDK, output = OUTPUT) {
   const bundle = (variant) => {
     const result = esbuild.buildSync({
       entryPoints: [entry],
+      // Paths in the bundle and its metafile are the project's, wherever the process runs.
+      absWorkingDir: ROOT,
       bundle: true,
       write: false,
       metafile: true,
