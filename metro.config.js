@@ -10,6 +10,7 @@ const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+// metro-cache comes with Expo's Metro, at the version that Metro itself uses.
 const { FileStore } = require('metro-cache');
 
 const { bundleFirestore, FIRESTORE_SDK } = require('./scripts/firestoreBundle');
