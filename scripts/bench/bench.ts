@@ -163,7 +163,7 @@ async function measureBuilds(
       times.signedOut.push(await timeStarts(browser, localUrl, SIGNED_OUT_DRAWN));
       times.signedIn.push(await timeStarts(browser, localUrl, SIGNED_IN_DRAWN, session));
       times.firebaseSignedOut.push(await timeStarts(browser, firebaseUrl, SIGNED_OUT_DRAWN));
-      if (world && firebaseSession) {
+      if (firebaseSession) {
         times.firebaseSignedIn.push(await timeStarts(browser, world.url, SIGNED_IN_DRAWN, firebaseSession));
       }
     }
@@ -235,14 +235,18 @@ async function measureBuilds(
         formatTable(HEADING, rows),
         '',
         ...firebaseSignedInNote(outcome),
-        `[2] Worked out: the scripts that the Firebase build's start loaded with nobody signed in (it asked ${
-          asked.length > 0 ? `${asked.join(', ')} too` : 'no host but its own'
-        }),`,
-        changes.length > 0
-          ? `    ${changes.join(', ')}: the local build's signed-out and signed-in starts differ by ${changes.length > 1 ? 'these chunks' : 'that chunk'}.`
-          : "    as they are: the local build's signed-out and signed-in starts load the same chunks.",
-        "[3] Not taken for the Firebase build: it hears from its backend over HTTP (Firestore's WebChannel, Auth), the local",
-        '    build over a WebSocket, whose frames the count leaves out: the two would not compare.',
+        ...wrapNote(
+          `[2] Worked out: the scripts that the Firebase build's start loaded with nobody signed in (it asked ${
+            asked.length > 0 ? `${asked.join(', ')} too` : 'no host but its own'
+          }), ` +
+            (changes.length > 0
+              ? `${changes.join(', ')}: the local build's signed-out and signed-in starts differ by ${changes.length > 1 ? 'these chunks' : 'that chunk'}.`
+              : "as they are: the local build's signed-out and signed-in starts load the same chunks."),
+        ),
+        ...wrapNote(
+          "[3] Not taken for the Firebase build: it hears from its backend over HTTP (Firestore's WebChannel, Auth), the local " +
+            'build over a WebSocket, whose frames the count leaves out: the two would not compare.',
+        ),
       ].join('\n'),
     );
 
