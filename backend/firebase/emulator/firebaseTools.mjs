@@ -2,7 +2,7 @@
 // firebase-tools Auth and Functions emulators (`emulators:exec`) with a configuration of their own,
 // or those emulators started until stopped (`emulators:start`).
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,10 @@ export const HOST = '127.0.0.1';
 export const PROJECT = 'demo-nestora';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 export const FIREBASE_TOOLS = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+
+/** The Cloud Functions' runtime, as the project's firebase.json deploys them. */
+export const FUNCTIONS_RUNTIME = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')).functions[0]
+  .runtime;
 
 /** Loopback ports that are free now: each is held until all are drawn, so that they differ. */
 export async function freePorts(count) {
@@ -45,7 +49,11 @@ function writeConfig(work, ports, functions) {
       ...(functions
         ? {
             functions: [
-              { source: relative(work, functions.source), codebase: functions.codebase, runtime: 'nodejs20' },
+              {
+                source: relative(work, functions.source),
+                codebase: functions.codebase,
+                runtime: FUNCTIONS_RUNTIME,
+              },
             ],
           }
         : {}),
