@@ -1,15 +1,20 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
 import { useState, type CSSProperties } from 'react';
 import {
+  AssetRegistry,
   Image as LibraryImage,
   PixelRatio,
   StyleSheet,
   View,
   type ImageProps,
   type ImageSourcePropType,
+  type ImageURISource,
 } from 'react-native';
 
 import { closestScale, drawsWithoutLayout } from './plainPicture';
+
+/** Array.isArray alone does not narrow away a read-only list of sources. */
+const isSourceList = (source: ImageSourcePropType): source is readonly ImageURISource[] =>
+  Array.isArray(source);
 
 /** The picture's address, and its own size for a box whose style gives none. */
 function resolved(source: ImageSourcePropType): {
@@ -17,7 +22,7 @@ function resolved(source: ImageSourcePropType): {
   size: { width?: number; height?: number };
 } {
   if (typeof source === 'number') {
-    const asset = getAssetByID(source);
+    const asset = AssetRegistry.getAssetByID(source);
     if (asset === undefined) return { address: null, size: {} };
     const scale = closestScale(asset.scales, PixelRatio.get());
     return {
@@ -25,7 +30,7 @@ function resolved(source: ImageSourcePropType): {
       size: { width: asset.width ?? undefined, height: asset.height ?? undefined },
     };
   }
-  if (Array.isArray(source) || typeof source !== 'object') return { address: null, size: {} };
+  if (typeof source !== 'object' || isSourceList(source)) return { address: null, size: {} };
   return { address: source.uri ?? null, size: { width: source.width, height: source.height } };
 }
 

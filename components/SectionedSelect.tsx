@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fonts, palette, TAB_BAR } from '../theme';
 import { MaterialIcons } from '../theme/MaterialIcons';
 import { Dialog } from './Dialog';
+import type { FocusTarget } from './focusTarget';
 import { moveFocus } from './moveFocus';
 import { SectionedSelectList } from './SectionedSelectList';
 import { chosenName, toggledGroup, type SelectGroup } from './sectionedSelectRules';
@@ -30,7 +31,7 @@ const NO_CLOSED_GROUPS: ReadonlySet<number> = new Set();
 export function SectionedSelect({ items, selectedItems, onSelectedItemsChange, selectText, testID }: Props) {
   const [open, setOpen] = useState(false);
   const [closedGroups, setClosedGroups] = useState(NO_CLOSED_GROUPS);
-  const focusTarget = useRef<View>(null);
+  const focusTarget = useRef<FocusTarget>(null);
   const chosen = chosenName(items, selectedItems);
 
   const show = () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../theme';
 import { MaterialIcons } from '../theme/MaterialIcons';
+import type { FocusTarget } from './focusTarget';
 import type { SelectEntry, SelectGroup } from './sectionedSelectRules';
 import { spaceKeyPress } from './spaceKeyPress';
 
@@ -13,7 +14,7 @@ interface Props {
   onToggleGroup(id: number): void;
   onChoose(id: number): void;
   /** Given to the row that takes the focus when the list opens: the chosen entry, else the first heading. */
-  focusRef: Ref<View>;
+  focusRef: Ref<FocusTarget>;
 }
 
 /** The groups, each a heading that opens and closes with its entries beneath it, one of them chosen. */
@@ -73,7 +74,7 @@ interface RowProps {
   entry: SelectEntry;
   chosen: boolean;
   onChoose(id: number): void;
-  focusRef: Ref<View>;
+  focusRef: Ref<FocusTarget>;
 }
 
 function EntryRow({ entry, chosen, onChoose, focusRef }: RowProps) {

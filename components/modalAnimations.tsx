@@ -5,6 +5,9 @@
 import { Component, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+/** What an animation hands its end callback: whether it ran to its end. */
+type EndResult = Parameters<NonNullable<Parameters<Animated.CompositeAnimation['start']>[0]>>[0];
+
 type Slide = Partial<Record<'translateX' | 'translateY', number>>;
 
 /** A slide, from one offset to another, as the dialog defines them. */
@@ -57,7 +60,7 @@ export class View extends Component<Props, State> {
   }
 
   /** Plays the slide registered under `name`; settles when it has ended or was stopped. */
-  animate(name: string, duration: number): Promise<Animated.EndResult> {
+  animate(name: string, duration: number): Promise<EndResult> {
     const keyframes = animations.get(name);
     if (!keyframes) return Promise.reject(new Error(`No animation is registered as ${name}`));
     return new Promise((settle) => {

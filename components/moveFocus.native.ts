@@ -1,7 +1,9 @@
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+import type { FocusTarget } from './focusTarget';
 
 /** Moves the screen reader's focus to the view. */
-export function moveFocus(target: View | null): void {
+export function moveFocus(target: FocusTarget | null): void {
   const handle = target === null ? null : findNodeHandle(target);
-  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+  if (handle != null) AccessibilityInfo.setAccessibilityFocus(handle);
 }

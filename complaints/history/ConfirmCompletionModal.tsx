@@ -84,7 +84,7 @@ export function ConfirmCompletionModal({ uniqueKey, open, close }: ComplaintDial
 }
 
 const styles = StyleSheet.create({
-  card: StyleSheet.flatten([dialogStyles.card, { maxHeight: 455, flexGrow: 0 }]),
+  card: { ...dialogStyles.card, maxHeight: 455, flexGrow: 0 },
   content: { paddingBottom: 5 },
   rating: {
     flexDirection: 'row',
