@@ -7,7 +7,12 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   // The dialog library's animations, as the app's builds resolve them (metro.config.js).
-  moduleNameMapper: { '^react-native-animatable$': '<rootDir>/components/modalAnimations.tsx' },
+  moduleNameMapper: {
+    '^react-native-animatable$': '<rootDir>/components/modalAnimations.tsx',
+    // Jest's resolver takes a package's "node" build ahead of its "react-native" one; the phone's
+    // Auth build is the one that keeps the session in AsyncStorage.
+    '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/rn/index.js',
+  },
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
