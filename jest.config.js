@@ -6,8 +6,6 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
-  // The dialog library's animations, as the app's builds resolve them (metro.config.js).
-  moduleNameMapper: { '^react-native-animatable$': '<rootDir>/components/modalAnimations.tsx' },
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
