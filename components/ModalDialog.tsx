@@ -31,8 +31,8 @@ const MARGIN_SHARE = 0.05;
 
 /**
  * The modal dialog of every screen: it slides up from below the screen over a backdrop that darkens
- * with it, and slides back down as the backdrop clears. A tap on the backdrop and the back action
- * both close it.
+ * with it, and slides back down as the backdrop clears, drawn until it has slid out. A tap on the
+ * backdrop and the back action both ask its screen to close it.
  */
 export function ModalDialog({
   visible,
