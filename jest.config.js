@@ -6,9 +6,7 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
-  // The dialog library's animations, as the app's builds resolve them (metro.config.js).
   moduleNameMapper: {
-    '^react-native-animatable$': '<rootDir>/components/modalAnimations.tsx',
     // Jest's resolver takes a package's "node" build ahead of its "react-native" one; the phone's
     // Auth build is the one that keeps the session in AsyncStorage.
     '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/rn/index.js',

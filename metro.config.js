@@ -1,11 +1,11 @@
 // Expo's Metro configuration, with these changes: each copy of the project has a Metro cache of its
-// own; WOFF2 font files are assets; react-native-modal's animation library is our own module; a
-// module's imports are evaluated where they are first used rather than when it loads; a build leaves
-// out the code of the backends it was not made for (NESTORA_BACKEND): it resolves their services
-// modules to a stand-in that says so; a build for Firebase takes the Firestore SDK as esbuild bundles
-// the parts the app uses (scripts/firestoreBundle.js), and no module reaches the SDK otherwise; and
-// the Firestore SDK's pipelines, which the app does not use, stay out, with the regular-expression
-// engine that only they need.
+// own; WOFF2 font files are assets; a module's imports are evaluated where they are first used
+// rather than when it loads; a build leaves out the code of the backends it was not made for
+// (NESTORA_BACKEND): it resolves their services modules to a stand-in that says so; a build for
+// Firebase takes the Firestore SDK as esbuild bundles the parts the app uses
+// (scripts/firestoreBundle.js), and no module reaches the SDK otherwise; and the Firestore SDK's
+// pipelines, which the app does not use, stay out, with the regular-expression engine that only they
+// need.
 const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
@@ -57,12 +57,10 @@ const firestoreBundles = carriesFirebase ? bundleFirestore() : null;
 /** The Firestore SDK's files, which only its bundle holds. */
 const FIRESTORE_FILES = /[\\/]node_modules[\\/](@firebase[\\/]firestore|firebase[\\/]firestore)[\\/]/;
 /**
- * Packages that our own modules stand in for. react-native-modal animates through an animation
- * library of which it uses a slide and a fade, which components/modalAnimations.tsx plays on React
- * Native's own Animated; the Firestore SDK's regular-expression engine serves only the pipelines.
+ * Packages that our own modules stand in for: the Firestore SDK's regular-expression engine, which
+ * serves only the pipelines.
  */
 const STAND_INS = {
-  'react-native-animatable': path.join(__dirname, 'components', 'modalAnimations.tsx'),
   re2js: path.join(__dirname, 'backend', 'firebase', 'regexEngineAbsent.ts'),
 };
 

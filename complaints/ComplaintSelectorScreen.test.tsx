@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Modal from 'react-native-modal';
 
 import { meterVendorSentence } from '../backend/catalogue';
 import { deviceDateTimeText } from '../backend/deviceDateTime';
@@ -7,6 +6,7 @@ import { adminDataPath, complaintsPath, documentPath, tenantPath } from '../back
 import type { DocumentData } from '../backend/values';
 import { ACTION_TOAST } from '../services/toast/ToastService';
 import { VIKRAM } from '../testing/accounts';
+import { dialogsGone, shownDialog, tapOutside } from '../testing/dialogs';
 import type { Settings } from '../services/settings';
 import { FIXED_NOW, fakeServices, signIn, type FakeServices, type SentText } from '../testing/fakeServices';
 import { renderNavigation } from '../testing/renderNavigation';
@@ -71,9 +71,11 @@ function openList() {
   fireEvent.press(screen.getByTestId('complaint-list'));
 }
 
-function pick(problem: string) {
+/** Chooses the problem from the list, which closes as it is chosen. */
+async function pick(problem: string) {
   openList();
   fireEvent.press(screen.getByText(problem, { exact: true }));
+  await dialogsGone();
 }
 
 const register = () => fireEvent.press(screen.getByText('Register Complaint'));
@@ -136,8 +138,8 @@ describe('complaint selection and registration', () => {
     const services = await signedIn();
     await openCategory(services);
     await settle();
-    pick('Slow');
-    pick('Regulator');
+    await pick('Slow');
+    await pick('Regulator');
     register();
     await settle();
     expect(complaints(services).map((record) => record?.id)).toEqual([12]);
@@ -149,7 +151,7 @@ describe('complaint selection and registration', () => {
     await openCategory(services);
     await settle();
     expect(services.alerts).toEqual([{ title: 'Error' }]);
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await settle();
     expect(complaints(services)).toHaveLength(1);
@@ -163,7 +165,7 @@ describe('complaint selection and registration', () => {
     });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await settle();
     expect(services.alerts).toEqual([{ title: 'Missing or insufficient permissions.' }]);
@@ -174,21 +176,12 @@ describe('complaint selection and registration', () => {
 
   it.each([
     ['its button', () => fireEvent.press(screen.getByText(/^(Okey I will|I'd rather go by my day)$/))],
-    [
-      'a tap outside it',
-      () =>
-        act(() =>
-          screen
-            .UNSAFE_getAllByType(Modal)
-            .find((modal) => modal.props.isVisible)
-            ?.props.onBackdropPress(),
-        ),
-    ],
+    ['a tap outside it', () => tapOutside()],
   ])('closing the dialog by %s lands on the grid, with no second grid', async (_case, close) => {
     const services = await signedIn();
     const { routes } = await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await screen.findByText(/^(Okey I will|I'd rather go by my day)$/);
     await close();
@@ -215,14 +208,13 @@ describe('complaint selection and registration', () => {
     for (let visit = 0; visit < 20; visit += 1) {
       fireEvent.press(await screen.findByRole('button', { name: 'Others' }));
       await screen.findByText('Be a little more specific');
-      pick('Select this if your problem falls in none of the listed categories');
+      await pick('Select this if your problem falls in none of the listed categories');
       register();
       await screen.findByText(/^(Okey I will|I'd rather go by my day)$/);
       const variant = screen.queryByText('Okey I will') ? 'registered' : 'acquired';
       const other = variant === 'registered' ? 'acquired' : 'registered';
       for (const text of VARIANTS[variant]) expect(screen.getByText(text)).toBeTruthy();
-      const shown = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.isVisible);
-      expect(shown?.props.accessibilityLabel).toBe(VARIANTS[variant][0]);
+      expect(shownDialog().props.accessibilityLabel).toBe(VARIANTS[variant][0]);
       for (const text of VARIANTS[other]) expect(screen.queryByText(text)).toBeNull();
       seen[variant] += 1;
       fireEvent.press(screen.getByText(VARIANTS[variant].at(-1) ?? ''));
@@ -238,7 +230,7 @@ describe.each(MODES)('the support text (%s)', (mode) => {
     const services = await signedIn({ services: inMode(mode) });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     expect(await screen.findByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
     await settle();
@@ -256,7 +248,7 @@ describe.each(MODES)('the support text (%s)', (mode) => {
     const services = await signedIn({ services: inMode(mode) });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     const note = 'Speed 5 & 3 = 50% + #2\nZoë';
     fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), note);
     register();
@@ -278,7 +270,7 @@ describe.each(MODES)('the support text (%s)', (mode) => {
     await openCategory(services);
     await settle();
     const sentence = meterVendorSentence('meters.example.in');
-    pick(sentence);
+    await pick(sentence);
     register();
     await settle();
     expect(complaints(services)[0]).toMatchObject({ id: 71, complaintDescription: sentence });
@@ -292,7 +284,7 @@ describe.each(MODES)('the support text (%s)', (mode) => {
     const services = await signedIn({ adminData, services: inMode(mode) });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await settle();
     expect(complaints(services)).toHaveLength(1);
@@ -307,7 +299,7 @@ describe.each(MODES)('the support text (%s)', (mode) => {
     const services = await signedIn({ adminData: { electricianPhone: number }, services: inMode(mode) });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await settle();
     expect(sent(services).map((text) => text.recipient)).toEqual(['9000000001']);
@@ -320,7 +312,7 @@ describe.each(MODES)('the support text (%s)', (mode) => {
     });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await settle();
     expect(complaints(services)).toEqual([REGULATOR_RECORD]);
@@ -336,7 +328,7 @@ describe('the support text worded by the phone, in the gateway mode', () => {
     services.backend.control.fail('getDocument', 'The backend is unreachable', { path: adminDataPath });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await settle();
     expect(complaints(services)).toHaveLength(1);
@@ -349,7 +341,7 @@ describe('the support text worded by the phone, in the gateway mode', () => {
     const read = services.backend.control.hold('getDocument', { path: adminDataPath });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await settle();
     expect(complaints(services)).toHaveLength(1);
@@ -363,7 +355,7 @@ describe('the support text worded by the phone, in the gateway mode', () => {
     const services = await signedIn({ tenant: null, services: inMode('gateway') });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await settle();
     expect(complaints(services)[0]).toMatchObject({ firstName: '', lastName: '', propertyID: '', bedID: '' });
@@ -377,7 +369,7 @@ describe('the support text worded by the phone, in the gateway mode', () => {
     const add = services.backend.control.hold('addDocument');
     const { routes } = await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'first');
     register();
     fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'typed later');
@@ -406,7 +398,7 @@ describe('the support text worded by the backend', () => {
     const adminRead = services.backend.control.hold('getDocument', { path: adminDataPath });
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'first');
     register();
     fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'typed later');
@@ -426,7 +418,7 @@ describe('the support text worded by the backend', () => {
     const services = await signedIn();
     await openCategory(services);
     await settle();
-    pick('Regulator');
+    await pick('Regulator');
     register();
     await settle();
     const [id] = services.backend.peekIds(complaintsPath);

@@ -1,2 +1,2 @@
-// On Android the dialog's library is in the one bundle.
+// On Android the dialog is in the one bundle.
 export { ModalDialog as Dialog } from './ModalDialog';

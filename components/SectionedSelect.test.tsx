@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import Modal from 'react-native-modal';
+
+import { dialogsGone, pressBack, shownDialogs, tapOutside } from '../testing/dialogs';
 
 import { SectionedSelect } from './SectionedSelect';
 import type { SelectGroup } from './sectionedSelectRules';
@@ -41,7 +42,7 @@ function renderSelect(initial: number[] = []) {
 }
 
 const toggle = () => screen.getByTestId('list');
-const isOpen = () => screen.UNSAFE_getByType(Modal).props.isVisible as boolean;
+const isOpen = () => shownDialogs().length === 1;
 const open = () => fireEvent.press(toggle());
 const heading = (name: string) => screen.getByRole('button', { name });
 type Element = ReturnType<typeof screen.getByRole>;
@@ -67,12 +68,12 @@ describe('the sectioned select', () => {
     expect(checkedEntries()).toEqual([]);
   });
 
-  it('reports a choice, closes, and shows the chosen entry; a second choice replaces the first', () => {
+  it('reports a choice, closes, and shows the chosen entry; a second choice replaces the first', async () => {
     const reports = renderSelect();
     open();
     fireEvent.press(screen.getByRole('radio', { name: 'Regulator' }));
     expect(reports).toEqual([[12]]);
-    expect(isOpen()).toBe(false);
+    await dialogsGone();
     expect(within(toggle()).getByText('Regulator')).toBeTruthy();
 
     open();
@@ -109,13 +110,13 @@ describe('the sectioned select', () => {
   it.each([
     ['Confirm', () => fireEvent.press(screen.getByText('Confirm'))],
     ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['a tap outside the list', () => act(() => screen.UNSAFE_getByType(Modal).props.onBackdropPress())],
-    ['the back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onBackButtonPress())],
-  ])('closes by %s and keeps the choice as it was', (_case, close) => {
+    ['a tap outside the list', () => tapOutside()],
+    ['the back action', () => pressBack()],
+  ])('closes by %s and keeps the choice as it was', async (_case, close) => {
     const reports = renderSelect([11]);
     open();
     close();
-    expect(isOpen()).toBe(false);
+    await dialogsGone();
     expect(reports).toEqual([]);
     expect(within(toggle()).getByText('Slow')).toBeTruthy();
   });

@@ -97,7 +97,7 @@ const BAR_HEIGHT = 48;
 
 /**
  * Clear of the tab bar, so that the list never hides it. A plain object, not a style sheet's: the
- * dialog's library sets its own margin inline, which the browser would prefer to a style sheet's.
+ * dialog sets its own margin inline, which the browser would prefer to a style sheet's.
  */
 const DIALOG_MARGINS = {
   marginHorizontal: 18,

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { NO_FATHER_NUMBER } from '../backend/outpass/parentCode';
 import { adminDataPath, outpassPath, tenantPath } from '../backend/paths';
@@ -11,6 +10,7 @@ import { pickDateTime } from '../components/dateTimePicker.fixture';
 import { ServicesProvider } from '../services/ServicesContext';
 import { ACTION_TOAST } from '../services/toast/ToastService';
 import { ASHA } from '../testing/accounts';
+import { dialogsGone, shownDialog } from '../testing/dialogs';
 import { fakeServices, signIn, type FakeServices, type SentText } from '../testing/fakeServices';
 import { OutpassSection } from './OutpassSection';
 import { HOME_PASS_MESSAGE, PAST_MESSAGE } from './ReturnTimeCard';
@@ -588,9 +588,9 @@ describe('the active pass', () => {
     fireEvent.press(screen.getByText('home'));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel outpass' }));
     expect(await screen.findByText('This will terminate your outpass')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Modal).props.isVisible).toBe(true);
+    expect(shownDialog().props.accessibilityLabel).toBe('Cancel outpass');
     fireEvent.press(screen.getByText('Confirm'));
-    expect(screen.UNSAFE_getByType(Modal).props.isVisible).toBe(false);
+    await dialogsGone();
     expect(await screen.findByText('Add new outpass')).toBeTruthy();
     await waitFor(() =>
       expect(fake.toasts).toEqual([{ message: 'Your outpass has been cancelled!', options: ACTION_TOAST }]),
@@ -602,7 +602,7 @@ describe('the active pass', () => {
     const fake = await section({ outpass: STORED_HOME_PASS });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel outpass' }));
     fireEvent.press(await screen.findByText('No, get me out of here'));
-    expect(screen.UNSAFE_getByType(Modal).props.isVisible).toBe(false);
+    await dialogsGone();
     expect(screen.getByText('OUTPASS ACTIVE')).toBeTruthy();
     expect(fake.backend.peek(outpassPath(ASHA.uid))).toEqual(STORED_HOME_PASS);
   });

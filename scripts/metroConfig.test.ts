@@ -107,23 +107,10 @@ describe("the app's Metro resolution", () => {
     );
   });
 
-  it.each([
-    [
-      'the Firestore SDK',
-      're2js',
-      join(FIRESTORE_DIST, 'common-x.rn.js'),
-      ['backend', 'firebase', 'regexEngineAbsent.ts'],
-    ],
-    [
-      'the dialog library',
-      'react-native-animatable',
-      file('node_modules', 'react-native-modal', 'dist', 'modal.js'),
-      ['components', 'modalAnimations.tsx'],
-    ],
-  ])('hands %s a stand-in for %s', (_importer, name, importer, standIn) => {
-    expect(resolverFor('firebase', TABLE)(name, importer)).toEqual({
+  it('hands the Firestore SDK a stand-in for re2js', () => {
+    expect(resolverFor('firebase', TABLE)('re2js', join(FIRESTORE_DIST, 'common-x.rn.js'))).toEqual({
       type: 'sourceFile',
-      filePath: file(...standIn),
+      filePath: file('backend', 'firebase', 'regexEngineAbsent.ts'),
     });
   });
 });

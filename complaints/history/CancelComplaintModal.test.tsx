@@ -3,17 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { complaintPath, parseStoredDocumentPath } from '../../backend/paths';
 import { ACTION_TOAST } from '../../services/toast/ToastService';
 import { deviceDateTimeText } from '../../backend/deviceDateTime';
-import {
-  complaintRecord,
-  openDialogs,
-  openHistory,
-  pressBack,
-  residentWith,
-  settle,
-  tapOutside,
-  titlesInOrder,
-  visibleDialog,
-} from './historyTestBed';
+import { complaintRecord, openHistory, residentWith, settle, titlesInOrder } from './historyTestBed';
+import { dialogsGone, pressBack, shownDialog, shownDialogs, tapOutside } from '../../testing/dialogs';
 
 // Lets the accordion's animations run out before the test environment goes.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
@@ -21,7 +12,7 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
 const at = (day: number) => deviceDateTimeText(new Date(2026, 11, day, 12, 0));
 const CANCELLED = { message: 'Your complaint has been cancelled!', options: ACTION_TOAST };
 
-const dialogButton = (name: string) => within(visibleDialog()).getByRole('button', { name });
+const dialogButton = (name: string) => within(shownDialog()).getByRole('button', { name });
 
 function openCancellation(title: string) {
   fireEvent.press(screen.getByText(title));
@@ -34,8 +25,8 @@ describe('cancelling a complaint', () => {
   it('asks first, with its texts', async () => {
     await openHistory(await residentWith({ fan: complaintRecord() }));
     openCancellation('Regulator');
-    expect(openDialogs()).toBe(1);
-    const dialog = within(visibleDialog());
+    expect(shownDialogs().length).toBe(1);
+    const dialog = within(shownDialog());
     expect(dialog.getByText('But we are still working on this problem.')).toBeTruthy();
     expect(dialog.getByText('Are you sure?')).toBeTruthy();
     expect(dialog.getByRole('button', { name: 'Nope, still need help' })).toBeTruthy();
@@ -50,7 +41,7 @@ describe('cancelling a complaint', () => {
     const deletion = services.backend.control.hold('deleteDocument');
     openCancellation('Shower');
     fireEvent.press(dialogButton('Yes! I got this'));
-    expect(openDialogs()).toBe(0);
+    await dialogsGone();
     await settle();
     expect(services.toasts).toEqual([]);
     deletion.release();
@@ -79,7 +70,7 @@ describe('cancelling a complaint', () => {
     openCancellation('Regulator');
     fireEvent.press(dialogButton('Yes! I got this'));
     await settle();
-    expect(openDialogs()).toBe(0);
+    await dialogsGone();
     expect(services.toasts).toEqual([]);
     expect(services.alerts).toEqual([]);
     expect(services.backend.peek(complaintPath('fan'))).toEqual(complaintRecord());
@@ -95,7 +86,7 @@ describe('cancelling a complaint', () => {
     openCancellation('Regulator');
     fireEvent.press(dialogButton('Yes! I got this'));
     await settle();
-    expect(openDialogs()).toBe(0);
+    await dialogsGone();
     expect(services.toasts).toEqual([]);
     expect(services.backend.peek(stored)).toEqual(complaintRecord());
   });
@@ -110,7 +101,7 @@ describe('cancelling a complaint', () => {
     openCancellation('Regulator');
     leave();
     await settle();
-    expect(openDialogs()).toBe(0);
+    await dialogsGone();
     expect(services.backend.peek(complaintPath('fan'))).toEqual(complaintRecord());
     expect(services.toasts).toEqual([]);
   });

@@ -5,17 +5,8 @@ import { complaintPath, parseStoredDocumentPath } from '../../backend/paths';
 import { failure } from '../../backend/result';
 import { ACTION_TOAST } from '../../services/toast/ToastService';
 import { FIXED_NOW, type FakeServices } from '../../testing/fakeServices';
-import {
-  complaintRecord,
-  openDialogs,
-  openHistory,
-  pressBack,
-  residentWith,
-  settle,
-  tapOutside,
-  titlesInOrder,
-  visibleDialog,
-} from './historyTestBed';
+import { complaintRecord, openHistory, residentWith, settle, titlesInOrder } from './historyTestBed';
+import { dialogsGone, pressBack, shownDialog, shownDialogs, tapOutside } from '../../testing/dialogs';
 
 // Lets the accordion's animations run out before the test environment goes.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
@@ -40,12 +31,12 @@ function openConfirmation(title: string) {
   );
 }
 
-const dialogButton = (name: string) => within(visibleDialog()).getByRole('button', { name });
+const dialogButton = (name: string) => within(shownDialog()).getByRole('button', { name });
 
 /** Chooses stars the way a screen reader does, from none: half a star up at a time. */
 function chooseStars(stars: number) {
   for (let half = 0; half < stars * 2; half += 1) {
-    const control = within(visibleDialog()).getByLabelText('Rate us');
+    const control = within(shownDialog()).getByLabelText('Rate us');
     fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   }
 }
@@ -54,12 +45,12 @@ describe('confirming a complaint', () => {
   it('shows the dialog with its texts when "Confirm Completion" is tapped', async () => {
     await historyOfTwo();
     openConfirmation('Slow');
-    expect(openDialogs()).toBe(1);
+    expect(shownDialogs().length).toBe(1);
     expect(screen.getByText("We're so happy to solve your problems")).toBeTruthy();
     expect(screen.getByText('hope you have a lot of them')).toBeTruthy();
     expect(screen.getByText('Rate us')).toBeTruthy();
     expect(
-      within(visibleDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic'),
+      within(shownDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic'),
     ).toBeTruthy();
     expect(dialogButton('Get me out of here')).toBeTruthy();
   });
@@ -69,7 +60,7 @@ describe('confirming a complaint', () => {
     const before = services.backend.peek(complaintPath('fan'));
     openConfirmation('Slow');
     fireEvent.press(dialogButton('Confirm Completion'));
-    expect(openDialogs()).toBe(0);
+    await dialogsGone();
     await settle();
     const now = deviceDateTimeText(FIXED_NOW);
     expect(services.backend.peek(complaintPath('fan'))).toEqual({
@@ -92,10 +83,11 @@ describe('confirming a complaint', () => {
     openConfirmation('Shower');
     chooseStars(3.5);
     fireEvent.changeText(
-      within(visibleDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic'),
+      within(shownDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic'),
       'Quick fix',
     );
     fireEvent.press(dialogButton('Confirm Completion'));
+    await dialogsGone();
     await settle();
     expect(services.backend.peek(complaintPath('tap'))).toMatchObject({
       completeRating: 3.5,
@@ -125,10 +117,11 @@ describe('confirming a complaint', () => {
     openConfirmation('Slow');
     chooseStars(2);
     for (let half = 0; half < 4; half += 1) {
-      const control = within(visibleDialog()).getByLabelText('Rate us');
+      const control = within(shownDialog()).getByLabelText('Rate us');
       fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     }
     fireEvent.press(dialogButton('Confirm Completion'));
+    await dialogsGone();
     await settle();
     expect(services.backend.peek(complaintPath('fan'))).toMatchObject({
       completeRating: null,
@@ -142,22 +135,24 @@ describe('confirming a complaint', () => {
     openConfirmation('Slow');
     chooseStars(4.5);
     fireEvent.changeText(
-      within(visibleDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic'),
+      within(shownDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic'),
       'Lovely',
     );
     fireEvent.press(dialogButton('Confirm Completion'));
+    await dialogsGone();
     await settle();
 
     openConfirmation('Shower');
     expect(
-      within(visibleDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic').props.value,
+      within(shownDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic').props.value,
     ).toBe('Lovely');
-    expect(within(visibleDialog()).getByLabelText('Rate us').props.accessibilityValue).toEqual({
+    expect(within(shownDialog()).getByLabelText('Rate us').props.accessibilityValue).toEqual({
       min: 0,
       max: 10,
       now: 9,
     });
     fireEvent.press(dialogButton('Confirm Completion'));
+    await dialogsGone();
     await settle();
     expect(services.backend.peek(complaintPath('tap'))).toMatchObject({
       completeRating: 4.5,
@@ -170,7 +165,7 @@ describe('confirming a complaint', () => {
     const update = services.backend.control.hold('updateDocument');
     openConfirmation('Slow');
     fireEvent.press(dialogButton('Confirm Completion'));
-    expect(openDialogs()).toBe(0);
+    await dialogsGone();
     await settle();
     expect(services.toasts).toEqual([]);
     update.release();
@@ -184,7 +179,7 @@ describe('confirming a complaint', () => {
     openConfirmation('Slow');
     fireEvent.press(dialogButton('Confirm Completion'));
     await settle();
-    expect(openDialogs()).toBe(0);
+    await dialogsGone();
     expect(services.toasts).toEqual([]);
     expect(services.alerts).toEqual([]);
     expect(services.backend.peek(complaintPath('fan'))?.status).toBe('new');
@@ -200,7 +195,7 @@ describe('confirming a complaint', () => {
     openConfirmation('Slow');
     fireEvent.press(dialogButton('Confirm Completion'));
     await settle();
-    expect(openDialogs()).toBe(0);
+    await dialogsGone();
     expect(services.toasts).toEqual([]);
     expect(services.backend.peek(stored)?.status).toBe('new');
   });
@@ -216,7 +211,7 @@ describe('confirming a complaint', () => {
     chooseStars(2);
     leave();
     await settle();
-    expect(openDialogs()).toBe(0);
+    await dialogsGone();
     expect(services.backend.peek(complaintPath('fan'))).toEqual(before);
     expect(services.toasts).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 
 import { deviceDateTimeText } from '../../backend/deviceDateTime';
 import { placedComplaint } from '../../backend/newComplaint.fixture';
@@ -44,21 +43,6 @@ export async function openHistory(services: FakeServices) {
 
 /** Lets every pending backend reply and listener report arrive. */
 export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-
-/** The dialog on screen: react-native-modal's own element, whose handlers stand for the device. */
-export function visibleDialog() {
-  const shown = screen.UNSAFE_getAllByType(ReactNativeModal).filter((modal) => modal.props.isVisible);
-  if (shown.length !== 1) throw new Error(`${shown.length} dialogs are visible`);
-  return shown[0]!;
-}
-
-export const openDialogs = () =>
-  screen.UNSAFE_queryAllByType(ReactNativeModal).filter((modal) => modal.props.isVisible).length;
-
-/** A tap on the dimmed area around the dialog. */
-export const tapOutside = () => act(() => visibleDialog().props.onBackdropPress());
-/** The device's back key while the dialog shows. */
-export const pressBack = () => act(() => visibleDialog().props.onBackButtonPress());
 
 /** The header titles of the list, top to bottom. */
 export function titlesInOrder(titles: readonly string[]): string[] {

@@ -5,6 +5,7 @@ import { childDocument, metersPath } from '../../backend/paths';
 import type { MeterRecord } from '../../backend/records';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { VIKRAM } from '../../testing/accounts';
+import { pressBack } from '../../testing/dialogs';
 import { residentServices, type FakeServices } from '../../testing/fakeServices';
 import { renderNavigation } from '../../testing/renderNavigation';
 
@@ -301,7 +302,7 @@ describe('pay dialog', () => {
   it('opens the emergency recharge with the amount last chosen', async () => {
     await openPay([ROOM], 'Pay with Paytm');
     fireEvent.press(screen.getByText('500'));
-    fireEvent(screen.getByTestId('pay-dialog'), 'onBackButtonPress');
+    pressBack(screen.getByTestId('pay-dialog'));
     await waitFor(() => expect(screen.queryByText('Proceed')).toBeNull());
     fireEvent.press(screen.getByLabelText('Emergency recharge'));
     expect(await screen.findByText(EMERGENCY_TEXT)).toBeTruthy();
