@@ -9,7 +9,7 @@ import {
 import type { DocumentData } from '../../backend/values';
 import { randomId } from '../ids';
 import type { Db } from './database';
-import { storedText } from './storedText';
+import { storedText, textBytes } from './storedText';
 
 /** The order of the backend: document ids compared as JavaScript compares texts. */
 export function compareIds(a: string, b: string): number {
@@ -46,44 +46,47 @@ export class DocumentStore {
     db: Db,
     private readonly onChange: (path: DocumentPath) => void,
   ) {
-    this.select = db.prepare<[string], { data: string }>('SELECT data FROM documents WHERE path = ?');
-    this.selectChildren = db.prepare<[string], Row>(
-      'SELECT CAST(id AS BLOB) AS id, data FROM documents WHERE parent = ?',
+    this.select = db.prepare<[Buffer], { data: string }>(
+      'SELECT data FROM documents WHERE path = CAST(? AS TEXT)',
+    );
+    this.selectChildren = db.prepare<[Buffer], Row>(
+      'SELECT CAST(id AS BLOB) AS id, data FROM documents WHERE parent = CAST(? AS TEXT)',
     );
     // Answered from the index documents_by_uid: a resident's complaints among everyone's.
-    this.selectByUid = db.prepare<[string, string], Row>(
-      "SELECT CAST(id AS BLOB) AS id, data FROM documents WHERE parent = ? AND json_extract(data, '$.uid') = ?",
+    this.selectByUid = db.prepare<[Buffer, Buffer], Row>(
+      'SELECT CAST(id AS BLOB) AS id, data FROM documents ' +
+        "WHERE parent = CAST(? AS TEXT) AND json_extract(data, '$.uid') = CAST(? AS TEXT)",
     );
-    this.countChildren = db.prepare<[string], { count: number }>(
-      'SELECT count(*) AS count FROM documents WHERE parent = ?',
+    this.countChildren = db.prepare<[Buffer], { count: number }>(
+      'SELECT count(*) AS count FROM documents WHERE parent = CAST(? AS TEXT)',
     );
-    this.selectGroup = db.prepare<[{ name: string }], { path: Buffer; data: string }>(
+    this.selectGroup = db.prepare<[{ name: Buffer }], { path: Buffer; data: string }>(
       'SELECT CAST(path AS BLOB) AS path, data FROM documents ' +
-        "WHERE parent = @name OR substr(parent, -length(@name) - 1) = '/' || @name",
+        "WHERE parent = CAST(@name AS TEXT) OR substr(parent, -length(CAST(@name AS TEXT)) - 1) = '/' || CAST(@name AS TEXT)",
     );
-    this.upsert = db.prepare<[string, string, string, string]>(
-      'INSERT INTO documents (path, parent, id, data) VALUES (?, ?, ?, ?) ' +
+    this.upsert = db.prepare<[Buffer, Buffer, Buffer, string]>(
+      'INSERT INTO documents (path, parent, id, data) VALUES (CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), ?) ' +
         'ON CONFLICT (path) DO UPDATE SET data = excluded.data',
     );
-    this.remove = db.prepare<[string]>('DELETE FROM documents WHERE path = ?');
+    this.remove = db.prepare<[Buffer]>('DELETE FROM documents WHERE path = CAST(? AS TEXT)');
   }
 
   get(path: DocumentPath): DocumentData | null {
-    const row = this.select.get(path);
+    const row = this.select.get(textBytes(path));
     return row ? (JSON.parse(row.data) as DocumentData) : null;
   }
 
   /** The documents directly in a collection, in id order. */
   list(path: CollectionPath): QueryDocument[] {
     return this.selectChildren
-      .all(path)
+      .all(textBytes(path))
       .map(documentOf)
       .sort((a, b) => compareIds(a.id, b.id));
   }
 
   /** The number of documents directly in a collection. */
   count(path: CollectionPath): number {
-    return this.countChildren.get(path)?.count ?? 0;
+    return this.countChildren.get(textBytes(path))?.count ?? 0;
   }
 
   /**
@@ -93,8 +96,8 @@ export class DocumentStore {
   query(path: CollectionPath, query: EqualityQuery): QueryDocument[] {
     const rows =
       query.field === 'uid' && typeof query.value === 'string'
-        ? this.selectByUid.all(path, query.value)
-        : this.selectChildren.all(path);
+        ? this.selectByUid.all(textBytes(path), textBytes(query.value))
+        : this.selectChildren.all(textBytes(path));
     return rows
       .map(documentOf)
       .filter((document) => matchesQuery(document.data, query))
@@ -104,7 +107,7 @@ export class DocumentStore {
   /** Every document of every collection named `name`, wherever it sits, in path order. */
   group(name: string): { path: DocumentPath; data: DocumentData }[] {
     return this.selectGroup
-      .all({ name })
+      .all({ name: textBytes(name) })
       .map((row) => ({
         path: storedText(row.path) as DocumentPath,
         data: JSON.parse(row.data) as DocumentData,
@@ -113,7 +116,12 @@ export class DocumentStore {
   }
 
   set(path: DocumentPath, data: DocumentData): void {
-    this.upsert.run(path, parentCollection(path), lastSegment(path), JSON.stringify(data));
+    this.upsert.run(
+      textBytes(path),
+      textBytes(parentCollection(path)),
+      textBytes(lastSegment(path)),
+      JSON.stringify(data),
+    );
     this.onChange(path);
   }
 
@@ -125,7 +133,7 @@ export class DocumentStore {
 
   /** Deletes the document; false when there was none. */
   delete(path: DocumentPath): boolean {
-    const { changes } = this.remove.run(path);
+    const { changes } = this.remove.run(textBytes(path));
     if (changes > 0) this.onChange(path);
     return changes > 0;
   }

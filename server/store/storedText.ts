@@ -31,3 +31,29 @@ export function storedText(bytes: Buffer): string {
   }
   return text;
 }
+
+/**
+ * The bytes SQLite is handed for a text: UTF-8, with a lone surrogate in UTF-8's form for its code point,
+ * as storedText reads it back. Node's own conversion of a text for SQLite writes a lone surrogate as a
+ * replacement character instead, which would store another id than the one given. A statement takes
+ * these bytes as `CAST(? AS TEXT)`.
+ */
+export function textBytes(text: string): Buffer {
+  if (text.isWellFormed()) return Buffer.from(text, 'utf8');
+  const bytes: number[] = [];
+  for (const character of text) {
+    const point = character.codePointAt(0) ?? 0;
+    if (point < 0x80) bytes.push(point);
+    else if (point < 0x800) bytes.push(0xc0 | (point >> 6), 0x80 | (point & 0x3f));
+    else if (point < 0x10000)
+      bytes.push(0xe0 | (point >> 12), 0x80 | ((point >> 6) & 0x3f), 0x80 | (point & 0x3f));
+    else
+      bytes.push(
+        0xf0 | (point >> 18),
+        0x80 | ((point >> 12) & 0x3f),
+        0x80 | ((point >> 6) & 0x3f),
+        0x80 | (point & 0x3f),
+      );
+  }
+  return Buffer.from(bytes);
+}
