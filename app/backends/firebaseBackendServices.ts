@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
 import { emulatorGoogleCredential } from '../../backend/firebase/emulatorSignIn';
+import { DEFAULT_FUNCTIONS_REGION } from '../../backend/firebase/functionsRegion';
 import { openFirebaseBackend } from '../../backend/firebase/openFirebaseBackend';
 import { ok } from '../../backend/result';
 import { createAccountChooser } from '../../services/accountChooser/accountChooser';
@@ -16,6 +17,7 @@ export const firebaseBackendServices: BackendServicesFactory = async (settings) 
   const emulators = settings.firebaseEmulators;
   const { backend } = openFirebaseBackend(settings.firebase, {
     clients: firebaseClients,
+    functionsRegion: DEFAULT_FUNCTIONS_REGION,
     ...(emulators ? { emulators } : {}),
   });
   if (!emulators) {
