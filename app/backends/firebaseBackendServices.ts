@@ -1,6 +1,5 @@
 import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
 import { emulatorGoogleCredential } from '../../backend/firebase/emulatorSignIn';
-import { DEFAULT_FUNCTIONS_REGION } from '../../backend/firebase/functionsRegion';
 import { openFirebaseBackend } from '../../backend/firebase/openFirebaseBackend';
 import { ok } from '../../backend/result';
 import { createAccountChooser } from '../../services/accountChooser/accountChooser';
@@ -17,7 +16,7 @@ export const firebaseBackendServices: BackendServicesFactory = async (settings) 
   const emulators = settings.firebaseEmulators;
   const { backend } = openFirebaseBackend(settings.firebase, {
     clients: firebaseClients,
-    functionsRegion: DEFAULT_FUNCTIONS_REGION,
+    functionsRegion: settings.functionsRegion,
     ...(emulators ? { emulators } : {}),
   });
   if (!emulators) {

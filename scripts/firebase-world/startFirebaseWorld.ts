@@ -104,6 +104,8 @@ async function exportWebApp(output: string, emulators: FirebaseEmulators, server
       NESTORA_FIREBASE_MESSAGING_SENDER_ID: config.messagingSenderId,
       NESTORA_FIREBASE_APP_ID: config.appId,
       NESTORA_FIREBASE_EMULATORS: firebaseEmulatorsText(emulators),
+      // Whatever region the environment names, the functions run in this one on the emulators.
+      NESTORA_FUNCTIONS_REGION: FUNCTIONS_REGION,
       NESTORA_PAYMENT_PORTAL_URL: serverUrl,
     },
   );
