@@ -18,6 +18,7 @@ const SETTING_VARIABLES = {
   firebaseMessagingSenderId: 'NESTORA_FIREBASE_MESSAGING_SENDER_ID',
   firebaseAppId: 'NESTORA_FIREBASE_APP_ID',
   firebaseEmulators: 'NESTORA_FIREBASE_EMULATORS',
+  functionsRegion: 'NESTORA_FUNCTIONS_REGION',
   defaultAdminPhoneNo: 'NESTORA_DEFAULT_ADMIN_PHONE',
   meterVendorWebAddress: 'NESTORA_METER_VENDOR_WEB_ADDRESS',
   paymentPortalUrl: 'NESTORA_PAYMENT_PORTAL_URL',

@@ -27,16 +27,18 @@ describe("the build's emulator addresses", () => {
     );
   });
 
-  it('go into the build of a demo project', () => {
+  it("go into the build of a demo project, with the functions' region", () => {
     const { status, output } = buildConfig({
       NESTORA_BACKEND: 'firebase',
       NESTORA_FIREBASE_PROJECT_ID: 'demo-nestora',
       NESTORA_FIREBASE_EMULATORS: EMULATORS,
+      NESTORA_FUNCTIONS_REGION: 'europe-west1',
     });
     expect(status).toBe(0);
     expect(JSON.parse(output).extra.settings).toMatchObject({
       firebaseProjectId: 'demo-nestora',
       firebaseEmulators: EMULATORS,
+      functionsRegion: 'europe-west1',
     });
   });
 });

@@ -13,6 +13,10 @@ const FIREBASE_BUILD = {
   googleWebClientId: '1234-web.apps.googleusercontent.com',
 };
 
+// The whole text: a refused region is never quoted.
+const REGION_FORM =
+  /^The setting functionsRegion must be a region's name: lower-case letters, digits and hyphens$/;
+
 describe('build settings', () => {
   it.each([
     ['none at all', undefined, DEFAULT_SETTINGS],
@@ -22,6 +26,11 @@ describe('build settings', () => {
       { ...DEFAULT_SETTINGS, backend: 'local', paymentPortalUrl: 'http://127.0.0.1:8787' },
     ],
     ['unknown keys', { somethingElse: 1 }, DEFAULT_SETTINGS],
+    [
+      'a functions region',
+      { functionsRegion: 'europe-west1' },
+      { ...DEFAULT_SETTINGS, functionsRegion: 'europe-west1' },
+    ],
     [
       'a whole Firebase build',
       FIREBASE_BUILD,
@@ -48,6 +57,9 @@ describe('build settings', () => {
     ['an unknown backend', { backend: 'oracle' }, /backend must be one of memory, local, firebase/],
     ['a number for a text', { defaultAdminPhoneNo: 9999 }, /defaultAdminPhoneNo must be text/],
     ['a number for a Firebase field', { ...FIREBASE_BUILD, firebaseAppId: 7 }, /firebaseAppId must be text/],
+    ['an address for the functions region', { functionsRegion: 'https://functions.example' }, REGION_FORM],
+    ['a functions region in capitals', { functionsRegion: 'Asia-South1' }, REGION_FORM],
+    ['an empty functions region', { functionsRegion: '' }, REGION_FORM],
     [
       'a Firebase build without its project',
       { backend: 'firebase', firebaseApiKey: 'AIza-test' },

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../backend/catalogue';
 import { parseFirebaseEmulators, type FirebaseEmulators } from '../backend/firebase/emulatorHosts';
+import { DEFAULT_FUNCTIONS_REGION } from '../backend/firebase/functionsRegion';
 
 type BackendKind = 'memory' | 'local' | 'firebase';
 
@@ -41,6 +42,11 @@ export interface Settings {
    * accounts in a chooser in place of Google's; only a demo project takes them. Null: the project.
    */
   readonly firebaseEmulators: FirebaseEmulators | null;
+  /**
+   * The region that the Firebase project's Cloud Functions were deployed to (their parameter
+   * FUNCTIONS_REGION), where a Firebase build calls them.
+   */
+  readonly functionsRegion: string;
   /** Dialled by the approval screen until the administrator's number has been read. */
   readonly defaultAdminPhoneNo: string;
   /** Host name of the meter vendor, without scheme. */
@@ -85,6 +91,7 @@ export const DEFAULT_SETTINGS: Settings = {
   localBackendUrl: 'http://127.0.0.1:8787',
   firebase: EMPTY_FIREBASE,
   firebaseEmulators: null,
+  functionsRegion: DEFAULT_FUNCTIONS_REGION,
   defaultAdminPhoneNo: '+919999999999',
   meterVendorWebAddress: DEFAULT_METER_VENDOR_WEB_ADDRESS,
   paymentPortalUrl: 'https://portal.idealprepaid.example',
@@ -97,6 +104,11 @@ export const DEFAULT_SETTINGS: Settings = {
 
 const BACKENDS: readonly BackendKind[] = ['memory', 'local', 'firebase'];
 const SMS_SENDINGS: readonly SmsSending[] = ['gateway', 'backend'];
+/**
+ * A region's name, such as asia-south1. The functions client would take a value that reads as an
+ * address for a custom domain of the functions, and send every call there with the resident's ID token.
+ */
+const REGION_NAME = /^[a-z0-9-]+$/;
 
 type TextSetting = Exclude<
   keyof Settings,
@@ -149,6 +161,7 @@ export function parseSettings(raw: unknown): Settings {
     localBackendUrl: text('localBackendUrl'),
     firebase,
     firebaseEmulators,
+    functionsRegion: regionOf(text('functionsRegion')),
     defaultAdminPhoneNo: text('defaultAdminPhoneNo'),
     meterVendorWebAddress: text('meterVendorWebAddress'),
     paymentPortalUrl: textOf(
@@ -174,6 +187,16 @@ export function parseSettings(raw: unknown): Settings {
     throw new SettingsError('The local backend sends the texts itself: leave smsSending at backend');
   }
   return settings;
+}
+
+/** The functions' region, refused unless it has a region's form. */
+function regionOf(text: string): string {
+  if (!REGION_NAME.test(text)) {
+    throw new SettingsError(
+      "The setting functionsRegion must be a region's name: lower-case letters, digits and hyphens",
+    );
+  }
+  return text;
 }
 
 /** The emulator addresses, for a Firebase build of a demo project only. */

@@ -16,6 +16,7 @@ export const firebaseBackendServices: BackendServicesFactory = async (settings) 
   const emulators = settings.firebaseEmulators;
   const { backend } = openFirebaseBackend(settings.firebase, {
     clients: firebaseClients,
+    functionsRegion: settings.functionsRegion,
     ...(emulators ? { emulators } : {}),
   });
   if (!emulators) {

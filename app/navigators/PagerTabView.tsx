@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PagerTabBar } from './PagerTabBar';
 import type { PagerTabContent, PagerTabLook } from './pagerTabTypes';
 import { SLIDE_TRANSITION } from './slideTransition';
-import { SWIPE_AREA } from './swipeArea';
+import { SwipeArea } from './SwipeArea';
 import { usePagerSwipe } from './usePagerSwipe';
 
 /**
@@ -32,7 +32,7 @@ export function PagerTabView({ state, navigation, descriptors, ...look }: PagerT
   );
   return (
     <View style={styles.container}>
-      <View style={[styles.frame, SWIPE_AREA]} testID="tab-pager" {...handlers}>
+      <SwipeArea style={styles.frame} testID="tab-pager" {...handlers}>
         <View
           testID="tab-pager-row"
           style={[
@@ -46,7 +46,7 @@ export function PagerTabView({ state, navigation, descriptors, ...look }: PagerT
         >
           {pages}
         </View>
-      </View>
+      </SwipeArea>
       <PagerTabBar
         state={state}
         navigation={navigation}

@@ -12,12 +12,16 @@ export type FunctionOperations = Pick<Backend, 'callFunction'>;
 const HTTP_STATUS = / \[\d{3}\]$/;
 
 /**
- * The app's callable Cloud Functions, or those of the Functions emulator at `emulator`; a result that
- * is not JSON-like (none at all, say) reads as null. A refusal keeps the function's code and its own
- * text, which the app may show.
+ * The app's callable Cloud Functions in `region`, or those of the Functions emulator at `emulator`
+ * (which serves each under its region too); a result that is not JSON-like (none at all, say) reads as
+ * null. A refusal keeps the function's code and its own text, which the app may show.
  */
-export function firebaseFunctions(app: FirebaseApp, emulator?: EmulatorAddress): FunctionOperations {
-  const functions = getFunctions(app);
+export function firebaseFunctions(
+  app: FirebaseApp,
+  region: string,
+  emulator?: EmulatorAddress,
+): FunctionOperations {
+  const functions = getFunctions(app, region);
   if (emulator) connectFunctionsEmulator(functions, emulator.host, emulator.port);
   return {
     callFunction: async (name, data) => {

@@ -19,6 +19,7 @@ const CONFIG = {
   appId: 'test-app',
 };
 const DP = dpFilePath('u1');
+const REGION = 'europe-west1';
 let apps = 0;
 
 /** Clients that record when they are loaded and made, and what they are made with. */
@@ -37,11 +38,11 @@ function recordingClients() {
   return { loaders, makeFiles, makeFunctions, files, functions };
 }
 
-/** A backend of its own Firebase app, named `lazy-<n>`. */
-function open(options: FirebaseBackendOptions) {
+/** A backend of its own Firebase app, named `lazy-<n>`, whose functions run in REGION. */
+function open(options: Omit<FirebaseBackendOptions, 'functionsRegion'>) {
   apps += 1;
   const appName = `lazy-${apps}`;
-  return { appName, ...openFirebaseBackend(CONFIG, { ...options, appName }) };
+  return { appName, ...openFirebaseBackend(CONFIG, { ...options, functionsRegion: REGION, appName }) };
 }
 
 describe('the Firebase backend', () => {
@@ -69,6 +70,7 @@ describe('the Firebase backend', () => {
       expect(clients.loaders.functions).toHaveBeenCalledTimes(1);
       expect(clients.makeFunctions).toHaveBeenCalledWith(
         expect.objectContaining({ name: opened.appName }),
+        REGION,
         undefined,
       );
     } finally {
@@ -103,7 +105,7 @@ describe('the Firebase backend', () => {
       });
       expect(clients.loaders.files).not.toHaveBeenCalled();
       await opened.backend.callFunction('sendComplaintText', { complaintId: 'c1' });
-      expect(clients.makeFunctions).toHaveBeenCalledWith(expect.anything(), functionsEmulator);
+      expect(clients.makeFunctions).toHaveBeenCalledWith(expect.anything(), REGION, functionsEmulator);
     } finally {
       await opened.close();
     }

@@ -16,6 +16,8 @@ import { startAuth } from './startAuth';
 export interface FirebaseBackendOptions {
   /** Where the file store and the functions client come from, the first time they are used. */
   readonly clients: SdkClientLoaders;
+  /** The region the Cloud Functions run in: the one they were deployed to. */
+  readonly functionsRegion: string;
   /** A name of its own for the Firebase app, so that several can run side by side. */
   readonly appName?: string;
   /**
@@ -55,7 +57,7 @@ export function openFirebaseBackend(
 ): OpenedFirebaseBackend {
   const app = initializeApp(config, options.appName);
   const auth = startAuth(app);
-  const { clients, emulators } = options;
+  const { clients, emulators, functionsRegion } = options;
   if (emulators?.auth) {
     connectAuthEmulator(auth, `http://${emulators.auth.host}:${emulators.auth.port}`, {
       disableWarnings: true,
@@ -64,7 +66,9 @@ export function openFirebaseBackend(
   const db = getFirestore(app);
   if (emulators?.firestore) connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
   const files = onFirstUse(async () => (await clients.files())(app, options.readLocalFile ?? fetchLocalFile));
-  const functions = onFirstUse(async () => (await clients.functions())(app, emulators?.functions));
+  const functions = onFirstUse(async () =>
+    (await clients.functions())(app, functionsRegion, emulators?.functions),
+  );
   const backend: Backend = {
     ...firebaseAuth(auth),
     ...firestoreDocuments(db),

@@ -3,7 +3,9 @@ import { getFirestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { HttpsError, onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
+import { setGlobalOptions } from 'firebase-functions/v2/options';
 
+import { DEFAULT_FUNCTIONS_REGION } from '../../backend/firebase/functionsRegion';
 import { zoneClock } from '../../backend/outpass/wallClock';
 import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../../backend/catalogue';
 import type { FunctionOutside } from '../../backend/serverFunctions/ports';
@@ -36,6 +38,12 @@ const meterVendorWebAddress = defineString('METER_VENDOR_WEB_ADDRESS', {
   default: DEFAULT_METER_VENDOR_WEB_ADDRESS,
   description: "The meter vendor's host name, as the app's build has it",
 });
+const region = defineString('FUNCTIONS_REGION', {
+  default: DEFAULT_FUNCTIONS_REGION,
+  description: "The region the functions run in, as the app's build names it (NESTORA_FUNCTIONS_REGION)",
+});
+// Every function below runs in that region.
+setGlobalOptions({ region });
 
 const GATEWAY_TIMEOUT_MS = 15_000;
 

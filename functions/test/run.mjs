@@ -1,8 +1,9 @@
 // Runs the Cloud Functions' emulator tests: builds the functions, starts the Cloud SDK's Firestore
 // emulator, a stand-in SMS gateway that records each request line, and the firebase-tools Auth and
-// Functions emulators (with the gateway address and the machine's time zone as parameters, a
-// generated account key as the function secret, and a file for the pushes that no emulator takes),
-// runs the Jest tests of this folder against them, and stops everything it started.
+// Functions emulators (with the gateway address, the machine's time zone and the functions' default
+// region as parameters, a generated account key as the function secret, and a file for the pushes
+// that no emulator takes), runs the Jest tests of this folder against them, and stops everything it
+// started.
 // Exits with Jest's status; when something cannot start, with a failure that says what is missing.
 import { spawnSync } from 'node:child_process';
 import { randomBytes, randomInt } from 'node:crypto';
@@ -16,6 +17,7 @@ import {
   EMULATOR_PORTS,
   FIREBASE_TOOLS,
   freePorts,
+  FUNCTIONS_REGION,
   HOST,
   PROJECT,
   runUnderEmulators,
@@ -90,7 +92,8 @@ let status = 1;
 try {
   writeFileSync(
     join(built, '.env.local'),
-    `SMS_GATEWAY_BASE_URL=http://${HOST}:${gateway}\nSMS_SENDER=NESTRA\nOUTPASS_TIME_ZONE=${timeZone}\n`,
+    `SMS_GATEWAY_BASE_URL=http://${HOST}:${gateway}\nSMS_SENDER=NESTRA\nOUTPASS_TIME_ZONE=${timeZone}\n` +
+      `FUNCTIONS_REGION=${FUNCTIONS_REGION}\n`,
   );
   writeFileSync(join(built, '.secret.local'), `SMS_ACCOUNT_KEY=${smsKey}\n`, { mode: 0o600 });
   const test = [process.execPath, jest, '--config', join(here, 'jest.config.js'), ...process.argv.slice(2)];

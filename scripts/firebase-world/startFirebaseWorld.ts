@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 
 import {
   freePorts,
+  FUNCTIONS_REGION,
   HOST,
   PROJECT,
   startAuthAndFunctions,
@@ -103,6 +104,8 @@ async function exportWebApp(output: string, emulators: FirebaseEmulators, server
       NESTORA_FIREBASE_MESSAGING_SENDER_ID: config.messagingSenderId,
       NESTORA_FIREBASE_APP_ID: config.appId,
       NESTORA_FIREBASE_EMULATORS: firebaseEmulatorsText(emulators),
+      // Whatever region the environment names, the functions run in this one on the emulators.
+      NESTORA_FUNCTIONS_REGION: FUNCTIONS_REGION,
       NESTORA_PAYMENT_PORTAL_URL: serverUrl,
     },
   );
@@ -118,13 +121,15 @@ async function buildFunctions(folder: string): Promise<string> {
 
 /**
  * The functions' SMS gateway is the console server's stand-in, which checks the same account key;
- * they reckon the outpass times in the machine's zone, as the local server does when none is set.
+ * they reckon the outpass times in the machine's zone, as the local server does when none is set, and
+ * run in the region that the app is built to call.
  */
 function functionParameters(source: string, serverUrl: string, smsKey: string): void {
   const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   writeFileSync(
     join(source, '.env.local'),
-    `SMS_GATEWAY_BASE_URL=${serverUrl}\nSMS_SENDER=NESTRA\nOUTPASS_TIME_ZONE=${timeZone}\n`,
+    `SMS_GATEWAY_BASE_URL=${serverUrl}\nSMS_SENDER=NESTRA\nOUTPASS_TIME_ZONE=${timeZone}\n` +
+      `FUNCTIONS_REGION=${FUNCTIONS_REGION}\n`,
   );
   writeFileSync(join(source, '.secret.local'), `SMS_ACCOUNT_KEY=${smsKey}\n`, { mode: 0o600 });
 }

@@ -7,6 +7,7 @@ import {
 } from '../../backend/firebase/emulator/firestoreEmulatorClient';
 import { emulatorGoogleCredential } from '../../backend/firebase/emulatorSignIn';
 import { bundledClients } from '../../backend/firebase/bundledClients';
+import { DEFAULT_FUNCTIONS_REGION } from '../../backend/firebase/functionsRegion';
 import { openFirebaseBackend } from '../../backend/firebase/openFirebaseBackend';
 import { metersPath, tenantPath } from '../../backend/paths';
 import { resetDemoProject } from './demoProject';
@@ -31,6 +32,7 @@ async function signedIn(account: { name: string; email: string }) {
   apps += 1;
   const opened = openFirebaseBackend(emulatorAppConfig(PROJECT), {
     clients: bundledClients,
+    functionsRegion: DEFAULT_FUNCTIONS_REGION,
     appName: `demo-${apps}`,
     emulators: { auth, functions, firestore: firestore() },
   });

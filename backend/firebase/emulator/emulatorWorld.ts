@@ -4,6 +4,7 @@ import type { ContractWorld, SentPush, SentText } from '../../contract/backendCo
 import { memoryIdToken } from '../../memory/accounts';
 import type { DocumentData } from '../../values';
 import { bundledClients } from '../bundledClients';
+import { DEFAULT_FUNCTIONS_REGION } from '../functionsRegion';
 import { openFirebaseBackend, type OpenedFirebaseBackend } from '../openFirebaseBackend';
 import { clearFirestore, emulatorFirestore, FIRESTORE, ownerSet } from './firestoreEmulatorClient';
 import { emulatorAddress, emulatorAppConfig, emulatorSetting } from './emulatorSettings';
@@ -50,6 +51,8 @@ export function emulatorApp(): OpenedFirebaseBackend {
   apps += 1;
   return openFirebaseBackend(CONFIG, {
     clients: bundledClients,
+    // The runners deploy the functions to their default region (FUNCTIONS_REGION of firebaseTools.mjs).
+    functionsRegion: DEFAULT_FUNCTIONS_REGION,
     appName: `contract-${apps}`,
     emulators: { auth, functions, firestore: FIRESTORE ?? undefined },
   });

@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 export const HOST = '127.0.0.1';
 export const PROJECT = 'demo-nestora';
@@ -15,6 +16,16 @@ export const FIREBASE_TOOLS = join(root, 'node_modules', 'firebase-tools', 'lib'
 /** The Cloud Functions' runtime, as the project's firebase.json deploys them. */
 export const FUNCTIONS_RUNTIME = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')).functions[0]
   .runtime;
+
+/**
+ * The region the functions are deployed to on the emulators, and called in: their parameter's
+ * default, which a runner writes into the parameters of the functions it starts (FUNCTIONS_REGION).
+ * @type {string}
+ */
+export const FUNCTIONS_REGION = requireTypeScript(
+  '../functionsRegion.ts',
+  import.meta.url,
+).DEFAULT_FUNCTIONS_REGION;
 
 /** Loopback ports that are free now: each is held until all are drawn, so that they differ. */
 export async function freePorts(count) {
@@ -113,7 +124,7 @@ export function runUnderEmulators({ work, ports, functions, command, env }) {
 /** Whether the function answers on the Functions emulator: a callable that is not loaded yet is a 404. */
 async function functionLoaded(ports, name) {
   try {
-    const response = await fetch(`http://${HOST}:${ports.functions}/${PROJECT}/us-central1/${name}`, {
+    const response = await fetch(`http://${HOST}:${ports.functions}/${PROJECT}/${FUNCTIONS_REGION}/${name}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ data: null }),
