@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { TouchableOpacity } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { AccordionBody } from './AccordionBody';
+import { AccordionHeader } from './AccordionHeader';
 
 /** The open section's position, or false when every section is closed. */
 export type OpenSection = number | false;
@@ -56,7 +56,7 @@ export function AccordionList<T>({
         <AccordionBody open={isActive}>{renderContent(section, index, isActive)}</AccordionBody>
       )}
       duration={ACCORDION_DURATION_MS}
-      touchableComponent={TouchableOpacity}
+      touchableComponent={AccordionHeader}
       touchableProps={{
         accessibilityRole: headerRole,
         accessibilityLabel: headerRole === 'button' ? headerLabel : undefined,

@@ -10,6 +10,7 @@ const WORKSPACES = ['server', 'functions', 'scripts/assets'];
 const SHARED = new Map([
   ['@expo-google-fonts/montserrat', "the app's font; the font tool cuts its web files from it"],
   ['ws', "Expo's own command line brings it"],
+  ['@types/ws', "Metro, which Expo's command line brings, declares it among its dependencies"],
 ]);
 
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
