@@ -29,7 +29,7 @@ test('a meter stored with three empty fields is a row the resident sees and sele
   await page.getByText(resident.name, { exact: true }).click();
   await waitForTabs(page);
   await page.getByText('Pay Electric Bill').click();
-  const row = page.getByRole('button', { name: /Unnamed meter/ });
+  const row = page.getByRole('radio', { name: /Unnamed meter/ });
   await row.getByText('No number', { exact: true }).waitFor();
   assert.ok(((await row.boundingBox())?.height ?? 0) >= 44);
   await row.click();

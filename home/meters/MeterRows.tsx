@@ -14,7 +14,7 @@ interface Props {
 /** One row per meter, in list order: name and number, the selected one in teal with a tick. */
 export function MeterRows({ meters, selectedIndex, onSelect }: Props) {
   return (
-    <View>
+    <View accessibilityRole="radiogroup">
       {meters.map((meter, index) => {
         const selected = index === selectedIndex;
         const text = [sharedStyles.textDark, selected && styles.selectedText];
@@ -23,8 +23,8 @@ export function MeterRows({ meters, selectedIndex, onSelect }: Props) {
           <Pressable
             // Entries are only ever appended, so a position names one entry for good.
             key={index}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
             onPress={() => onSelect(index)}
             style={styles.row}
             testID={`meter-row-${index}`}

@@ -55,7 +55,7 @@ const rowNames = () =>
 const selectedRows = () =>
   screen
     .queryAllByTestId(/^meter-row-/)
-    .filter((row) => row.props.accessibilityState?.selected)
+    .filter((row) => row.props.accessibilityState?.checked)
     .map((row) => row.props.testID);
 
 async function addMeter(fields: Partial<Record<'name' | 'number' | 'phone', string>>): Promise<void> {
@@ -255,7 +255,7 @@ const webParams = async () => JSON.parse((await screen.findByTestId('web-screen'
 const chosenChips = () =>
   screen
     .queryAllByTestId(/^(pay-type|amount)-/)
-    .filter((chip) => chip.props.accessibilityState?.selected === true)
+    .filter((chip) => chip.props.accessibilityState?.checked === true)
     .map((chip) => chip.props.testID);
 
 const inPayDialog = () => within(screen.getByTestId('pay-dialog'));

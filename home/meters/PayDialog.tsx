@@ -37,7 +37,7 @@ export function PayDialog({ visible, type, meter, amount, onType, onAmount, onPr
         />
         <Text style={styles.meterName}>{meter?.meterName}</Text>
         <Text style={styles.grey}>{`${meter?.meterNumber ?? ''} `}</Text>
-        <View style={styles.chipRow}>
+        <View style={styles.chipRow} accessibilityRole="radiogroup">
           {type !== null && isCardType(type) ? (
             [CREDIT_CARD, DEBIT_CARD].map((card) => (
               <TypeChip key={card} type={card} chosen={card === type} onPress={() => onType(card)} />
@@ -53,14 +53,14 @@ export function PayDialog({ visible, type, meter, amount, onType, onAmount, onPr
           </Text>
         ) : (
           <>
-            <View style={styles.chipRow}>
+            <View style={styles.chipRow} accessibilityRole="radiogroup">
               {AMOUNT_CHIPS.map((chip) => {
                 const chosen = isChosenAmount(chip, amount);
                 return (
                   <Pressable
                     key={chip}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
                     testID={`amount-${chip}`}
                     onPress={() => onAmount(chip)}
                     style={[styles.chip, styles.amountChip, chosen && styles.chosenFrame]}
@@ -105,8 +105,8 @@ function TypeChip({ type, chosen, onPress }: { type: number; chosen: boolean; on
   const testID = `pay-type-${type}`;
   return onPress ? (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
       onPress={onPress}
       style={style}
       testID={testID}
