@@ -28,7 +28,7 @@ async function fileAndConfirm(
     const confirmed = await resident.request({
       op: 'updateDocument',
       path: complaintPath(String(added.value)),
-      data: COMPLETION,
+      fields: COMPLETION,
     });
     if (!confirmed.ok) return confirmed.error.code;
     stored.count += 1;
