@@ -11,12 +11,18 @@ const COMPLETION = {
   lastUpdate: '3/6/2026, 9:00:00 AM',
 };
 
-/** Files a complaint and confirms it at once, until a refusal or `end`; the refusal's code, if any. */
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Files a complaint and confirms it, `spacing` ms after each request, until a refusal or `end`;
+ * the refusal's code, if any.
+ */
 async function fileAndConfirm(
   resident: ResidentSocket,
   email: string,
   end: number,
   stored: { count: number },
+  spacing = 0,
 ) {
   while (Date.now() < end) {
     const added: Reply = await resident.request({
@@ -25,6 +31,7 @@ async function fileAndConfirm(
       data: newComplaint(resident.uid, email),
     });
     if (!added.ok) return added.error.code;
+    await pause(spacing);
     const confirmed = await resident.request({
       op: 'updateDocument',
       path: complaintPath(String(added.value)),
@@ -32,6 +39,7 @@ async function fileAndConfirm(
     });
     if (!confirmed.ok) return confirmed.error.code;
     stored.count += 1;
+    await pause(spacing);
   }
   return null;
 }
@@ -39,7 +47,8 @@ async function fileAndConfirm(
 /**
  * `accounts` free accounts, each with a tenant record, file complaints and confirm each at once on
  * the local backend, so that none stays open: how many completed complaints they store before the
- * first refusal, and in what time; then how many more one of them stores in `seconds`.
+ * first refusal, and in what time; then how many more one of them stores in `seconds`, at a
+ * request a second.
  */
 export async function completedFlood(accounts: number, seconds: number): Promise<void> {
   const server = await startServerProcess();
@@ -72,11 +81,12 @@ export async function completedFlood(accounts: number, seconds: number): Promise
     );
     const [first] = residents;
     if (first) {
+      // At the pace the write rate allows: a request a second.
       const more = { count: 0 };
       const end = Date.now() + seconds * 1000;
       while (Date.now() < end) {
-        await fileAndConfirm(first.resident, first.email, end, more);
-        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await fileAndConfirm(first.resident, first.email, end, more, 1000);
+        await pause(1000);
       }
       console.log(
         `one account, ${seconds} s more: ${more.count} completed complaints stored ` +
