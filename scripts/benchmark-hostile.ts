@@ -5,11 +5,17 @@
 //   query   another client's read latency while the operator keeps changing a complaint, with an
 //           empty store and with 100,000 foreign complaints, without and with a history listener;
 //   uploads four uploads that send one byte and stall, from one session and from four: how long
-//           another resident's upload is refused.
-// Run: node --import tsx scripts/benchmark-hostile.ts [flood|query|uploads ...] [--seconds <n>]
+//           another resident's upload is refused;
+//   completed 40 accounts file complaints and confirm each at once: completed complaints stored,
+//           and how many more one account stores in --seconds (10 unless given);
+//   quotas  on the Firestore emulator with firestore.rules, one resident's direct meters and open
+//           complaints, a batch of 500 meters, and the same with the counter as the app writes them.
+// Run: node --import tsx scripts/benchmark-hostile.ts [flood|query|uploads|completed|quotas ...] [--seconds <n>]
 // [--complaints <n>]: --seconds is the flood's length, each read phase's, or the longest wait for an
 // upload; --complaints the foreign complaints of the query measurement.
+import { completedFlood } from './hostile/completedFlood';
 import { complaintsQuery } from './hostile/complaintsQuery';
+import { firebaseQuotas } from './hostile/firebaseQuotas';
 import { stalledUploads } from './hostile/stalledUploads';
 import { writeFlood } from './hostile/writeFlood';
 
@@ -37,12 +43,15 @@ const MEASUREMENTS: Record<string, () => Promise<void>> = {
   flood: () => writeFlood(seconds ?? 40),
   query: () => complaintsQuery(complaints ?? 100_000, seconds ?? 15),
   uploads: () => stalledUploads(seconds ?? 330),
+  completed: () => completedFlood(40, seconds ?? 10),
+  quotas: () => firebaseQuotas(),
 };
 
 async function main(): Promise<void> {
   for (const name of named.length > 0 ? named : Object.keys(MEASUREMENTS)) {
     const measurement = MEASUREMENTS[name];
-    if (!measurement) throw new Error(`No measurement named ${name}: flood, query or uploads`);
+    if (!measurement)
+      throw new Error(`No measurement named ${name}: ${Object.keys(MEASUREMENTS).join(', ')}`);
     await measurement();
   }
 }

@@ -106,9 +106,13 @@ export class Operations {
   deleteDocument(caller: Caller, text: unknown): Result<void> {
     const path = parsed(parseDocumentPath, text);
     if (!path) return badPath('document', text);
-    const decision = canWriteDocument(caller, path, this.documents.get(path), null, this.documents);
+    const before = this.documents.get(path);
+    const decision = canWriteDocument(caller, path, before, null, this.documents);
     if (!decision.allowed) return refused(decision);
+    const overQuota = caller && this.limits.refusal(caller.uid, path, before, null);
+    if (overQuota) return failure(overQuota.code, overQuota.message);
     this.documents.delete(path);
+    if (caller) this.limits.written(caller.uid, path, before, null);
     return ok(undefined);
   }
 
@@ -159,6 +163,7 @@ export class Operations {
     const oversize = size && oversizeDocument(data);
     if (oversize) return failure(oversize.code, oversize.message);
     this.documents.set(path, data);
+    if (caller) this.limits.written(caller.uid, path, before, data);
     return ok(undefined);
   }
 }

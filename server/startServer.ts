@@ -9,6 +9,7 @@ import { GoogleStandIn } from './auth/googleStandIn';
 import { localConsoleStore } from './console/localConsoleStore';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
+import { residentCountsTable } from './limits/residentCounts';
 import { residentQuotas } from './limits/residentQuotas';
 import { AccountWriteRates } from './limits/writeRate';
 import { httpApp } from './http/httpApp';
@@ -72,8 +73,14 @@ function wireOf(socket: WebSocket): Wire {
   };
 }
 
-/** Starts the local backend: its stores in the data folder, its HTTP addresses and its WebSocket. */
-export async function startServer(settings: ServerSettings): Promise<RunningServer> {
+/**
+ * Starts the local backend: its stores in the data folder, its HTTP addresses and its WebSocket.
+ * `now` is the clock of the residents' limits (the system's unless a test gives its own).
+ */
+export async function startServer(
+  settings: ServerSettings,
+  { now = Date.now }: { now?: () => number } = {},
+): Promise<RunningServer> {
   ensureDataDir(settings.dataDir);
   const signer = new TokenSigner(readOrCreateSecret(settings.dataDir, 'token-secret').value);
   const operatorKey = keyFrom(settings.operatorKey, settings.dataDir, 'operator-key');
@@ -107,7 +114,8 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     secrets: nodeCodeSecrets,
     log: (line) => console.warn(line),
   });
-  const operations = new Operations(documents, files, functions, residentQuotas(documents));
+  const limits = residentQuotas(documents, residentCountsTable(db), now);
+  const operations = new Operations(documents, files, functions, limits);
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
   const hostNames = ownHostNames(settings.host, settings.allowedOrigins);

@@ -14,6 +14,7 @@ import {
 } from '../paths';
 import type { Result } from '../result';
 import type { DocumentData } from '../values';
+import { describeLimits } from './limitsContract';
 import { Reports } from './reports';
 import { describeServerFunctions } from './serverFunctionsContract';
 
@@ -154,6 +155,8 @@ export function describeBackendContract(name: string, harness: ContractHarness):
       beforeEach(async () => {
         uid = (await signIn()).uid;
       });
+
+      describeLimits(() => ({ backend, uid, email: ALICE.email }));
 
       it('reads a missing document as not existing, and a set one with its fields exactly', async () => {
         const path = tenantPath(uid);

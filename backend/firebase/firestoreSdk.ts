@@ -16,9 +16,11 @@ export {
   getFirestore,
   onSnapshot,
   query,
+  runTransaction,
+  serverTimestamp,
   setDoc,
   Timestamp,
   updateDoc,
   where,
 } from 'firebase/firestore';
-export type { DocumentSnapshot, Firestore, QuerySnapshot } from 'firebase/firestore';
+export type { DocumentSnapshot, Firestore, QuerySnapshot, Transaction } from 'firebase/firestore';

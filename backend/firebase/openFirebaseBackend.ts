@@ -7,6 +7,7 @@ import type { EmulatorAddress } from './emulatorHosts';
 import { firebaseAuth } from './firebaseAuth';
 import { fetchLocalFile, filesWithoutStorage, type LocalFileReader } from './fileOperations';
 import type { FirebaseProjectConfig } from './FirebaseProjectConfig';
+import { countedDocuments } from './countedWrites';
 import { firestoreDocuments } from './firestoreDocuments';
 import { connectFirestoreEmulator, getFirestore } from './firestoreSdk';
 import { onFirstUse } from './onFirstUse';
@@ -71,7 +72,7 @@ export function openFirebaseBackend(
   );
   const backend: Backend = {
     ...firebaseAuth(auth),
-    ...firestoreDocuments(db),
+    ...countedDocuments(db, firestoreDocuments(db), () => auth.currentUser?.uid ?? null),
     ...(emulators
       ? filesWithoutStorage()
       : {

@@ -11,7 +11,9 @@ import type {
 import { dataUrl } from '../dataUrl';
 import {
   childDocument,
+  complaintsPath,
   lastSegment,
+  metersPath,
   parentCollection,
   type CollectionPath,
   type DocumentPath,
@@ -24,6 +26,7 @@ import type { ServerFunctionHandler } from '../serverFunctions/serverFunctions';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '../values';
 import { parseMemoryIdToken, type MemoryAccount } from './accounts';
 import { MemoryControl } from './MemoryControl';
+import { MemoryLimits, recordsIn } from './memoryLimits';
 import { memoryServerFunctions, type MemoryOutboxes } from './memoryServerFunctions';
 
 export interface StoredFile {
@@ -42,7 +45,10 @@ export interface MemoryBackendOptions {
   random?: () => number;
   /** Reads a local file for upload; by default it is fetched. */
   readLocalFile?: (uri: string) => Promise<Uint8Array>;
-  /** The server functions' clock (the system's by default) and the wall clock of their time zone. */
+  /**
+   * The clock of the server functions and of the residents' limits (the system's by default), and
+   * the wall clock of their time zone.
+   */
   now?: () => Date;
   clock?: WallClock;
   meterVendorWebAddress?: string;
@@ -94,14 +100,20 @@ export class MemoryBackend implements Backend {
   private user: AuthUser | null = null;
   private readonly random: () => number;
   private readonly readLocalFile: (uri: string) => Promise<Uint8Array>;
+  private readonly limits: MemoryLimits;
 
   constructor(options: MemoryBackendOptions = {}) {
     this.random = options.random ?? Math.random;
     this.readLocalFile = options.readLocalFile ?? fetchLocalFile;
+    const now = options.now ?? (() => new Date());
+    this.limits = new MemoryLimits(
+      recordsIn((kind, uid) => this.collection(kind === 'meters' ? metersPath(uid) : complaintsPath)),
+      () => now().getTime(),
+    );
     const server = memoryServerFunctions({
       get: (path) => this.peek(path) ?? null,
       set: (path, data) => this.seed(path, data),
-      now: options.now ?? (() => new Date()),
+      now,
       clock: options.clock ?? deviceClock,
       meterVendorWebAddress: options.meterVendorWebAddress ?? DEFAULT_METER_VENDOR_WEB_ADDRESS,
       random: this.random,
@@ -209,9 +221,7 @@ export class MemoryBackend implements Backend {
     return this.run('setDocument', path, () => {
       const invalid = invalidData(data);
       if (invalid) return { ok: false, error: invalid };
-      this.documents.set(path, copy(data));
-      this.notify();
-      return ok0();
+      return this.store(path, copy(data));
     });
   }
 
@@ -221,9 +231,7 @@ export class MemoryBackend implements Backend {
       if (invalid) return { ok: false, error: invalid };
       const current = this.documents.get(path);
       if (!current) return failure('not-found', `No document to update: ${path}`);
-      this.documents.set(path, { ...current, ...copy(fields) });
-      this.notify();
-      return ok0();
+      return this.store(path, { ...current, ...copy(fields) });
     });
   }
 
@@ -232,18 +240,13 @@ export class MemoryBackend implements Backend {
       const invalid = invalidData(data);
       if (invalid) return { ok: false, error: invalid };
       const id = this.generateId(20);
-      this.documents.set(childDocument(path, id), copy(data));
-      this.notify();
-      return ok(id);
+      const stored = this.store(childDocument(path, id), copy(data));
+      return stored.ok ? ok(id) : stored;
     });
   }
 
   deleteDocument(path: DocumentPath): Promise<Result<void>> {
-    return this.run('deleteDocument', path, () => {
-      this.documents.delete(path);
-      this.notify();
-      return ok0();
-    });
+    return this.run('deleteDocument', path, () => this.store(path, null));
   }
 
   onDocument(
@@ -295,6 +298,22 @@ export class MemoryBackend implements Backend {
   }
 
   // Inner workings
+
+  /** Stores the document (null: deletes it) within the signed-in resident's limits. */
+  private store(path: DocumentPath, data: DocumentData | null): Result<void> {
+    const refused = this.limits.write(
+      this.user?.uid ?? null,
+      path,
+      this.documents.get(path) ?? null,
+      data,
+      () => {
+        if (data === null) this.documents.delete(path);
+        else this.documents.set(path, data);
+        this.notify();
+      },
+    );
+    return refused ? { ok: false, error: refused } : ok0();
+  }
 
   private async run<T>(
     operation: BackendOperation,

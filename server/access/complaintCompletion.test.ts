@@ -1,3 +1,4 @@
+import { RESIDENT_LIMITS } from '../../backend/limits/residentLimits';
 import type { LocalBackend } from '../../backend/local/LocalBackend';
 import { placedComplaint } from '../../backend/newComplaint.fixture';
 import { complaintPath, complaintsPath, tenantPath } from '../../backend/paths';
@@ -17,8 +18,14 @@ interface Resident {
 let alice: Resident;
 let bob: Resident;
 
+// Each test is a day of its own, so that the complaints these residents file stay within a day's.
+let clock = Date.now();
+beforeEach(() => {
+  clock += RESIDENT_LIMITS.dayMs;
+});
+
 beforeAll(async () => {
-  test = await startTestServer();
+  test = await startTestServer({ now: () => clock });
   alice = { ...(await test.signedIn('Alice Rao', 'alice@example.com')), email: 'alice@example.com' };
   bob = { ...(await test.signedIn('Bob', 'bob@example.com')), email: 'bob@example.com' };
   // A complaint carries the names and placement of its resident's record.

@@ -1,25 +1,46 @@
 import { newComplaint } from '../../backend/newComplaint.fixture';
 import type { LocalBackend } from '../../backend/local/LocalBackend';
-import { complaintPath, complaintsPath, metersPath, tenantPath } from '../../backend/paths';
+import { complaintPath, complaintsPath, documentPath, metersPath, tenantPath } from '../../backend/paths';
 import type { Result } from '../../backend/result';
 import { signInSkeleton } from '../../backend/skeletons';
 import { chooserCredential } from '../testing/chooserCredential';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 import { RawClient } from '../testing/rawClient';
-import { RESIDENT_QUOTAS } from './residentQuotas';
+import { limitText, RESIDENT_LIMITS, type Limit } from '../../backend/limits/residentLimits';
 import { WRITE_RATE } from './writeRate';
 
 jest.setTimeout(30_000);
 
+const {
+  meters: METERS,
+  openComplaints: OPEN,
+  complaintsPerDay: DAILY,
+  writesPerWindow: WRITES,
+} = RESIDENT_LIMITS;
+
+/** The clock of the residents' limits, which a test moves on by days and hours. */
+let clock = Date.now();
+
 let test: TestServer;
 beforeAll(async () => {
-  test = await startTestServer();
+  test = await startTestServer({ now: () => clock });
 });
 afterAll(() => test.close());
 
 const METER = { meterNumber: '0123456789', meterName: 'Room', phoneNumber: '9876543210' };
 
 const codeOf = (result: Result<unknown>) => (result.ok ? null : result.error.code);
+const refusedBy = (limit: Limit) => ({
+  ok: false,
+  error: { code: 'resource-exhausted', message: limitText(limit) },
+});
+const COMPLETION = {
+  completeDate: '3/6/2026, 9:00:00 AM',
+  completeRating: 4,
+  completeNotes: null,
+  status: 'completed',
+  lastUpdate: '3/6/2026, 9:00:00 AM',
+};
 
 async function resident(name: string): Promise<{ backend: LocalBackend; uid: string; email: string }> {
   const email = `${name.toLowerCase()}@example.com`;
@@ -49,36 +70,65 @@ describe('what one resident may write', () => {
   it('keeps a bounded number of meters and of open complaints, and more once one is done', async () => {
     const { backend, uid, email } = await resident('Bela');
     await backend.setDocument(tenantPath(uid), { firstName: 'Bela', isVerified: null });
-    for (let i = 0; i < RESIDENT_QUOTAS.meters; i += 1) await backend.addDocument(metersPath(uid), METER);
-    const meter = await backend.addDocument(metersPath(uid), METER);
-    expect(meter.ok ? null : meter.error).toEqual({
-      code: 'resource-exhausted',
-      message: expect.stringMatching(/^A resident keeps at most 10 meters \(Tenants\/\w+\/Meters\/\w+\)$/),
-    });
-    expect(await backend.getDocuments(metersPath(uid))).toMatchObject({ value: { length: 10 } });
+    for (let i = 0; i < METERS; i += 1) await backend.addDocument(metersPath(uid), METER);
+    expect(await backend.addDocument(metersPath(uid), METER)).toEqual(refusedBy('meters'));
+    expect(await backend.getDocuments(metersPath(uid))).toMatchObject({ value: { length: METERS } });
 
+    // Complaints a day are bounded too: the resident files them over days.
     const keys: string[] = [];
-    for (let i = 0; i < RESIDENT_QUOTAS.openComplaints; i += 1) {
+    for (let i = 0; i < OPEN; i += 1) {
+      if (i > 0 && i % DAILY === 0) clock += RESIDENT_LIMITS.dayMs;
       const added = await backend.addDocument(complaintsPath, newComplaint(uid, email));
       if (added.ok) keys.push(added.value);
     }
-    expect(keys).toHaveLength(50);
-    const onceMore = await backend.addDocument(complaintsPath, newComplaint(uid, email));
-    expect(onceMore.ok ? null : onceMore.error.message).toMatch(
-      /^A resident has at most 50 open complaints; confirm or cancel one first/,
+    expect(keys).toHaveLength(OPEN);
+    expect(await backend.addDocument(complaintsPath, newComplaint(uid, email))).toEqual(
+      refusedBy('openComplaints'),
     );
-    const confirmed = await backend.updateDocument(complaintPath(keys[0] ?? ''), {
-      completeDate: '3/6/2026, 9:00:00 AM',
-      completeRating: 4,
-      completeNotes: null,
-      status: 'completed',
-      lastUpdate: '3/6/2026, 9:00:00 AM',
-    });
+    clock += RESIDENT_LIMITS.dayMs;
+    const confirmed = await backend.updateDocument(complaintPath(keys[0] ?? ''), COMPLETION);
     expect(confirmed.ok).toBe(true);
     expect((await backend.addDocument(complaintsPath, newComplaint(uid, email))).ok).toBe(true);
     expect(codeOf(await backend.addDocument(complaintsPath, newComplaint(uid, email)))).toBe(
       'resource-exhausted',
     );
+  });
+
+  it(`files ${DAILY} complaints a day, completed ones included, and more the next day`, async () => {
+    const { backend, uid, email } = await resident('Bina');
+    await backend.setDocument(tenantPath(uid), { firstName: 'Bina', isVerified: null });
+    for (let i = 0; i < DAILY; i += 1) {
+      const added = await backend.addDocument(complaintsPath, newComplaint(uid, email));
+      expect(added.ok).toBe(true);
+      if (added.ok)
+        expect((await backend.updateDocument(complaintPath(added.value), COMPLETION)).ok).toBe(true);
+    }
+    expect(await backend.addDocument(complaintsPath, newComplaint(uid, email))).toEqual(
+      refusedBy('complaintsPerDay'),
+    );
+    clock += RESIDENT_LIMITS.dayMs - 1;
+    expect(codeOf(await backend.addDocument(complaintsPath, newComplaint(uid, email)))).toBe(
+      'resource-exhausted',
+    );
+    clock += 1;
+    expect((await backend.addDocument(complaintsPath, newComplaint(uid, email))).ok).toBe(true);
+  });
+
+  it(`writes meters and complaints ${WRITES} times an hour, deletions included`, async () => {
+    const { backend, uid } = await resident('Bhanu');
+    await backend.setDocument(tenantPath(uid), { firstName: 'Bhanu', isVerified: null });
+    const added = await backend.addDocument(metersPath(uid), METER);
+    const meter = documentPath('Tenants', uid, 'Meters', added.ok ? added.value : '');
+    for (let i = 2; i < WRITES; i += 1) {
+      expect((await backend.updateDocument(meter, { meterName: `${i}` })).ok).toBe(true);
+    }
+    expect((await backend.deleteDocument(meter)).ok).toBe(true);
+    expect(await backend.addDocument(metersPath(uid), METER)).toEqual(refusedBy('writes'));
+    expect(await backend.deleteDocument(meter)).toEqual(refusedBy('writes'));
+    // The tenant record is not counted here, only in the write rate.
+    expect((await backend.setDocument(tenantPath(uid), { firstName: 'B', isVerified: null })).ok).toBe(true);
+    clock += RESIDENT_LIMITS.windowMs;
+    expect((await backend.addDocument(metersPath(uid), METER)).ok).toBe(true);
   });
 });
 

@@ -3,7 +3,8 @@ import type { DocumentData } from '../../backend/values';
 import { openDatabase } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
-import { quotaRefusal, RESIDENT_QUOTAS } from './residentQuotas';
+import { RESIDENT_LIMITS } from '../../backend/limits/residentLimits';
+import { quotaRefusal } from './residentQuotas';
 
 const dataDir = freshDataDir();
 const db = openDatabase(dataDir);
@@ -31,7 +32,7 @@ function storeWorld({ meters = 0, complaints = [] }: World): void {
 const many = (count: number, status: string, uid?: string) =>
   Array.from({ length: count }, () => ({ status, uid }));
 
-const { meters: METERS, openComplaints: OPEN } = RESIDENT_QUOTAS;
+const { meters: METERS, openComplaints: OPEN } = RESIDENT_LIMITS;
 
 describe('the quotas of a resident', () => {
   it.each<[string, World, DocumentPath, DocumentData | null, string | null]>([

@@ -1,29 +1,16 @@
 import type { EqualityQuery, QueryDocument } from '../../backend/Backend';
-import {
-  complaintsPath,
-  metersPath,
-  segmentsOf,
-  type CollectionPath,
-  type DocumentPath,
-} from '../../backend/paths';
+import { isOpenComplaint, limitText } from '../../backend/limits/residentLimits';
+import { checkWrite, NOTHING_COUNTED, type StoredRecords } from '../../backend/limits/storedLimits';
+import { complaintsPath, metersPath, type CollectionPath, type DocumentPath } from '../../backend/paths';
 import type { BackendError } from '../../backend/result';
 import type { DocumentData } from '../../backend/values';
-
-/**
- * What one resident may keep, far above what the app needs: a room has one or two meters, and a
- * resident files a handful of complaints a month and confirms them once they are done.
- */
-export const RESIDENT_QUOTAS = { meters: 10, openComplaints: 50 } as const;
+import type { CountsTable } from './residentCounts';
 
 /** The stored documents, as far as the quotas count them. */
 export interface CountedDocuments {
   count(path: CollectionPath): number;
   query(path: CollectionPath, query: EqualityQuery): QueryDocument[];
 }
-
-const isOpen = (data: DocumentData) => data.status !== 'completed';
-
-const exhausted = (message: string): BackendError => ({ code: 'resource-exhausted', message });
 
 /** What bounds the writes of residents beyond the access rules; the operator console is not bound. */
 export interface WriteLimits {
@@ -37,20 +24,52 @@ export interface WriteLimits {
     before: DocumentData | null,
     after: DocumentData | null,
   ): BackendError | null;
+  /** Counts a write that refusal let go on, once it is stored. */
+  written(caller: string, path: DocumentPath, before: DocumentData | null, after: DocumentData | null): void;
 }
 
 /** No limits: the access rules alone, as the access cases try them. */
-export const NO_LIMITS: WriteLimits = { refusal: () => null };
+export const NO_LIMITS: WriteLimits = { refusal: () => null, written: () => undefined };
 
-/** The quotas of RESIDENT_QUOTAS on the stored documents. */
-export const residentQuotas = (documents: CountedDocuments): WriteLimits => ({
-  refusal: (caller, path, before, after) => quotaRefusal(caller, path, before, after, documents),
+const storedRecords = (documents: CountedDocuments): StoredRecords => ({
+  meters: (uid) => documents.count(metersPath(uid)),
+  openComplaints: (uid) =>
+    documents.query(complaintsPath, { field: 'uid', value: uid }).filter((c) => isOpenComplaint(c.data))
+      .length,
 });
 
 /**
- * Why a resident's write would take more than a resident needs, or null when it does not. (That an
- * account writes its tenant record first is an access rule: server/access/rules.ts.)
+ * The limits of backend/limits/residentLimits.ts on the stored documents, with the day's and the
+ * window's counts in `counts`, by the clock `now`. (That an account writes its tenant record first
+ * is an access rule: server/access/rules.ts.)
  */
+export function residentQuotas(
+  documents: CountedDocuments,
+  counts: CountsTable,
+  now: () => number = Date.now,
+): WriteLimits {
+  const records = storedRecords(documents);
+  const check = (
+    caller: string,
+    path: DocumentPath,
+    before: DocumentData | null,
+    after: DocumentData | null,
+  ) => checkWrite(caller, path, before, after, records, counts.get(caller), now());
+  return {
+    refusal: (caller, path, before, after) => {
+      const checked = check(caller, path, before, after);
+      return checked && !checked.ok
+        ? { code: 'resource-exhausted', message: limitText(checked.limit) }
+        : null;
+    },
+    written: (caller, path, before, after) => {
+      const checked = check(caller, path, before, after);
+      if (checked?.ok) counts.set(caller, checked.next);
+    },
+  };
+}
+
+/** Why a resident's write would take more than the limits allow, before anything was counted. */
 export function quotaRefusal(
   caller: string,
   path: DocumentPath,
@@ -58,22 +77,6 @@ export function quotaRefusal(
   after: DocumentData | null,
   documents: CountedDocuments,
 ): BackendError | null {
-  if (after === null || before !== null) return null;
-  const [top, uid, below] = segmentsOf(path);
-  if (top === 'Tenants' && uid === caller && below === 'Meters') {
-    return documents.count(metersPath(caller)) >= RESIDENT_QUOTAS.meters
-      ? exhausted(`A resident keeps at most ${RESIDENT_QUOTAS.meters} meters (${path})`)
-      : null;
-  }
-  if (top === 'Complaints' && isOpen(after)) {
-    const open = documents
-      .query(complaintsPath, { field: 'uid', value: caller })
-      .filter((complaint) => isOpen(complaint.data)).length;
-    return open >= RESIDENT_QUOTAS.openComplaints
-      ? exhausted(
-          `A resident has at most ${RESIDENT_QUOTAS.openComplaints} open complaints; confirm or cancel one first (${path})`,
-        )
-      : null;
-  }
-  return null;
+  const fresh = { get: () => NOTHING_COUNTED, set: () => undefined };
+  return residentQuotas(documents, fresh).refusal(caller, path, before, after);
 }

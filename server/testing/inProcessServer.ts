@@ -26,9 +26,12 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server in this process on a free loopback port with a fresh data folder, for one test file. */
+/**
+ * A server in this process on a free loopback port with a fresh data folder, for one test file;
+ * `now` is the clock of the residents' limits.
+ */
 export async function startTestServer(
-  options: { demoData?: boolean; allowedOrigins?: string } = {},
+  options: { demoData?: boolean; allowedOrigins?: string; now?: () => number } = {},
 ): Promise<TestServer> {
   const dataDir = freshDataDir();
   const operatorKey = randomBytes(16).toString('hex');
@@ -42,6 +45,7 @@ export async function startTestServer(
       NESTORA_DEMO_DATA: options.demoData ? '1' : '0',
       NESTORA_ALLOWED_ORIGINS: options.allowedOrigins ?? '',
     }),
+    { now: options.now },
   );
   const clients: LocalBackend[] = [];
   const client = (sessions?: SessionStore) => {

@@ -11,13 +11,23 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 
-import { errorFrom } from '../../result';
+import { countedRecord } from '../../limits/residentLimits';
+import { parseStoredDocumentPath } from '../../paths';
+import { errorFrom, type Result } from '../../result';
+import { writeCounted, type CountedOperation } from '../countedWrites';
 import { EMAIL_OF, UID_OF, worldOf, type AccessCase, type Actor } from '../../../server/access/accessCases';
 import { clearFirestore, emulatorFirestore, type EmulatorFirestore } from './firestoreEmulatorClient';
+
+/** The SDK's refusal as it would have thrown it. */
+function unwrap(result: Result<void>): void {
+  if (!result.ok) throw Object.assign(new Error(result.error.message), { code: result.error.code });
+}
 
 /**
  * Makes the access cases as real client calls on the Firestore emulator: the stored documents are
  * written past the rules, then the case's call is made by a web SDK client signed in as its actor.
+ * A write of a counted record (a meter, a complaint) goes with the actor's counter, as the app's
+ * adapter sends it: the limits have their own tests (limits.emulator.ts).
  */
 export class AccessCaseRunner {
   private readonly owner = emulatorFirestore('owner');
@@ -51,6 +61,20 @@ export class AccessCaseRunner {
     const client = this.clients.get(as);
     if (!client) throw new Error(`No client for ${as}`);
     const { db } = client;
+    const uid = UID_OF[as];
+    const path = parseStoredDocumentPath(call.path);
+    const record = uid !== null && path !== null ? countedRecord(uid, path) : null;
+    const operation: CountedOperation | null =
+      call.op === 'set'
+        ? { op: 'set', data: call.data }
+        : call.op === 'update'
+          ? { op: 'update', fields: call.data }
+          : call.op === 'delete'
+            ? { op: 'delete' }
+            : null;
+    if (uid !== null && path !== null && record !== null && operation !== null) {
+      return unwrap(await writeCounted(db, uid, record, path, operation));
+    }
     switch (call.op) {
       case 'get':
         return getDoc(doc(db, call.path));

@@ -167,7 +167,8 @@ const FAULTS: readonly PlantedFault[] = [
     name: 'complaint ids with control characters',
     find: 'allow create: if hasTenantRecord() && wellFormedId(complaintId)',
     replace: 'allow create: if hasTenantRecord()',
-    turnsRed: 'a complaint under an id with a bell (C0)',
+    // A C0 control in an id also breaks the path by which the counter's rule finds the complaint.
+    turnsRed: 'a complaint under an id with a next-line (C1)',
   },
   {
     name: 'C1 controls in ids',
