@@ -1,6 +1,13 @@
+import Constants from 'expo-constants';
+
 import { createAppServices, type AppServices } from './createServices';
 import { FONT_FILES, loadFaces } from '../theme';
-import { buildSettings } from '../services/settings';
+import { parseSettings, type Settings } from '../services/settings';
+
+/** The settings that this build carries (app.config.ts writes them into the build's config). */
+function buildSettings(): Settings {
+  return parseSettings(Constants.expoConfig?.extra?.settings);
+}
 
 /**
  * Sets up the build's services and loads the fonts, both at once. Should the fonts fail to load, the

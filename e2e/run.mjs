@@ -24,14 +24,19 @@ function run(command, args, env = {}) {
   return result.status ?? 1;
 }
 
-// --clear: Metro's cache would otherwise keep the settings of the other build inlined. The brotli and
-// gzip copies that the servers send are written beside the files.
+// --clear: Metro's cache would otherwise keep the settings of the other build inlined. The build's
+// content security policy, made from the same settings, and the brotli and gzip copies that the
+// servers send are written beside the files.
 function exportWeb(output, settings) {
-  const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'], {
-    EXPO_OFFLINE: '1',
-    ...settings,
-  });
+  const env = { EXPO_OFFLINE: '1', ...settings };
+  const exported = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'],
+    env,
+  );
   if (exported !== 0) return exported;
+  const policy = run(process.execPath, ['--import', 'tsx', 'scripts/write-web-policy.ts', output], env);
+  if (policy !== 0) return policy;
   return run(process.execPath, ['--import', 'tsx', 'scripts/precompress-web-build.ts', output]);
 }
 // The barcode decoder is served from the app's own origin, out of public/.

@@ -25,24 +25,28 @@ async function main(): Promise<void> {
   // The barcode decoder is served from the app's own origin, out of public/.
   const copied = spawnSync(process.execPath, ['scripts/copy-barcode-decoder.mjs'], { stdio: 'inherit' });
   if (copied.status !== 0) throw new Error('Copying the barcode decoder failed (see above)');
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    NESTORA_BACKEND: 'local',
+    NESTORA_LOCAL_BACKEND_URL: origin,
+    NESTORA_SMS_GATEWAY_BASE_URL:
+      process.env.NESTORA_SMS_GATEWAY_BASE_URL || (settings.port === 0 ? '' : origin),
+    NESTORA_SMS_ACCOUNT_KEY: smsKey,
+  };
   // --clear: Metro's cache would otherwise keep the settings of an earlier build inlined.
   const exported = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        NESTORA_BACKEND: 'local',
-        NESTORA_LOCAL_BACKEND_URL: origin,
-        NESTORA_SMS_GATEWAY_BASE_URL:
-          process.env.NESTORA_SMS_GATEWAY_BASE_URL || (settings.port === 0 ? '' : origin),
-        NESTORA_SMS_ACCOUNT_KEY: smsKey,
-      },
-    },
+    { stdio: 'inherit', env },
   );
   if (exported.status !== 0) throw new Error('The web build failed (see above)');
+  // The build's content security policy, from the same settings.
+  const policy = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/write-web-policy.ts', WEB_BUILD], {
+    stdio: 'inherit',
+    env,
+  });
+  if (policy.status !== 0) throw new Error("The web build's content security policy failed (see above)");
   await precompressWebBuild(WEB_BUILD);
 
   const server = await startServer(settings);

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../backend/catalogue';
 import { parseFirebaseEmulators, type FirebaseEmulators } from '../backend/firebase/emulatorHosts';
 import { DEFAULT_FUNCTIONS_REGION } from '../backend/firebase/functionsRegion';
@@ -220,9 +218,4 @@ function requireFirebaseSettings(settings: Settings): void {
   if (missing.length > 0) {
     throw new SettingsError(`The firebase backend needs the settings ${missing.join(', ')}`);
   }
-}
-
-/** The settings that this build carries. */
-export function buildSettings(): Settings {
-  return parseSettings(Constants.expoConfig?.extra?.settings);
 }

@@ -1,11 +1,12 @@
-import { after, before } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { after, afterEach, before } from 'node:test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { serveApp } from './app';
 import { PHONE_VIEWPORT } from './appPage';
 import { launchBrowser } from './browser';
 import { firebaseWorldSkip, openFirebaseWorld, type FirebaseWorldRun } from './firebaseWorld';
 import { startLocalBackend, type LocalBackendRun } from './localBackend';
+import { describeViolation, ViolationLog, watchPolicyViolations } from './policyViolations';
 import type { ConsoleClient } from '../../server/testing/consoleClient';
 
 interface Served {
@@ -45,15 +46,27 @@ function running<T>(value: T | undefined, what: string): T {
 /**
  * The set-up of one test file, made when the file loads: before its tests, a browser and the server
  * of the app start at once; after them, every browser (with all its contexts) and the server close,
- * also when a start failed. A file whose tests are all skipped starts nothing.
+ * also when a start failed. A file whose tests are all skipped starts nothing. Every page that the
+ * harness opens is watched for violations of its content security policy: a test during which any
+ * page reported one fails.
  */
 class BrowserHarness<S extends Served> {
   private launched: Browser | undefined;
   private served: S | undefined;
   private readonly cameraBrowsers = new Map<string, Promise<Browser>>();
+  /** The violations of their content security policies that the file's pages report. */
+  readonly violations = new ViolationLog();
 
   constructor(serve: () => Promise<S>, skipped = false) {
     if (skipped) return;
+    // Each violation is also a diagnostic of the test, shown when the test has failed on its own.
+    afterEach((t) => {
+      const seen = this.violations.take().map(describeViolation);
+      for (const line of seen) t.diagnostic(`content security policy violated: ${line}`);
+      if (seen.length > 0) {
+        throw new Error(`The pages violated their content security policy:\n${seen.join('\n')}`);
+      }
+    });
     before(() =>
       allSettled([
         launchBrowser().then((browser) => (this.launched = browser)),
@@ -77,10 +90,20 @@ class BrowserHarness<S extends Served> {
     return running(this.served, 'The server');
   }
 
+  /** A context of the browser whose pages and frames report their policy violations to the file's log. */
+  protected async watchedContext(
+    browser: Browser,
+    options: BrowserContextOptions = {},
+  ): Promise<BrowserContext> {
+    const context = await browser.newContext(options);
+    await watchPolicyViolations(context, this.violations.add);
+    return context;
+  }
+
   /** A phone-sized page in a context of its own (its own local storage), on the app. */
   async openApp({ fakeCamera, timezoneId, beforeLoad, touch }: AppPageOptions = {}): Promise<OpenedApp> {
     const browser = fakeCamera === undefined ? this.browser : await this.cameraBrowser(fakeCamera);
-    const context = await browser.newContext({
+    const context = await this.watchedContext(browser, {
       viewport: PHONE_VIEWPORT,
       ...(timezoneId === undefined ? {} : { timezoneId }),
       ...(touch ? { hasTouch: true, isMobile: true } : {}),
@@ -129,7 +152,7 @@ export class ConsoleHarness<S extends ConsoleServed = ConsoleServed> extends Bro
    * `prepare` runs on its page before it loads.
    */
   async openConsole({ prepare, key }: ConsoleOptions = {}): Promise<Page> {
-    const operator = await (await this.browser.newContext()).newPage();
+    const operator = await (await this.watchedContext(this.browser)).newPage();
     await prepare?.(operator);
     await operator.goto(`${this.backend.url}console`);
     await operator.getByLabel('Operator key').fill(key ?? this.backend.operatorKey);

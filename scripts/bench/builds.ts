@@ -59,9 +59,28 @@ export function exportApp(
       },
     );
     if (result.status !== 0) throw new Error(`Exporting ${projectRoot} for ${platform} failed`);
+    if (platform === 'web') writeWebPolicy(projectRoot, output, env);
   } finally {
     rmSync(ownTemporaryFolder, { recursive: true, force: true });
   }
+}
+
+/**
+ * Writes a web export's content security policy into it, from the settings it was exported with
+ * (`env`, in `projectRoot`), as every export of the app's scripts does: the server serves no build
+ * without one.
+ */
+function writeWebPolicy(projectRoot: string, output: string, env: Variables = {}): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'scripts', 'write-web-policy.ts'), output],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The content security policy of ${output} failed`);
 }
 
 /** The app's web build serves the barcode decoder from its own origin: it is copied in first. */

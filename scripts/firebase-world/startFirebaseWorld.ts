@@ -77,9 +77,26 @@ function run(what: string, args: string[], env: Record<string, string> = {}): Pr
   });
 }
 
-/** The web app for the Firebase backend on these emulators, with the server's portal stand-in. */
+/**
+ * The web app for the Firebase backend on these emulators, with the server's portal stand-in, and its
+ * content security policy, made from the same settings.
+ */
 async function exportWebApp(output: string, emulators: FirebaseEmulators, serverUrl: string): Promise<void> {
   const config = emulatorAppConfig(PROJECT);
+  const settings = {
+    EXPO_OFFLINE: '1',
+    NESTORA_BACKEND: 'firebase',
+    NESTORA_FIREBASE_API_KEY: config.apiKey,
+    NESTORA_FIREBASE_AUTH_DOMAIN: config.authDomain,
+    NESTORA_FIREBASE_PROJECT_ID: config.projectId,
+    NESTORA_FIREBASE_STORAGE_BUCKET: config.storageBucket,
+    NESTORA_FIREBASE_MESSAGING_SENDER_ID: config.messagingSenderId,
+    NESTORA_FIREBASE_APP_ID: config.appId,
+    NESTORA_FIREBASE_EMULATORS: firebaseEmulatorsText(emulators),
+    // Whatever region the environment names, the functions run in this one on the emulators.
+    NESTORA_FUNCTIONS_REGION: FUNCTIONS_REGION,
+    NESTORA_PAYMENT_PORTAL_URL: serverUrl,
+  };
   await run('Copying the barcode decoder', [process.execPath, 'scripts/copy-barcode-decoder.mjs']);
   // --clear: Metro's cache would otherwise keep the settings of an earlier build inlined.
   await run(
@@ -94,20 +111,12 @@ async function exportWebApp(output: string, emulators: FirebaseEmulators, server
       output,
       '--clear',
     ],
-    {
-      EXPO_OFFLINE: '1',
-      NESTORA_BACKEND: 'firebase',
-      NESTORA_FIREBASE_API_KEY: config.apiKey,
-      NESTORA_FIREBASE_AUTH_DOMAIN: config.authDomain,
-      NESTORA_FIREBASE_PROJECT_ID: config.projectId,
-      NESTORA_FIREBASE_STORAGE_BUCKET: config.storageBucket,
-      NESTORA_FIREBASE_MESSAGING_SENDER_ID: config.messagingSenderId,
-      NESTORA_FIREBASE_APP_ID: config.appId,
-      NESTORA_FIREBASE_EMULATORS: firebaseEmulatorsText(emulators),
-      // Whatever region the environment names, the functions run in this one on the emulators.
-      NESTORA_FUNCTIONS_REGION: FUNCTIONS_REGION,
-      NESTORA_PAYMENT_PORTAL_URL: serverUrl,
-    },
+    settings,
+  );
+  await run(
+    'The content security policy of the web build',
+    [process.execPath, '--import', 'tsx', 'scripts/write-web-policy.ts', output],
+    settings,
   );
   await precompressWebBuild(output);
 }

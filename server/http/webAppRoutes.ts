@@ -31,7 +31,7 @@ export function webAppRoutes(app: Hono, webBuild: string | null): void {
   }
   app.get('*', (c) => {
     const path = buildPathOf(new URL(c.req.url).pathname);
-    if (path === null) return c.text('Not found', 404);
-    return fileResponse(build.file(path) ?? build.page, c.req.raw);
+    if (path === null) return c.text('Not found', 404, build.headers);
+    return fileResponse(build.file(path) ?? build.page, c.req.raw, build.headers);
   });
 }

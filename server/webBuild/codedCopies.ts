@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { ContentCoding } from './contentCoding';
+import { POLICY_FILE } from './securityHeaders';
 
 /** Where a file's copy in a content coding lies: beside it, with the coding's suffix. */
 export const CODED_SUFFIX: Readonly<Record<ContentCoding, string>> = { br: '.br', gzip: '.gz' };
@@ -23,7 +24,8 @@ export function holdsTheSameBytes(coded: Buffer, coding: ContentCoding, own: Buf
 
 /**
  * The files of a build folder, by their paths in it with "/" between folders: regular files only
- * (no link is followed out of the folder), the coded copies beside them left out.
+ * (no link is followed out of the folder), the coded copies beside them and the build's policy file
+ * left out.
  */
 export function filesOfBuild(root: string): string[] {
   const all = readdirSync(root, { recursive: true, withFileTypes: true })
@@ -32,6 +34,8 @@ export function filesOfBuild(root: string): string[] {
   const present = new Set(all);
   const suffixes = Object.values(CODED_SUFFIX);
   return all.filter(
-    (path) => !suffixes.some((suffix) => path.endsWith(suffix) && present.has(path.slice(0, -suffix.length))),
+    (path) =>
+      path !== POLICY_FILE &&
+      !suffixes.some((suffix) => path.endsWith(suffix) && present.has(path.slice(0, -suffix.length))),
   );
 }

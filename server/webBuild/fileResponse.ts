@@ -12,12 +12,17 @@ function tagListed(header: string, etag: string): boolean {
  * The answer to a GET of a file of the web build: in the coding the request accepts best among the
  * file's copies, "not modified" when the request already holds it, one range of its bytes when asked
  * for (of the coded bytes, when it is sent coded) and the whole otherwise. A HEAD gets the same
- * headers without the body.
+ * headers without the body. Every answer carries the build's own headers (`buildHeaders`).
  */
-export function fileResponse(file: BuildFile, request: Request): Response {
+export function fileResponse(
+  file: BuildFile,
+  request: Request,
+  buildHeaders: Readonly<Record<string, string>>,
+): Response {
   const coding = chooseCoding(request.headers.get('accept-encoding') ?? undefined, [...file.coded.keys()]);
   const chosen = (coding !== 'identity' && file.coded.get(coding)) || file.own;
   const headers = new Headers({
+    ...buildHeaders,
     'cache-control': file.cacheControl,
     etag: chosen.etag,
     'accept-ranges': 'bytes',

@@ -6,6 +6,7 @@ import { cacheControlOf } from './cachePolicy';
 import { CODED_SUFFIX, filesOfBuild, holdsTheSameBytes } from './codedCopies';
 import { CODINGS, type ContentCoding } from './contentCoding';
 import { fileKindOf } from './fileKinds';
+import { POLICY_FILE, securityHeaders } from './securityHeaders';
 
 /** One form in which a file is sent: its bytes and the entity tag that names them. */
 export interface Representation {
@@ -28,6 +29,8 @@ export interface WebBuild {
   file(path: string): BuildFile | undefined;
   /** The app's page, sent for every address that names no file (the app routes in the browser). */
   readonly page: BuildFile;
+  /** The headers of every answer: the build's content security policy, no framing, no sniffing. */
+  readonly headers: Readonly<Record<string, string>>;
   /** How many files have coded copies. */
   readonly codedFiles: number;
   /** Coded copies that do not hold their file's bytes (left from another build): never sent. */
@@ -44,6 +47,15 @@ export function openWebBuild(folder: string): WebBuild {
   const root = resolve(folder);
   const missing = new Error(`No web app build in ${root}: index.html is missing`);
   if (!existsSync(join(root, 'index.html'))) throw missing;
+  const policyFile = join(root, POLICY_FILE);
+  if (!existsSync(policyFile)) {
+    throw new Error(
+      `The web build in ${root} carries no content security policy (${POLICY_FILE}): export it with ` +
+        `one of the project's scripts, or run node --import tsx scripts/write-web-policy.ts ${root} ` +
+        'with the settings it was exported with',
+    );
+  }
+  const headers = securityHeaders(readFileSync(policyFile, 'utf8'));
   const files = new Map<string, BuildFile>();
   const mismatchedCopies: string[] = [];
   for (const path of filesOfBuild(root)) {
@@ -73,6 +85,7 @@ export function openWebBuild(folder: string): WebBuild {
     root,
     file: (path) => files.get(path),
     page,
+    headers,
     codedFiles: [...files.values()].filter((file) => file.coded.size > 0).length,
     mismatchedCopies,
   };

@@ -11,10 +11,20 @@ import { freshDataDir, removeDataDir } from '../testing/serverProcess';
 import { IMMUTABLE, REVALIDATE } from './cachePolicy';
 import type { Coding } from './contentCoding';
 import { precompressWebBuild } from './precompress';
+import { POLICY_FILE } from './securityHeaders';
 
 const FIXTURE = join(__dirname, 'fixtureBuild');
 const BUNDLE = '_expo/static/js/web/index-8e058f50c67b14698c0d7d97ef1a1bd1.js';
 const SECRET = 'a file beside the build that no address may reach';
+/** The headers that every answer of the web build carries, whatever it answers. */
+const SECURITY_HEADERS = {
+  'content-security-policy': readFileSync(join(FIXTURE, POLICY_FILE), 'utf8').trim(),
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+};
+
+const securityHeadersOf = (answer: Answer) =>
+  Object.fromEntries(Object.keys(SECURITY_HEADERS).map((name) => [name, answer.headers[name]]));
 
 interface Answer {
   readonly status: number;
@@ -219,6 +229,25 @@ describe.each(['the local server', "the Firebase world's server"])('the web buil
     expect(answer.headers['cache-control']).toBe(kind.cacheControl);
     expect(answer.headers['content-length']).toBe(String(answer.body.length));
     expect(decoded(answer).equals(readFileSync(join(FIXTURE, kind.file)))).toBe(true);
+    expect(securityHeadersOf(answer)).toEqual(SECURITY_HEADERS);
+  });
+
+  it.each<[string, string, Record<string, string>, string, number]>([
+    ['a HEAD', `/${BUNDLE}`, {}, 'HEAD', 200],
+    ['one range', `/${BUNDLE}`, { range: 'bytes=0-9' }, 'GET', 206],
+    ['a range past the end', `/${BUNDLE}`, { range: 'bytes=999999-' }, 'GET', 416],
+    ['a representation the browser holds', '/', { 'if-none-match': '*' }, 'GET', 304],
+    ['an address that tries to leave the build', '/..%2Fsecret.txt', {}, 'GET', 404],
+  ])('sends the security headers with %s', async (_label, path, headers, method, status) => {
+    const answer = await send(url(), path, headers, method);
+    expect(answer.status).toBe(status);
+    expect(securityHeadersOf(answer)).toEqual(SECURITY_HEADERS);
+  });
+
+  it('keeps the policy file to itself: its address gets the page', async () => {
+    const answer = await send(url(), `/${POLICY_FILE}`, { 'accept-encoding': 'identity' });
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body.equals(readFileSync(join(FIXTURE, 'index.html')))).toBe(true);
   });
 
   it('answers a HEAD with the headers of the GET and no body', async () => {

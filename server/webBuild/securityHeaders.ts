@@ -1,0 +1,23 @@
+/**
+ * The file in which an exported web build carries its page's content security policy, made from the
+ * build's settings when it is exported (scripts/write-web-policy.ts). It is read, never served.
+ */
+export const POLICY_FILE = 'content-security-policy.txt';
+
+/** One header value: visible ASCII and blanks, on one line. */
+const HEADER_VALUE = /^[\x20-\x7e]+$/;
+
+/**
+ * The headers of every answer of the web build: its content security policy, no framing by any
+ * page (the policy's `frame-ancestors 'none'`, and X-Frame-Options for browsers that know only that)
+ * and no sniffing of a type other than the one sent.
+ */
+export function securityHeaders(policy: string): Readonly<Record<string, string>> {
+  const value = policy.trim();
+  if (!HEADER_VALUE.test(value)) throw new Error(`${POLICY_FILE} must hold the policy on one line`);
+  return {
+    'content-security-policy': value,
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+  };
+}
