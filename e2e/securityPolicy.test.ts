@@ -52,7 +52,7 @@ function buildFilesOf(page: Page, answers: readonly Response[]): Response[] {
 const sourcesOf = (policy: string, directive: string): string[] =>
   policy
     .split(';')
-    .map((part) => part.trim().split(/\s+/))
+    .map((entry) => entry.trim().split(/\s+/))
     .find(([name]) => name === directive)
     ?.slice(1) ?? [];
 
