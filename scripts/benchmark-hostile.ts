@@ -5,11 +5,20 @@
 //   query   another client's read latency while the operator keeps changing a complaint, with an
 //           empty store and with 100,000 foreign complaints, without and with a history listener;
 //   uploads four uploads that send one byte and stall, from one session and from four: how long
-//           another resident's upload is refused.
-// Run: node --import tsx scripts/benchmark-hostile.ts [flood|query|uploads ...] [--seconds <n>]
-// [--complaints <n>]: --seconds is the flood's length, each read phase's, or the longest wait for an
-// upload; --complaints the foreign complaints of the query measurement.
+//           another resident's upload is refused;
+//   accounts one address signs in as new accounts of the chooser as fast as it is answered, for
+//           30 s: accounts made, refusals, store growth, and the console's resident list afterwards;
+//   reads   another resident's read latency alone, beside 20 connections of one account with 200
+//           reads in flight each, and beside 4 signed-out connections doing the same;
+//   keys    wrong operator keys from one address for 10 s on each console mode: keys checked a
+//           second, refused unchecked, and whether a 9-character chosen key is taken.
+// Run: node --import tsx scripts/benchmark-hostile.ts [flood|query|uploads|accounts|reads|keys ...]
+// [--seconds <n>] [--complaints <n>]: --seconds is the flood's length, each read phase's, or the
+// longest wait for an upload; --complaints the foreign complaints of the query measurement.
+import { accountFlood } from './hostile/accountFlood';
 import { complaintsQuery } from './hostile/complaintsQuery';
+import { keyGuessing } from './hostile/keyGuessing';
+import { readFlood } from './hostile/readFlood';
 import { stalledUploads } from './hostile/stalledUploads';
 import { writeFlood } from './hostile/writeFlood';
 
@@ -37,12 +46,16 @@ const MEASUREMENTS: Record<string, () => Promise<void>> = {
   flood: () => writeFlood(seconds ?? 40),
   query: () => complaintsQuery(complaints ?? 100_000, seconds ?? 15),
   uploads: () => stalledUploads(seconds ?? 330),
+  accounts: () => accountFlood(seconds ?? 30),
+  reads: () => readFlood(seconds ?? 10),
+  keys: () => keyGuessing(seconds ?? 10),
 };
 
 async function main(): Promise<void> {
   for (const name of named.length > 0 ? named : Object.keys(MEASUREMENTS)) {
     const measurement = MEASUREMENTS[name];
-    if (!measurement) throw new Error(`No measurement named ${name}: flood, query or uploads`);
+    if (!measurement)
+      throw new Error(`No measurement named ${name}: ${Object.keys(MEASUREMENTS).join(', ')}`);
     await measurement();
   }
 }

@@ -1,0 +1,58 @@
+import { performance } from 'node:perf_hooks';
+
+import { OPERATOR_KEY_HEADER } from '../../server/console/operatorKey';
+import { chooserCredential } from '../../server/testing/chooserCredential';
+import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
+import { ResidentSocket } from './residentSocket';
+import { megabytes, storeBytes } from './storeSize';
+
+const CONNECTIONS = 4;
+const LANES = 16;
+
+/**
+ * One address signs in as new accounts of the chooser, as fast as the server answers, for
+ * `seconds`: the accounts made and the refusals, the store's growth, and what the console's resident
+ * list costs afterwards (its first answer's size and time).
+ */
+export async function accountFlood(seconds: number): Promise<void> {
+  const server = await startServerProcess();
+  try {
+    const sockets = await Promise.all(
+      Array.from({ length: CONNECTIONS }, () => ResidentSocket.connect(server.url)),
+    );
+    const before = storeBytes(server.dataDir);
+    let made = 0;
+    let next = 0;
+    const refused = new Map<string, number>();
+    const end = Date.now() + seconds * 1000;
+    const lane = async (index: number) => {
+      const socket = sockets[index % CONNECTIONS];
+      while (socket && Date.now() < end && socket.isOpen) {
+        const n = next++;
+        const credential = await chooserCredential(server.url, `Flood ${n}`, `flood${n}@example.com`);
+        const reply = await socket.request({ op: 'signIn', ...credential });
+        if (reply.ok) made += 1;
+        else refused.set(reply.error.code, (refused.get(reply.error.code) ?? 0) + 1);
+      }
+    };
+    await Promise.all(Array.from({ length: LANES }, (_, index) => lane(index)));
+    const grown = storeBytes(server.dataDir) - before;
+    sockets.forEach((socket) => socket.close());
+
+    const started = performance.now();
+    const response = await fetch(`${server.url}/console/api/residents`, {
+      headers: { [OPERATOR_KEY_HEADER]: server.operatorKey },
+    });
+    const body = await response.arrayBuffer();
+    const took = performance.now() - started;
+    console.log(
+      `new accounts from one address, ${seconds} s: ${made} made (${(made / seconds).toFixed(1)} a second); ` +
+        `refused ${[...refused].map(([code, count]) => `${count} ${code}`).join(', ') || 'none'}; ` +
+        `store +${megabytes(grown)}; the console's resident list answers ${response.status} with ` +
+        `${megabytes(body.byteLength)} in ${took.toFixed(0)} ms`,
+    );
+  } finally {
+    await server.stop();
+    removeDataDir(server.dataDir);
+  }
+}
