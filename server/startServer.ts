@@ -20,6 +20,7 @@ import { ListenerRegistry } from './realtime/listeners';
 import type { Wire } from './realtime/outgoing';
 import { ServerSocket } from './realtime/serverSocket';
 import { ensureDataDir, readOrCreateSecret } from './secrets';
+import { keyFrom, operatorKeyFrom, type KeySource } from './serverKeys';
 import type { ServerSettings } from './settings';
 import { AccountStore } from './store/accountStore';
 import { openDatabase } from './store/database';
@@ -35,9 +36,6 @@ import { TextRequests } from './sms/textRequests';
 
 const HEARTBEAT_MS = 30_000;
 
-/** Where a key comes from: its setting, or a file of the data folder (whose path may be shown). */
-export type KeySource = { readonly kind: 'setting' } | { readonly kind: 'file'; readonly file: string };
-
 export interface RunningServer {
   /** The server's address, e.g. http://127.0.0.1:8787 (no trailing slash). */
   readonly url: string;
@@ -46,16 +44,6 @@ export interface RunningServer {
   /** Whether this start loaded the demo data set. */
   readonly loadedDemoData: boolean;
   close(): Promise<void>;
-}
-
-export function keyFrom(
-  setting: string | null,
-  dataDir: string,
-  file: string,
-): { value: string; source: KeySource } {
-  if (setting !== null) return { value: setting, source: { kind: 'setting' } };
-  const stored = readOrCreateSecret(dataDir, file);
-  return { value: stored.value, source: { kind: 'file', file: stored.file } };
 }
 
 /** The outgoing side of a client's socket; every message is text. */
@@ -76,7 +64,7 @@ function wireOf(socket: WebSocket): Wire {
 export async function startServer(settings: ServerSettings): Promise<RunningServer> {
   ensureDataDir(settings.dataDir);
   const signer = new TokenSigner(readOrCreateSecret(settings.dataDir, 'token-secret').value);
-  const operatorKey = keyFrom(settings.operatorKey, settings.dataDir, 'operator-key');
+  const operatorKey = operatorKeyFrom(settings.operatorKey, settings.dataDir);
   const smsKey = keyFrom(settings.smsAccountKey, settings.dataDir, 'sms-account-key');
 
   const db = openDatabase(settings.dataDir);

@@ -6,7 +6,8 @@ import { ownHostNames } from '../http/hostNames';
 import { httpApp } from '../http/httpApp';
 import { ensureDataDir } from '../secrets';
 import type { FirebaseProjectSettings, ServerSettings } from '../settings';
-import { keyFrom, type RunningServer } from '../startServer';
+import { keyFrom, operatorKeyFrom } from '../serverKeys';
+import type { RunningServer } from '../startServer';
 import { openDatabase } from '../store/database';
 import { Outboxes } from '../store/outboxes';
 import { openAdminConnection } from './adminConnection';
@@ -22,7 +23,7 @@ export async function startFirebaseMode(
   project: FirebaseProjectSettings,
 ): Promise<RunningServer> {
   ensureDataDir(settings.dataDir);
-  const operatorKey = keyFrom(settings.operatorKey, settings.dataDir, 'operator-key');
+  const operatorKey = operatorKeyFrom(settings.operatorKey, settings.dataDir);
   const smsKey = keyFrom(settings.smsAccountKey, settings.dataDir, 'sms-account-key');
   const db = openDatabase(settings.dataDir);
   const outboxes = new Outboxes(db);
