@@ -6,6 +6,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { MAX_MESSAGE_BYTES, ROUTES } from '../backend/local/protocol';
 import { GoogleStandIn } from './auth/googleStandIn';
+import { wrongKeysOf, type ServerOptions } from './guards/serverOptions';
 import { localConsoleStore } from './console/localConsoleStore';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
@@ -61,7 +62,10 @@ function wireOf(socket: WebSocket): Wire {
 }
 
 /** Starts the local backend: its stores in the data folder, its HTTP addresses and its WebSocket. */
-export async function startServer(settings: ServerSettings): Promise<RunningServer> {
+export async function startServer(
+  settings: ServerSettings,
+  options: ServerOptions = {},
+): Promise<RunningServer> {
   ensureDataDir(settings.dataDir);
   const signer = new TokenSigner(readOrCreateSecret(settings.dataDir, 'token-secret').value);
   const operatorKey = operatorKeyFrom(settings.operatorKey, settings.dataDir);
@@ -105,6 +109,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     console: localConsoleStore(stores),
     outboxes,
     operatorKey: operatorKey.value,
+    wrongKeys: wrongKeysOf(options),
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,

@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
 
 import { PLACEMENT_FIELDS } from '../../backend/records';
@@ -18,9 +19,11 @@ import { isDocumentData, type DocumentData } from '../../backend/values';
 import { invalidDocument } from '../documentLimits';
 import { idleUpload, MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { errorResponse, internalError, jsonResponse, readBody } from '../http/responses';
+import { peerAddress } from '../guards/peerAddress';
+import type { WrongKeys } from '../guards/wrongKeys';
 import type { ConsoleStore } from './consoleStore';
 import { storedEventFields } from './eventDates';
-import { isOperatorKey, OPERATOR_KEY_HEADER } from './operatorKey';
+import { isOperatorKey, keyRefusal, OPERATOR_KEY_HEADER } from './operatorKey';
 import { pathParameter } from './pathParameter';
 
 const bad = (message: string) => errorResponse({ code: 'invalid-argument', message });
@@ -50,17 +53,21 @@ async function jsonBody(request: Request): Promise<unknown> {
 
 /**
  * The administrator side, for the operator console and for tests: not bound by the residents' access
- * rules, and open only to requests that carry the operator key. Its writes reach listeners as any
- * other write does.
+ * rules, and open only to requests that carry the operator key. An address that sent wrong keys waits
+ * before its next key is checked (`wrongKeys`). Its writes reach listeners as any other write does.
  */
-export function consoleApi(store: ConsoleStore, operatorKey: string): Hono {
+export function consoleApi(store: ConsoleStore, operatorKey: string, wrongKeys: WrongKeys): Hono {
   const api = new Hono();
   api.onError(internalError);
 
   api.use('*', async (c, next) => {
+    const address = peerAddress(getConnInfo(c).remote.address);
+    const waiting = wrongKeys.waitMs(address);
+    if (waiting > 0) return keyRefusal('waiting', waiting);
     if (!isOperatorKey(c.req.header(OPERATOR_KEY_HEADER), operatorKey)) {
-      return errorResponse({ code: 'unauthenticated', message: 'The operator key is missing or wrong' });
+      return keyRefusal('wrong', wrongKeys.wrong(address));
     }
+    wrongKeys.right(address);
     await next();
   });
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ownHostNames } from '../http/hostNames';
 import { httpApp } from '../http/httpApp';
+import { wrongKeysOf, type ServerOptions } from '../guards/serverOptions';
 import { ensureDataDir } from '../secrets';
 import type { FirebaseProjectSettings, ServerSettings } from '../settings';
 import { keyFrom, operatorKeyFrom } from '../serverKeys';
@@ -21,6 +22,7 @@ import { firebaseConsoleStore } from './firebaseConsoleStore';
 export async function startFirebaseMode(
   settings: ServerSettings,
   project: FirebaseProjectSettings,
+  options: ServerOptions = {},
 ): Promise<RunningServer> {
   ensureDataDir(settings.dataDir);
   const operatorKey = operatorKeyFrom(settings.operatorKey, settings.dataDir);
@@ -34,6 +36,7 @@ export async function startFirebaseMode(
     console: firebaseConsoleStore(connection, outboxes),
     outboxes,
     operatorKey: operatorKey.value,
+    wrongKeys: wrongKeysOf(options),
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,

@@ -3,5 +3,30 @@
  * number of these bounds, far above what the app and the console need.
  */
 
+/**
+ * Wrong operator keys from one address: the first few are answered at once; from the `lockAfter`th
+ * wrong key in a row on, the address waits `firstLockMs` before its next key is checked, twice as
+ * long after each further wrong key, up to `longestLockMs`. An address that sends no wrong key for
+ * `forgetMs` after its wait has ended starts afresh; a right key clears its count at once.
+ */
+export interface WrongKeyRule {
+  readonly lockAfter: number;
+  readonly firstLockMs: number;
+  readonly longestLockMs: number;
+  readonly forgetMs: number;
+}
+
+export interface ServerBounds {
+  readonly wrongKeys: WrongKeyRule;
+  /** Addresses whose wrong keys are remembered; the one heard from longest ago is dropped beyond. */
+  readonly addressesRemembered: number;
+}
+
+/** An operator mistypes the key once or twice. */
+export const SERVER_BOUNDS: ServerBounds = {
+  wrongKeys: { lockAfter: 5, firstLockMs: 1000, longestLockMs: 15 * 60 * 1000, forgetMs: 60 * 60 * 1000 },
+  addressesRemembered: 10_000,
+};
+
 /** The shortest operator key that the server takes from its setting or its key file. */
 export const OPERATOR_KEY_MIN_LENGTH = 24;

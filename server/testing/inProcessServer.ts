@@ -5,6 +5,7 @@ import type { SessionStore } from '../../backend/local/session';
 import type { SocketLike } from '../../backend/local/socketChannel';
 import { WebSocket } from 'ws';
 import { parseServerSettings } from '../settings';
+import type { ServerOptions } from '../guards/serverOptions';
 import { startServer, type RunningServer } from '../startServer';
 import { chooserCredential } from './chooserCredential';
 import { ConsoleClient } from './consoleClient';
@@ -26,9 +27,12 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server in this process on a free loopback port with a fresh data folder, for one test file. */
+/**
+ * A server in this process on a free loopback port with a fresh data folder, for one test file; its
+ * bounds and clock may be given.
+ */
 export async function startTestServer(
-  options: { demoData?: boolean; allowedOrigins?: string } = {},
+  options: { demoData?: boolean; allowedOrigins?: string } & ServerOptions = {},
 ): Promise<TestServer> {
   const dataDir = freshDataDir();
   const operatorKey = randomBytes(16).toString('hex');
@@ -42,6 +46,7 @@ export async function startTestServer(
       NESTORA_DEMO_DATA: options.demoData ? '1' : '0',
       NESTORA_ALLOWED_ORIGINS: options.allowedOrigins ?? '',
     }),
+    options,
   );
   const clients: LocalBackend[] = [];
   const client = (sessions?: SessionStore) => {
