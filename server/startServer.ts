@@ -6,7 +6,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { MAX_MESSAGE_BYTES, ROUTES } from '../backend/local/protocol';
 import { GoogleStandIn } from './auth/googleStandIn';
-import { wrongKeysOf, type ServerOptions } from './guards/serverOptions';
+import { boundsOf, wrongKeysOf, type ServerOptions } from './guards/serverOptions';
 import { localConsoleStore } from './console/localConsoleStore';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
@@ -110,6 +110,7 @@ export async function startServer(
     outboxes,
     operatorKey: operatorKey.value,
     wrongKeys: wrongKeysOf(options),
+    residentsPerPage: boundsOf(options).residentsPerPage,
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,

@@ -275,10 +275,41 @@ function dispatchForm(complaint) {
   );
 }
 
+// The resident list comes a page at a time: the uid each page visited so far starts after (null for
+// the first), the page shown last.
+let residentPages = [null];
+
+function residentPager(next) {
+  const turn = (pages) => () => {
+    residentPages = pages;
+    show('');
+    render();
+  };
+  return el(
+    'div',
+    { class: 'pager' },
+    residentPages.length > 1
+      ? el('button', { onclick: turn(residentPages.slice(0, -1)) }, 'Previous residents')
+      : null,
+    el('span', {}, `Page ${residentPages.length}`),
+    next !== null ? el('button', { onclick: turn([...residentPages, next]) }, 'Next residents') : null,
+  );
+}
+
 const SECTIONS = {
   async residents() {
-    const residents = await api('GET', '/residents');
-    return residents.length ? residents.map(residentCard) : [el('p', {}, 'No residents yet.')];
+    const after = residentPages[residentPages.length - 1];
+    const { residents, next } = await api(
+      'GET',
+      `/residents${after === null ? '' : `?after=${encodePathParameter(after)}`}`,
+    );
+    const empty = residentPages.length > 1 ? 'No more residents.' : 'No residents yet.';
+    // The page's buttons above its cards and below them, so that a long page need not be scrolled back.
+    return [
+      residentPager(next),
+      ...(residents.length ? residents.map(residentCard) : [el('p', {}, empty)]),
+      residentPager(next),
+    ];
   },
   async admin() {
     const { data } = await api('GET', `/documents${query('Admin/AdminData')}`);

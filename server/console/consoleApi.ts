@@ -24,7 +24,7 @@ import type { WrongKeys } from '../guards/wrongKeys';
 import type { ConsoleStore } from './consoleStore';
 import { storedEventFields } from './eventDates';
 import { isOperatorKey, keyRefusal, OPERATOR_KEY_HEADER } from './operatorKey';
-import { pathParameter } from './pathParameter';
+import { pathParameter, textParameter } from './pathParameter';
 
 const bad = (message: string) => errorResponse({ code: 'invalid-argument', message });
 
@@ -51,12 +51,21 @@ async function jsonBody(request: Request): Promise<unknown> {
   }
 }
 
+export interface ConsoleApiOptions {
+  readonly store: ConsoleStore;
+  readonly operatorKey: string;
+  /** The wrong keys of each address, which make it wait. */
+  readonly wrongKeys: WrongKeys;
+  /** The most residents one page of the list holds, and the size of a page not asked for otherwise. */
+  readonly residentsPerPage: number;
+}
+
 /**
  * The administrator side, for the operator console and for tests: not bound by the residents' access
  * rules, and open only to requests that carry the operator key. An address that sent wrong keys waits
  * before its next key is checked (`wrongKeys`). Its writes reach listeners as any other write does.
  */
-export function consoleApi(store: ConsoleStore, operatorKey: string, wrongKeys: WrongKeys): Hono {
+export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: ConsoleApiOptions): Hono {
   const api = new Hono();
   api.onError(internalError);
 
@@ -82,7 +91,16 @@ export function consoleApi(store: ConsoleStore, operatorKey: string, wrongKeys: 
     return jsonResponse({ ok: true });
   }
 
-  api.get('/residents', async (c) => jsonResponse(await store.residents(new URL(c.req.url).origin)));
+  // A page of residents: `after` the last uid of the page before (none: the first page), `limit` at most.
+  api.get('/residents', async (c) => {
+    const limitText = c.req.query('limit') ?? String(residentsPerPage);
+    const limit = Number(limitText);
+    if (!/^\d+$/.test(limitText) || limit < 1 || limit > residentsPerPage) {
+      return bad(`limit must be a whole number from 1 to ${residentsPerPage}`);
+    }
+    const after = textParameter(c.req.url, 'after') || null;
+    return jsonResponse(await store.residents(new URL(c.req.url).origin, { after, limit }));
+  });
 
   api.post('/residents/:uid/verify', (c) => {
     const path = parseDocumentPath(`Tenants/${c.req.param('uid')}`);

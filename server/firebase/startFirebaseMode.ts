@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ownHostNames } from '../http/hostNames';
 import { httpApp } from '../http/httpApp';
-import { wrongKeysOf, type ServerOptions } from '../guards/serverOptions';
+import { boundsOf, wrongKeysOf, type ServerOptions } from '../guards/serverOptions';
 import { ensureDataDir } from '../secrets';
 import type { FirebaseProjectSettings, ServerSettings } from '../settings';
 import { keyFrom, operatorKeyFrom } from '../serverKeys';
@@ -37,6 +37,7 @@ export async function startFirebaseMode(
     outboxes,
     operatorKey: operatorKey.value,
     wrongKeys: wrongKeysOf(options),
+    residentsPerPage: boundsOf(options).residentsPerPage,
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,

@@ -17,13 +17,16 @@ export interface WrongKeyRule {
 }
 
 export interface ServerBounds {
+  /** Residents on one page of the console's list, at most. */
+  readonly residentsPerPage: number;
   readonly wrongKeys: WrongKeyRule;
   /** Addresses whose wrong keys are remembered; the one heard from longest ago is dropped beyond. */
   readonly addressesRemembered: number;
 }
 
-/** An operator mistypes the key once or twice. */
+/** An operator mistypes the key once or twice, and reads a screenful of residents at a time. */
 export const SERVER_BOUNDS: ServerBounds = {
+  residentsPerPage: 50,
   wrongKeys: { lockAfter: 5, firstLockMs: 1000, longestLockMs: 15 * 60 * 1000, forgetMs: 60 * 60 * 1000 },
   addressesRemembered: 10_000,
 };

@@ -35,6 +35,8 @@ export interface HttpAppOptions {
   readonly operatorKey: string;
   /** The wrong operator keys of each address, which the console's API makes wait. */
   readonly wrongKeys: WrongKeys;
+  /** The most residents on one page of the console's list. */
+  readonly residentsPerPage: number;
   readonly smsAccountKey: string;
   readonly webBuild: string | null;
   readonly allowedOrigins: readonly string[];
@@ -85,7 +87,15 @@ export function httpApp(options: HttpAppOptions): Hono {
   }
   gatewayRoute(app, outboxes, options.smsAccountKey);
   portalRoutes(app, outboxes);
-  app.route('/console/api', consoleApi(options.console, options.operatorKey, options.wrongKeys));
+  app.route(
+    '/console/api',
+    consoleApi({
+      store: options.console,
+      operatorKey: options.operatorKey,
+      wrongKeys: options.wrongKeys,
+      residentsPerPage: options.residentsPerPage,
+    }),
+  );
   consolePage(app);
   webAppRoutes(app, options.webBuild);
 

@@ -1,6 +1,7 @@
 import type { AuthUser } from '../../backend/Backend';
 import { randomId } from '../ids';
 import type { Db } from './database';
+import { storedText, textBytes } from './storedText';
 
 export interface Account {
   readonly uid: string;
@@ -52,14 +53,21 @@ export class AccountStore {
     return row ? fromRow(row) : null;
   }
 
-  all(): Account[] {
+  /** The uids after this one (`''`: from the first), in the order of their UTF-8 bytes; at most `limit`. */
+  uidsAfter(after: string, limit: number): string[] {
     return this.db
-      .prepare<[], Row>('SELECT uid, email, name, listed FROM accounts ORDER BY email_key')
-      .all()
-      .map(fromRow);
+      .prepare<[Buffer, number], { uid: Buffer }>(
+        'SELECT CAST(uid AS BLOB) AS uid FROM accounts WHERE uid > CAST(? AS TEXT) ORDER BY uid LIMIT ?',
+      )
+      .all(textBytes(after), limit)
+      .map((row) => storedText(row.uid));
   }
 
+  /** The accounts the chooser shows, read by their mark alone, however many others there are. */
   listed(): Account[] {
-    return this.all().filter((account) => account.listed);
+    return this.db
+      .prepare<[], Row>('SELECT uid, email, name, listed FROM accounts WHERE listed = 1 ORDER BY email_key')
+      .all()
+      .map(fromRow);
   }
 }
