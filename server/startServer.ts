@@ -6,7 +6,8 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { MAX_MESSAGE_BYTES, ROUTES } from '../backend/local/protocol';
 import { GoogleStandIn } from './auth/googleStandIn';
-import { boundsOf, wrongKeysOf, type ServerOptions } from './guards/serverOptions';
+import { peerAddress } from './guards/peerAddress';
+import { boundsOf, newAccountsOf, wrongKeysOf, type ServerOptions } from './guards/serverOptions';
 import { localConsoleStore } from './console/localConsoleStore';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
@@ -79,7 +80,7 @@ export async function startServer(
   const files = new FileStore(db, settings.dataDir);
   const accounts = new AccountStore(db);
   const outboxes = new Outboxes(db);
-  const google = new GoogleStandIn(signer, accounts, new SessionStore(db));
+  const google = new GoogleStandIn(signer, accounts, new SessionStore(db), newAccountsOf(options));
   let ownUrl = '';
   const textRequests = new TextRequests(db);
   const functions = localServerFunctions({
@@ -127,11 +128,12 @@ export async function startServer(
   const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));
   const writeRates = new AccountWriteRates();
 
-  sockets.on('connection', (socket: WebSocket) => {
+  sockets.on('connection', (socket: WebSocket, request: IncomingMessage) => {
     alive.add(socket);
     const connection = new ClientConnection(
       { operations, google, listeners: registry, writeRates, sessionEnded },
       wireOf(socket),
+      peerAddress(request.socket.remoteAddress),
     );
     connections.add(connection);
     socket.on('pong', () => alive.add(socket));

@@ -3,6 +3,12 @@
  * number of these bounds, far above what the app and the console need.
  */
 
+/** New accounts that the sign-in stand-in makes for one address: at once, then a minute after that. */
+export interface AccountRate {
+  readonly burst: number;
+  readonly perMinute: number;
+}
+
 /**
  * Wrong operator keys from one address: the first few are answered at once; from the `lockAfter`th
  * wrong key in a row on, the address waits `firstLockMs` before its next key is checked, twice as
@@ -17,15 +23,23 @@ export interface WrongKeyRule {
 }
 
 export interface ServerBounds {
+  readonly newAccountsPerAddress: AccountRate;
   /** Residents on one page of the console's list, at most. */
   readonly residentsPerPage: number;
   readonly wrongKeys: WrongKeyRule;
-  /** Addresses whose wrong keys are remembered; the one heard from longest ago is dropped beyond. */
+  /**
+   * Addresses whose new accounts or wrong keys are remembered; the one heard from longest ago is
+   * dropped beyond.
+   */
   readonly addressesRemembered: number;
 }
 
-/** An operator mistypes the key once or twice, and reads a screenful of residents at a time. */
+/**
+ * A person makes a few accounts a minute at most; an operator mistypes the key once or twice, and
+ * reads a screenful of residents at a time.
+ */
 export const SERVER_BOUNDS: ServerBounds = {
+  newAccountsPerAddress: { burst: 10, perMinute: 10 },
   residentsPerPage: 50,
   wrongKeys: { lockAfter: 5, firstLockMs: 1000, longestLockMs: 15 * 60 * 1000, forgetMs: 60 * 60 * 1000 },
   addressesRemembered: 10_000,

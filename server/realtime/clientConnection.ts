@@ -1,7 +1,7 @@
 import type { AuthUser } from '../../backend/Backend';
 import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../backend/local/protocol';
 import { failure, ok, type Result } from '../../backend/result';
-import { INVALID_CREDENTIAL, INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
+import { INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
 import { overlongSegment } from '../documentLimits';
 import { takeWrite, type AccountWriteRates, type WriteBucket } from '../limits/writeRate';
 import type { Operations } from '../operations';
@@ -45,6 +45,8 @@ export class ClientConnection implements ListenerOwner {
   constructor(
     private readonly services: ConnectionServices,
     wire: Wire,
+    /** The client's address, which its bounds are kept by. */
+    private readonly address: string,
   ) {
     this.outgoing = new Outgoing(wire);
     this.writes = services.writeRates.connectionBucket();
@@ -132,10 +134,9 @@ export class ClientConnection implements ListenerOwner {
     if (overlong) return failure(overlong.code, overlong.message);
     switch (request.op) {
       case 'signIn': {
-        const signedIn = this.services.google.signIn(request);
-        if (!signedIn) return failure(INVALID_CREDENTIAL.code, INVALID_CREDENTIAL.message);
-        this.setUser(signedIn.user, signedIn.session);
-        return ok(signedIn);
+        const signedIn = this.services.google.signIn(request, this.address);
+        if (signedIn.ok) this.setUser(signedIn.value.user, signedIn.value.session);
+        return signedIn;
       }
       case 'resume': {
         const user = this.services.google.resume(request.session);

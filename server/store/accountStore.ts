@@ -36,6 +36,15 @@ export class AccountStore {
     return { uid, email, displayName: name };
   }
 
+  /** Whether an account of this e-mail address has signed in before. */
+  has(email: string): boolean {
+    return (
+      this.db
+        .prepare<[string], { uid: string }>('SELECT uid FROM accounts WHERE email_key = ?')
+        .get(keyOf(email)) !== undefined
+    );
+  }
+
   /** Makes an account known with a fixed uid and lists it in the chooser. */
   addListed(uid: string, email: string, name: string): void {
     this.db

@@ -13,6 +13,12 @@ import { freshDataDir, removeDataDir } from './serverProcess';
 
 export const wsSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
 
+/** Sockets from a loopback address of their own: another device, to the server's bounds. */
+export const wsSocketFrom =
+  (localAddress: string) =>
+  (url: string): SocketLike =>
+    new WebSocket(url, { localAddress }) as unknown as SocketLike;
+
 export interface TestServer {
   readonly server: RunningServer;
   readonly url: string;
@@ -20,8 +26,8 @@ export interface TestServer {
   readonly dataDir: string;
   readonly admin: ConsoleClient;
   readonly smsKey: string;
-  /** A new adapter on this server; closed with the server. */
-  client(sessions?: SessionStore): LocalBackend;
+  /** A new adapter on this server, from this loopback address (the server's own by default); closed with the server. */
+  client(sessions?: SessionStore, localAddress?: string): LocalBackend;
   /** A new adapter signed in as this account. */
   signedIn(name: string, email: string): Promise<{ backend: LocalBackend; uid: string }>;
   close(): Promise<void>;
@@ -49,8 +55,9 @@ export async function startTestServer(
     options,
   );
   const clients: LocalBackend[] = [];
-  const client = (sessions?: SessionStore) => {
-    const backend = new LocalBackend({ server: server.url, createSocket: wsSocket, sessions });
+  const client = (sessions?: SessionStore, localAddress?: string) => {
+    const createSocket = localAddress === undefined ? wsSocket : wsSocketFrom(localAddress);
+    const backend = new LocalBackend({ server: server.url, createSocket, sessions });
     clients.push(backend);
     return backend;
   };
