@@ -1,12 +1,8 @@
 import { getRequestListener } from '@hono/node-server';
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
-import { WebSocket, WebSocketServer } from 'ws';
 
-import { MAX_MESSAGE_BYTES, ROUTES } from '../backend/local/protocol';
 import { GoogleStandIn } from './auth/googleStandIn';
-import { peerAddress } from './guards/peerAddress';
 import { boundsOf, newAccountsOf, wrongKeysOf, type ServerOptions } from './guards/serverOptions';
 import { localConsoleStore } from './console/localConsoleStore';
 import { TokenSigner } from './auth/tokens';
@@ -14,13 +10,10 @@ import { loadDemoDataOnce } from './demo/loadDemoData';
 import { residentQuotas } from './limits/residentQuotas';
 import { AccountWriteRates } from './limits/writeRate';
 import { httpApp } from './http/httpApp';
-import { hostAllowed, ownHostNames } from './http/hostNames';
-import { originAllowed } from './http/origin';
+import { ownHostNames } from './http/hostNames';
 import { Operations } from './operations';
-import { ClientConnection } from './realtime/clientConnection';
+import { acceptAppSockets } from './realtime/appSockets';
 import { ListenerRegistry } from './realtime/listeners';
-import type { Wire } from './realtime/outgoing';
-import { ServerSocket } from './realtime/serverSocket';
 import { ensureDataDir, readOrCreateSecret } from './secrets';
 import { keyFrom, operatorKeyFrom, type KeySource } from './serverKeys';
 import type { ServerSettings } from './settings';
@@ -36,8 +29,6 @@ import { localServerFunctions } from './functions/localServerFunctions';
 import { fetchGatewayGet } from './sms/gatewayGet';
 import { TextRequests } from './sms/textRequests';
 
-const HEARTBEAT_MS = 30_000;
-
 export interface RunningServer {
   /** The server's address, e.g. http://127.0.0.1:8787 (no trailing slash). */
   readonly url: string;
@@ -46,20 +37,6 @@ export interface RunningServer {
   /** Whether this start loaded the demo data set. */
   readonly loadedDemoData: boolean;
   close(): Promise<void>;
-}
-
-/** The outgoing side of a client's socket; every message is text. */
-function wireOf(socket: WebSocket): Wire {
-  return {
-    get bufferedAmount() {
-      return socket.bufferedAmount;
-    },
-    get isOpen() {
-      return socket.readyState === WebSocket.OPEN;
-    },
-    send: (text, written) => socket.send(text, { binary: false }, () => written()),
-    close: (code, reason) => socket.close(code, reason),
-  };
 }
 
 /** Starts the local backend: its stores in the data folder, its HTTP addresses and its WebSocket. */
@@ -118,60 +95,15 @@ export async function startServer(
     hostNames,
   });
   const server = createServer(getRequestListener(app.fetch));
-  const sockets = new WebSocketServer<typeof ServerSocket>({
-    noServer: true,
-    maxPayload: MAX_MESSAGE_BYTES,
-    WebSocket: ServerSocket,
+  const sockets = acceptAppSockets(server, {
+    operations,
+    google,
+    listeners: registry,
+    writeRates: new AccountWriteRates(),
+    bounds: boundsOf(options),
+    hostNames,
+    allowedOrigins: settings.allowedOrigins,
   });
-  const alive = new WeakSet<WebSocket>();
-  const connections = new Set<ClientConnection>();
-  const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));
-  const writeRates = new AccountWriteRates();
-
-  sockets.on('connection', (socket: WebSocket, request: IncomingMessage) => {
-    alive.add(socket);
-    const connection = new ClientConnection(
-      { operations, google, listeners: registry, writeRates, sessionEnded },
-      wireOf(socket),
-      peerAddress(request.socket.remoteAddress),
-    );
-    connections.add(connection);
-    socket.on('pong', () => alive.add(socket));
-    // Text frames only; the socket's binary type makes every message one Buffer.
-    socket.on('message', (data, isBinary) => {
-      connection.receive(!isBinary && Buffer.isBuffer(data) ? data.toString('utf8') : '');
-    });
-    socket.on('close', () => {
-      connections.delete(connection);
-      connection.close();
-    });
-    socket.on('error', () => socket.terminate());
-  });
-
-  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    if (
-      path !== ROUTES.socket ||
-      !hostAllowed(request.headers.host, hostNames) ||
-      !originAllowed(request.headers.origin, request.headers.host, settings.allowedOrigins)
-    ) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit('connection', ws, request));
-  });
-
-  const heartbeat = setInterval(() => {
-    for (const socket of sockets.clients) {
-      if (!alive.has(socket)) {
-        socket.terminate();
-        continue;
-      }
-      alive.delete(socket);
-      socket.ping();
-    }
-  }, HEARTBEAT_MS);
-  heartbeat.unref();
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -187,9 +119,7 @@ export async function startServer(
     smsKeySource: smsKey.source,
     loadedDemoData,
     close: async () => {
-      clearInterval(heartbeat);
       registry.close();
-      for (const socket of sockets.clients) socket.terminate();
       sockets.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { AuthUser, GoogleCredential } from '../../backend/Backend';
 import { SESSION_REFUSED, type SignedIn } from '../../backend/local/protocol';
-import { failure, ok, type Result } from '../../backend/result';
+import { failure, ok, type BackendError, type Result } from '../../backend/result';
 import type { NewAccounts } from '../guards/newAccounts';
 import type { AccountStore } from '../store/accountStore';
 import type { SessionStore } from '../store/sessionStore';
@@ -51,9 +51,14 @@ export class GoogleStandIn {
 
   /**
    * The user and session for a credential this server issued, signing in from this address; refused
-   * when the credential is not one, or when it would make an account beyond the address's allowance.
+   * when the credential is not one, when it would make an account beyond the address's allowance, or
+   * with `admit`'s refusal of the account it signs in to. A refused sign-in stores nothing.
    */
-  signIn(credential: GoogleCredential, address: string): Result<SignedIn> {
+  signIn(
+    credential: GoogleCredential,
+    address: string,
+    admit: (uid: string) => BackendError | null,
+  ): Result<SignedIn> {
     const id = this.signer.verify('id', credential.idToken);
     const access = this.signer.verify('access', credential.accessToken);
     if (
@@ -65,10 +70,9 @@ export class GoogleStandIn {
     ) {
       return failure(INVALID_CREDENTIAL.code, INVALID_CREDENTIAL.message);
     }
-    if (!this.accounts.has(id.email)) {
-      const refused = this.newAccounts.take(address);
-      if (refused) return failure(refused.code, refused.message);
-    }
+    const known = this.accounts.uidOf(id.email);
+    const refused = known === null ? this.newAccounts.take(address) : admit(known);
+    if (refused) return failure(refused.code, refused.message);
     const user = this.accounts.signIn(id.email, typeof id.name === 'string' ? id.name : null);
     const sid = this.sessions.open(user.uid, this.now() + SESSION_SECONDS * 1000);
     return ok({ user, session: this.signer.sign('session', { uid: user.uid, sid }, SESSION_SECONDS) });

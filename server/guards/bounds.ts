@@ -23,6 +23,10 @@ export interface WrongKeyRule {
 }
 
 export interface ServerBounds {
+  /** Connections signed in as one account at once. */
+  readonly connectionsPerAccount: number;
+  /** Open connections from one address. */
+  readonly connectionsPerAddress: number;
   readonly newAccountsPerAddress: AccountRate;
   /** Residents on one page of the console's list, at most. */
   readonly residentsPerPage: number;
@@ -35,10 +39,12 @@ export interface ServerBounds {
 }
 
 /**
- * A person makes a few accounts a minute at most; an operator mistypes the key once or twice, and
- * reads a screenful of residents at a time.
+ * The app keeps one connection per phone or browser tab; a person makes a few accounts a minute at
+ * most; an operator mistypes the key once or twice, and reads a screenful of residents at a time.
  */
 export const SERVER_BOUNDS: ServerBounds = {
+  connectionsPerAccount: 8,
+  connectionsPerAddress: 16,
   newAccountsPerAddress: { burst: 10, perMinute: 10 },
   residentsPerPage: 50,
   wrongKeys: { lockAfter: 5, firstLockMs: 1000, longestLockMs: 15 * 60 * 1000, forgetMs: 60 * 60 * 1000 },

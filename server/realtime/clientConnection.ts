@@ -1,6 +1,6 @@
 import type { AuthUser } from '../../backend/Backend';
 import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../backend/local/protocol';
-import { failure, ok, type Result } from '../../backend/result';
+import { failure, ok, type BackendError, type Result } from '../../backend/result';
 import { INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
 import { overlongSegment } from '../documentLimits';
 import { takeWrite, type AccountWriteRates, type WriteBucket } from '../limits/writeRate';
@@ -18,6 +18,8 @@ export interface ConnectionServices {
   readonly writeRates: AccountWriteRates;
   /** Tells every connection that a session has ended (its owner signed out). */
   readonly sessionEnded: (session: string) => void;
+  /** The refusal of a sign-in as this account on this connection, when it has its bound of others. */
+  readonly accountRoom: (uid: string, connection: ClientConnection) => BackendError | null;
 }
 
 type Reply = Result<ReplyValue | void>;
@@ -134,13 +136,15 @@ export class ClientConnection implements ListenerOwner {
     if (overlong) return failure(overlong.code, overlong.message);
     switch (request.op) {
       case 'signIn': {
-        const signedIn = this.services.google.signIn(request, this.address);
+        const signedIn = this.services.google.signIn(request, this.address, this.accountRoom);
         if (signedIn.ok) this.setUser(signedIn.value.user, signedIn.value.session);
         return signedIn;
       }
       case 'resume': {
         const user = this.services.google.resume(request.session);
         if (!user) return failure(INVALID_SESSION.code, INVALID_SESSION.message);
+        const full = this.accountRoom(user.uid);
+        if (full) return failure(full.code, full.message);
         this.setUser(user, request.session);
         return ok({ user, session: request.session });
       }
@@ -171,6 +175,8 @@ export class ClientConnection implements ListenerOwner {
         return operations.callFunction(caller, request.name, request.data);
     }
   }
+
+  private readonly accountRoom = (uid: string) => this.services.accountRoom(uid, this);
 
   private setUser(user: AuthUser | null, session: string | null): void {
     this.user = user;

@@ -23,10 +23,7 @@ export class AccountStore {
   /** The account of this e-mail address, made on its first sign-in; its name follows the latest one. */
   signIn(email: string, name: string | null): AuthUser {
     const key = keyOf(email);
-    const existing = this.db
-      .prepare<[string], { uid: string }>('SELECT uid FROM accounts WHERE email_key = ?')
-      .get(key);
-    const uid = existing?.uid ?? randomId(28);
+    const uid = this.uidOf(email) ?? randomId(28);
     this.db
       .prepare(
         'INSERT INTO accounts (email_key, uid, email, name) VALUES (?, ?, ?, ?) ' +
@@ -36,13 +33,12 @@ export class AccountStore {
     return { uid, email, displayName: name };
   }
 
-  /** Whether an account of this e-mail address has signed in before. */
-  has(email: string): boolean {
-    return (
-      this.db
-        .prepare<[string], { uid: string }>('SELECT uid FROM accounts WHERE email_key = ?')
-        .get(keyOf(email)) !== undefined
-    );
+  /** The uid of the account of this e-mail address, if it has signed in before; null otherwise. */
+  uidOf(email: string): string | null {
+    const row = this.db
+      .prepare<[string], { uid: string }>('SELECT uid FROM accounts WHERE email_key = ?')
+      .get(keyOf(email));
+    return row?.uid ?? null;
   }
 
   /** Makes an account known with a fixed uid and lists it in the chooser. */
