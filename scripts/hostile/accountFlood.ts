@@ -37,7 +37,7 @@ export async function accountFlood(seconds: number): Promise<void> {
     };
     await Promise.all(Array.from({ length: LANES }, (_, index) => lane(index)));
     const grown = storeBytes(server.dataDir) - before;
-    sockets.forEach((socket) => socket.close());
+    await Promise.all(sockets.map((socket) => socket.close()));
 
     const started = performance.now();
     const response = await fetch(`${server.url}/console/api/residents`, {

@@ -70,8 +70,8 @@ async function measure(complaints: number, seconds: number): Promise<void> {
     await phase('one history listener open');
     writing = false;
     await writer;
-    reader.close();
-    holder.close();
+    await reader.close();
+    await holder.close();
   } finally {
     await server.stop();
     removeDataDir(dataDir);

@@ -5,16 +5,16 @@ import { percentile } from './storeSize';
 import { signedInWithRecord, timedReads } from './timedReads';
 
 const IN_FLIGHT = 200;
-/** The flood comes from the server's own loopback address; the reader is another device. */
+/** The floods come from loopback addresses of their own; the reader is another device. */
 const READER_ADDRESS = '127.0.0.2';
 
 const latency = (sorted: readonly number[]) =>
   `p50 ${percentile(sorted, 50).toFixed(1)} ms, p99 ${percentile(sorted, 99).toFixed(1)} ms`;
 
 /** Connections from one address, each signed in as `account` when it is given; those the server took. */
-async function flooders(url: string, count: number, account: string | null) {
+async function flooders(url: string, localAddress: string, count: number, account: string | null) {
   const opened = await Promise.all(
-    Array.from({ length: count }, () => ResidentSocket.connect(url).catch(() => null)),
+    Array.from({ length: count }, () => ResidentSocket.connect(url, { localAddress }).catch(() => null)),
   );
   const sockets = opened.filter((socket): socket is ResidentSocket => socket !== null);
   const signedIn = account
@@ -32,10 +32,11 @@ async function measure(
   url: string,
   reader: ResidentSocket,
   seconds: number,
+  localAddress: string,
   count: number,
   account: string | null,
 ) {
-  const { sockets, signedIn } = await flooders(url, count, account);
+  const { sockets, signedIn } = await flooders(url, localAddress, count, account);
   const answers = new Map<string, number>();
   const counted = (reply: Reply) => {
     const key = reply.ok ? 'ok' : reply.error.code;
@@ -55,7 +56,7 @@ async function measure(
   const reads = await timedReads(reader, seconds);
   await flooding;
   const open = sockets.filter((socket) => socket.isOpen).length;
-  sockets.forEach((socket) => socket.close());
+  await Promise.all(sockets.map((socket) => socket.close()));
   const who = account ? `signed in as one account (${signedIn} of them took the sign-in)` : 'signed out';
   console.log(
     `${count} connections ${who}, ${sockets.length} connected, ${open} still open, ${IN_FLIGHT} reads ` +
@@ -70,9 +71,9 @@ export async function readFlood(seconds: number): Promise<void> {
   try {
     const reader = await signedInWithRecord(server.url, 'Reader', READER_ADDRESS);
     console.log(`another resident's read, no flood: ${latency(await timedReads(reader, seconds))}`);
-    await measure(server.url, reader, seconds, 20, 'Flood Account');
-    await measure(server.url, reader, seconds, 4, null);
-    reader.close();
+    await measure(server.url, reader, seconds, '127.0.0.1', 20, 'Flood Account');
+    await measure(server.url, reader, seconds, '127.0.0.3', 4, null);
+    await reader.close();
   } finally {
     await server.stop();
     removeDataDir(server.dataDir);

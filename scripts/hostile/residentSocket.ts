@@ -24,7 +24,11 @@ export class ResidentSocket {
   /** Every message that is not a reply: listener reports and errors. */
   onReport: (message: { type: string; sub?: number }) => void = () => undefined;
 
+  /** Resolves once the connection is closed, by either side. */
+  readonly closed: Promise<void>;
+
   private constructor(private readonly socket: WebSocket) {
+    this.closed = new Promise((resolve) => socket.once('close', () => resolve()));
     socket.on('message', (data) => {
       const message = JSON.parse(String(data)) as { type: string; id?: number; sub?: number } & Reply;
       if (message.type !== 'reply' || message.id === undefined) return this.onReport(message);
@@ -92,8 +96,10 @@ export class ResidentSocket {
     this.socket.send(JSON.stringify({ type: 'listen', sub, target }));
   }
 
-  close(): void {
+  /** Closes the connection; resolves once it is closed. */
+  close(): Promise<void> {
     this.socket.close();
+    return this.closed;
   }
 }
 

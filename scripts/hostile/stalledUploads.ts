@@ -76,8 +76,8 @@ async function stalled(sessions: 1 | 4, limit: number): Promise<void> {
           .join(', ')}`,
     );
     stalls.forEach((outgoing) => outgoing.destroy());
-    attackers.forEach((attacker) => attacker.close());
-    victim.close();
+    await Promise.all(attackers.map((attacker) => attacker.close()));
+    await victim.close();
   } finally {
     await server.stop();
     removeDataDir(server.dataDir);
