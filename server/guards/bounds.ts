@@ -23,6 +23,10 @@ export interface WrongKeyRule {
 }
 
 export interface ServerBounds {
+  /** Requests of one connection carried out at once; the next ones wait their turn. */
+  readonly requestsInFlight: number;
+  /** Requests of one connection that wait behind those; one more is refused. */
+  readonly requestsWaiting: number;
   /** Connections signed in as one account at once. */
   readonly connectionsPerAccount: number;
   /** Open connections from one address. */
@@ -39,10 +43,13 @@ export interface ServerBounds {
 }
 
 /**
- * The app keeps one connection per phone or browser tab; a person makes a few accounts a minute at
- * most; an operator mistypes the key once or twice, and reads a screenful of residents at a time.
+ * The app sends a handful of requests at a time over one connection per phone or browser tab; a
+ * person makes a few accounts a minute at most; an operator mistypes the key once or twice, and reads
+ * a screenful of residents at a time.
  */
 export const SERVER_BOUNDS: ServerBounds = {
+  requestsInFlight: 4,
+  requestsWaiting: 256,
   connectionsPerAccount: 8,
   connectionsPerAddress: 16,
   newAccountsPerAddress: { burst: 10, perMinute: 10 },

@@ -46,7 +46,8 @@ function wireOf(socket: WebSocket): Wire {
 /**
  * The app's WebSocket on the HTTP server: upgrades from the server's own pages, at most the bound of
  * open connections per address (one more is closed at once with the reason) and of connections
- * signed in per account, each connection pinged and ended when it stops answering.
+ * signed in per account, each connection's messages a few at a time, each connection pinged and
+ * ended when it stops answering.
  */
 export function acceptAppSockets(server: Server, parts: AppSocketParts): { close(): void } {
   const { operations, google, listeners, writeRates, bounds } = parts;
@@ -58,6 +59,7 @@ export function acceptAppSockets(server: Server, parts: AppSocketParts): { close
   const alive = new WeakSet<WebSocket>();
   const connections = new Set<ClientConnection>();
   const perAddress = new OpenConnections(bounds.connectionsPerAddress);
+  const turns = { inFlight: bounds.requestsInFlight, waiting: bounds.requestsWaiting };
   const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));
   const accountRoom = (uid: string, asking: ClientConnection) => {
     let elsewhere = 0;
@@ -74,9 +76,10 @@ export function acceptAppSockets(server: Server, parts: AppSocketParts): { close
     }
     alive.add(socket);
     const connection = new ClientConnection(
-      { operations, google, listeners, writeRates, sessionEnded, accountRoom },
+      { operations, google, listeners, writeRates, sessionEnded, accountRoom, turns },
       wireOf(socket),
       address,
+      { pause: () => socket.pause(), resume: () => socket.resume() },
     );
     connections.add(connection);
     socket.on('pong', () => alive.add(socket));

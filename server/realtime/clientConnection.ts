@@ -5,8 +5,9 @@ import { INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
 import { overlongSegment } from '../documentLimits';
 import { takeWrite, type AccountWriteRates, type WriteBucket } from '../limits/writeRate';
 import type { Operations } from '../operations';
-import { parseClientMessage } from './clientMessage';
+import { parseClientMessage, type Parsed } from './clientMessage';
 import type { EncodedState } from './encodedState';
+import { MessageTurns, tooManyAtOnce, type Intake, type TurnBounds } from './messageTurns';
 import { Outgoing, type Wire } from './outgoing';
 import type { ListenerOwner, ListenerRegistry } from './listeners';
 
@@ -18,6 +19,8 @@ export interface ConnectionServices {
   readonly writeRates: AccountWriteRates;
   /** Tells every connection that a session has ended (its owner signed out). */
   readonly sessionEnded: (session: string) => void;
+  /** How many of a connection's messages are carried out at once, and how many wait. */
+  readonly turns: TurnBounds;
   /** The refusal of a sign-in as this account on this connection, when it has its bound of others. */
   readonly accountRoom: (uid: string, connection: ClientConnection) => BackendError | null;
 }
@@ -43,15 +46,22 @@ export class ClientConnection implements ListenerOwner {
   private readonly outgoing: Outgoing;
   /** The writes of this connection, whichever accounts it signs in as. */
   private readonly writes: WriteBucket;
+  /** Its messages, carried out a few at a time. */
+  private readonly turns: MessageTurns;
 
   constructor(
     private readonly services: ConnectionServices,
     wire: Wire,
     /** The client's address, which its bounds are kept by. */
     private readonly address: string,
+    intake: Intake,
   ) {
     this.outgoing = new Outgoing(wire);
     this.writes = services.writeRates.connectionBucket();
+    this.turns = new MessageTurns(services.turns, intake, {
+      start: (text, done) => this.take(text, done),
+      refuse: (text) => this.refuse(parseClientMessage(text), tooManyAtOnce(services.turns)),
+    });
   }
 
   callerUid(): string | null {
@@ -70,22 +80,41 @@ export class ClientConnection implements ListenerOwner {
     this.outgoing.forget(sub);
   }
 
+  /** A message from the client, carried out in its turn. */
   receive(text: string): void {
+    this.turns.receive(text);
+  }
+
+  close(): void {
+    this.turns.close();
+    this.services.listeners.removeAll(this);
+  }
+
+  /** Carries a message out; `done` once it is answered. */
+  private take(text: string, done: () => void): void {
     const parsed = parseClientMessage(text);
     if ('error' in parsed) {
-      const error = { code: 'invalid-argument', message: parsed.error };
-      this.send(
+      this.refuse(parsed, { code: 'invalid-argument', message: parsed.error });
+      return done();
+    }
+    const answered = this.handle(parsed.message);
+    if (answered) void answered.then(done);
+    else done();
+  }
+
+  /** Answers a message, or what could be read of it, with an error. */
+  private refuse(parsed: Parsed, error: BackendError): void {
+    if ('error' in parsed) {
+      return this.send(
         parsed.id === undefined
           ? { type: 'refused', error }
           : { type: 'reply', id: parsed.id, ok: false, error },
       );
-      return;
     }
-    this.handle(parsed.message);
-  }
-
-  close(): void {
-    this.services.listeners.removeAll(this);
+    const { message } = parsed;
+    if (message.type === 'request') return this.send({ type: 'reply', id: message.id, ok: false, error });
+    if (message.type === 'listen') return this.send({ type: 'listenError', sub: message.sub, error });
+    this.send({ type: 'refused', error });
   }
 
   /** Signs this connection out when it runs on a session that has just ended. */
@@ -93,15 +122,18 @@ export class ClientConnection implements ListenerOwner {
     if (this.session === session) this.setUser(null, null);
   }
 
-  private handle(message: ClientMessage): void {
+  /** Carries out a message; a server function's answer comes later, when the promise settles. */
+  private handle(message: ClientMessage): Promise<void> | undefined {
     switch (message.type) {
       case 'listen': {
         const overlong = overlongSegment(message.target.path);
-        if (overlong) return this.send({ type: 'listenError', sub: message.sub, error: overlong });
-        return this.services.listeners.add(this, message.sub, message.target);
+        if (overlong) this.send({ type: 'listenError', sub: message.sub, error: overlong });
+        else this.services.listeners.add(this, message.sub, message.target);
+        return undefined;
       }
       case 'unlisten':
-        return this.services.listeners.remove(this, message.sub);
+        this.services.listeners.remove(this, message.sub);
+        return undefined;
       case 'request': {
         const failed = (thrown: unknown): Reply =>
           failure('internal', `The server could not carry out ${message.op}: ${String(thrown)}`);
@@ -118,8 +150,9 @@ export class ClientConnection implements ListenerOwner {
           reply = failed(thrown);
         }
         // A server function answers once its reads and writes are done; every other request at once.
-        if (reply instanceof Promise) reply.then(answer, (thrown: unknown) => answer(failed(thrown)));
-        else answer(reply);
+        if (reply instanceof Promise) return reply.then(answer, (thrown: unknown) => answer(failed(thrown)));
+        answer(reply);
+        return undefined;
       }
     }
   }
