@@ -4,7 +4,7 @@ import { OPERATOR_KEY_HEADER } from '../../server/console/operatorKey';
 import { chooserCredential } from '../../server/testing/chooserCredential';
 import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
 import { ResidentSocket } from './residentSocket';
-import { megabytes, storeBytes } from './storeSize';
+import { megabytes, size, storeBytes } from './storeSize';
 
 const CONNECTIONS = 4;
 const LANES = 16;
@@ -49,7 +49,7 @@ export async function accountFlood(seconds: number): Promise<void> {
       `new accounts from one address, ${seconds} s: ${made} made (${(made / seconds).toFixed(1)} a second); ` +
         `refused ${[...refused].map(([code, count]) => `${count} ${code}`).join(', ') || 'none'}; ` +
         `store +${megabytes(grown)}; the console's resident list answers ${response.status} with ` +
-        `${megabytes(body.byteLength)} in ${took.toFixed(0)} ms`,
+        `${size(body.byteLength)} in ${took.toFixed(0)} ms`,
     );
   } finally {
     await server.stop();
