@@ -35,8 +35,9 @@ const WRITES: ReadonlySet<Request['op']> = new Set([
 ]);
 
 /**
- * One client's WebSocket: its sign-in, its requests in the order they arrive, and its listeners.
- * Nothing a client sends can stop the server: a malformed message is refused with its reason.
+ * One client's WebSocket: its sign-in, its messages in the order they arrive (a few carried out at a
+ * time, `MessageTurns`), and its listeners. Nothing a client sends can stop the server: a malformed
+ * message is refused with its reason.
  */
 export class ClientConnection implements ListenerOwner {
   private user: AuthUser | null = null;
