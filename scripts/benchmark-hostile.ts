@@ -7,7 +7,8 @@
 //   uploads four uploads that send one byte and stall, from one session and from four: how long
 //           another resident's upload is refused;
 //   accounts one address signs in as new accounts of the chooser as fast as it is answered, for
-//           30 s: accounts made, refusals, store growth, and the console's resident list afterwards;
+//           30 s: accounts made, refusals, store growth, and the console's resident list afterwards,
+//           and over 42,000 accounts planted in the store;
 //   reads   another resident's read latency alone, beside 20 connections of one account with 200
 //           reads in flight each, and beside 4 signed-out connections doing the same;
 //   keys    wrong operator keys from one address for 10 s on each console mode: keys checked a
