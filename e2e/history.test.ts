@@ -92,10 +92,7 @@ async function followedComplaints(build: JourneyBuild, t: TestContext): Promise<
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Register Yourself').waitFor();
 
-  const residents = await e2e.backend.admin.call<{ uid: string; email: string | null }[]>(
-    'GET',
-    '/residents',
-  );
+  const residents = await e2e.backend.admin.residents();
   const uid = residents.find((resident) => resident.email === EMAIL)?.uid;
   assert.ok(uid, 'the new resident is not listed in the console');
   const tenant = await e2e.backend.admin.get(tenantPath(uid));

@@ -32,10 +32,7 @@ async function newVerifiedResident(
   await page.getByPlaceholder('E-mail').fill(email);
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Register Yourself').waitFor();
-  const residents = await e2e.backend.admin.call<{ uid: string; email: string | null }[]>(
-    'GET',
-    '/residents',
-  );
+  const residents = await e2e.backend.admin.residents();
   const uid = residents.find((resident) => resident.email === email)?.uid;
   assert.ok(uid, `no resident ${email}`);
   await e2e.backend.admin.update(tenantPath(uid), {

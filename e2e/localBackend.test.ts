@@ -44,9 +44,7 @@ test('another account signs in with a name and e-mail address of its own', async
   await page.getByText(REGISTRATION).waitFor();
   await snap(page, 'local-3-another-account');
 
-  const residents = await e2e.backend.admin.call<
-    { email: string | null; record: { firstName?: string } | null }[]
-  >('GET', '/residents');
+  const residents = await e2e.backend.admin.residents();
   const asha = residents.find((resident) => resident.email === 'asha.menon@example.com');
   assert.equal(asha?.record?.firstName, 'Asha');
   assert.deepEqual(errors, []);

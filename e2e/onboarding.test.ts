@@ -79,10 +79,7 @@ test('a new visitor registers with both pictures, waits, and is let in when the 
   await snap(page, 'onboarding-6-approval');
   await checkAccessibility(page, 'approval');
 
-  const residents = await e2e.backend.admin.call<{ uid: string; email: string | null }[]>(
-    'GET',
-    '/residents',
-  );
+  const residents = await e2e.backend.admin.residents();
   const uid = residents.find((resident) => resident.email === 'kavya.nair@example.com')?.uid;
   assert.ok(uid, 'the new resident is not listed in the console');
   const record = await e2e.backend.admin.get(tenantPath(uid));

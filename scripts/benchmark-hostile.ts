@@ -10,12 +10,22 @@
 //           and how many more one account stores in --seconds (10 unless given);
 //   quotas  on the Firestore emulator with firestore.rules, one resident's direct meters and open
 //           complaints, a batch of 500 meters, and the same with the counter as the app writes them.
-// Run: node --import tsx scripts/benchmark-hostile.ts [flood|query|uploads|completed|quotas ...] [--seconds <n>]
-// [--complaints <n>]: --seconds is the flood's length, each read phase's, or the longest wait for an
-// upload; --complaints the foreign complaints of the query measurement.
-import { completedFlood } from './hostile/completedFlood';
+//   accounts one address signs in as new accounts of the chooser as fast as it is answered, for
+//           30 s: accounts made, refusals, store growth, and the console's resident list afterwards,
+//           and over 42,000 accounts planted in the store;
+//   reads   another resident's read latency alone, beside 20 connections of one account with 200
+//           reads in flight each, and beside 4 signed-out connections doing the same;
+//   keys    wrong operator keys from one address for 10 s on each console mode: keys checked a
+//           second, refused unchecked, and whether a 9-character chosen key is taken.
+// Run: node --import tsx scripts/benchmark-hostile.ts [flood|query|uploads|completed|quotas|accounts|reads|keys
+// ...] [--seconds <n>] [--complaints <n>]: --seconds is the flood's length, each read phase's, or the
+// longest wait for an upload; --complaints the foreign complaints of the query measurement.
+import { accountFlood } from './hostile/accountFlood';
 import { complaintsQuery } from './hostile/complaintsQuery';
+import { completedFlood } from './hostile/completedFlood';
 import { firebaseQuotas } from './hostile/firebaseQuotas';
+import { keyGuessing } from './hostile/keyGuessing';
+import { readFlood } from './hostile/readFlood';
 import { stalledUploads } from './hostile/stalledUploads';
 import { writeFlood } from './hostile/writeFlood';
 
@@ -45,6 +55,9 @@ const MEASUREMENTS: Record<string, () => Promise<void>> = {
   uploads: () => stalledUploads(seconds ?? 330),
   completed: () => completedFlood(40, seconds ?? 10),
   quotas: () => firebaseQuotas(),
+  accounts: () => accountFlood(seconds ?? 30),
+  reads: () => readFlood(seconds ?? 10),
+  keys: () => keyGuessing(seconds ?? 10),
 };
 
 async function main(): Promise<void> {

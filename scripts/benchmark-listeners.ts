@@ -1,5 +1,6 @@
 // Benchmark of the local backend's listeners: 200 residents on 200 WebSockets to a server process on
-// loopback, each listening to its own record and to the administrator settings document. Prints
+// loopback, each from a loopback address of its own as from a phone of its own, each listening to its
+// own record and to the administrator settings document. Prints
 // write-to-delivery latency (each write timed from the call to the report of the new state), the
 // write rate with every client writing at once, and the time from one write of the shared document
 // to its report at the last of all the listeners (the house's case: one change every resident sees).
@@ -13,7 +14,7 @@ import { LocalBackend } from '../backend/local/LocalBackend';
 import { adminDataPath, tenantPath, type DocumentPath } from '../backend/paths';
 import { chooserCredential } from '../server/testing/chooserCredential';
 import { ConsoleClient } from '../server/testing/consoleClient';
-import { wsSocket } from '../server/testing/inProcessServer';
+import { wsSocketFrom } from '../server/testing/inProcessServer';
 import { removeDataDir, startServerProcess } from '../server/testing/serverProcess';
 
 /** The positional numbers and the --port option of the command line. */
@@ -66,8 +67,11 @@ function sequenceListener(
   };
 }
 
+/** Each resident's own loopback address: a phone of its own, as the server's bounds see it. */
+const deviceAddress = (index: number) => `127.0.${10 + Math.floor(index / 250)}.${1 + (index % 250)}`;
+
 async function resident(url: string, index: number): Promise<Resident> {
-  const backend = new LocalBackend({ server: url, createSocket: wsSocket });
+  const backend = new LocalBackend({ server: url, createSocket: wsSocketFrom(deviceAddress(index)) });
   const credential = await chooserCredential(url, `Resident ${index}`, `resident${index}@example.com`);
   const signedIn = await backend.signInWithGoogle(credential);
   if (!signedIn.ok) throw new Error(signedIn.error.message);

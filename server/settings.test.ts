@@ -35,7 +35,7 @@ describe('the server settings', () => {
         NESTORA_SERVER_HOST: '0.0.0.0',
         NESTORA_SERVER_PORT: '0',
         NESTORA_DATA_DIR: '/tmp/x',
-        NESTORA_OPERATOR_KEY: 'op',
+        NESTORA_OPERATOR_KEY: 'an-operator-key-of-24-ch',
         NESTORA_SMS_ACCOUNT_KEY: 'sms',
         NESTORA_SMS_GATEWAY_BASE_URL: 'https://sms.example.in',
         NESTORA_SMS_SENDER: 'PGHOME',
@@ -51,7 +51,7 @@ describe('the server settings', () => {
       host: '0.0.0.0',
       port: 0,
       dataDir: '/tmp/x',
-      operatorKey: 'op',
+      operatorKey: 'an-operator-key-of-24-ch',
       smsAccountKey: 'sms',
       smsGatewayUrl: 'https://sms.example.in',
       smsSender: 'PGHOME',
@@ -133,8 +133,28 @@ describe('the server settings', () => {
     expect(parseServerSettings(env)).toMatchObject({ mode: 'firebase', firebase });
   });
 
+  const SHORT_KEY = /^NESTORA_OPERATOR_KEY must be at least 24 characters long: choose a longer key/;
+
+  it.each<[string, string, boolean]>([
+    ['23 characters', 'k'.repeat(23), false],
+    ['24 characters', 'k'.repeat(24), true],
+    ['23 characters, one of them outside the basic plane', `${'k'.repeat(22)}\u{1F511}`, false],
+    ['24 characters, one of them outside the basic plane', `${'k'.repeat(23)}\u{1F511}`, true],
+    ['22 characters between blanks', `  ${'k'.repeat(22)}  `, false],
+    ['one character', 'k', false],
+  ])('takes a chosen operator key of %s: %s, in both modes', (_label, key, taken) => {
+    for (const mode of [{}, FIREBASE_MODE]) {
+      const parse = () => parseServerSettings({ ...mode, NESTORA_OPERATOR_KEY: key });
+      if (taken) expect(parse().operatorKey).toBe(key.trim());
+      else expect(parse).toThrow(SHORT_KEY);
+    }
+  });
+
   it('never puts a key into an error text', () => {
     expect(() => parseServerSettings({ NESTORA_OPERATOR_KEY: 'k-123', NESTORA_SERVER_PORT: 'x' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('k-123') }),
+    );
+    expect(() => parseServerSettings({ NESTORA_OPERATOR_KEY: 'k-123' })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('k-123') }),
     );
   });

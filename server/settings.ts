@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../backend/catalogue';
 import { parseFirebaseEmulators, type FirebaseEmulators } from '../backend/firebase/emulatorHosts';
 import { zoneClock } from '../backend/outpass/wallClock';
+import { OPERATOR_KEY_MIN_LENGTH } from './guards/bounds';
 
 /** The Firebase project that the console works on in the server's Firebase mode. */
 export interface FirebaseProjectSettings {
@@ -104,6 +105,13 @@ export function parseServerSettings(env: Env): ServerSettings {
       throw new ServerSettingsError('NESTORA_TIME_ZONE must be a time zone such as Asia/Kolkata');
     }
   }
+  const operatorKey = given(env, 'NESTORA_OPERATOR_KEY');
+  if (operatorKey !== null && tooShortForOperatorKey(operatorKey)) {
+    throw new ServerSettingsError(
+      `NESTORA_OPERATOR_KEY must be at least ${OPERATOR_KEY_MIN_LENGTH} characters long: choose a longer ` +
+        'key, or leave it unset to have one generated into the data folder',
+    );
+  }
   const meterVendorWebAddress =
     given(env, 'NESTORA_METER_VENDOR_WEB_ADDRESS') ?? DEFAULT_METER_VENDOR_WEB_ADDRESS;
   if (!/^[A-Za-z0-9.-]{1,253}$/.test(meterVendorWebAddress)) {
@@ -117,7 +125,7 @@ export function parseServerSettings(env: Env): ServerSettings {
     host: given(env, 'NESTORA_SERVER_HOST') ?? '127.0.0.1',
     port,
     dataDir: resolve(given(env, 'NESTORA_DATA_DIR') ?? DEFAULT_DATA_DIR),
-    operatorKey: given(env, 'NESTORA_OPERATOR_KEY'),
+    operatorKey,
     smsAccountKey: given(env, 'NESTORA_SMS_ACCOUNT_KEY'),
     smsGatewayUrl,
     smsSender,
@@ -127,6 +135,11 @@ export function parseServerSettings(env: Env): ServerSettings {
     timeZone,
     meterVendorWebAddress,
   };
+}
+
+/** Whether a key is too short to be the operator's: counted in characters, as a person types them. */
+export function tooShortForOperatorKey(key: string): boolean {
+  return [...key].length < OPERATOR_KEY_MIN_LENGTH;
 }
 
 function firebaseProject(env: Env): FirebaseProjectSettings {

@@ -1,11 +1,9 @@
 import { getRequestListener } from '@hono/node-server';
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
-import { WebSocket, WebSocketServer } from 'ws';
 
-import { MAX_MESSAGE_BYTES, ROUTES } from '../backend/local/protocol';
 import { GoogleStandIn } from './auth/googleStandIn';
+import { boundsOf, newAccountsOf, wrongKeysOf, type ServerOptions } from './guards/serverOptions';
 import { localConsoleStore } from './console/localConsoleStore';
 import { TokenSigner } from './auth/tokens';
 import { loadDemoDataOnce } from './demo/loadDemoData';
@@ -13,14 +11,12 @@ import { residentCountsTable } from './limits/residentCounts';
 import { residentQuotas } from './limits/residentQuotas';
 import { AccountWriteRates } from './limits/writeRate';
 import { httpApp } from './http/httpApp';
-import { hostAllowed, ownHostNames } from './http/hostNames';
-import { originAllowed } from './http/origin';
+import { ownHostNames } from './http/hostNames';
 import { Operations } from './operations';
-import { ClientConnection } from './realtime/clientConnection';
+import { acceptAppSockets } from './realtime/appSockets';
 import { ListenerRegistry } from './realtime/listeners';
-import type { Wire } from './realtime/outgoing';
-import { ServerSocket } from './realtime/serverSocket';
 import { ensureDataDir, readOrCreateSecret } from './secrets';
+import { keyFrom, operatorKeyFrom, type KeySource } from './serverKeys';
 import type { ServerSettings } from './settings';
 import { AccountStore } from './store/accountStore';
 import { openDatabase } from './store/database';
@@ -34,11 +30,6 @@ import { localServerFunctions } from './functions/localServerFunctions';
 import { fetchGatewayGet } from './sms/gatewayGet';
 import { TextRequests } from './sms/textRequests';
 
-const HEARTBEAT_MS = 30_000;
-
-/** Where a key comes from: its setting, or a file of the data folder (whose path may be shown). */
-export type KeySource = { readonly kind: 'setting' } | { readonly kind: 'file'; readonly file: string };
-
 export interface RunningServer {
   /** The server's address, e.g. http://127.0.0.1:8787 (no trailing slash). */
   readonly url: string;
@@ -49,41 +40,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function keyFrom(
-  setting: string | null,
-  dataDir: string,
-  file: string,
-): { value: string; source: KeySource } {
-  if (setting !== null) return { value: setting, source: { kind: 'setting' } };
-  const stored = readOrCreateSecret(dataDir, file);
-  return { value: stored.value, source: { kind: 'file', file: stored.file } };
-}
-
-/** The outgoing side of a client's socket; every message is text. */
-function wireOf(socket: WebSocket): Wire {
-  return {
-    get bufferedAmount() {
-      return socket.bufferedAmount;
-    },
-    get isOpen() {
-      return socket.readyState === WebSocket.OPEN;
-    },
-    send: (text, written) => socket.send(text, { binary: false }, () => written()),
-    close: (code, reason) => socket.close(code, reason),
-  };
-}
-
 /**
  * Starts the local backend: its stores in the data folder, its HTTP addresses and its WebSocket.
- * `now` is the clock of the residents' limits (the system's unless a test gives its own).
+ * `options.now` is the clock of the residents' limits and the client bounds (the system's unless a
+ * test gives its own).
  */
 export async function startServer(
   settings: ServerSettings,
-  { now = Date.now }: { now?: () => number } = {},
+  options: ServerOptions = {},
 ): Promise<RunningServer> {
   ensureDataDir(settings.dataDir);
   const signer = new TokenSigner(readOrCreateSecret(settings.dataDir, 'token-secret').value);
-  const operatorKey = keyFrom(settings.operatorKey, settings.dataDir, 'operator-key');
+  const operatorKey = operatorKeyFrom(settings.operatorKey, settings.dataDir);
   const smsKey = keyFrom(settings.smsAccountKey, settings.dataDir, 'sms-account-key');
 
   const db = openDatabase(settings.dataDir);
@@ -94,7 +62,7 @@ export async function startServer(
   const files = new FileStore(db, settings.dataDir);
   const accounts = new AccountStore(db);
   const outboxes = new Outboxes(db);
-  const google = new GoogleStandIn(signer, accounts, new SessionStore(db));
+  const google = new GoogleStandIn(signer, accounts, new SessionStore(db), newAccountsOf(options));
   let ownUrl = '';
   const textRequests = new TextRequests(db);
   const functions = localServerFunctions({
@@ -114,7 +82,7 @@ export async function startServer(
     secrets: nodeCodeSecrets,
     log: (line) => console.warn(line),
   });
-  const limits = residentQuotas(documents, residentCountsTable(db), now);
+  const limits = residentQuotas(documents, residentCountsTable(db), options.now ?? Date.now);
   const operations = new Operations(documents, files, functions, limits);
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
@@ -125,65 +93,23 @@ export async function startServer(
     console: localConsoleStore(stores),
     outboxes,
     operatorKey: operatorKey.value,
+    wrongKeys: wrongKeysOf(options),
+    residentsPerPage: boundsOf(options).residentsPerPage,
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,
     hostNames,
   });
   const server = createServer(getRequestListener(app.fetch));
-  const sockets = new WebSocketServer<typeof ServerSocket>({
-    noServer: true,
-    maxPayload: MAX_MESSAGE_BYTES,
-    WebSocket: ServerSocket,
+  const sockets = acceptAppSockets(server, {
+    operations,
+    google,
+    listeners: registry,
+    writeRates: new AccountWriteRates(),
+    bounds: boundsOf(options),
+    hostNames,
+    allowedOrigins: settings.allowedOrigins,
   });
-  const alive = new WeakSet<WebSocket>();
-  const connections = new Set<ClientConnection>();
-  const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));
-  const writeRates = new AccountWriteRates();
-
-  sockets.on('connection', (socket: WebSocket) => {
-    alive.add(socket);
-    const connection = new ClientConnection(
-      { operations, google, listeners: registry, writeRates, sessionEnded },
-      wireOf(socket),
-    );
-    connections.add(connection);
-    socket.on('pong', () => alive.add(socket));
-    // Text frames only; the socket's binary type makes every message one Buffer.
-    socket.on('message', (data, isBinary) => {
-      connection.receive(!isBinary && Buffer.isBuffer(data) ? data.toString('utf8') : '');
-    });
-    socket.on('close', () => {
-      connections.delete(connection);
-      connection.close();
-    });
-    socket.on('error', () => socket.terminate());
-  });
-
-  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    if (
-      path !== ROUTES.socket ||
-      !hostAllowed(request.headers.host, hostNames) ||
-      !originAllowed(request.headers.origin, request.headers.host, settings.allowedOrigins)
-    ) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit('connection', ws, request));
-  });
-
-  const heartbeat = setInterval(() => {
-    for (const socket of sockets.clients) {
-      if (!alive.has(socket)) {
-        socket.terminate();
-        continue;
-      }
-      alive.delete(socket);
-      socket.ping();
-    }
-  }, HEARTBEAT_MS);
-  heartbeat.unref();
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -199,9 +125,7 @@ export async function startServer(
     smsKeySource: smsKey.source,
     loadedDemoData,
     close: async () => {
-      clearInterval(heartbeat);
       registry.close();
-      for (const socket of sockets.clients) socket.terminate();
       sockets.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -1,5 +1,6 @@
 import type { ServerSettings } from './settings';
-import type { KeySource, RunningServer } from './startServer';
+import type { KeySource } from './serverKeys';
+import type { RunningServer } from './startServer';
 
 /** Says where a key is without ever showing it. */
 function keyNote(name: string, variable: string, source: KeySource): string {

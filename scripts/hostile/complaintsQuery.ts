@@ -1,12 +1,12 @@
 import { performance } from 'node:perf_hooks';
 
 import { newComplaint } from '../../backend/newComplaint.fixture';
-import { complaintPath, complaintsPath, tenantPath } from '../../backend/paths';
+import { complaintPath, complaintsPath } from '../../backend/paths';
 import { openDatabase } from '../../server/store/database';
 import { DocumentStore } from '../../server/store/documentStore';
 import { ConsoleClient } from '../../server/testing/consoleClient';
 import { freshDataDir, removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
-import { ResidentSocket } from './residentSocket';
+import { signedInWithRecord, timedReads } from './timedReads';
 import { megabytes, percentile, storeBytes } from './storeSize';
 
 const FOREIGN = 'flood-account';
@@ -28,30 +28,6 @@ function seededDataDir(complaints: number): string {
   })();
   db.close();
   return dataDir;
-}
-
-/** Reads the reader's own record one at a time for `seconds`; the latencies in ms, sorted. */
-async function timedReads(reader: ResidentSocket, seconds: number): Promise<number[]> {
-  const latencies: number[] = [];
-  const end = Date.now() + seconds * 1000;
-  while (Date.now() < end || latencies.length < 5) {
-    const start = performance.now();
-    const read = await reader.request({ op: 'getDocument', path: tenantPath(reader.uid) });
-    if (!read.ok) throw new Error(read.error.message);
-    latencies.push(performance.now() - start);
-  }
-  return latencies.sort((a, b) => a - b);
-}
-
-async function signedInWithRecord(url: string, name: string): Promise<ResidentSocket> {
-  const resident = await ResidentSocket.signIn(url, name);
-  const created = await resident.request({
-    op: 'setDocument',
-    path: tenantPath(resident.uid),
-    data: { firstName: name, isVerified: null },
-  });
-  if (!created.ok) throw new Error(created.error.message);
-  return resident;
 }
 
 /**
@@ -94,8 +70,8 @@ async function measure(complaints: number, seconds: number): Promise<void> {
     await phase('one history listener open');
     writing = false;
     await writer;
-    reader.close();
-    holder.close();
+    await reader.close();
+    await holder.close();
   } finally {
     await server.stop();
     removeDataDir(dataDir);

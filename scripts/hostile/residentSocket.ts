@@ -5,9 +5,15 @@ import { chooserCredential } from '../../server/testing/chooserCredential';
 
 export type Reply = { ok: true; value: unknown } | { ok: false; error: BackendError };
 
+/** Where a socket connects from: a loopback address of its own stands for another device. */
+export interface SocketOrigin {
+  readonly localAddress?: string;
+}
+
 /**
  * One resident's own WebSocket to the server, spoken by hand as a hostile script would: requests go
- * out without waiting for earlier replies, as many at once as the caller likes.
+ * out without waiting for earlier replies, as many at once as the caller likes. A request still
+ * unanswered when the connection closes is answered as unavailable, with the server's reason.
  */
 export class ResidentSocket {
   uid = '';
@@ -18,7 +24,11 @@ export class ResidentSocket {
   /** Every message that is not a reply: listener reports and errors. */
   onReport: (message: { type: string; sub?: number }) => void = () => undefined;
 
+  /** Resolves once the connection is closed, by either side. */
+  readonly closed: Promise<void>;
+
   private constructor(private readonly socket: WebSocket) {
+    this.closed = new Promise((resolve) => socket.once('close', () => resolve()));
     socket.on('message', (data) => {
       const message = JSON.parse(String(data)) as { type: string; id?: number; sub?: number } & Reply;
       if (message.type !== 'reply' || message.id === undefined) return this.onReport(message);
@@ -26,23 +36,44 @@ export class ResidentSocket {
       this.waiting.delete(message.id);
       settle?.(message);
     });
+    socket.on('close', (_code, reason) => {
+      const closed: Reply = {
+        ok: false,
+        error: { code: 'unavailable', message: `closed: ${reason.toString('utf8')}` },
+      };
+      for (const settle of this.waiting.values()) settle(closed);
+      this.waiting.clear();
+    });
   }
 
-  /** Signs in through the server's account chooser as this name. */
-  static async signIn(url: string, name: string): Promise<ResidentSocket> {
-    const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`);
+  /** Opens a connection without signing in. */
+  static async connect(url: string, origin: SocketOrigin = {}): Promise<ResidentSocket> {
+    const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`, origin);
     await new Promise((resolve, reject) => {
       socket.once('open', resolve);
       socket.once('error', reject);
     });
-    const resident = new ResidentSocket(socket);
-    const email = `${name.toLowerCase().replace(/\W/g, '')}@example.com`;
-    const signedIn = await resident.request({ op: 'signIn', ...(await chooserCredential(url, name, email)) });
+    return new ResidentSocket(socket);
+  }
+
+  /** Signs in through the server's account chooser as this name. */
+  static async signIn(url: string, name: string, origin: SocketOrigin = {}): Promise<ResidentSocket> {
+    const resident = await ResidentSocket.connect(url, origin);
+    const signedIn = await resident.signInAs(url, name);
     if (!signedIn.ok) throw new Error(`${name} could not sign in: ${signedIn.error.message}`);
-    const { user, session } = signedIn.value as { user: { uid: string }; session: string };
-    resident.uid = user.uid;
-    resident.session = session;
     return resident;
+  }
+
+  /** Signs this connection in as the chooser's account of this name; the reply as it came. */
+  async signInAs(url: string, name: string): Promise<Reply> {
+    const email = `${name.toLowerCase().replace(/\W/g, '')}@example.com`;
+    const signedIn = await this.request({ op: 'signIn', ...(await chooserCredential(url, name, email)) });
+    if (signedIn.ok) {
+      const { user, session } = signedIn.value as { user: { uid: string }; session: string };
+      this.uid = user.uid;
+      this.session = session;
+    }
+    return signedIn;
   }
 
   get isOpen(): boolean {
@@ -52,6 +83,10 @@ export class ResidentSocket {
   request(fields: Record<string, unknown>): Promise<Reply> {
     const id = this.nextId++;
     return new Promise((resolve) => {
+      if (!this.isOpen) {
+        resolve({ ok: false, error: { code: 'unavailable', message: 'closed' } });
+        return;
+      }
       this.waiting.set(id, resolve);
       this.socket.send(JSON.stringify({ type: 'request', id, ...fields }));
     });
@@ -61,8 +96,10 @@ export class ResidentSocket {
     this.socket.send(JSON.stringify({ type: 'listen', sub, target }));
   }
 
-  close(): void {
+  /** Closes the connection; resolves once it is closed. */
+  close(): Promise<void> {
     this.socket.close();
+    return this.closed;
   }
 }
 

@@ -2,9 +2,10 @@ import { request, type ClientRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { bearer, filePathAddress, SESSION_HEADER } from '../../backend/local/protocol';
-import { dpFilePath, tenantPath } from '../../backend/paths';
+import { dpFilePath } from '../../backend/paths';
 import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
-import { ResidentSocket } from './residentSocket';
+import type { ResidentSocket } from './residentSocket';
+import { signedInWithRecord } from './timedReads';
 
 /** The start of a JPEG file: what a picture upload begins with. */
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
@@ -37,17 +38,6 @@ function fullUpload(url: string, resident: ResidentSocket): Promise<number> {
     outgoing.on('error', () => resolve(0));
     outgoing.end(PICTURE);
   });
-}
-
-async function signedInWithRecord(url: string, name: string): Promise<ResidentSocket> {
-  const resident = await ResidentSocket.signIn(url, name);
-  const created = await resident.request({
-    op: 'setDocument',
-    path: tenantPath(resident.uid),
-    data: { firstName: name, isVerified: null },
-  });
-  if (!created.ok) throw new Error(created.error.message);
-  return resident;
 }
 
 /**
@@ -86,8 +76,8 @@ async function stalled(sessions: 1 | 4, limit: number): Promise<void> {
           .join(', ')}`,
     );
     stalls.forEach((outgoing) => outgoing.destroy());
-    attackers.forEach((attacker) => attacker.close());
-    victim.close();
+    await Promise.all(attackers.map((attacker) => attacker.close()));
+    await victim.close();
   } finally {
     await server.stop();
     removeDataDir(server.dataDir);

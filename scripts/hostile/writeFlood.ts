@@ -63,7 +63,7 @@ export async function writeFlood(seconds: number): Promise<void> {
           }; store +${megabytes(storeBytes(server.dataDir) - before)}; ` +
           `the connection ${answers ? 'still answers' : 'is gone'}`,
       );
-      resident.close();
+      await resident.close();
     }
   } finally {
     await server.stop();

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import type { AuthUser, GoogleCredential } from '../../backend/Backend';
-import { SESSION_REFUSED } from '../../backend/local/protocol';
+import { SESSION_REFUSED, type SignedIn } from '../../backend/local/protocol';
+import { failure, ok, type BackendError, type Result } from '../../backend/result';
+import type { NewAccounts } from '../guards/newAccounts';
 import type { AccountStore } from '../store/accountStore';
 import type { SessionStore } from '../store/sessionStore';
 import type { ChooserAccount } from './chooserAccount';
@@ -27,13 +29,15 @@ export function subjectOf(email: string): string {
 
 /**
  * Google's part in sign-in, played by the server: the chooser's account gets an ID token and an
- * access token; signing in with both yields the account's user and a session for the connection.
+ * access token; signing in with both yields the account's user and a session for the connection. An
+ * e-mail address signing in for the first time makes an account, within its address's allowance.
  */
 export class GoogleStandIn {
   constructor(
     private readonly signer: TokenSigner,
     private readonly accounts: AccountStore,
     private readonly sessions: SessionStore,
+    private readonly newAccounts: NewAccounts,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -45,15 +49,33 @@ export class GoogleStandIn {
     };
   }
 
-  /** The user and session for a credential this server issued, or null. */
-  signIn(credential: GoogleCredential): { user: AuthUser; session: string } | null {
+  /**
+   * The user and session for a credential this server issued, signing in from this address; refused
+   * when the credential is not one, when it would make an account beyond the address's allowance, or
+   * with `admit`'s refusal of the account it signs in to. A refused sign-in stores nothing.
+   */
+  signIn(
+    credential: GoogleCredential,
+    address: string,
+    admit: (uid: string) => BackendError | null,
+  ): Result<SignedIn> {
     const id = this.signer.verify('id', credential.idToken);
     const access = this.signer.verify('access', credential.accessToken);
-    if (!id || !access || typeof id.email !== 'string' || id.sub !== access.sub) return null;
-    if (id.sub !== subjectOf(id.email)) return null;
+    if (
+      !id ||
+      !access ||
+      typeof id.email !== 'string' ||
+      id.sub !== access.sub ||
+      id.sub !== subjectOf(id.email)
+    ) {
+      return failure(INVALID_CREDENTIAL.code, INVALID_CREDENTIAL.message);
+    }
+    const known = this.accounts.uidOf(id.email);
+    const refused = known === null ? this.newAccounts.take(address) : admit(known);
+    if (refused) return failure(refused.code, refused.message);
     const user = this.accounts.signIn(id.email, typeof id.name === 'string' ? id.name : null);
     const sid = this.sessions.open(user.uid, this.now() + SESSION_SECONDS * 1000);
-    return { user, session: this.signer.sign('session', { uid: user.uid, sid }, SESSION_SECONDS) };
+    return ok({ user, session: this.signer.sign('session', { uid: user.uid, sid }, SESSION_SECONDS) });
   }
 
   /**

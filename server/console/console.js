@@ -35,13 +35,33 @@ async function api(method, path, body, contentType = 'application/json') {
   const reply = await response.json();
   if (response.ok) return reply;
   const message = reply.error?.message ?? `The server answered ${response.status}`;
-  if (response.status === 401) {
+  // A wrong key (401), or any key while this address waits after wrong keys (429).
+  if (response.status === 401 || response.status === 429) {
     sessionStorage.removeItem(KEY_STORAGE);
     // The sign-in form drops every render under way, so it says itself why it is back.
     showSignIn();
     show(message, true);
+    holdSignIn(Number(response.headers.get('retry-after') ?? 0));
   }
   throw new Error(message);
+}
+
+// While the server checks no key of this address, the sign-in button counts down the seconds left.
+const signInButton = document.getElementById('open-console');
+const SIGN_IN_LABEL = signInButton.textContent;
+let holdTimer = null;
+
+function holdSignIn(seconds) {
+  clearInterval(holdTimer);
+  let left = Number.isFinite(seconds) ? Math.ceil(seconds) : 0;
+  const tick = () => {
+    signInButton.disabled = left > 0;
+    signInButton.textContent = left > 0 ? `Try again in ${left} s` : SIGN_IN_LABEL;
+    if (left <= 0) clearInterval(holdTimer);
+    left -= 1;
+  };
+  tick();
+  if (left >= 0) holdTimer = setInterval(tick, 1000);
 }
 
 // A document stored before ids had to be well-formed text may hold a lone surrogate, which goes as
@@ -255,10 +275,41 @@ function dispatchForm(complaint) {
   );
 }
 
+// The resident list comes a page at a time: the uid each page visited so far starts after (null for
+// the first), the page shown last.
+let residentPages = [null];
+
+function residentPager(next) {
+  const turn = (pages) => () => {
+    residentPages = pages;
+    show('');
+    render();
+  };
+  return el(
+    'div',
+    { class: 'pager' },
+    residentPages.length > 1
+      ? el('button', { onclick: turn(residentPages.slice(0, -1)) }, 'Previous residents')
+      : null,
+    el('span', {}, `Page ${residentPages.length}`),
+    next !== null ? el('button', { onclick: turn([...residentPages, next]) }, 'Next residents') : null,
+  );
+}
+
 const SECTIONS = {
   async residents() {
-    const residents = await api('GET', '/residents');
-    return residents.length ? residents.map(residentCard) : [el('p', {}, 'No residents yet.')];
+    const after = residentPages[residentPages.length - 1];
+    const { residents, next } = await api(
+      'GET',
+      `/residents${after === null ? '' : `?after=${encodePathParameter(after)}`}`,
+    );
+    const empty = residentPages.length > 1 ? 'No more residents.' : 'No residents yet.';
+    // The page's buttons above its cards and below them, so that a long page need not be scrolled back.
+    return [
+      residentPager(next),
+      ...(residents.length ? residents.map(residentCard) : [el('p', {}, empty)]),
+      residentPager(next),
+    ];
   },
   async admin() {
     const { data } = await api('GET', `/documents${query('Admin/AdminData')}`);

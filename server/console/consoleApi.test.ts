@@ -54,10 +54,7 @@ describe('the operator console API', () => {
     const jpeg = `data:image/jpeg;base64,${Buffer.from([255, 216, 255]).toString('base64')}`;
     await backend.uploadFile(dpFilePath(uid), jpeg, 'image/jpeg');
 
-    const residents = await test.admin.call<{ uid: string; record: unknown; files: { url: string }[] }[]>(
-      'GET',
-      '/residents',
-    );
+    const residents = await test.admin.residents();
     const neha = residents.find((resident) => resident.uid === uid);
     expect(neha?.record).toEqual({ firstName: 'Neha', isVerified: null });
     const photo = await fetch(neha?.files[0]?.url ?? '');

@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
 
 import { PLACEMENT_FIELDS } from '../../backend/records';
@@ -18,10 +19,12 @@ import { isDocumentData, type DocumentData } from '../../backend/values';
 import { invalidDocument } from '../documentLimits';
 import { idleUpload, MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { errorResponse, internalError, jsonResponse, readBody } from '../http/responses';
+import { peerAddress } from '../guards/peerAddress';
+import type { WrongKeys } from '../guards/wrongKeys';
 import type { ConsoleStore } from './consoleStore';
 import { storedEventFields } from './eventDates';
-import { isOperatorKey, OPERATOR_KEY_HEADER } from './operatorKey';
-import { pathParameter } from './pathParameter';
+import { isOperatorKey, keyRefusal, OPERATOR_KEY_HEADER } from './operatorKey';
+import { pathParameter, textParameter } from './pathParameter';
 
 const bad = (message: string) => errorResponse({ code: 'invalid-argument', message });
 
@@ -48,19 +51,32 @@ async function jsonBody(request: Request): Promise<unknown> {
   }
 }
 
+export interface ConsoleApiOptions {
+  readonly store: ConsoleStore;
+  readonly operatorKey: string;
+  /** The wrong keys of each address, which make it wait. */
+  readonly wrongKeys: WrongKeys;
+  /** The most residents one page of the list holds, and the size of a page not asked for otherwise. */
+  readonly residentsPerPage: number;
+}
+
 /**
  * The administrator side, for the operator console and for tests: not bound by the residents' access
- * rules, and open only to requests that carry the operator key. Its writes reach listeners as any
- * other write does.
+ * rules, and open only to requests that carry the operator key. An address that sent wrong keys waits
+ * before its next key is checked (`wrongKeys`). Its writes reach listeners as any other write does.
  */
-export function consoleApi(store: ConsoleStore, operatorKey: string): Hono {
+export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: ConsoleApiOptions): Hono {
   const api = new Hono();
   api.onError(internalError);
 
   api.use('*', async (c, next) => {
+    const address = peerAddress(getConnInfo(c).remote.address);
+    const waiting = wrongKeys.waitMs(address);
+    if (waiting > 0) return keyRefusal('waiting', waiting);
     if (!isOperatorKey(c.req.header(OPERATOR_KEY_HEADER), operatorKey)) {
-      return errorResponse({ code: 'unauthenticated', message: 'The operator key is missing or wrong' });
+      return keyRefusal('wrong', wrongKeys.wrong(address));
     }
+    wrongKeys.right(address);
     await next();
   });
 
@@ -75,7 +91,16 @@ export function consoleApi(store: ConsoleStore, operatorKey: string): Hono {
     return jsonResponse({ ok: true });
   }
 
-  api.get('/residents', async (c) => jsonResponse(await store.residents(new URL(c.req.url).origin)));
+  // A page of residents: `after` the last uid of the page before (none: the first page), `limit` at most.
+  api.get('/residents', async (c) => {
+    const limitText = c.req.query('limit') ?? String(residentsPerPage);
+    const limit = Number(limitText);
+    if (!/^\d+$/.test(limitText) || limit < 1 || limit > residentsPerPage) {
+      return bad(`limit must be a whole number from 1 to ${residentsPerPage}`);
+    }
+    const after = textParameter(c.req.url, 'after') || null;
+    return jsonResponse(await store.residents(new URL(c.req.url).origin, { after, limit }));
+  });
 
   api.post('/residents/:uid/verify', (c) => {
     const path = parseDocumentPath(`Tenants/${c.req.param('uid')}`);

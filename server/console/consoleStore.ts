@@ -25,6 +25,18 @@ export interface ResidentEntry {
   readonly files: readonly ResidentFile[];
 }
 
+/** Where a page of the resident list starts (after this uid; null from the first), and its size. */
+export interface ResidentPageRequest {
+  readonly after: string | null;
+  readonly limit: number;
+}
+
+/** A page of residents, and the uid to ask for the next page after; null on the last page. */
+export interface ResidentPage {
+  readonly residents: readonly ResidentEntry[];
+  readonly next: string | null;
+}
+
 /**
  * What the operator console reads and writes: the documents and files of the backend, past the
  * residents' access rules, and what the stand-ins and functions recorded. The local backend keeps all
@@ -33,8 +45,11 @@ export interface ResidentEntry {
  * where to look instead.
  */
 export interface ConsoleStore {
-  /** Every uid that signed in or has a tenant record, in uid order; `origin` is the console's own address. */
-  residents(origin: string): Promise<ResidentEntry[]>;
+  /**
+   * The uids that signed in or have a tenant record, one page of them in the store's order of ids;
+   * only the page's records and files are read. `origin` is the console's own address.
+   */
+  residents(origin: string, page: ResidentPageRequest): Promise<ResidentPage>;
   get(path: DocumentPath): Promise<DocumentData | null>;
   /** The documents directly in a collection, in id order. */
   list(path: CollectionPath): Promise<QueryDocument[]>;

@@ -14,6 +14,9 @@ export interface ConsoleStoreWorld {
   dispose(): Promise<void>;
 }
 
+/** The console's own address, which the addresses of residents' files start with. */
+const ORIGIN = 'http://127.0.0.1:1';
+
 /** A record with every kind of value a document holds. */
 const RECORD: DocumentData = {
   firstName: 'Asha',
@@ -120,23 +123,107 @@ export function describeConsoleStore(name: string, openWorld: () => Promise<Cons
       await store.set(documentPath('Tenants', 'uid-c'), { firstName: 'Vikram', isVerified: true });
       await store.set(documentPath('Tenants', 'uid-c', 'Meters', 'm1'), { meterName: 'Room' });
 
-      expect(await store.residents('http://127.0.0.1:1')).toEqual([
-        {
-          uid: 'uid-a',
-          email: 'neha@example.com',
-          name: 'Neha Sharma',
-          record: { firstName: 'Neha', isVerified: null },
-          files: [],
-        },
-        { uid: 'uid-b', email: 'wasim@example.com', name: 'Wasim Khan', record: null, files: [] },
-        {
-          uid: 'uid-c',
-          email: null,
-          name: null,
-          record: { firstName: 'Vikram', isVerified: true },
-          files: [],
-        },
-      ]);
+      expect(await store.residents(ORIGIN, { after: null, limit: 50 })).toEqual({
+        next: null,
+        residents: [
+          {
+            uid: 'uid-a',
+            email: 'neha@example.com',
+            name: 'Neha Sharma',
+            record: { firstName: 'Neha', isVerified: null },
+            files: [],
+          },
+          { uid: 'uid-b', email: 'wasim@example.com', name: 'Wasim Khan', record: null, files: [] },
+          {
+            uid: 'uid-c',
+            email: null,
+            name: null,
+            record: { firstName: 'Vikram', isVerified: true },
+            files: [],
+          },
+        ],
+      });
+    });
+
+    /** Residents: accounts of these uids, and tenant records of those. */
+    async function residentsOf(accounts: readonly string[], records: readonly string[]): Promise<void> {
+      for (const uid of accounts) await world.addAccount(uid, `${uid}@example.com`, uid.toUpperCase());
+      for (const uid of records) {
+        await world.store.set(documentPath('Tenants', uid), { firstName: uid, isVerified: null });
+      }
+    }
+
+    /** Five residents: accounts without a record, records without an account, and both. */
+    const fiveResidents = () => residentsOf(['u1', 'u2', 'u4'], ['u2', 'u3', 'u5']);
+
+    /** Every page from the first, as the console's next button walks them: the uids of each. */
+    async function walk(limit: number, after: string | null = null): Promise<string[][]> {
+      const pages: string[][] = [];
+      for (let start = after; ;) {
+        const page = await world.store.residents(ORIGIN, { after: start, limit });
+        const uids = page.residents.map((resident) => resident.uid);
+        pages.push(uids);
+        expect(page.next).toBe(page.next === null ? null : (uids.at(-1) ?? 'a page that is empty'));
+        if (page.next === null) return pages;
+        start = page.next;
+      }
+    }
+
+    const FIVE = [
+      ['u1', 'u2', 'u4'],
+      ['u2', 'u3', 'u5'],
+    ] as const;
+    it.each<[string, readonly [readonly string[], readonly string[]], number, string[][]]>([
+      ['pages larger than the residents', FIVE, 6, [['u1', 'u2', 'u3', 'u4', 'u5']]],
+      ['a page exactly as large as the residents', FIVE, 5, [['u1', 'u2', 'u3', 'u4', 'u5']]],
+      ['pages of two', FIVE, 2, [['u1', 'u2'], ['u3', 'u4'], ['u5']]],
+      ['pages of one', FIVE, 1, [['u1'], ['u2'], ['u3'], ['u4'], ['u5']]],
+      [
+        'accounts alone, two pages of two',
+        [['u1', 'u2', 'u3', 'u4'], []],
+        2,
+        [
+          ['u1', 'u2'],
+          ['u3', 'u4'],
+        ],
+      ],
+      [
+        'records alone, two pages of two',
+        [[], ['u1', 'u2', 'u3', 'u4']],
+        2,
+        [
+          ['u1', 'u2'],
+          ['u3', 'u4'],
+        ],
+      ],
+    ])(
+      'hands out the residents a page at a time, each once, in uid order: %s',
+      async (_label, [accounts, records], limit, pages) => {
+        await residentsOf(accounts, records);
+        expect(await walk(limit)).toEqual(pages);
+      },
+    );
+
+    it("starts a page after any uid, and gives each resident of it the account's and the record's fields", async () => {
+      await fiveResidents();
+      expect(await walk(2, 'u2x')).toEqual([['u3', 'u4'], ['u5']]);
+      expect(await world.store.residents(ORIGIN, { after: 'u1', limit: 2 })).toEqual({
+        next: 'u3',
+        residents: [
+          {
+            uid: 'u2',
+            email: 'u2@example.com',
+            name: 'U2',
+            record: { firstName: 'u2', isVerified: null },
+            files: [],
+          },
+          { uid: 'u3', email: null, name: null, record: { firstName: 'u3', isVerified: null }, files: [] },
+        ],
+      });
+      expect(await world.store.residents(ORIGIN, { after: 'u5', limit: 2 })).toEqual({
+        residents: [],
+        next: null,
+      });
     });
 
     it("hands over what the server's stand-ins received", async () => {

@@ -9,7 +9,8 @@ import type { AccountStore } from '../store/accountStore';
 import type { DocumentStore } from '../store/documentStore';
 import type { FileStore } from '../store/fileStore';
 import type { Outboxes } from '../store/outboxes';
-import type { ConsoleStore } from './consoleStore';
+import { textBytes } from '../store/storedText';
+import type { ConsoleStore, ResidentPageRequest } from './consoleStore';
 
 export interface LocalStores {
   readonly documents: DocumentStore;
@@ -19,26 +20,54 @@ export interface LocalStores {
   readonly textRequests: TextRequests;
 }
 
+const byBytes = (a: string, b: string) => Buffer.compare(textBytes(a), textBytes(b));
+
+/**
+ * One page of the uids that signed in or have a tenant record, in the order of their UTF-8 bytes, as
+ * both tables' indexes hold them: each table gives at most one page more than asked after the start,
+ * so the page costs the same however many residents there are.
+ */
+function pageOfUids(
+  accounts: AccountStore,
+  documents: DocumentStore,
+  { after, limit }: ResidentPageRequest,
+): { page: string[]; next: string | null } {
+  const start = after ?? '';
+  const uids = [
+    ...new Set([
+      ...accounts.uidsAfter(start, limit + 1),
+      ...documents.idsAfter(collectionPath('Tenants'), start, limit + 1),
+    ]),
+  ].sort(byBytes);
+  const page = uids.slice(0, limit);
+  return { page, next: uids.length > limit ? (page.at(-1) ?? null) : null };
+}
+
 /** The console's store on the local backend: its own database and files, served from its own origin. */
 export function localConsoleStore(stores: LocalStores): ConsoleStore {
   const { documents, files, accounts, outboxes, textRequests } = stores;
   const fileUrl = (origin: string, path: string, token: string) => `${origin}${fileAddress(path, token)}`;
   return {
-    residents: async (origin) => {
-      const byUid = new Map(accounts.all().map((account) => [account.uid, account]));
-      const uids = new Set([...byUid.keys(), ...documents.list(collectionPath('Tenants')).map((d) => d.id)]);
-      return [...uids].sort().map((uid) => ({
-        uid,
-        email: byUid.get(uid)?.email ?? null,
-        name: byUid.get(uid)?.name ?? null,
-        record: documents.get(tenantPath(uid)),
-        files: files.within(`TenantData/${uid}`).map((file) => ({
-          path: file.path,
-          contentType: file.contentType,
-          size: file.size,
-          url: fileUrl(origin, file.path, file.token),
-        })),
-      }));
+    residents: async (origin, page) => {
+      const uids = pageOfUids(accounts, documents, page);
+      return {
+        next: uids.next,
+        residents: uids.page.map((uid) => {
+          const account = accounts.byUid(uid);
+          return {
+            uid,
+            email: account?.email ?? null,
+            name: account?.name ?? null,
+            record: documents.get(tenantPath(uid)),
+            files: files.within(`TenantData/${uid}`).map((file) => ({
+              path: file.path,
+              contentType: file.contentType,
+              size: file.size,
+              url: fileUrl(origin, file.path, file.token),
+            })),
+          };
+        }),
+      };
     },
     get: async (path) => documents.get(path),
     list: async (path) => documents.list(path),

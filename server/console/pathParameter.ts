@@ -1,7 +1,7 @@
 import { storedText } from '../store/storedText';
 
 /*
- * The `path` parameter of the console's addresses. A document stored before ids had to be
+ * The `path` parameter of the console's addresses, and the uid a page of residents starts after. A document stored before ids had to be
  * well-formed text may hold a lone surrogate, which percent-encoding of UTF-8 cannot carry: it is
  * sent as the bytes of its code point (U+D800 as %ED%A0%80), the form SQLite holds it in.
  */
@@ -23,15 +23,18 @@ export function encodePathParameter(path: string): string {
   return encoded;
 }
 
-/** The `path` parameter of an address, decoded; '+' is a blank, as in any query. Empty when absent. */
-export function pathParameter(url: string): string {
+/**
+ * A text parameter of an address (`path`, or another that may carry an id), decoded; '+' is a blank,
+ * as in any query. Empty when absent.
+ */
+export function textParameter(url: string, name: string): string {
   const pair = new URL(url).search
     .slice(1)
     .split('&')
-    .find((part) => part.startsWith('path='));
+    .find((part) => part.startsWith(`${name}=`));
   if (!pair) return '';
   const bytes: number[] = [];
-  const value = pair.slice('path='.length).replaceAll('+', ' ');
+  const value = pair.slice(name.length + 1).replaceAll('+', ' ');
   for (let i = 0; i < value.length; i += 1) {
     const escaped = /^%[0-9a-f]{2}/i.test(value.slice(i, i + 3));
     if (escaped) {
@@ -43,3 +46,6 @@ export function pathParameter(url: string): string {
   }
   return storedText(Buffer.from(bytes));
 }
+
+/** The `path` parameter of an address, decoded. Empty when absent. */
+export const pathParameter = (url: string): string => textParameter(url, 'path');

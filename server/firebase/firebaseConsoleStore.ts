@@ -30,6 +30,7 @@ export const NOTIFICATIONS_NOT_KEPT =
   "On Firebase sendNotification pushes to the administrator's device through Cloud Messaging " +
   'and keeps no record of its calls';
 
+/** Every account of Authentication: its uid, e-mail address and name, a thousand a request. */
 async function allUsers(connection: AdminConnection) {
   const users = new Map<string, { email: string | null; name: string | null }>();
   let pageToken: string | undefined;
@@ -110,19 +111,32 @@ export function firebaseConsoleStore(connection: AdminConnection, outboxes: Outb
   }
 
   return {
-    residents: async () => {
-      const [users, tenants] = await Promise.all([allUsers(connection), db.collection('Tenants').get()]);
-      const records = new Map(tenants.docs.map((tenant) => [tenant.id, fromAdminData(tenant.data())]));
-      const uids = [...new Set([...users.keys(), ...records.keys()])].sort(compareIds);
-      return Promise.all(
-        uids.map(async (uid) => ({
-          uid,
-          email: users.get(uid)?.email ?? null,
-          name: users.get(uid)?.name ?? null,
-          record: records.get(uid) ?? null,
-          files: files ? await files.within(`TenantData/${uid}`) : [],
-        })),
+    // Authentication lists its accounts in no order a page could start from: the uids are read
+    // whole (the tenant records' without their fields), and only the page's records and files.
+    residents: async (_origin, { after, limit }) => {
+      const [users, tenants] = await Promise.all([
+        allUsers(connection),
+        db.collection('Tenants').select().get(),
+      ]);
+      const uids = [...new Set([...users.keys(), ...tenants.docs.map((tenant) => tenant.id)])]
+        .filter((uid) => after === null || compareIds(uid, after) > 0)
+        .sort(compareIds);
+      const page = uids.slice(0, limit);
+      const records =
+        page.length > 0 ? await db.getAll(...page.map((uid) => db.collection('Tenants').doc(uid))) : [];
+      const residents = await Promise.all(
+        page.map(async (uid, i) => {
+          const record = records[i];
+          return {
+            uid,
+            email: users.get(uid)?.email ?? null,
+            name: users.get(uid)?.name ?? null,
+            record: record?.exists ? fromAdminData(record.data() ?? {}) : null,
+            files: files ? await files.within(`TenantData/${uid}`) : [],
+          };
+        }),
       );
+      return { residents, next: uids.length > limit ? (page.at(-1) ?? null) : null };
     },
     get: async (path) => {
       const snapshot = await db.doc(path).get();

@@ -4,9 +4,11 @@ import type { AddressInfo } from 'node:net';
 
 import { ownHostNames } from '../http/hostNames';
 import { httpApp } from '../http/httpApp';
+import { boundsOf, wrongKeysOf, type ServerOptions } from '../guards/serverOptions';
 import { ensureDataDir } from '../secrets';
 import type { FirebaseProjectSettings, ServerSettings } from '../settings';
-import { keyFrom, type RunningServer } from '../startServer';
+import { keyFrom, operatorKeyFrom } from '../serverKeys';
+import type { RunningServer } from '../startServer';
 import { openDatabase } from '../store/database';
 import { Outboxes } from '../store/outboxes';
 import { openAdminConnection } from './adminConnection';
@@ -20,9 +22,10 @@ import { firebaseConsoleStore } from './firebaseConsoleStore';
 export async function startFirebaseMode(
   settings: ServerSettings,
   project: FirebaseProjectSettings,
+  options: ServerOptions = {},
 ): Promise<RunningServer> {
   ensureDataDir(settings.dataDir);
-  const operatorKey = keyFrom(settings.operatorKey, settings.dataDir, 'operator-key');
+  const operatorKey = operatorKeyFrom(settings.operatorKey, settings.dataDir);
   const smsKey = keyFrom(settings.smsAccountKey, settings.dataDir, 'sms-account-key');
   const db = openDatabase(settings.dataDir);
   const outboxes = new Outboxes(db);
@@ -33,6 +36,8 @@ export async function startFirebaseMode(
     console: firebaseConsoleStore(connection, outboxes),
     outboxes,
     operatorKey: operatorKey.value,
+    wrongKeys: wrongKeysOf(options),
+    residentsPerPage: boundsOf(options).residentsPerPage,
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,

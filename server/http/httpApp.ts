@@ -6,6 +6,7 @@ import { consolePage } from '../console/consolePage';
 import type { ConsoleStore } from '../console/consoleStore';
 import type { LocalStores } from '../console/localConsoleStore';
 import type { GoogleStandIn } from '../auth/googleStandIn';
+import type { WrongKeys } from '../guards/wrongKeys';
 import type { Operations } from '../operations';
 import { portalRoutes } from '../portal/portalRoutes';
 import { gatewayRoute } from '../sms/gatewayRoute';
@@ -32,6 +33,10 @@ export interface HttpAppOptions {
   /** Where the stand-ins of the SMS gateway and the payment portal record what they receive. */
   readonly outboxes: Outboxes;
   readonly operatorKey: string;
+  /** The wrong operator keys of each address, which the console's API makes wait. */
+  readonly wrongKeys: WrongKeys;
+  /** The most residents on one page of the console's list. */
+  readonly residentsPerPage: number;
   readonly smsAccountKey: string;
   readonly webBuild: string | null;
   readonly allowedOrigins: readonly string[];
@@ -82,7 +87,15 @@ export function httpApp(options: HttpAppOptions): Hono {
   }
   gatewayRoute(app, outboxes, options.smsAccountKey);
   portalRoutes(app, outboxes);
-  app.route('/console/api', consoleApi(options.console, options.operatorKey));
+  app.route(
+    '/console/api',
+    consoleApi({
+      store: options.console,
+      operatorKey: options.operatorKey,
+      wrongKeys: options.wrongKeys,
+      residentsPerPage: options.residentsPerPage,
+    }),
+  );
   consolePage(app);
   webAppRoutes(app, options.webBuild);
 

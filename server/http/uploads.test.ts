@@ -13,10 +13,19 @@ beforeAll(async () => {
 });
 afterAll(() => test.close());
 
-/** Signs a resident in and hands back the uid and the session an upload carries. */
+let devices = 0;
+
+/**
+ * Signs a resident in, on a device of its own (a loopback address of its own), and hands back the
+ * uid and the session an upload carries.
+ */
 async function resident(name: string): Promise<{ uid: string; session: string }> {
   let kept: StoredSession | null = null;
-  const backend = test.client({ load: () => kept, save: (s) => (kept = s), clear: () => (kept = null) });
+  devices += 1;
+  const backend = test.client(
+    { load: () => kept, save: (s) => (kept = s), clear: () => (kept = null) },
+    `127.0.2.${devices}`,
+  );
   const signedIn = await backend.signInWithGoogle(
     await chooserCredential(test.url, name, `${name.toLowerCase()}@example.com`),
   );

@@ -1,12 +1,13 @@
 import type { AuthUser } from '../../backend/Backend';
 import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../backend/local/protocol';
-import { failure, ok, type Result } from '../../backend/result';
-import { INVALID_CREDENTIAL, INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
+import { failure, ok, type BackendError, type Result } from '../../backend/result';
+import { INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
 import { overlongSegment } from '../documentLimits';
 import { takeWrite, type AccountWriteRates, type WriteBucket } from '../limits/writeRate';
 import type { Operations } from '../operations';
-import { parseClientMessage } from './clientMessage';
+import { parseClientMessage, type Parsed } from './clientMessage';
 import type { EncodedState } from './encodedState';
+import { MessageTurns, tooManyAtOnce, type Intake, type TurnBounds } from './messageTurns';
 import { Outgoing, type Wire } from './outgoing';
 import type { ListenerOwner, ListenerRegistry } from './listeners';
 
@@ -18,6 +19,10 @@ export interface ConnectionServices {
   readonly writeRates: AccountWriteRates;
   /** Tells every connection that a session has ended (its owner signed out). */
   readonly sessionEnded: (session: string) => void;
+  /** How many of a connection's messages are carried out at once, and how many wait. */
+  readonly turns: TurnBounds;
+  /** The refusal of a sign-in as this account on this connection, when it has its bound of others. */
+  readonly accountRoom: (uid: string, connection: ClientConnection) => BackendError | null;
 }
 
 type Reply = Result<ReplyValue | void>;
@@ -30,8 +35,9 @@ const WRITES: ReadonlySet<Request['op']> = new Set([
 ]);
 
 /**
- * One client's WebSocket: its sign-in, its requests in the order they arrive, and its listeners.
- * Nothing a client sends can stop the server: a malformed message is refused with its reason.
+ * One client's WebSocket: its sign-in, its messages in the order they arrive (a few carried out at a
+ * time, `MessageTurns`), and its listeners. Nothing a client sends can stop the server: a malformed
+ * message is refused with its reason.
  */
 export class ClientConnection implements ListenerOwner {
   private user: AuthUser | null = null;
@@ -41,13 +47,22 @@ export class ClientConnection implements ListenerOwner {
   private readonly outgoing: Outgoing;
   /** The writes of this connection, whichever accounts it signs in as. */
   private readonly writes: WriteBucket;
+  /** Its messages, carried out a few at a time. */
+  private readonly turns: MessageTurns;
 
   constructor(
     private readonly services: ConnectionServices,
     wire: Wire,
+    /** The client's address, which its bounds are kept by. */
+    private readonly address: string,
+    intake: Intake,
   ) {
     this.outgoing = new Outgoing(wire);
     this.writes = services.writeRates.connectionBucket();
+    this.turns = new MessageTurns(services.turns, intake, {
+      start: (text, done) => this.take(text, done),
+      refuse: (text) => this.refuse(parseClientMessage(text), tooManyAtOnce(services.turns)),
+    });
   }
 
   callerUid(): string | null {
@@ -66,22 +81,41 @@ export class ClientConnection implements ListenerOwner {
     this.outgoing.forget(sub);
   }
 
+  /** A message from the client, carried out in its turn. */
   receive(text: string): void {
+    this.turns.receive(text);
+  }
+
+  close(): void {
+    this.turns.close();
+    this.services.listeners.removeAll(this);
+  }
+
+  /** Carries a message out; `done` once it is answered. */
+  private take(text: string, done: () => void): void {
     const parsed = parseClientMessage(text);
     if ('error' in parsed) {
-      const error = { code: 'invalid-argument', message: parsed.error };
-      this.send(
+      this.refuse(parsed, { code: 'invalid-argument', message: parsed.error });
+      return done();
+    }
+    const answered = this.handle(parsed.message);
+    if (answered) void answered.then(done);
+    else done();
+  }
+
+  /** Answers a message, or what could be read of it, with an error. */
+  private refuse(parsed: Parsed, error: BackendError): void {
+    if ('error' in parsed) {
+      return this.send(
         parsed.id === undefined
           ? { type: 'refused', error }
           : { type: 'reply', id: parsed.id, ok: false, error },
       );
-      return;
     }
-    this.handle(parsed.message);
-  }
-
-  close(): void {
-    this.services.listeners.removeAll(this);
+    const { message } = parsed;
+    if (message.type === 'request') return this.send({ type: 'reply', id: message.id, ok: false, error });
+    if (message.type === 'listen') return this.send({ type: 'listenError', sub: message.sub, error });
+    this.send({ type: 'refused', error });
   }
 
   /** Signs this connection out when it runs on a session that has just ended. */
@@ -89,15 +123,18 @@ export class ClientConnection implements ListenerOwner {
     if (this.session === session) this.setUser(null, null);
   }
 
-  private handle(message: ClientMessage): void {
+  /** Carries out a message; a server function's answer comes later, when the promise settles. */
+  private handle(message: ClientMessage): Promise<void> | undefined {
     switch (message.type) {
       case 'listen': {
         const overlong = overlongSegment(message.target.path);
-        if (overlong) return this.send({ type: 'listenError', sub: message.sub, error: overlong });
-        return this.services.listeners.add(this, message.sub, message.target);
+        if (overlong) this.send({ type: 'listenError', sub: message.sub, error: overlong });
+        else this.services.listeners.add(this, message.sub, message.target);
+        return undefined;
       }
       case 'unlisten':
-        return this.services.listeners.remove(this, message.sub);
+        this.services.listeners.remove(this, message.sub);
+        return undefined;
       case 'request': {
         const failed = (thrown: unknown): Reply =>
           failure('internal', `The server could not carry out ${message.op}: ${String(thrown)}`);
@@ -114,8 +151,9 @@ export class ClientConnection implements ListenerOwner {
           reply = failed(thrown);
         }
         // A server function answers once its reads and writes are done; every other request at once.
-        if (reply instanceof Promise) reply.then(answer, (thrown: unknown) => answer(failed(thrown)));
-        else answer(reply);
+        if (reply instanceof Promise) return reply.then(answer, (thrown: unknown) => answer(failed(thrown)));
+        answer(reply);
+        return undefined;
       }
     }
   }
@@ -132,14 +170,15 @@ export class ClientConnection implements ListenerOwner {
     if (overlong) return failure(overlong.code, overlong.message);
     switch (request.op) {
       case 'signIn': {
-        const signedIn = this.services.google.signIn(request);
-        if (!signedIn) return failure(INVALID_CREDENTIAL.code, INVALID_CREDENTIAL.message);
-        this.setUser(signedIn.user, signedIn.session);
-        return ok(signedIn);
+        const signedIn = this.services.google.signIn(request, this.address, this.accountRoom);
+        if (signedIn.ok) this.setUser(signedIn.value.user, signedIn.value.session);
+        return signedIn;
       }
       case 'resume': {
         const user = this.services.google.resume(request.session);
         if (!user) return failure(INVALID_SESSION.code, INVALID_SESSION.message);
+        const full = this.accountRoom(user.uid);
+        if (full) return failure(full.code, full.message);
         this.setUser(user, request.session);
         return ok({ user, session: request.session });
       }
@@ -170,6 +209,8 @@ export class ClientConnection implements ListenerOwner {
         return operations.callFunction(caller, request.name, request.data);
     }
   }
+
+  private readonly accountRoom = (uid: string) => this.services.accountRoom(uid, this);
 
   private setUser(user: AuthUser | null, session: string | null): void {
     this.user = user;

@@ -54,7 +54,8 @@ describe('a write that reaches many listeners', () => {
     const path = documentPath('Events', 'fan-out');
     await test.admin.set(path, { title: 'before' });
     const listening = await Promise.all(
-      Array.from({ length: 40 }, (_, i) => RawClient.signedIn(test.url, `Listener ${i}`)),
+      // Each resident on a device of its own.
+      Array.from({ length: 40 }, (_, i) => RawClient.signedIn(test.url, `Listener ${i}`, `127.0.1.${i + 1}`)),
     );
     const target = { kind: 'document', path };
     await Promise.all(

@@ -1,6 +1,7 @@
 import type { AuthUser } from '../../backend/Backend';
 import { randomId } from '../ids';
 import type { Db } from './database';
+import { storedText, textBytes } from './storedText';
 
 export interface Account {
   readonly uid: string;
@@ -22,10 +23,7 @@ export class AccountStore {
   /** The account of this e-mail address, made on its first sign-in; its name follows the latest one. */
   signIn(email: string, name: string | null): AuthUser {
     const key = keyOf(email);
-    const existing = this.db
-      .prepare<[string], { uid: string }>('SELECT uid FROM accounts WHERE email_key = ?')
-      .get(key);
-    const uid = existing?.uid ?? randomId(28);
+    const uid = this.uidOf(email) ?? randomId(28);
     this.db
       .prepare(
         'INSERT INTO accounts (email_key, uid, email, name) VALUES (?, ?, ?, ?) ' +
@@ -33,6 +31,14 @@ export class AccountStore {
       )
       .run(key, uid, email, name);
     return { uid, email, displayName: name };
+  }
+
+  /** The uid of the account of this e-mail address, if it has signed in before; null otherwise. */
+  uidOf(email: string): string | null {
+    const row = this.db
+      .prepare<[string], { uid: string }>('SELECT uid FROM accounts WHERE email_key = ?')
+      .get(keyOf(email));
+    return row?.uid ?? null;
   }
 
   /** Makes an account known with a fixed uid and lists it in the chooser. */
@@ -52,14 +58,21 @@ export class AccountStore {
     return row ? fromRow(row) : null;
   }
 
-  all(): Account[] {
+  /** The uids after this one (`''`: from the first), in the order of their UTF-8 bytes; at most `limit`. */
+  uidsAfter(after: string, limit: number): string[] {
     return this.db
-      .prepare<[], Row>('SELECT uid, email, name, listed FROM accounts ORDER BY email_key')
-      .all()
-      .map(fromRow);
+      .prepare<[Buffer, number], { uid: Buffer }>(
+        'SELECT CAST(uid AS BLOB) AS uid FROM accounts WHERE uid > CAST(? AS TEXT) ORDER BY uid LIMIT ?',
+      )
+      .all(textBytes(after), limit)
+      .map((row) => storedText(row.uid));
   }
 
+  /** The accounts the chooser shows, read by their mark alone, however many others there are. */
   listed(): Account[] {
-    return this.all().filter((account) => account.listed);
+    return this.db
+      .prepare<[], Row>('SELECT uid, email, name, listed FROM accounts WHERE listed = 1 ORDER BY email_key')
+      .all()
+      .map(fromRow);
   }
 }

@@ -37,6 +37,7 @@ export class DocumentStore {
   private readonly select;
   private readonly selectChildren;
   private readonly selectByUid;
+  private readonly selectIdsAfter;
   private readonly countChildren;
   private readonly selectGroup;
   private readonly upsert;
@@ -56,6 +57,10 @@ export class DocumentStore {
     this.selectByUid = db.prepare<[Buffer, Buffer], Row>(
       'SELECT CAST(id AS BLOB) AS id, data FROM documents ' +
         "WHERE parent = CAST(? AS TEXT) AND json_extract(data, '$.uid') = CAST(? AS TEXT)",
+    );
+    this.selectIdsAfter = db.prepare<[Buffer, Buffer, number], { id: Buffer }>(
+      'SELECT CAST(id AS BLOB) AS id FROM documents WHERE parent = CAST(? AS TEXT) AND id > CAST(? AS TEXT) ' +
+        'ORDER BY id LIMIT ?',
     );
     this.countChildren = db.prepare<[Buffer], { count: number }>(
       'SELECT count(*) AS count FROM documents WHERE parent = CAST(? AS TEXT)',
@@ -82,6 +87,14 @@ export class DocumentStore {
       .all(textBytes(path))
       .map(documentOf)
       .sort((a, b) => compareIds(a.id, b.id));
+  }
+
+  /**
+   * The ids of a collection's documents after this one (`''`: from the first), in the order of their
+   * UTF-8 bytes (code points), at most `limit`: read from the index, whatever the collection holds.
+   */
+  idsAfter(path: CollectionPath, after: string, limit: number): string[] {
+    return this.selectIdsAfter.all(textBytes(path), textBytes(after), limit).map((row) => storedText(row.id));
   }
 
   /** The number of documents directly in a collection. */

@@ -1,5 +1,6 @@
 import type { DocumentPath } from '../../backend/paths';
 import type { DocumentData } from '../../backend/values';
+import type { ResidentEntry, ResidentPage } from '../console/consoleStore';
 import { OPERATOR_KEY_HEADER } from '../console/operatorKey';
 import { encodePathParameter } from '../console/pathParameter';
 
@@ -38,6 +39,26 @@ export class ConsoleClient {
     return (
       await this.call<{ data: DocumentData | null }>('GET', `/documents?path=${encodePathParameter(path)}`)
     ).data;
+  }
+
+  /** One page of the resident list, after this uid (none: the first page). */
+  residentPage(after: string | null = null, limit?: number): Promise<ResidentPage> {
+    const query = [
+      after === null ? null : `after=${encodePathParameter(after)}`,
+      limit === undefined ? null : `limit=${limit}`,
+    ].filter((part) => part !== null);
+    return this.call('GET', `/residents${query.length > 0 ? `?${query.join('&')}` : ''}`);
+  }
+
+  /** Every resident, page after page. */
+  async residents(): Promise<ResidentEntry[]> {
+    const all: ResidentEntry[] = [];
+    for (let after: string | null = null; ;) {
+      const page: ResidentPage = await this.residentPage(after);
+      all.push(...page.residents);
+      if (page.next === null) return all;
+      after = page.next;
+    }
   }
 
   verify(uid: string): Promise<unknown> {

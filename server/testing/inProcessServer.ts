@@ -5,12 +5,19 @@ import type { SessionStore } from '../../backend/local/session';
 import type { SocketLike } from '../../backend/local/socketChannel';
 import { WebSocket } from 'ws';
 import { parseServerSettings } from '../settings';
+import type { ServerOptions } from '../guards/serverOptions';
 import { startServer, type RunningServer } from '../startServer';
 import { chooserCredential } from './chooserCredential';
 import { ConsoleClient } from './consoleClient';
 import { freshDataDir, removeDataDir } from './serverProcess';
 
 export const wsSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
+
+/** Sockets from a loopback address of their own: another device, to the server's bounds. */
+export const wsSocketFrom =
+  (localAddress: string) =>
+  (url: string): SocketLike =>
+    new WebSocket(url, { localAddress }) as unknown as SocketLike;
 
 export interface TestServer {
   readonly server: RunningServer;
@@ -19,19 +26,19 @@ export interface TestServer {
   readonly dataDir: string;
   readonly admin: ConsoleClient;
   readonly smsKey: string;
-  /** A new adapter on this server; closed with the server. */
-  client(sessions?: SessionStore): LocalBackend;
+  /** A new adapter on this server, from this loopback address (the server's own by default); closed with the server. */
+  client(sessions?: SessionStore, localAddress?: string): LocalBackend;
   /** A new adapter signed in as this account. */
   signedIn(name: string, email: string): Promise<{ backend: LocalBackend; uid: string }>;
   close(): Promise<void>;
 }
 
 /**
- * A server in this process on a free loopback port with a fresh data folder, for one test file;
- * `now` is the clock of the residents' limits.
+ * A server in this process on a free loopback port with a fresh data folder, for one test file; its
+ * bounds and clock may be given.
  */
 export async function startTestServer(
-  options: { demoData?: boolean; allowedOrigins?: string; now?: () => number } = {},
+  options: { demoData?: boolean; allowedOrigins?: string } & ServerOptions = {},
 ): Promise<TestServer> {
   const dataDir = freshDataDir();
   const operatorKey = randomBytes(16).toString('hex');
@@ -45,11 +52,12 @@ export async function startTestServer(
       NESTORA_DEMO_DATA: options.demoData ? '1' : '0',
       NESTORA_ALLOWED_ORIGINS: options.allowedOrigins ?? '',
     }),
-    { now: options.now },
+    options,
   );
   const clients: LocalBackend[] = [];
-  const client = (sessions?: SessionStore) => {
-    const backend = new LocalBackend({ server: server.url, createSocket: wsSocket, sessions });
+  const client = (sessions?: SessionStore, localAddress?: string) => {
+    const createSocket = localAddress === undefined ? wsSocket : wsSocketFrom(localAddress);
+    const backend = new LocalBackend({ server: server.url, createSocket, sessions });
     clients.push(backend);
     return backend;
   };

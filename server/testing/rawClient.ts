@@ -25,18 +25,28 @@ export class RawClient {
     });
   }
 
-  /** Connects and signs in as the chooser's account of this name. */
-  static async signedIn(url: string, name: string): Promise<RawClient> {
-    const client = new RawClient(new WebSocket(`${url.replace(/^http/, 'ws')}/ws`));
+  /**
+   * Connects, from a loopback address of its own when one is given (another device, to the server's
+   * bounds); resolves once the connection is open.
+   */
+  static async connect(url: string, localAddress?: string): Promise<RawClient> {
+    const client = new RawClient(new WebSocket(`${url.replace(/^http/, 'ws')}/ws`, { localAddress }));
     await new Promise((resolve) => client.socket.once('open', resolve));
-    const credential = await chooserCredential(
-      url,
-      name,
-      `${name.toLowerCase().replace(/\W/g, '')}@example.com`,
-    );
-    const reply = await client.request({ op: 'signIn', ...credential });
+    return client;
+  }
+
+  /** Connects and signs in as the chooser's account of this name. */
+  static async signedIn(url: string, name: string, localAddress?: string): Promise<RawClient> {
+    const client = await RawClient.connect(url, localAddress);
+    const reply = await client.signIn(url, name);
     if (reply.type !== 'reply' || !reply.ok) throw new Error(`${name} could not sign in`);
     return client;
+  }
+
+  /** Signs in as the chooser's account of this name; the reply, whatever it is. */
+  async signIn(url: string, name: string): Promise<ServerMessage> {
+    const email = `${name.toLowerCase().replace(/\W/g, '')}@example.com`;
+    return this.request({ op: 'signIn', ...(await chooserCredential(url, name, email)) });
   }
 
   request(fields: Record<string, unknown>): Promise<ServerMessage> {
