@@ -5,11 +5,18 @@
 //   query   another client's read latency while the operator keeps changing a complaint, with an
 //           empty store and with 100,000 foreign complaints, without and with a history listener;
 //   uploads four uploads that send one byte and stall, from one session and from four: how long
-//           another resident's upload is refused.
-// Run: node --import tsx scripts/benchmark-hostile.ts [flood|query|uploads ...] [--seconds <n>]
+//           another resident's upload is refused;
+//   functions one verified resident's parallel function calls, the guesses its father's codes allow,
+//           a pass after its own notifications, and control characters in its names and note:
+//           allowed and refused calls, and what the texts and pushes carried, on the local backend
+//           and, where the machine has the Firestore emulator, on the emulators.
+// Run: node --import tsx scripts/benchmark-hostile.ts [flood|query|uploads|functions ...] [--seconds <n>]
 // [--complaints <n>]: --seconds is the flood's length, each read phase's, or the longest wait for an
 // upload; --complaints the foreign complaints of the query measurement.
+import { localContractWorld } from '../server/testing/localContractWorld';
 import { complaintsQuery } from './hostile/complaintsQuery';
+import { emulatorFunctionCalls } from './hostile/emulatorFunctionCalls';
+import { functionCalls } from './hostile/functionCalls';
 import { stalledUploads } from './hostile/stalledUploads';
 import { writeFlood } from './hostile/writeFlood';
 
@@ -37,12 +44,16 @@ const MEASUREMENTS: Record<string, () => Promise<void>> = {
   flood: () => writeFlood(seconds ?? 40),
   query: () => complaintsQuery(complaints ?? 100_000, seconds ?? 15),
   uploads: () => stalledUploads(seconds ?? 330),
+  functions: async () => {
+    await functionCalls('the local backend', localContractWorld);
+    await emulatorFunctionCalls();
+  },
 };
 
 async function main(): Promise<void> {
   for (const name of named.length > 0 ? named : Object.keys(MEASUREMENTS)) {
     const measurement = MEASUREMENTS[name];
-    if (!measurement) throw new Error(`No measurement named ${name}: flood, query or uploads`);
+    if (!measurement) throw new Error(`No measurement named ${name}: flood, query, uploads or functions`);
     await measurement();
   }
 }
