@@ -15,6 +15,7 @@ import {
 import type { Result } from '../result';
 import type { DocumentData } from '../values';
 import { Reports } from './reports';
+import { describeHostileCalls } from './hostileCallsContract';
 import { describeServerFunctions } from './serverFunctionsContract';
 
 /** A text as the SMS gateway received it. */
@@ -353,6 +354,10 @@ export function describeBackendContract(name: string, harness: ContractHarness):
       });
 
       describeServerFunctions(
+        () => world,
+        (account) => signIn(account),
+      );
+      describeHostileCalls(
         () => world,
         (account) => signIn(account),
       );
