@@ -244,7 +244,7 @@ describe.each(MODES)('the support text (%s)', (mode) => {
     expect(services.toasts).toEqual([]);
   });
 
-  it('stores the note and texts it, characters and lines as typed', async () => {
+  it('stores the note as typed and texts it with its characters as typed, on its one line', async () => {
     const services = await signedIn({ services: inMode(mode) });
     await openCategory(services);
     await settle();
@@ -258,8 +258,7 @@ describe.each(MODES)('the support text (%s)', (mode) => {
       'Name: Vikram',
       'Address:  KNG003 Floor I R1 B2',
       'Complaint:  Fan-Regulator',
-      'Note:  Speed 5 & 3 = 50% + #2',
-      'Zoë',
+      'Note:  Speed 5 & 3 = 50% + #2 Zoë',
     ]);
   });
 

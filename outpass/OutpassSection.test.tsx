@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { formatOutpassTime } from '../backend/outpass/outpassTime';
 import { NO_FATHER_NUMBER } from '../backend/outpass/parentCode';
 import { adminDataPath, outpassPath, tenantPath } from '../backend/paths';
 import type { BackendOperation } from '../backend/Backend';
 import type { OutpassRecord, OutpassType } from '../backend/records';
+import { ALLOWANCES } from '../backend/serverFunctions/callAllowance';
+import { CREATE_OUTPASS, REQUEST_OUTPASS_CODE } from '../backend/serverFunctions/functionNames';
 import type { DocumentData } from '../backend/values';
 import { pickDateTime } from '../components/dateTimePicker.fixture';
 import { ServicesProvider } from '../services/ServicesContext';
@@ -397,6 +400,42 @@ describe("the father's code, checked by the backend", () => {
     expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
     expect(fake.backend.outboxes.texts).toEqual([]);
   });
+
+  it.each<[string, string, Date, string, string, string]>([
+    [
+      "the day's code requests",
+      REQUEST_OUTPASS_CODE,
+      at(24, 18, 0),
+      'Send OTP',
+      CODE_FAILED_TITLE,
+      'A resident may ask for at most 5 OTPs a day: try again later',
+    ],
+    [
+      "the hour's passes without a code",
+      CREATE_OUTPASS,
+      at(23, 8, 0),
+      'Create Night Pass',
+      'Cannot Create Outpass',
+      'A resident may create at most 10 night or late passes an hour: try again later',
+    ],
+  ])(
+    "shows the backend's own text past %s, and sends and writes nothing more",
+    async (_case, name, back, button, title, message) => {
+      const fake = await section();
+      const { limit } = ALLOWANCES[name === REQUEST_OUTPASS_CODE ? 'codeRequest' : 'passWithoutCode'];
+      const pass = { outpassFromTime: FROM, outpassToTime: formatOutpassTime(back) };
+      for (let call = 0; call < limit; call += 1)
+        expect((await fake.backend.callFunction(name, pass)).ok).toBe(true);
+      fake.backend.seed(outpassPath(ASHA.uid), {});
+      const sent = { texts: fake.backend.outboxes.texts.length, pushes: pushes(fake).length };
+      await openPanel();
+      pickReturnTime(back);
+      fireEvent.press(screen.getByText(button));
+      await waitFor(() => expect(fake.alerts).toEqual([{ title, message }]));
+      expect(fake.backend.peek(outpassPath(ASHA.uid))).toEqual({});
+      expect({ texts: fake.backend.outboxes.texts.length, pushes: pushes(fake).length }).toEqual(sent);
+    },
+  );
 
   it('keeps the start of the pick when the button is pressed minutes later', async () => {
     const fake = await section();

@@ -17,13 +17,22 @@
 //           reads in flight each, and beside 4 signed-out connections doing the same;
 //   keys    wrong operator keys from one address for 10 s on each console mode: keys checked a
 //           second, refused unchecked, and whether a 9-character chosen key is taken.
-// Run: node --import tsx scripts/benchmark-hostile.ts [flood|query|uploads|completed|quotas|accounts|reads|keys
-// ...] [--seconds <n>] [--complaints <n>]: --seconds is the flood's length, each read phase's, or the
-// longest wait for an upload; --complaints the foreign complaints of the query measurement.
+//   functions one verified resident's parallel function calls, the guesses its father's codes allow,
+//           a pass after its own notifications, and control characters in its names and note:
+//           allowed and refused calls, and what the texts and pushes carried, on the local backend
+//           and, where the machine has the Firestore emulator, on the emulators.
+// upload; --complaints the foreign complaints of the query measurement.
+// Run: node --import tsx scripts/benchmark-hostile.ts
+// [flood|query|uploads|completed|quotas|accounts|reads|keys|functions ...] [--seconds <n>]
+// [--complaints <n>]: --seconds is the flood's length, each read phase's, or the longest wait for
+// an upload; --complaints the foreign complaints of the query measurement.
+import { localContractWorld } from '../server/testing/localContractWorld';
 import { accountFlood } from './hostile/accountFlood';
 import { complaintsQuery } from './hostile/complaintsQuery';
 import { completedFlood } from './hostile/completedFlood';
+import { emulatorFunctionCalls } from './hostile/emulatorFunctionCalls';
 import { firebaseQuotas } from './hostile/firebaseQuotas';
+import { functionCalls } from './hostile/functionCalls';
 import { keyGuessing } from './hostile/keyGuessing';
 import { readFlood } from './hostile/readFlood';
 import { stalledUploads } from './hostile/stalledUploads';
@@ -58,6 +67,10 @@ const MEASUREMENTS: Record<string, () => Promise<void>> = {
   accounts: () => accountFlood(seconds ?? 30),
   reads: () => readFlood(seconds ?? 10),
   keys: () => keyGuessing(seconds ?? 10),
+  functions: async () => {
+    await functionCalls('the local backend', localContractWorld);
+    await emulatorFunctionCalls();
+  },
 };
 
 async function main(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { ComplaintRecord } from '../records';
+import { composedName, oneLine } from '../sms/composedText';
 import type { DecodedProblem } from './catalogueTypes';
 
 /** What the support person reads about a problem: the group name, a dash and the problem name. */
@@ -9,13 +10,18 @@ export function supportText(decoded: DecodedProblem): string {
 /** Who reported a complaint and where they live, as a complaint record or a tenant record holds it. */
 export type Reporter = Pick<ComplaintRecord, 'firstName' | 'propertyID' | 'floorID' | 'roomID' | 'bedID'>;
 
-/** The four lines the support person receives; only the first name is sent. */
+/**
+ * The four lines the support person receives; only the first name is sent. The resident's names and
+ * note and the placement each stay on their own line (../sms/composedText).
+ */
 export function supportMessage(reporter: Reporter, problemText: string, note: string): string {
-  const address = [reporter.propertyID, reporter.floorID, reporter.roomID, reporter.bedID].join(' ');
+  const address = [reporter.propertyID, reporter.floorID, reporter.roomID, reporter.bedID]
+    .map(composedName)
+    .join(' ');
   return [
-    `Name: ${reporter.firstName}`,
+    `Name: ${composedName(reporter.firstName)}`,
     `Address:  ${address}`,
     `Complaint:  ${problemText}`,
-    `Note:  ${note}`,
+    `Note:  ${oneLine(note)}`,
   ].join('\n');
 }

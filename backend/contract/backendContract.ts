@@ -16,6 +16,7 @@ import type { Result } from '../result';
 import type { DocumentData } from '../values';
 import { describeLimits } from './limitsContract';
 import { Reports } from './reports';
+import { describeHostileCalls } from './hostileCallsContract';
 import { describeServerFunctions } from './serverFunctionsContract';
 
 /** A text as the SMS gateway received it. */
@@ -356,6 +357,10 @@ export function describeBackendContract(name: string, harness: ContractHarness):
       });
 
       describeServerFunctions(
+        () => world,
+        (account) => signIn(account),
+      );
+      describeHostileCalls(
         () => world,
         (account) => signIn(account),
       );

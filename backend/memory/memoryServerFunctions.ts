@@ -9,15 +9,9 @@ import type {
   OutgoingPush,
   OutgoingText,
 } from '../serverFunctions/ports';
-import {
-  NOTIFICATIONS_PER_HOUR,
-  serverFunctions,
-  TEXTS_PER_HOUR,
-  type ServerFunctionHandler,
-} from '../serverFunctions/serverFunctions';
+import { decideAllowances, type CallTimes } from '../serverFunctions/callAllowance';
+import { serverFunctions, type ServerFunctionHandler } from '../serverFunctions/serverFunctions';
 import type { ServerFunctionName } from '../serverFunctions/functionNames';
-
-const HOUR_MS = 60 * 60 * 1000;
 
 /** A uniform number in [0, 1) from the platform's strong generator where there is one. */
 function strongRandom(fallback: () => number): () => number {
@@ -47,20 +41,6 @@ interface MemoryFunctionOptions {
   readonly random: () => number;
 }
 
-/** Counts calls per resident within the last hour. */
-class HourlyCount {
-  private readonly times = new Map<string, number[]>();
-
-  constructor(private readonly limit: number) {}
-
-  take(uid: string, at: Date): boolean {
-    const recent = (this.times.get(uid) ?? []).filter((time) => time > at.getTime() - HOUR_MS);
-    const allowed = recent.length < this.limit;
-    this.times.set(uid, allowed ? [...recent, at.getTime()] : recent);
-    return allowed;
-  }
-}
-
 /**
  * The server functions on the in-memory backend, with the same rules as the other backends. Its
  * codes, marks and counts live in this object, out of every client's reach; since nothing here is
@@ -73,8 +53,7 @@ export function memoryServerFunctions(options: MemoryFunctionOptions): {
   const outboxes: MemoryOutboxes = { texts: [], pushes: [], log: [] };
   const codes = new Map<string, StoredCode>();
   const texted = new Set<string>();
-  const texts = new HourlyCount(TEXTS_PER_HOUR);
-  const notifications = new HourlyCount(NOTIFICATIONS_PER_HOUR);
+  const counted = new Map<string, CallTimes>();
   const random = strongRandom(options.random);
 
   const store: FunctionStore = {
@@ -85,8 +64,12 @@ export function memoryServerFunctions(options: MemoryFunctionOptions): {
       texted.add(complaintId);
       return true;
     },
-    allowText: async (uid, at) => texts.take(uid, at),
-    allowNotification: async (uid, at) => notifications.take(uid, at),
+    allow: async (uid, at, calls) => {
+      const decision = decideAllowances(counted.get(uid) ?? {}, at.getTime(), calls);
+      if (!decision.allowed) return decision.usedUp;
+      counted.set(uid, { ...counted.get(uid), ...decision.kept });
+      return null;
+    },
     replaceCode: async (uid, code) => {
       codes.set(uid, code);
     },

@@ -1,4 +1,5 @@
 import { seededRandom } from '../../testing/seededRandom';
+import { SHORT_TEXT } from '../textLengths';
 import { codeMatches, drawParentCode, parentCodeMessage } from './parentCode';
 
 const fixed = (value: number) => ({ next: () => value });
@@ -22,11 +23,13 @@ describe('parent code', () => {
     expect(new Set(codes).size).toBeGreaterThan(19000);
   });
 
-  it("writes the father's message on one line with the name, both times and the code", () => {
-    expect(
-      parentCodeMessage('Asha', 'December 22 2026, 10:30 am', 'December 24 2026, 06:00 pm', 123456),
-    ).toBe(
-      'Dear parent, Your child Asha is requesting for an outpass from December 22 2026, 10:30 am to ' +
+  it.each([
+    ['the name', 'Asha', 'Asha'],
+    ['a name with a line break and a sentence', 'Asha\r\nCall 9000000009 now.', 'Asha Call 9000000009 now.'],
+    ['a name longer than a record holds', 'A'.repeat(SHORT_TEXT + 1), 'A'.repeat(SHORT_TEXT)],
+  ])("writes the father's message on one line with %s, both times and the code", (_case, name, shown) => {
+    expect(parentCodeMessage(name, 'December 22 2026, 10:30 am', 'December 24 2026, 06:00 pm', 123456)).toBe(
+      `Dear parent, Your child ${shown} is requesting for an outpass from December 22 2026, 10:30 am to ` +
         'December 24 2026, 06:00 pm. If you want to allow them to leave PG for this time period share ' +
         'this OTP-123456',
     );

@@ -1,3 +1,4 @@
+import { composedName } from '../sms/composedText';
 import { tenDigits } from '../sms/phoneDigits';
 
 /** Uniform numbers r with 0 <= r < 1. */
@@ -10,7 +11,10 @@ export function drawParentCode(random: UniformSource): number {
   return Math.floor(100000 + 899999 * random.next());
 }
 
-/** The text the father receives: one line with the child's name, both times and the code. */
+/**
+ * The text the father receives: one line with the child's name (on that line, as long as a record
+ * holds it at most), both times and the code.
+ */
 export function parentCodeMessage(
   firstName: string,
   fromTime: string,
@@ -18,7 +22,7 @@ export function parentCodeMessage(
   code: number | string,
 ): string {
   return (
-    `Dear parent, Your child ${firstName} is requesting for an outpass from ${fromTime} to ${toTime}.` +
+    `Dear parent, Your child ${composedName(firstName)} is requesting for an outpass from ${fromTime} to ${toTime}.` +
     ` If you want to allow them to leave PG for this time period share this OTP-${code}`
   );
 }

@@ -2,10 +2,11 @@ import type { WallClock } from '../outpass/wallClock';
 import type { CodeDecision, CodeOutcome, StoredCode } from '../outpass/parentConsent';
 import type { DocumentPath } from '../paths';
 import type { DocumentData } from '../values';
+import type { CountedCall, CountedCalls } from './callAllowance';
 
 /**
  * What the server functions keep and read, on each backend's own storage. The code records, the
- * marks of texted complaints and the hourly counts lie where no resident can read them. A count or
+ * marks of texted complaints and the counts of calls lie where no resident can read them. A count or
  * a use of a code that the storage gives up under contention throws StorageBusyError
  * (./storageBusy), having kept nothing.
  */
@@ -16,10 +17,12 @@ export interface FunctionStore {
   set(path: DocumentPath, data: DocumentData): Promise<void>;
   /** Marks a complaint as texted; false when it had been already. */
   markTexted(complaintId: string, at: Date): Promise<boolean>;
-  /** Counts one more text of the resident within the hour before `at`; false when the hour is full. */
-  allowText(uid: string, at: Date): Promise<boolean>;
-  /** The same for notifications to the administrator. */
-  allowNotification(uid: string, at: Date): Promise<boolean>;
+  /**
+   * Counts a call of the resident at `at` in each allowance named, in all of them or in none: read,
+   * decided by decideAllowances (./callAllowance) and kept at once, so that calls at once never
+   * count on what another of them has not yet kept. The allowance used up, or null once counted.
+   */
+  allow(uid: string, at: Date, calls: CountedCalls): Promise<CountedCall | null>;
   /** Keeps the resident's new code, in place of any earlier one. */
   replaceCode(uid: string, code: StoredCode): Promise<void>;
   /** Reads the resident's code, decides, and keeps what the decision says, all at once. */

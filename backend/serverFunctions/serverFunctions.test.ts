@@ -2,10 +2,11 @@ import { VIKRAM } from '../../testing/accounts';
 import { memoryIdToken } from '../memory/accounts';
 import { MemoryBackend } from '../memory/MemoryBackend';
 import { zoneClock } from '../outpass/wallClock';
-import { adminDataPath, outpassPath, tenantPath } from '../paths';
+import { adminDataPath, complaintPath, outpassPath, tenantPath } from '../paths';
 import type { Result } from '../result';
 import type { FieldValue } from '../values';
-import { CREATE_OUTPASS, REQUEST_OUTPASS_CODE } from './functionNames';
+import { ALLOWANCES } from './callAllowance';
+import { CREATE_OUTPASS, REQUEST_OUTPASS_CODE, SEND_COMPLAINT_TEXT } from './functionNames';
 
 // The rules of the server functions that hang on time, on the in-memory backend with a clock the
 // test moves: 22 December 2026, 10:30:15 local time.
@@ -140,8 +141,9 @@ describe("the father's code", () => {
 
   it('comes from the whole six-digit range over many requests', async () => {
     const codes = new Set<string>();
+    const { limit, windowMs } = ALLOWANCES.codeRequest;
     for (let round = 0; round < 60; round += 1) {
-      later(4 * MINUTE);
+      later(windowMs / limit);
       await request('January 10 2027, 06:00 pm');
       codes.add(lastCode());
     }
@@ -150,32 +152,84 @@ describe("the father's code", () => {
   });
 });
 
-describe('hourly allowances', () => {
-  it('texts a resident 20 codes an hour, then refuses until the first is an hour old', async () => {
-    for (let text = 0; text < 20; text += 1) {
-      expect((await request('December 24 2026, 06:00 pm')).ok).toBe(true);
+describe('allowances', () => {
+  const complaint = (id: string) =>
+    backend.seed(complaintPath(id), {
+      id: 12,
+      uid: VIKRAM.uid,
+      complaintCategory: 'electrician',
+      status: 'new',
+    });
+  const textComplaint = (id: string) => backend.callFunction(SEND_COMPLAINT_TEXT, { complaintId: id });
+
+  it('texts a resident 20 times an hour, then refuses until the first text is an hour old', async () => {
+    backend.seed(adminDataPath, { token: 'admin-device', electricianPhone: '9000000001' });
+    const { limit, windowMs } = ALLOWANCES.text;
+    for (let text = 0; text <= limit; text += 1) complaint(`c${text}`);
+    for (let text = 0; text < limit - 1; text += 1) {
+      expect((await textComplaint(`c${text}`)).ok).toBe(true);
       later(MINUTE);
     }
-    expect(await request('December 24 2026, 06:00 pm')).toEqual({
+    // A code request is a text as well.
+    expect((await request('December 24 2026, 06:00 pm')).ok).toBe(true);
+    expect(await textComplaint(`c${limit - 1}`)).toEqual({
       ok: false,
       error: {
         code: 'functions/resource-exhausted',
         message: 'A resident may send at most 20 texts an hour: try again later',
       },
     });
-    later(40 * MINUTE + 1);
-    expect((await request('December 24 2026, 06:00 pm')).ok).toBe(true);
-    expect(backend.outboxes.texts).toHaveLength(21);
+    later(windowMs - (limit - 1) * MINUTE - 1);
+    expect(refusedWith(await textComplaint(`c${limit - 1}`))).not.toBeNull();
+    later(1);
+    expect((await textComplaint(`c${limit - 1}`)).ok).toBe(true);
+    expect(backend.outboxes.texts).toHaveLength(limit + 1);
   });
 
-  it('notifies the administrator of 10 passes an hour; later passes stand, unnotified, and the log says why', async () => {
-    for (let pass = 0; pass < 12; pass += 1) {
+  it("texts the father 5 codes a day, then refuses until the first code's request is a day old", async () => {
+    const { limit, windowMs } = ALLOWANCES.codeRequest;
+    const returnTime = 'December 30 2026, 06:00 pm';
+    for (let code = 0; code < limit; code += 1) {
+      expect((await request(returnTime)).ok).toBe(true);
+      later(MINUTE);
+    }
+    expect(await request(returnTime)).toEqual({
+      ok: false,
+      error: {
+        code: 'functions/resource-exhausted',
+        message: 'A resident may ask for at most 5 OTPs a day: try again later',
+      },
+    });
+    later(windowMs - limit * MINUTE - 1);
+    expect(refusedWith(await request(returnTime))).not.toBeNull();
+    later(1);
+    expect((await request(returnTime)).ok).toBe(true);
+    expect(backend.outboxes.texts).toHaveLength(limit + 1);
+  });
+
+  it('pushes every pass it creates; passes without a code are 10 an hour, a further one is refused and not written', async () => {
+    const { limit } = ALLOWANCES.passWithoutCode;
+    for (let pass = 0; pass < limit; pass += 1) {
       expect((await create('December 22 2026, 11:00 pm')).ok).toBe(true);
     }
-    expect(backend.outboxes.pushes).toHaveLength(10);
-    expect(backend.outboxes.log).toEqual([
-      `A late pass of ${VIKRAM.uid} is not notified: 10 notifications within the hour`,
-      `A late pass of ${VIKRAM.uid} is not notified: 10 notifications within the hour`,
+    backend.seed(outpassPath(VIKRAM.uid), { outpassType: 'late', cancelled: 'by the resident' });
+    expect(await create('December 23 2026, 08:00 am')).toEqual({
+      ok: false,
+      error: {
+        code: 'functions/resource-exhausted',
+        message: 'A resident may create at most 10 night or late passes an hour: try again later',
+      },
+    });
+    expect(backend.peek(outpassPath(VIKRAM.uid))).toEqual({
+      outpassType: 'late',
+      cancelled: 'by the resident',
+    });
+    await request('December 24 2026, 06:00 pm');
+    expect((await create('December 24 2026, 06:00 pm', lastCode())).ok).toBe(true);
+    expect(backend.outboxes.pushes.map(({ body }) => body)).toEqual([
+      ...Array.from({ length: limit }, () => 'Someone created a latepass'),
+      'Someone created a homepass',
     ]);
+    expect(backend.outboxes.log).toEqual([]);
   });
 });

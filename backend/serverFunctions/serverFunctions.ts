@@ -15,7 +15,9 @@ import { adminDataPath, complaintPath, outpassPath, tenantPath, type DocumentPat
 import type { OutpassType } from '../records';
 import { ok, type Result } from '../result';
 import { tenDigits } from '../sms/phoneDigits';
+import { LONG_TEXT } from '../textLengths';
 import { isDocumentData, textField, type DocumentData, type FieldValue } from '../values';
+import { ALLOWANCES } from './callAllowance';
 import {
   CREATE_OUTPASS,
   REQUEST_OUTPASS_CODE,
@@ -27,14 +29,13 @@ import {
 import type { FunctionOutside, FunctionSettings, FunctionStore } from './ports';
 import { refusal } from './refusals';
 import { BUSY_MESSAGE, StorageBusyError } from './storageBusy';
+import { usedUp } from './usedUp';
 
 /** A server function: the signed-in caller's uid (null when signed out) and the argument record. */
 export type ServerFunctionHandler = (caller: string | null, data: unknown) => Promise<Result<FieldValue>>;
 
-export const TEXTS_PER_HOUR = 20;
-export const NOTIFICATIONS_PER_HOUR = 10;
 /** The longest note a complaint text carries, as the access rules bound a resident's note. */
-const NOTE_LENGTH = 1000;
+const NOTE_LENGTH = LONG_TEXT;
 const HIDDEN_CODE = '******';
 
 const characters = (text: string) => [...text].length;
@@ -49,10 +50,9 @@ function complaintPathOf(id: string): DocumentPath | null {
   }
 }
 
-interface NotNotified {
-  readonly why: 'no device' | 'used up' | 'busy' | 'failed';
-  readonly text: string;
-}
+/** Why a pass was not pushed to the administrator, for the operator's log. */
+type NotNotified = string;
+const NO_DEVICE: NotNotified = 'the administrator settings hold no device token';
 
 /** A call whose storage was too busy is answered so, for the caller to try again; nothing was kept. */
 function answeringBusy(handler: ServerFunctionHandler): ServerFunctionHandler {
@@ -64,20 +64,6 @@ function answeringBusy(handler: ServerFunctionHandler): ServerFunctionHandler {
       throw thrown;
     }
   };
-}
-
-/** Whether the resident may have one more notification; "busy" when the count could not be taken. */
-async function notificationAllowed(
-  store: FunctionStore,
-  caller: string,
-  at: Date,
-): Promise<boolean | 'busy'> {
-  try {
-    return await store.allowNotification(caller, at);
-  } catch (thrown) {
-    if (thrown instanceof StorageBusyError) return 'busy';
-    throw thrown;
-  }
 }
 
 /**
@@ -106,37 +92,26 @@ export function serverFunctions(
 
   const argumentsOf = (data: unknown): DocumentData => (isDocumentData(data) ? data : {});
   const adminText = async (field: string) => textField((await store.get(adminDataPath)) ?? {}, field);
-  const textsUsedUp = () =>
-    refusal(
-      'resource-exhausted',
-      `A resident may send at most ${TEXTS_PER_HOUR} texts an hour: try again later`,
-    );
-
-  /** Pushes the notification of a new pass to the administrator's stored device, or says why not. */
-  async function notify(caller: string, type: OutpassType): Promise<NotNotified | null> {
+  /** The administrator's device token; null when the settings hold none. */
+  async function adminToken(): Promise<string | null> {
     const token = await adminText('token');
-    if (token === null || token === '') {
-      return { why: 'no device', text: 'the administrator settings hold no device token' };
-    }
-    const allowed = await notificationAllowed(store, caller, settings.now());
-    if (allowed === 'busy') return { why: 'busy', text: 'the count of notifications was busy' };
-    if (!allowed) {
-      return { why: 'used up', text: `${NOTIFICATIONS_PER_HOUR} notifications within the hour` };
-    }
+    return token === '' ? null : token;
+  }
+
+  /** Pushes the notification of a new pass to the device; why it did not, or null once pushed. */
+  async function push(caller: string, type: OutpassType, token: string | null): Promise<NotNotified | null> {
+    if (token === null) return NO_DEVICE;
     const { title, body } = outpassNotification(type, token).notification;
     try {
       await outside.push({ caller, token, title, body });
       return null;
     } catch (thrown) {
-      return { why: 'failed', text: `the push failed: ${String(thrown)}` };
+      return `the push failed: ${String(thrown)}`;
     }
   }
 
-  async function notifyAndLog(caller: string, type: OutpassType): Promise<NotNotified | null> {
-    const notNotified = await notify(caller, type);
-    if (notNotified) outside.log(`A ${type} pass of ${caller} is not notified: ${notNotified.text}`);
-    return notNotified;
-  }
+  const logNotNotified = (caller: string, type: OutpassType, why: NotNotified) =>
+    outside.log(`A ${type} pass of ${caller} is not notified: ${why}`);
 
   const sendComplaintText: ServerFunctionHandler = async (caller, data) => {
     const admitted = await verified(caller, SEND_COMPLAINT_TEXT);
@@ -171,7 +146,8 @@ export function serverFunctions(
       outside.log(`Complaint ${complaintId} is not texted: ${field} cannot be texted: ${number.reason}`);
       return refusal('failed-precondition', `The support person cannot be texted: ${number.reason}`);
     }
-    if (!(await store.allowText(caller, settings.now()))) return textsUsedUp();
+    const textUsedUp = await store.allow(caller, settings.now(), ['text']);
+    if (textUsedUp) return usedUp(textUsedUp);
     if (!(await store.markTexted(complaintId, settings.now()))) {
       return refusal('failed-precondition', 'That complaint has been texted already');
     }
@@ -210,7 +186,8 @@ export function serverFunctions(
     const tenant = tenantCopy(admitted.value);
     const father = fatherNumber(tenant.fatherContact);
     if (!father.ok) return refusal('failed-precondition', father.message);
-    if (!(await store.allowText(caller, now))) return textsUsedUp();
+    const requestsUsedUp = await store.allow(caller, now, ['codeRequest', 'text']);
+    if (requestsUsedUp) return usedUp(requestsUsedUp);
     const start = acceptedStart(given.outpassFromTime, now, clock);
     const code = String(secrets.draw());
     await store.replaceCode(caller, {
@@ -255,11 +232,18 @@ export function serverFunctions(
       }
       // The pass the father consented to starts when the texted one did.
       start = outcome.code.outpassFromTime;
+    } else {
+      // A pass without a code is counted before it is written: every pass that stands is pushed.
+      const passesUsedUp = await store.allow(caller, now, ['passWithoutCode']);
+      if (passesUsedUp) return usedUp(passesUsedUp);
     }
     const written = { outpassFromTime: start, outpassToTime: returnTime, outpassType: type };
     await store.set(outpassPath(caller), { ...outpassRecord(written, tenantCopy(admitted.value), caller) });
-    // The pass stands, notified or not (no device, the hour used up, the count busy): the log says why.
-    await notifyAndLog(caller, type);
+    // The push is counted in no allowance of the resident's: a home pass has spent a code of its
+    // own, and other passes were counted above. Without a device or when the push fails, the pass
+    // stands and the log says why.
+    const notNotified = await push(caller, type, await adminToken());
+    if (notNotified) logNotNotified(caller, type, notNotified);
     const answer: CreateOutpassResult = { created: true, ...written };
     return ok(answer);
   };
@@ -276,19 +260,18 @@ export function serverFunctions(
         `${SEND_NOTIFICATION} takes { notification: { title, body } } with the texts of a new outpass`,
       );
     }
-    const notNotified = await notifyAndLog(caller, type);
-    if (notNotified === null) return ok(null);
-    switch (notNotified.why) {
-      case 'used up':
-        return refusal(
-          'resource-exhausted',
-          `${SEND_NOTIFICATION} takes at most ${NOTIFICATIONS_PER_HOUR} calls per resident in 60 minutes: try again later`,
-        );
-      case 'busy':
-        return refusal('aborted', BUSY_MESSAGE);
-      default:
-        return refusal('failed-precondition', `No notification was sent: ${notNotified.text}`);
+    const token = await adminToken();
+    const notificationUsedUp =
+      token === null ? null : await store.allow(caller, settings.now(), ['notification']);
+    if (notificationUsedUp) {
+      const { limit, span } = ALLOWANCES[notificationUsedUp];
+      logNotNotified(caller, type, `${limit} notifications ${span}`);
+      return usedUp(notificationUsedUp);
     }
+    const notNotified = await push(caller, type, token);
+    if (notNotified === null) return ok(null);
+    logNotNotified(caller, type, notNotified);
+    return refusal('failed-precondition', `No notification was sent: ${notNotified}`);
   };
 
   return new Map<ServerFunctionName, ServerFunctionHandler>([

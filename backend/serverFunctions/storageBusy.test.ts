@@ -4,11 +4,13 @@ import { adminDataPath, complaintPath, outpassPath, tenantPath, type DocumentPat
 import type { DocumentData } from '../values';
 import {
   CREATE_OUTPASS,
+  REQUEST_OUTPASS_CODE,
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
   type ServerFunctionName,
 } from './functionNames';
 import type { FunctionStore, OutgoingPush, OutgoingText } from './ports';
+import type { CountedCall } from './callAllowance';
 import { serverFunctions } from './serverFunctions';
 import { BUSY_MESSAGE, StorageBusyError } from './storageBusy';
 
@@ -18,7 +20,7 @@ const NOW = new Date('2026-12-22T05:00:15Z');
 const UID = 'vikram';
 const BUSY = { ok: false, error: { code: 'functions/aborted', message: BUSY_MESSAGE } };
 
-type Transactional = 'allowText' | 'allowNotification' | 'useCode';
+type Transactional = CountedCall | 'useCode';
 
 function world(busy: readonly Transactional[]) {
   const documents = new Map<string, DocumentData>([
@@ -38,13 +40,9 @@ function world(busy: readonly Transactional[]) {
       documents.set(path, data);
     },
     markTexted: async (id) => !texted.has(id) && Boolean(texted.add(id)),
-    allowText: async () => {
-      unlessBusy('allowText');
-      return true;
-    },
-    allowNotification: async () => {
-      unlessBusy('allowNotification');
-      return true;
+    allow: async (_uid, _at, calls) => {
+      for (const call of calls) unlessBusy(call);
+      return null;
     },
     replaceCode: async (uid, code) => {
       codes.set(uid, code);
@@ -91,7 +89,7 @@ const HOME_PASS = { ...NIGHT_PASS, outpassToTime: 'December 24 2026, 06:00 pm', 
 
 describe('a call whose storage is busy', () => {
   it('is answered "aborted", to try again, and has texted and marked nothing', async () => {
-    const { call, texted, sent } = world(['allowText']);
+    const { call, texted, sent } = world(['text']);
     expect(await call(SEND_COMPLAINT_TEXT, { complaintId: 'c1' })).toEqual(BUSY);
     expect(texted.size).toBe(0);
     expect(sent.texts).toEqual([]);
@@ -103,19 +101,21 @@ describe('a call whose storage is busy', () => {
     expect(documents.has(outpassPath(UID))).toBe(false);
   });
 
-  it('keeps a written pass whose notification count was busy, and logs that it went unnotified', async () => {
-    const { call, documents, sent } = world(['allowNotification']);
-    expect(await call(CREATE_OUTPASS, NIGHT_PASS)).toMatchObject({
-      ok: true,
-      value: { created: true, outpassType: 'night' },
-    });
-    expect(documents.get(outpassPath(UID))).toMatchObject({ ...NIGHT_PASS, outpassType: 'night' });
+  it('of a pass without a code writes and pushes no pass', async () => {
+    const { call, documents, sent } = world(['passWithoutCode']);
+    expect(await call(CREATE_OUTPASS, NIGHT_PASS)).toEqual(BUSY);
+    expect(documents.has(outpassPath(UID))).toBe(false);
     expect(sent.pushes).toEqual([]);
-    expect(sent.log).toEqual([`A night pass of ${UID} is not notified: the count of notifications was busy`]);
+  });
+
+  it("of a father's code request texts no code", async () => {
+    const { call, sent } = world(['codeRequest']);
+    expect(await call(REQUEST_OUTPASS_CODE, HOME_PASS)).toEqual(BUSY);
+    expect(sent.texts).toEqual([]);
   });
 
   it('answers the gateway mode\'s notification "aborted"', async () => {
-    const { call, sent } = world(['allowNotification']);
+    const { call, sent } = world(['notification']);
     const notification = { title: 'Outpass created', body: 'Someone created a nightpass' };
     expect(await call(SEND_NOTIFICATION, { notification })).toEqual(BUSY);
     expect(sent.pushes).toEqual([]);

@@ -3,9 +3,8 @@ import { FieldValue as AdminFieldValue, type Firestore, type Transaction } from 
 import { storedCode } from '../../backend/outpass/parentConsent';
 import type { FunctionStore } from '../../backend/serverFunctions/ports';
 import { StorageBusyError } from '../../backend/serverFunctions/storageBusy';
-import { NOTIFICATIONS_PER_HOUR, TEXTS_PER_HOUR } from '../../backend/serverFunctions/serverFunctions';
+import { decideAllowances, type CountedCall } from '../../backend/serverFunctions/callAllowance';
 import type { DocumentData } from '../../backend/values';
-import { nextAllowance } from './hourlyAllowance';
 
 /**
  * Where the functions keep what no resident may read: firestore.rules names none of these
@@ -16,11 +15,19 @@ const FUNCTION_COLLECTIONS = {
   codes: 'OutpassCodes',
   /** Per complaint, that its support person has been texted. */
   texted: 'TextedComplaints',
-  /** Per resident, the times of the texts sent within the last hour. */
-  texts: 'TextMessageAllowance',
-  /** Per resident, the times of the notifications sent within the last hour. */
-  notifications: 'NotificationCalls',
 } as const;
+
+/** Per resident, the times of the calls counted in each allowance (kept a while past its window). */
+const ALLOWANCE_COLLECTIONS: Readonly<Record<CountedCall, string>> = {
+  text: 'TextMessageAllowance',
+  codeRequest: 'OutpassCodeRequests',
+  notification: 'NotificationCalls',
+  passWithoutCode: 'PassesWithoutCode',
+};
+
+/** The times a counter document holds: numbers only. */
+const timesOf = (stored: unknown): number[] =>
+  Array.isArray(stored) ? stored.filter((time): time is number => typeof time === 'number') : [];
 
 /** Firestore's code for a create that finds the document there already. */
 const ALREADY_EXISTS = 6;
@@ -40,17 +47,6 @@ export function firestoreFunctionStore(db: Firestore): FunctionStore {
       throw thrown;
     }
   };
-  /** Counts one more call in a resident's hourly allowance, in a transaction. */
-  const allow = (collection: string, uid: string, at: Date, perHour: number) => {
-    const counter = db.doc(`${collection}/${uid}`);
-    return transact(async (transaction) => {
-      const stored: unknown = (await transaction.get(counter)).get('times');
-      const earlier = Array.isArray(stored) ? stored.filter((time) => typeof time === 'number') : [];
-      const next = nextAllowance(earlier, at.getTime(), perHour);
-      transaction.set(counter, { times: next.kept, updated: AdminFieldValue.serverTimestamp() });
-      return next.allowed;
-    });
-  };
   return {
     get: async (path) => {
       const snapshot = await db.doc(path).get();
@@ -68,9 +64,24 @@ export function firestoreFunctionStore(db: Firestore): FunctionStore {
         throw thrown;
       }
     },
-    allowText: (uid, at) => allow(FUNCTION_COLLECTIONS.texts, uid, at, TEXTS_PER_HOUR),
-    allowNotification: (uid, at) =>
-      allow(FUNCTION_COLLECTIONS.notifications, uid, at, NOTIFICATIONS_PER_HOUR),
+    allow: (uid, at, calls) => {
+      const counters = calls.map((call) => [call, db.doc(`${ALLOWANCE_COLLECTIONS[call]}/${uid}`)] as const);
+      return transact(async (transaction) => {
+        const stored = await transaction.getAll(...counters.map(([, counter]) => counter));
+        const earlier = Object.fromEntries(
+          counters.map(([call], index) => [call, timesOf(stored[index]?.get('times'))]),
+        );
+        const decision = decideAllowances(earlier, at.getTime(), calls);
+        if (!decision.allowed) return decision.usedUp;
+        for (const [call, counter] of counters) {
+          transaction.set(counter, {
+            times: decision.kept[call] ?? [],
+            updated: AdminFieldValue.serverTimestamp(),
+          });
+        }
+        return null;
+      });
+    },
     replaceCode: async (uid, code) => {
       await db.doc(`${FUNCTION_COLLECTIONS.codes}/${uid}`).set(code);
     },

@@ -5,10 +5,11 @@ import { emulatorFirestore } from '../../backend/firebase/emulator/firestoreEmul
 import { emulatorSetting } from '../../backend/firebase/emulator/emulatorSettings';
 import type { ContractWorld } from '../../backend/contract/backendContract';
 import { formatOutpassTime } from '../../backend/outpass/outpassTime';
-import { adminDataPath, tenantPath } from '../../backend/paths';
+import { adminDataPath, complaintPath, tenantPath } from '../../backend/paths';
 import {
   CREATE_OUTPASS,
   REQUEST_OUTPASS_CODE,
+  SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
 } from '../../backend/serverFunctions/functionNames';
 import { gatewayAddress } from '../../backend/sms/gatewayAddress';
@@ -84,11 +85,15 @@ describe('the Cloud Functions on the emulators', () => {
   });
 
   it('count the texts of an hour in Firestore: 20, then a clear refusal', async () => {
-    const request = pass();
-    for (let text = 0; text < 20; text += 1) {
-      expect((await world.backend.callFunction(REQUEST_OUTPASS_CODE, request)).ok).toBe(true);
-    }
-    expect(await world.backend.callFunction(REQUEST_OUTPASS_CODE, request)).toEqual({
+    await world.adminSet(adminDataPath, { token: 'admin-device-token', electricianPhone: '9000000001' });
+    const text = async (index: number) => {
+      const complaintId = `c${index}`;
+      const complaint = { id: 12, uid, complaintCategory: 'electrician', complaintNote: '', status: 'new' };
+      await world.adminSet(complaintPath(complaintId), complaint);
+      return world.backend.callFunction(SEND_COMPLAINT_TEXT, { complaintId });
+    };
+    for (let index = 0; index < 20; index += 1) expect((await text(index)).ok).toBe(true);
+    expect(await text(20)).toEqual({
       ok: false,
       error: {
         code: 'functions/resource-exhausted',
@@ -96,6 +101,21 @@ describe('the Cloud Functions on the emulators', () => {
       },
     });
     expect(gatewayRequests()).toHaveLength(20);
+  });
+
+  it("count the father's codes of a day in Firestore: 5, then a clear refusal", async () => {
+    const request = pass();
+    for (let code = 0; code < 5; code += 1) {
+      expect((await world.backend.callFunction(REQUEST_OUTPASS_CODE, request)).ok).toBe(true);
+    }
+    expect(await world.backend.callFunction(REQUEST_OUTPASS_CODE, request)).toEqual({
+      ok: false,
+      error: {
+        code: 'functions/resource-exhausted',
+        message: 'A resident may ask for at most 5 OTPs a day: try again later',
+      },
+    });
+    expect(gatewayRequests()).toHaveLength(5);
   });
 
   it('count the notifications of an hour in Firestore: 10, then a clear refusal', async () => {

@@ -3,8 +3,9 @@
 // Functions emulators (with the gateway address, the machine's time zone and the functions' default
 // region as parameters, a generated account key as the function secret, and a file for the pushes
 // that no emulator takes), runs the Jest tests of this folder against them, and stops everything it
-// started.
-// Exits with Jest's status; when something cannot start, with a failure that says what is missing.
+// started. `--script <file> [arguments]` runs that TypeScript file under the same emulators instead
+// of Jest (a measurement, say).
+// Exits with Jest's status (or the script's); when something cannot start, with a failure that says what is missing.
 import { spawnSync } from 'node:child_process';
 import { randomBytes, randomInt } from 'node:crypto';
 import { appendFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -96,7 +97,11 @@ try {
       `FUNCTIONS_REGION=${FUNCTIONS_REGION}\n`,
   );
   writeFileSync(join(built, '.secret.local'), `SMS_ACCOUNT_KEY=${smsKey}\n`, { mode: 0o600 });
-  const test = [process.execPath, jest, '--config', join(here, 'jest.config.js'), ...process.argv.slice(2)];
+  const [first, script, ...rest] = process.argv.slice(2);
+  const test =
+    first === '--script'
+      ? [process.execPath, '--import', 'tsx', script, ...rest]
+      : [process.execPath, jest, '--config', join(here, 'jest.config.js'), ...process.argv.slice(2)];
   status = await runUnderEmulators({
     work,
     ports,

@@ -1,13 +1,12 @@
 import { COMPLAINT_CATEGORIES, FORM_FIELDS } from '../../backend/records';
+import { ADDRESS_TEXT, LONG_TEXT, SHORT_TEXT } from '../../backend/textLengths';
 import type { DocumentData, FieldValue } from '../../backend/values';
 
 /**
  * What a resident may write into each record, field by field. firestore.rules says the same in its
  * own language; docs/access-rules.md in words. Texts are counted in characters.
  */
-export const SHORT_TEXT = 200;
-export const LONG_TEXT = 1000;
-export const ADDRESS_TEXT = 2048;
+export { ADDRESS_TEXT, LONG_TEXT, SHORT_TEXT };
 
 export type FieldRule =
   | { readonly kind: 'text'; readonly max: number; readonly orNull: boolean }

@@ -1,4 +1,9 @@
 import { storedCode, type StoredCode } from '../../backend/outpass/parentConsent';
+import {
+  decideAllowances,
+  type CountedCall,
+  type CountedCalls,
+} from '../../backend/serverFunctions/callAllowance';
 import type { Db } from '../store/database';
 
 // The server functions' own tables: no document path reaches them, so no resident can read them.
@@ -11,6 +16,7 @@ CREATE TABLE IF NOT EXISTS texted_complaints (
   complaint_id TEXT PRIMARY KEY,
   time TEXT NOT NULL
 );
+-- The times of each resident's counted calls, by their allowance (backend/serverFunctions/callAllowance).
 CREATE TABLE IF NOT EXISTS function_calls (
   caller TEXT NOT NULL,
   kind TEXT NOT NULL,
@@ -19,9 +25,7 @@ CREATE TABLE IF NOT EXISTS function_calls (
 CREATE INDEX IF NOT EXISTS function_calls_by_caller ON function_calls (caller, kind, time);
 `;
 
-type CountedKind = 'text' | 'notification';
-
-/** The codes, the marks of texted complaints and the hourly counts of the server functions. */
+/** The codes, the marks of texted complaints and the counted calls of the server functions. */
 export class FunctionTables {
   constructor(private readonly db: Db) {
     db.exec(SCHEMA);
@@ -52,23 +56,24 @@ export class FunctionTables {
     );
   }
 
-  /** Counts a call when fewer than `limit` of its kind came from the caller within `windowMs`. */
-  count(caller: string, kind: CountedKind, at: Date, limit: number, windowMs: number): boolean {
-    const since = at.getTime() - windowMs;
+  /** Counts a call in each of the allowances, in one transaction; the one used up, or null. */
+  allow(caller: string, at: Date, calls: CountedCalls): CountedCall | null {
+    const times = this.db.prepare<[string, string], { time: number }>(
+      'SELECT time FROM function_calls WHERE caller = ? AND kind = ?',
+    );
+    const forget = this.db.prepare('DELETE FROM function_calls WHERE caller = ? AND kind = ?');
+    const keep = this.db.prepare('INSERT INTO function_calls (caller, kind, time) VALUES (?, ?, ?)');
     return this.db.transaction(() => {
-      const row = this.db
-        .prepare<[string, string, number], { calls: number }>(
-          'SELECT COUNT(*) AS calls FROM function_calls WHERE caller = ? AND kind = ? AND time > ?',
-        )
-        .get(caller, kind, since);
-      if ((row?.calls ?? 0) >= limit) return false;
-      this.db
-        .prepare('DELETE FROM function_calls WHERE caller = ? AND kind = ? AND time <= ?')
-        .run(caller, kind, since);
-      this.db
-        .prepare('INSERT INTO function_calls (caller, kind, time) VALUES (?, ?, ?)')
-        .run(caller, kind, at.getTime());
-      return true;
+      const earlier = Object.fromEntries(
+        calls.map((call) => [call, times.all(caller, call).map((row) => row.time)]),
+      );
+      const decision = decideAllowances(earlier, at.getTime(), calls);
+      if (!decision.allowed) return decision.usedUp;
+      for (const call of calls) {
+        forget.run(caller, call);
+        for (const time of decision.kept[call] ?? []) keep.run(caller, call, time);
+      }
+      return null;
     })();
   }
 }

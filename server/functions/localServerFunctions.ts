@@ -2,11 +2,7 @@ import { gatewayAddress, type GatewayAccount } from '../../backend/sms/gatewayAd
 import type { WallClock } from '../../backend/outpass/wallClock';
 import type { Result } from '../../backend/result';
 import type { CodeSecrets, FunctionOutside, FunctionStore } from '../../backend/serverFunctions/ports';
-import {
-  NOTIFICATIONS_PER_HOUR,
-  serverFunctions,
-  TEXTS_PER_HOUR,
-} from '../../backend/serverFunctions/serverFunctions';
+import { serverFunctions } from '../../backend/serverFunctions/serverFunctions';
 import type { FieldValue } from '../../backend/values';
 import type { Caller } from '../operations';
 import type { GatewayGet } from '../sms/gatewayGet';
@@ -16,8 +12,6 @@ import type { DocumentStore } from '../store/documentStore';
 import type { Outboxes } from '../store/outboxes';
 import { FunctionTables } from './functionTables';
 import { OneAtATime } from './oneAtATime';
-
-const HOUR_MS = 60 * 60 * 1000;
 
 /** A server function of the local backend: the signed-in caller and the argument record. */
 export type LocalServerFunction = (caller: Caller, data: unknown) => Promise<Result<FieldValue>>;
@@ -51,9 +45,7 @@ export function localServerFunctions(
     get: async (path) => options.documents.get(path),
     set: async (path, data) => options.documents.set(path, data),
     markTexted: async (complaintId, at) => tables.markTexted(complaintId, at),
-    allowText: async (uid, at) => tables.count(uid, 'text', at, TEXTS_PER_HOUR, HOUR_MS),
-    allowNotification: async (uid, at) =>
-      tables.count(uid, 'notification', at, NOTIFICATIONS_PER_HOUR, HOUR_MS),
+    allow: async (uid, at, calls) => tables.allow(uid, at, calls),
     replaceCode: async (uid, code) => tables.setCode(uid, code),
     useCode: async (uid, decide) => {
       const { outcome, next } = await decide(tables.code(uid));
