@@ -1,12 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import type * as EmulatorHosts from './backend/firebase/emulatorHosts';
+import type * as EmulatorHosts from './domain/firebase/emulatorHosts';
 
 /**
  * The build's settings, fixed when the app is built from the NESTORA_* variables of the build's
  * environment (settings.example.env describes each). Those left unset take the defaults in
- * services/settings.ts.
+ * src/services/settings.ts.
  */
 const SETTING_VARIABLES = {
   backend: 'NESTORA_BACKEND',
@@ -45,7 +45,7 @@ const settings = Object.fromEntries(
 // A build for the Firebase emulators is made for a demo project only; the app checks it again at start.
 // The config loader runs this file alone, so the shared check comes in through tsx.
 const { parseFirebaseEmulators } = requireTypeScript(
-  './backend/firebase/emulatorHosts',
+  './domain/firebase/emulatorHosts',
   __filename,
 ) as typeof EmulatorHosts;
 const emulators = given('NESTORA_FIREBASE_EMULATORS');

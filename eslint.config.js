@@ -55,14 +55,14 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'testing/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    // Every picture goes through components/Image, which in the browser leaves out the layout measurement
+    // Every picture goes through src/components/Image, which in the browser leaves out the layout measurement
     // that a plain picture does not use.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'components/Image.*'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/components/Image.*'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -71,7 +71,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Image'],
-              message: 'Draw pictures with the Image of components/Image.',
+              message: 'Draw pictures with the Image of src/components/Image.',
             },
           ],
         },
@@ -80,7 +80,7 @@ module.exports = defineConfig([
   },
   {
     // The web build's font files are required like any other asset.
-    files: ['theme/fontFiles.web.ts'],
+    files: ['src/theme/fontFiles.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
 ]);

@@ -1,3 +1,3 @@
 // Expo's runtime set-up comes before anything else.
 import 'expo';
-import './app/start';
+import './src/app/start';

@@ -15,7 +15,7 @@ const app = {
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/server/',
-    '<rootDir>/backend/local/',
+    '<rootDir>/src/adapters/local/',
     '<rootDir>/scripts/',
     '<rootDir>/dist',
   ],
@@ -35,7 +35,7 @@ const server = {
   testEnvironment: 'node',
   testMatch: [
     '<rootDir>/server/**/*.test.ts',
-    '<rootDir>/backend/local/**/*.test.ts',
+    '<rootDir>/src/adapters/local/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],

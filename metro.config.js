@@ -35,14 +35,14 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-const backends = path.join(__dirname, 'app', 'backends');
+const backends = path.join(__dirname, 'src', 'app', 'backends');
 const SERVICES = {
   firebase: path.join(backends, 'firebaseBackendServices.ts'),
   local: path.join(backends, 'localBackendServices.ts'),
   memory: path.join(backends, 'memoryBackendServices.ts'),
 };
 const ABSENT_SERVICES = path.join(backends, 'absentBackendServices.ts');
-/** The backend the build is made for: as in services/settings.ts, the in-memory one when none is named. */
+/** The backend the build is made for: as in src/services/settings.ts, the in-memory one when none is named. */
 const BUILT_FOR = process.env.NESTORA_BACKEND || 'memory';
 const carriesFirebase = BUILT_FOR === 'firebase';
 /** The services modules that a build leaves out: those of every backend but its own. */
@@ -61,7 +61,7 @@ const FIRESTORE_FILES = /[\\/]node_modules[\\/](@firebase[\\/]firestore|firebase
  * serves only the pipelines.
  */
 const STAND_INS = {
-  re2js: path.join(__dirname, 'backend', 'firebase', 'regexEngineAbsent.ts'),
+  re2js: path.join(__dirname, 'src', 'adapters', 'firebase', 'regexEngineAbsent.ts'),
 };
 
 const upstream = config.resolver.resolveRequest;

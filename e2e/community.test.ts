@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import { childDocument, couponsPath, eventsPath } from '../backend/paths';
+import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
+import { childDocument, couponsPath, eventsPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
 import { PHONE_VIEWPORT, waitForTabs } from './support/appPage';
 import { journeyBuilds, type JourneyBuild } from './support/harness';

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { complaintCatalogue } from '../backend/catalogue';
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import type { QueryDocument } from '../backend/Backend';
-import type { ComplaintCategory } from '../backend/records';
+import type { QueryDocument } from '../domain/Backend';
+import { complaintCatalogue } from '../domain/catalogue';
+import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
+import type { ComplaintCategory } from '../domain/records';
 import type { SmsEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';

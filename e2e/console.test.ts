@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { tenantPath } from '../backend/paths';
+import { tenantPath } from '../domain/paths';
 import { SERVER_BOUNDS } from '../server/guards/bounds';
 import { verifyInConsole } from './support/appPage';
 import { LocalBackendHarness } from './support/harness';

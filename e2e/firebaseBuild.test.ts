@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import type { QueryDocument } from '../backend/Backend';
-import { documentPath, tenantPath } from '../backend/paths';
+import type { QueryDocument } from '../domain/Backend';
+import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
+import { documentPath, tenantPath } from '../domain/paths';
 import type { SmsEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
 import { verifyInConsole, waitForTabs } from './support/appPage';

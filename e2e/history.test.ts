@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { deviceDateTimeText } from '../backend/deviceDateTime';
-import { placedComplaint } from '../backend/newComplaint.fixture';
-import { complaintPath, tenantPath } from '../backend/paths';
-import type { ComplaintRecord } from '../backend/records';
-import type { DocumentData } from '../backend/values';
+import { deviceDateTimeText } from '../domain/deviceDateTime';
+import { complaintPath, tenantPath } from '../domain/paths';
+import type { ComplaintRecord } from '../domain/records';
+import { placedComplaint } from '../domain/testing/newComplaint.fixture';
+import type { DocumentData } from '../domain/values';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
 import { journeyBuilds, type JourneyBuild } from './support/harness';

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import { placedComplaint } from '../backend/newComplaint.fixture';
-import { complaintPath } from '../backend/paths';
-import type { ComplaintRecord } from '../backend/records';
+import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
+import { complaintPath } from '../domain/paths';
+import type { ComplaintRecord } from '../domain/records';
+import { placedComplaint } from '../domain/testing/newComplaint.fixture';
 import { atRest, scrolledSideways, waitForTabs } from './support/appPage';
 import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import { tenantPath } from '../backend/paths';
+import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
+import { tenantPath } from '../domain/paths';
 import type { PaymentEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
 import { atRest, waitForTabs } from './support/appPage';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
+import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
 import { waitForTabs } from './support/appPage';
 import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import { childDocument, eventsPath, metersPath } from '../backend/paths';
+import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
+import { childDocument, eventsPath, metersPath } from '../domain/paths';
 import { atRest, scrolledSideways, waitForTabs } from './support/appPage';
 import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';

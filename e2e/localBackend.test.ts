@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import { aadharFilePath, dpFilePath, tenantPath } from '../backend/paths';
+import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
+import { aadharFilePath, dpFilePath, tenantPath } from '../domain/paths';
 import { verifyInConsole, waitForTabs } from './support/appPage';
 import { LocalBackendHarness } from './support/harness';
 import { snap } from './support/screenshots';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { tenantPath } from '../backend/paths';
+import { tenantPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
 import { verifyInConsole, waitForTabs } from './support/appPage';
 import { LocalBackendHarness } from './support/harness';

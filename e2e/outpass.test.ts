@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../backend/demo/demoData';
-import { formatOutpassTime } from '../backend/outpass/outpassTime';
-import { adminDataPath, outpassPath, tenantPath } from '../backend/paths';
+import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
+import { formatOutpassTime } from '../domain/outpass/outpassTime';
+import { adminDataPath, outpassPath, tenantPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
 import { journeyBuilds, type JourneyBuild } from './support/harness';

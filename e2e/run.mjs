@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { findFirestoreEmulator } from '../backend/firebase/emulator/firestoreEmulator.mjs';
+import { findFirestoreEmulator } from '../src/adapters/firebase/emulator/firestoreEmulator.mjs';
 import { startWorldProcess } from './support/firebaseWorldProcess.mjs';
 
 const build = resolve('dist-e2e/web');

@@ -8,14 +8,14 @@
 // (the server listens on a free port unless one is given, so it runs beside another server).
 import { performance } from 'node:perf_hooks';
 
-import type { DocumentSnapshot } from '../backend/Backend';
-import type { DocumentData } from '../backend/values';
-import { LocalBackend } from '../backend/local/LocalBackend';
-import { adminDataPath, tenantPath, type DocumentPath } from '../backend/paths';
+import type { DocumentSnapshot } from '../domain/Backend';
+import { adminDataPath, tenantPath, type DocumentPath } from '../domain/paths';
+import type { DocumentData } from '../domain/values';
 import { chooserCredential } from '../server/testing/chooserCredential';
 import { ConsoleClient } from '../server/testing/consoleClient';
 import { wsSocketFrom } from '../server/testing/inProcessServer';
 import { removeDataDir, startServerProcess } from '../server/testing/serverProcess';
+import { LocalBackend } from '../src/adapters/local/LocalBackend';
 
 /** The positional numbers and the --port option of the command line. */
 function commandLine(args: readonly string[]): { numbers: number[]; port: number } {

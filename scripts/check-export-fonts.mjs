@@ -8,7 +8,7 @@ import { basename, dirname, join, relative, resolve } from 'node:path';
 
 const folder = process.argv[2];
 /** The theme's modules that import the build's font files: the web build has its own face files. */
-const FONT_MODULES = (process.argv.length > 3 ? process.argv.slice(3) : ['theme/fontFiles.ts']).map(
+const FONT_MODULES = (process.argv.length > 3 ? process.argv.slice(3) : ['src/theme/fontFiles.ts']).map(
   (module) => resolve(module),
 );
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;

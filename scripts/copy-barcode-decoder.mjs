@@ -1,5 +1,5 @@
 // Copies the barcode decoder's WebAssembly module into public/, which the web export serves from the
-// app's own origin (see components/barcodeDecoder.web.ts). It is the copy that belongs to the
+// app's own origin (see src/components/barcodeDecoder.web.ts). It is the copy that belongs to the
 // installed barcode-detector, checked against the hash that barcode-detector expects.
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';

@@ -1,4 +1,4 @@
-// The Firestore SDK as the app's builds carry it: backend/firebase/firestoreSdk.ts, the one module of
+// The Firestore SDK as the app's builds carry it: src/adapters/firebase/firestoreSdk.ts, the one module of
 // the app that imports the SDK, bundled by esbuild with the SDK's own files. Expo's tree shaking keeps
 // nearly every export of the SDK's one large module (an exported name that the module also has as a
 // local one counts as used), so that a build carried all of Firestore; esbuild drops what the listed
@@ -9,7 +9,7 @@ const path = require('node:path');
 const esbuild = require('esbuild');
 
 const ROOT = path.resolve(__dirname, '..');
-const FIRESTORE_SDK = path.join(ROOT, 'backend', 'firebase', 'firestoreSdk.ts');
+const FIRESTORE_SDK = path.join(ROOT, 'src', 'adapters', 'firebase', 'firestoreSdk.ts');
 const OUTPUT = path.join(ROOT, 'node_modules', '.cache', 'nestora-firestore');
 
 /** The export conditions with which Metro resolves the SDK for the phone and for browsers. */
@@ -39,7 +39,7 @@ function pipelinesImport(metafile) {
 }
 
 /**
- * Bundles `entry` (by default backend/firebase/firestoreSdk.ts) for each variant into `output`, each
+ * Bundles `entry` (by default src/adapters/firebase/firestoreSdk.ts) for each variant into `output`, each
  * file written whole under another name first, since several exports may run at once. Refuses an
  * entry that reaches Firestore's pipelines, whose engine the builds leave out. Returns, by variant,
  * the file and the files of the packages bundled into it.

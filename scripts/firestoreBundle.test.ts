@@ -38,7 +38,7 @@ describe('the Firestore SDK as the builds bundle it', () => {
   const variants = ['native', 'web'] as const;
 
   it.each(variants)(
-    'for %s, exports what backend/firebase/firestoreSdk.ts names, from the SDK files alone',
+    'for %s, exports what src/adapters/firebase/firestoreSdk.ts names, from the SDK files alone',
     (variant) => {
       const bundle = bundles[variant];
       expect(exportedNames(readFileSync(bundle.file, 'utf8'))).toEqual(
@@ -46,7 +46,7 @@ describe('the Firestore SDK as the builds bundle it', () => {
       );
       expect(bundle.inputs.map((input) => relative(ROOT, resolve(ROOT, input))).sort()).toEqual(
         [
-          'backend/firebase/firestoreSdk.ts',
+          'src/adapters/firebase/firestoreSdk.ts',
           // The app's dependency, which passes the SDK on.
           'node_modules/firebase/firestore/dist/esm/index.esm.js',
           ...SDK_FILES[variant].map((name) => `node_modules/@firebase/firestore/dist/${name}`),

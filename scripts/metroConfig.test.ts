@@ -47,12 +47,12 @@ function resolverFor(backend: string, table: Record<string, string>) {
   };
 }
 
-const services = (name: string) => file('app', 'backends', `${name}.ts`);
+const services = (name: string) => file('src', 'app', 'backends', `${name}.ts`);
 const TABLE = {
   './firebaseBackendServices': services('firebaseBackendServices'),
   './localBackendServices': services('localBackendServices'),
   './memoryBackendServices': services('memoryBackendServices'),
-  './firestoreSdk': file('backend', 'firebase', 'firestoreSdk.ts'),
+  './firestoreSdk': file('src', 'adapters', 'firebase', 'firestoreSdk.ts'),
   'firebase/firestore/pipelines': join(FIRESTORE_DIST, 'pipelines.rn.js'),
   'firebase/firestore': file('node_modules', 'firebase', 'firestore', 'dist', 'esm', 'index.esm.js'),
   '@firebase/firestore': join(FIRESTORE_DIST, 'index.rn.js'),
@@ -87,7 +87,7 @@ describe("the app's Metro resolution", () => {
     ['ios', 'firestore.native.js'],
     ['web', 'firestore.web.js'],
   ])('gives the Firebase build on %s the bundled Firestore SDK, %s', (platform, bundle) => {
-    const importer = file('backend', 'firebase', 'firestoreDocuments.ts');
+    const importer = file('src', 'adapters', 'firebase', 'firestoreDocuments.ts');
     expect(resolverFor('firebase', TABLE)('./firestoreSdk', importer, platform)).toEqual({
       type: 'sourceFile',
       filePath: join(BUNDLES, bundle),
@@ -101,16 +101,16 @@ describe("the app's Metro resolution", () => {
     ['firebase', 'firebase/firestore/pipelines'],
     ['local', 'firebase/firestore'],
   ])('refuses the Firestore SDK to any other module, in a build for %s: %s', (backend, name) => {
-    const importer = file('backend', 'firebase', 'firestoreValues.ts');
+    const importer = file('src', 'adapters', 'firebase', 'firestoreValues.ts');
     expect(() => resolverFor(backend, TABLE)(name, importer)).toThrow(
-      `${importer} imports ${name}: the app's builds take Firestore only through backend/firebase/firestoreSdk.ts`,
+      `${importer} imports ${name}: the app's builds take Firestore only through src/adapters/firebase/firestoreSdk.ts`,
     );
   });
 
   it('hands the Firestore SDK a stand-in for re2js', () => {
     expect(resolverFor('firebase', TABLE)('re2js', join(FIRESTORE_DIST, 'common-x.rn.js'))).toEqual({
       type: 'sourceFile',
-      filePath: file('backend', 'firebase', 'regexEngineAbsent.ts'),
+      filePath: file('src', 'adapters', 'firebase', 'regexEngineAbsent.ts'),
     });
   });
 });

@@ -10,9 +10,9 @@
 import { renameSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { firebaseEmulatorsText } from '../backend/firebase/emulatorHosts';
-import { stopOnSignals, startupReport } from '../server/startupReport';
+import { firebaseEmulatorsText } from '../domain/firebase/emulatorHosts';
 import { parseServerSettings } from '../server/settings';
+import { stopOnSignals, startupReport } from '../server/startupReport';
 import { startFirebaseWorld } from './firebase-world/startFirebaseWorld';
 
 async function main(): Promise<void> {

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { findFirestoreEmulator } from '../backend/firebase/emulator/firestoreEmulator.mjs';
+import { findFirestoreEmulator } from '../src/adapters/firebase/emulator/firestoreEmulator.mjs';
 
 mkdirSync('e2e-artifacts', { recursive: true });
 const jestResults = resolve('e2e-artifacts', 'jest-results.json');
@@ -79,7 +79,7 @@ function tapCounts() {
 
 const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestResults}`]);
 const emulatorStatus = run(process.execPath, [
-  'backend/firebase/emulator/run.mjs',
+  'src/adapters/firebase/emulator/run.mjs',
   '--json',
   `--outputFile=${emulatorResults}`,
 ]);

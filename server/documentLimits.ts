@@ -1,6 +1,6 @@
-import { oversizeDocument } from '../backend/documentSize';
-import type { BackendError } from '../backend/result';
-import { isDocumentData, UNSTORABLE_VALUE } from '../backend/values';
+import { oversizeDocument } from '../domain/documentSize';
+import type { BackendError } from '../domain/result';
+import { isDocumentData, UNSTORABLE_VALUE } from '../domain/values';
 
 export const MAX_DEPTH = 20;
 

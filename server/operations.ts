@@ -1,5 +1,6 @@
-import type { AuthUser, DocumentSnapshot, QueryDocument } from '../backend/Backend';
-import { fileAddress, type FileLocation } from '../backend/local/protocol';
+import type { AuthUser, DocumentSnapshot, QueryDocument } from '../domain/Backend';
+import { oversizeDocument } from '../domain/documentSize';
+import { fileAddress, type FileLocation } from '../domain/localProtocol';
 import {
   childDocument,
   lastSegment,
@@ -9,9 +10,9 @@ import {
   parseStoredCollectionPath,
   parseStoredDocumentPath,
   type DocumentPath,
-} from '../backend/paths';
-import { failure, ok, type Result } from '../backend/result';
-import type { DocumentData, FieldValue } from '../backend/values';
+} from '../domain/paths';
+import { failure, ok, type Result } from '../domain/result';
+import type { DocumentData, FieldValue } from '../domain/values';
 import {
   canListCollection,
   canReadDocument,
@@ -21,7 +22,6 @@ import {
   canWriteFile,
   type Decision,
 } from './access/rules';
-import { oversizeDocument } from '../backend/documentSize';
 import { invalidDocument } from './documentLimits';
 import { randomId } from './ids';
 import { NO_LIMITS, type WriteLimits } from './limits/residentQuotas';

@@ -1,8 +1,8 @@
-import type { AuthUser, DocumentSnapshot } from '../backend/Backend';
-import { Reports } from '../backend/contract/reports';
-import { LocalBackend } from '../backend/local/LocalBackend';
-import { createSessionStore } from '../backend/local/sessionStore';
-import { dpFilePath, tenantPath } from '../backend/paths';
+import type { AuthUser, DocumentSnapshot } from '../domain/Backend';
+import { dpFilePath, tenantPath } from '../domain/paths';
+import { Reports } from '../domain/testing/reports';
+import { LocalBackend } from '../src/adapters/local/LocalBackend';
+import { createSessionStore } from '../src/adapters/local/sessionStore';
 import { chooserCredential } from './testing/chooserCredential';
 import { ConsoleClient } from './testing/consoleClient';
 import { wsSocket } from './testing/inProcessServer';

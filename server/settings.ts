@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 
-import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../backend/catalogue';
-import { parseFirebaseEmulators, type FirebaseEmulators } from '../backend/firebase/emulatorHosts';
-import { zoneClock } from '../backend/outpass/wallClock';
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../domain/catalogue';
+import { parseFirebaseEmulators, type FirebaseEmulators } from '../domain/firebase/emulatorHosts';
+import { zoneClock } from '../domain/outpass/wallClock';
 import { OPERATOR_KEY_MIN_LENGTH } from './guards/bounds';
 
 /** The Firebase project that the console works on in the server's Firebase mode. */

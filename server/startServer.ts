@@ -2,33 +2,33 @@ import { getRequestListener } from '@hono/node-server';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { deviceClock, zoneClock } from '../domain/outpass/wallClock';
 import { GoogleStandIn } from './auth/googleStandIn';
-import { boundsOf, newAccountsOf, wrongKeysOf, type ServerOptions } from './guards/serverOptions';
-import { localConsoleStore } from './console/localConsoleStore';
 import { TokenSigner } from './auth/tokens';
+import { localConsoleStore } from './console/localConsoleStore';
 import { loadDemoDataOnce } from './demo/loadDemoData';
+import { nodeCodeSecrets } from './functions/codeSecrets';
+import { localServerFunctions } from './functions/localServerFunctions';
+import { boundsOf, newAccountsOf, wrongKeysOf, type ServerOptions } from './guards/serverOptions';
+import { ownHostNames } from './http/hostNames';
+import { httpApp } from './http/httpApp';
 import { residentCountsTable } from './limits/residentCounts';
 import { residentQuotas } from './limits/residentQuotas';
 import { AccountWriteRates } from './limits/writeRate';
-import { httpApp } from './http/httpApp';
-import { ownHostNames } from './http/hostNames';
 import { Operations } from './operations';
 import { acceptAppSockets } from './realtime/appSockets';
 import { ListenerRegistry } from './realtime/listeners';
 import { ensureDataDir, readOrCreateSecret } from './secrets';
 import { keyFrom, operatorKeyFrom, type KeySource } from './serverKeys';
 import type { ServerSettings } from './settings';
+import { fetchGatewayGet } from './sms/gatewayGet';
+import { TextRequests } from './sms/textRequests';
 import { AccountStore } from './store/accountStore';
 import { openDatabase } from './store/database';
 import { DocumentStore } from './store/documentStore';
 import { FileStore } from './store/fileStore';
 import { Outboxes } from './store/outboxes';
 import { SessionStore } from './store/sessionStore';
-import { deviceClock, zoneClock } from '../backend/outpass/wallClock';
-import { nodeCodeSecrets } from './functions/codeSecrets';
-import { localServerFunctions } from './functions/localServerFunctions';
-import { fetchGatewayGet } from './sms/gatewayGet';
-import { TextRequests } from './sms/textRequests';
 
 export interface RunningServer {
   /** The server's address, e.g. http://127.0.0.1:8787 (no trailing slash). */

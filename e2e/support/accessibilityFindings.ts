@@ -1,4 +1,4 @@
-import { TEXT_FIELDS } from '../../onboarding/registration/formFields';
+import { TEXT_FIELDS } from '../../src/onboarding/registration/formFields';
 
 /**
  * Serious findings that the browser tests list instead of failing on: a violation inside a library

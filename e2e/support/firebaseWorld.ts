@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { parseFirebaseEmulators, type FirebaseEmulators } from '../../backend/firebase/emulatorHosts';
+import { parseFirebaseEmulators, type FirebaseEmulators } from '../../domain/firebase/emulatorHosts';
 import { resetDemoProject } from '../../server/firebase/demoProject';
 import { ConsoleClient } from '../../server/testing/consoleClient';
 

@@ -1,10 +1,10 @@
 import { FieldValue as AdminFieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
 
-import { storedCode } from '../../backend/outpass/parentConsent';
-import type { FunctionStore } from '../../backend/serverFunctions/ports';
-import { StorageBusyError } from '../../backend/serverFunctions/storageBusy';
-import { decideAllowances, type CountedCall } from '../../backend/serverFunctions/callAllowance';
-import type { DocumentData } from '../../backend/values';
+import { storedCode } from '../../domain/outpass/parentConsent';
+import { decideAllowances, type CountedCall } from '../../domain/serverFunctions/callAllowance';
+import type { FunctionStore } from '../../domain/serverFunctions/ports';
+import { StorageBusyError } from '../../domain/serverFunctions/storageBusy';
+import type { DocumentData } from '../../domain/values';
 
 /**
  * Where the functions keep what no resident may read: firestore.rules names none of these

@@ -5,19 +5,19 @@ import { defineSecret, defineString } from 'firebase-functions/params';
 import { HttpsError, onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { setGlobalOptions } from 'firebase-functions/v2/options';
 
-import { DEFAULT_FUNCTIONS_REGION } from '../../backend/firebase/functionsRegion';
-import { zoneClock } from '../../backend/outpass/wallClock';
-import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../../backend/catalogue';
-import type { FunctionOutside } from '../../backend/serverFunctions/ports';
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '../../domain/catalogue';
+import { DEFAULT_FUNCTIONS_REGION } from '../../domain/firebase/functionsRegion';
+import { zoneClock } from '../../domain/outpass/wallClock';
 import {
   CREATE_OUTPASS,
   REQUEST_OUTPASS_CODE,
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
   type ServerFunctionName,
-} from '../../backend/serverFunctions/functionNames';
-import { serverFunctions, type ServerFunctionHandler } from '../../backend/serverFunctions/serverFunctions';
-import { gatewayAddress } from '../../backend/sms/gatewayAddress';
+} from '../../domain/serverFunctions/functionNames';
+import type { FunctionOutside } from '../../domain/serverFunctions/ports';
+import { serverFunctions, type ServerFunctionHandler } from '../../domain/serverFunctions/serverFunctions';
+import { gatewayAddress } from '../../domain/sms/gatewayAddress';
 import { nodeCodeSecrets } from '../../server/functions/codeSecrets';
 import { firestoreFunctionStore } from './firestoreFunctionStore';
 import { pushSender } from './push';

@@ -2,7 +2,7 @@ import { appendFileSync } from 'node:fs';
 
 import { getMessaging } from 'firebase-admin/messaging';
 
-import type { OutgoingPush } from '../../backend/serverFunctions/ports';
+import type { OutgoingPush } from '../../domain/serverFunctions/ports';
 
 /**
  * Pushes a notification to a device through Firebase Cloud Messaging. No messaging emulator exists:

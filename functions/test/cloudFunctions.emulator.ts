@@ -1,18 +1,18 @@
 import { doc, getDoc } from 'firebase/firestore';
 
-import { emulatorWorld } from '../../backend/firebase/emulator/emulatorWorld';
-import { emulatorFirestore } from '../../backend/firebase/emulator/firestoreEmulatorClient';
-import { emulatorSetting } from '../../backend/firebase/emulator/emulatorSettings';
-import type { ContractWorld } from '../../backend/contract/backendContract';
-import { formatOutpassTime } from '../../backend/outpass/outpassTime';
-import { adminDataPath, complaintPath, tenantPath } from '../../backend/paths';
+import { formatOutpassTime } from '../../domain/outpass/outpassTime';
+import { adminDataPath, complaintPath, tenantPath } from '../../domain/paths';
 import {
   CREATE_OUTPASS,
   REQUEST_OUTPASS_CODE,
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
-} from '../../backend/serverFunctions/functionNames';
-import { gatewayAddress } from '../../backend/sms/gatewayAddress';
+} from '../../domain/serverFunctions/functionNames';
+import { gatewayAddress } from '../../domain/sms/gatewayAddress';
+import type { ContractWorld } from '../../domain/testing/backendContract';
+import { emulatorSetting } from '../../src/adapters/firebase/emulator/emulatorSettings';
+import { emulatorWorld } from '../../src/adapters/firebase/emulator/emulatorWorld';
+import { emulatorFirestore } from '../../src/adapters/firebase/emulator/firestoreEmulatorClient';
 import { emulatorOutside, gatewayRequests } from './emulatorOutside';
 
 const RUNNER = 'functions/test/run.mjs';

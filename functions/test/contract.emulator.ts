@@ -1,5 +1,5 @@
-import { describeBackendContract } from '../../backend/contract/backendContract';
-import { emulatorWorld } from '../../backend/firebase/emulator/emulatorWorld';
+import { describeBackendContract } from '../../domain/testing/backendContract';
+import { emulatorWorld } from '../../src/adapters/firebase/emulator/emulatorWorld';
 import { emulatorOutside } from './emulatorOutside';
 
 jest.setTimeout(60_000);

@@ -1,9 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import type { SentPush, SentText } from '../../backend/contract/backendContract';
-import { emulatorSetting } from '../../backend/firebase/emulator/emulatorSettings';
-import type { EmulatorOutside } from '../../backend/firebase/emulator/emulatorWorld';
+import type { SentPush, SentText } from '../../domain/testing/backendContract';
 import { parseGatewayQuery } from '../../server/sms/gatewayRequest';
+import { emulatorSetting } from '../../src/adapters/firebase/emulator/emulatorSettings';
+import type { EmulatorOutside } from '../../src/adapters/firebase/emulator/emulatorWorld';
 
 const RUNNER = 'functions/test/run.mjs';
 

@@ -1,12 +1,12 @@
-import type { Backend } from '../../backend/Backend';
-import type { ContractWorld } from '../../backend/contract/backendContract';
-import { emulatorApp, emulatorWorld } from '../../backend/firebase/emulator/emulatorWorld';
-import type { OpenedFirebaseBackend } from '../../backend/firebase/openFirebaseBackend';
-import { adminDataPath, complaintPath, tenantPath } from '../../backend/paths';
-import type { BackendError, Result } from '../../backend/result';
-import { ALLOWANCES, type CountedCall } from '../../backend/serverFunctions/callAllowance';
-import { SEND_COMPLAINT_TEXT, SEND_NOTIFICATION } from '../../backend/serverFunctions/functionNames';
-import type { FieldValue } from '../../backend/values';
+import type { Backend } from '../../domain/Backend';
+import { adminDataPath, complaintPath, tenantPath } from '../../domain/paths';
+import type { BackendError, Result } from '../../domain/result';
+import { ALLOWANCES, type CountedCall } from '../../domain/serverFunctions/callAllowance';
+import { SEND_COMPLAINT_TEXT, SEND_NOTIFICATION } from '../../domain/serverFunctions/functionNames';
+import type { ContractWorld } from '../../domain/testing/backendContract';
+import type { FieldValue } from '../../domain/values';
+import { emulatorApp, emulatorWorld } from '../../src/adapters/firebase/emulator/emulatorWorld';
+import type { OpenedFirebaseBackend } from '../../src/adapters/firebase/openFirebaseBackend';
 import { emulatorOutside, gatewayRequests } from './emulatorOutside';
 
 jest.setTimeout(240_000);

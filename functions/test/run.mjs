@@ -22,11 +22,11 @@ import {
   HOST,
   PROJECT,
   runUnderEmulators,
-} from '../../backend/firebase/emulator/firebaseTools.mjs';
+} from '../../src/adapters/firebase/emulator/firebaseTools.mjs';
 import {
   findFirestoreEmulator,
   startFirestoreEmulator,
-} from '../../backend/firebase/emulator/firestoreEmulator.mjs';
+} from '../../src/adapters/firebase/emulator/firestoreEmulator.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');

@@ -2,7 +2,7 @@
 // the faces, the characters or the icons change: npm run fonts
 // - for the web build, each Montserrat face the theme names, cut down to the characters of Latin
 //   scripts (the app's own texts and the names residents type), as WOFF2;
-// - for every build, the icons the screens draw (theme/iconGlyphs.json: name and code point in
+// - for every build, the icons the screens draw (src/theme/iconGlyphs.json: name and code point in
 //   Material Icons), cut out of the Material Icons font into a TrueType file of their own.
 // Montserrat is under the SIL Open Font License 1.1, Material Icons (by Google) under the Apache
 // License 2.0; both allow shipping such cuts.
@@ -35,12 +35,12 @@ for (const face of FACES) {
   console.log(`${name}: ${source.length} B TTF, ${subset.length} B WOFF2`);
 }
 
-const icons = JSON.parse(readFileSync(new URL('../../theme/iconGlyphs.json', import.meta.url), 'utf8'));
+const icons = JSON.parse(readFileSync(new URL('../../src/theme/iconGlyphs.json', import.meta.url), 'utf8'));
 const materialGlyphs = JSON.parse(readFileSync(require.resolve(ICON_GLYPHS), 'utf8'));
 const wrong = Object.entries(icons).filter(([name, codePoint]) => materialGlyphs[name] !== codePoint);
 if (wrong.length > 0) {
   const list = wrong.map(([name, codePoint]) => `${name} (${codePoint}: Material Icons has ${materialGlyphs[name]})`);
-  throw new Error(`theme/iconGlyphs.json names icons that Material Icons draws otherwise: ${list.join(', ')}`);
+  throw new Error(`src/theme/iconGlyphs.json names icons that Material Icons draws otherwise: ${list.join(', ')}`);
 }
 const iconSource = readFileSync(require.resolve(ICON_FONT));
 const iconText = Object.values(icons)

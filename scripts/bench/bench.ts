@@ -8,7 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
+import { DEMO_ACCOUNTS } from '../../domain/demo/demoData';
+import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
 import { precompressWebBuild } from '../../server/webBuild/precompress';
@@ -24,7 +25,6 @@ import {
   webScripts,
   webScriptSizes,
 } from './builds';
-import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
 import { startBenchWorld, type WorldOutcome } from './firebaseWorld';
 import { inFreshContext, timeStarts, type DrawnWhen, type StartTimes } from './firstDraw';
 import { parseOptions, USAGE, UsageError, type BenchOptions } from './options';

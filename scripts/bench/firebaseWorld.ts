@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findFirestoreEmulator } from '../../backend/firebase/emulator/firestoreEmulator.mjs';
 import { startWorldProcess } from '../../e2e/support/firebaseWorldProcess.mjs';
+import { findFirestoreEmulator } from '../../src/adapters/firebase/emulator/firestoreEmulator.mjs';
 
 /** The Firebase build for the emulators, served with its demo project, whose signed-in start is timed. */
 export interface BenchWorld {

@@ -5,13 +5,13 @@
 // Run: npm run bench:history
 import { act, render } from '@testing-library/react-native';
 
-import type { QueryDocument } from '../../backend/Backend';
-import { deviceDateTimeText } from '../../backend/deviceDateTime';
-import { COMPLAINT_CATEGORIES } from '../../backend/records';
-import { HistoryScreen } from '../../complaints/HistoryScreen';
-import type { ComplaintsScreenProps } from '../../navigation/routes';
-import { ServicesProvider } from '../../services/ServicesContext';
-import { fakeServices, signIn } from '../../testing/fakeServices';
+import type { QueryDocument } from '../../domain/Backend';
+import { deviceDateTimeText } from '../../domain/deviceDateTime';
+import { COMPLAINT_CATEGORIES } from '../../domain/records';
+import type { ComplaintsScreenProps } from '../../src/app/navigators/routes';
+import { HistoryScreen } from '../../src/complaints/HistoryScreen';
+import { ServicesProvider } from '../../src/services/ServicesContext';
+import { fakeServices, signIn } from '../../src/testing/fakeServices';
 
 const SIZES = [10, 100, 1000];
 const ROUNDS = 7;

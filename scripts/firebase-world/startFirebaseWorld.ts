@@ -4,19 +4,7 @@ import { closeSync, openSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import {
-  freePorts,
-  FUNCTIONS_REGION,
-  HOST,
-  PROJECT,
-  startAuthAndFunctions,
-} from '../../backend/firebase/emulator/firebaseTools.mjs';
-import {
-  findFirestoreEmulator,
-  startFirestoreEmulator,
-} from '../../backend/firebase/emulator/firestoreEmulator.mjs';
-import { emulatorAppConfig } from '../../backend/firebase/emulator/emulatorSettings';
-import { firebaseEmulatorsText, type FirebaseEmulators } from '../../backend/firebase/emulatorHosts';
+import { firebaseEmulatorsText, type FirebaseEmulators } from '../../domain/firebase/emulatorHosts';
 import { seedDemoProject } from '../../server/firebase/demoProject';
 import { startFirebaseMode } from '../../server/firebase/startFirebaseMode';
 import {
@@ -26,6 +14,18 @@ import {
 } from '../../server/settings';
 import type { RunningServer } from '../../server/startServer';
 import { precompressWebBuild } from '../../server/webBuild/precompress';
+import { emulatorAppConfig } from '../../src/adapters/firebase/emulator/emulatorSettings';
+import {
+  freePorts,
+  FUNCTIONS_REGION,
+  HOST,
+  PROJECT,
+  startAuthAndFunctions,
+} from '../../src/adapters/firebase/emulator/firebaseTools.mjs';
+import {
+  findFirestoreEmulator,
+  startFirestoreEmulator,
+} from '../../src/adapters/firebase/emulator/firestoreEmulator.mjs';
 import { freshWorldFolder } from './worldFolder';
 
 const ROOT = resolve(__dirname, '..', '..');

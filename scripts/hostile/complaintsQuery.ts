@@ -1,13 +1,13 @@
 import { performance } from 'node:perf_hooks';
 
-import { newComplaint } from '../../backend/newComplaint.fixture';
-import { complaintPath, complaintsPath } from '../../backend/paths';
+import { complaintPath, complaintsPath } from '../../domain/paths';
+import { newComplaint } from '../../domain/testing/newComplaint.fixture';
 import { openDatabase } from '../../server/store/database';
 import { DocumentStore } from '../../server/store/documentStore';
 import { ConsoleClient } from '../../server/testing/consoleClient';
 import { freshDataDir, removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
-import { signedInWithRecord, timedReads } from './timedReads';
 import { megabytes, percentile, storeBytes } from './storeSize';
+import { signedInWithRecord, timedReads } from './timedReads';
 
 const FOREIGN = 'flood-account';
 

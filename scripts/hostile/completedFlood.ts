@@ -1,5 +1,5 @@
-import { newComplaint } from '../../backend/newComplaint.fixture';
-import { complaintPath, complaintsPath, tenantPath } from '../../backend/paths';
+import { complaintPath, complaintsPath, tenantPath } from '../../domain/paths';
+import { newComplaint } from '../../domain/testing/newComplaint.fixture';
 import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
 import { ResidentSocket, type Reply } from './residentSocket';
 

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { findFirestoreEmulator } from '../../backend/firebase/emulator/firestoreEmulator.mjs';
+import { findFirestoreEmulator } from '../../src/adapters/firebase/emulator/firestoreEmulator.mjs';
 
 const ROOT = resolve(__dirname, '..', '..');
 const FIGURES = /^functions on the emulators: /;

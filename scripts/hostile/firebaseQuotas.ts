@@ -16,16 +16,16 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { writeCounted } from '../../backend/firebase/countedWrites';
-import { countedRecord } from '../../backend/limits/residentLimits';
-import { newComplaint } from '../../backend/newComplaint.fixture';
-import { complaintPath, documentPath, tenantPath, type DocumentPath } from '../../backend/paths';
-import type { DocumentData } from '../../backend/values';
-import { freePorts, HOST, PROJECT } from '../../backend/firebase/emulator/firebaseTools.mjs';
+import { countedRecord } from '../../domain/limits/residentLimits';
+import { complaintPath, documentPath, tenantPath, type DocumentPath } from '../../domain/paths';
+import { newComplaint } from '../../domain/testing/newComplaint.fixture';
+import type { DocumentData } from '../../domain/values';
+import { writeCounted } from '../../src/adapters/firebase/countedWrites';
+import { freePorts, HOST, PROJECT } from '../../src/adapters/firebase/emulator/firebaseTools.mjs';
 import {
   findFirestoreEmulator,
   startFirestoreEmulator,
-} from '../../backend/firebase/emulator/firestoreEmulator.mjs';
+} from '../../src/adapters/firebase/emulator/firestoreEmulator.mjs';
 
 const UID = 'flood';
 const EMAIL = 'flood@example.com';

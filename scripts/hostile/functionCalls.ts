@@ -1,16 +1,16 @@
-import type { ContractWorld, SentText } from '../../backend/contract/backendContract';
-import type { MemoryAccount } from '../../backend/memory/accounts';
-import { placedComplaint } from '../../backend/newComplaint.fixture';
-import { formatOutpassTime } from '../../backend/outpass/outpassTime';
-import { adminDataPath, complaintPath, tenantPath } from '../../backend/paths';
-import type { Result } from '../../backend/result';
+import { formatOutpassTime } from '../../domain/outpass/outpassTime';
+import { adminDataPath, complaintPath, tenantPath } from '../../domain/paths';
+import type { Result } from '../../domain/result';
 import {
   CREATE_OUTPASS,
   REQUEST_OUTPASS_CODE,
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
-} from '../../backend/serverFunctions/functionNames';
-import type { FieldValue } from '../../backend/values';
+} from '../../domain/serverFunctions/functionNames';
+import type { ContractWorld, SentText } from '../../domain/testing/backendContract';
+import { placedComplaint } from '../../domain/testing/newComplaint.fixture';
+import type { MemoryAccount } from '../../domain/unsignedIdToken';
+import type { FieldValue } from '../../domain/values';
 
 const RESIDENT: MemoryAccount = {
   sub: 'google-hostile',

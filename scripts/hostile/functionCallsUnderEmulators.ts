@@ -1,7 +1,7 @@
 // The function-call measurement on the Functions, Auth and Firestore emulators, with the project's
 // own Cloud Functions: run by functions/test/run.mjs --script, which starts them.
-import { emulatorWorld } from '../../backend/firebase/emulator/emulatorWorld';
 import { emulatorOutside } from '../../functions/test/emulatorOutside';
+import { emulatorWorld } from '../../src/adapters/firebase/emulator/emulatorWorld';
 import { functionCalls } from './functionCalls';
 
 functionCalls('the emulators', () => emulatorWorld(emulatorOutside)).then(

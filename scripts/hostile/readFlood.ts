@@ -1,4 +1,4 @@
-import { tenantPath } from '../../backend/paths';
+import { tenantPath } from '../../domain/paths';
 import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
 import { flood, ResidentSocket, type Reply } from './residentSocket';
 import { percentile } from './storeSize';

@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 
-import type { BackendError } from '../../backend/result';
+import type { BackendError } from '../../domain/result';
 import { chooserCredential } from '../../server/testing/chooserCredential';
 
 export type Reply = { ok: true; value: unknown } | { ok: false; error: BackendError };

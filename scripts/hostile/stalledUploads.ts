@@ -1,8 +1,8 @@
 import { request, type ClientRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import { bearer, filePathAddress, SESSION_HEADER } from '../../backend/local/protocol';
-import { dpFilePath } from '../../backend/paths';
+import { bearer, filePathAddress, SESSION_HEADER } from '../../domain/localProtocol';
+import { dpFilePath } from '../../domain/paths';
 import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
 import type { ResidentSocket } from './residentSocket';
 import { signedInWithRecord } from './timedReads';

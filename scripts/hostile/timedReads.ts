@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
-import { tenantPath } from '../../backend/paths';
+import { tenantPath } from '../../domain/paths';
 import { ResidentSocket } from './residentSocket';
 
 /** Reads the reader's own record one at a time for `seconds`; the latencies in ms, sorted. */

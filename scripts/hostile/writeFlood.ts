@@ -1,5 +1,5 @@
-import { newComplaint } from '../../backend/newComplaint.fixture';
-import { complaintsPath, metersPath, tenantPath } from '../../backend/paths';
+import { complaintsPath, metersPath, tenantPath } from '../../domain/paths';
+import { newComplaint } from '../../domain/testing/newComplaint.fixture';
 import { removeDataDir, startServerProcess } from '../../server/testing/serverProcess';
 import { flood, ResidentSocket } from './residentSocket';
 import { megabytes, storeBytes } from './storeSize';

@@ -1,4 +1,4 @@
-import { parseSettings } from '../../services/settings';
+import { parseSettings } from '../../src/services/settings';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 /** The policy's directives by name, each with its sources in order. */

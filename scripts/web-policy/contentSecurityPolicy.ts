@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { SWIPE_AREA_RULE } from '../../app/navigators/swipeAreaRule';
-import type { Settings } from '../../services/settings';
+import { SWIPE_AREA_RULE } from '../../src/app/navigators/swipeAreaRule';
+import type { Settings } from '../../src/services/settings';
 
 /** What of a build's settings decides what its page may reach. */
 export type PolicySettings = Pick<

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { parseSettings, type Settings } from '../../services/settings';
+import { parseSettings, type Settings } from '../../src/services/settings';
 
 const EXPO_CLI = join(__dirname, '..', '..', 'node_modules', 'expo', 'bin', 'cli');
 

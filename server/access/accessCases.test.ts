@@ -1,12 +1,12 @@
+import type { AuthUser } from '../../domain/Backend';
+import { parseCollectionPath, parseDocumentPath } from '../../domain/paths';
+import type { Result } from '../../domain/result';
+import { Operations } from '../operations';
 import type { Db } from '../store/database';
-import type { AuthUser } from '../../backend/Backend';
-import { parseCollectionPath, parseDocumentPath } from '../../backend/paths';
-import type { Result } from '../../backend/result';
 import { openDatabase } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
 import { FileStore } from '../store/fileStore';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
-import { Operations } from '../operations';
 import { ACCESS_CASES, EMAIL_OF, UID_OF, worldOf, type AccessCase } from './accessCases';
 import { canQuery } from './rules';
 

@@ -1,10 +1,10 @@
-import type { DocumentData, FieldValue } from '../../backend/values';
+import type { DocumentData, FieldValue } from '../../domain/values';
 import { LONG_TEXT, SHORT_TEXT, ADDRESS_TEXT } from './recordShapes';
 
 /**
  * The access rules of docs/access-rules.md as client calls and their expected outcome. The same
  * cases run on the local backend (accessCases.test.ts) and on the Firestore emulator with
- * firestore.rules (backend/firebase/emulator/rules.emulator.ts), so the two must decide alike. The
+ * firestore.rules (src/adapters/firebase/emulator/rules.emulator.ts), so the two must decide alike. The
  * emulator also runs them on firestore.gateway.rules, the rules of a build whose phone texts the
  * father itself and writes its own outpass: there a case decides as its `gateway` says, if it says.
  */

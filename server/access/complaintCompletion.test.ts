@@ -1,10 +1,10 @@
-import { RESIDENT_LIMITS } from '../../backend/limits/residentLimits';
-import type { LocalBackend } from '../../backend/local/LocalBackend';
-import { placedComplaint } from '../../backend/newComplaint.fixture';
-import { complaintPath, complaintsPath, tenantPath } from '../../backend/paths';
-import { COMPLETION_FIELDS } from '../../backend/records';
-import type { Result } from '../../backend/result';
-import type { DocumentData } from '../../backend/values';
+import { RESIDENT_LIMITS } from '../../domain/limits/residentLimits';
+import { complaintPath, complaintsPath, tenantPath } from '../../domain/paths';
+import { COMPLETION_FIELDS } from '../../domain/records';
+import type { Result } from '../../domain/result';
+import { placedComplaint } from '../../domain/testing/newComplaint.fixture';
+import type { DocumentData } from '../../domain/values';
+import type { LocalBackend } from '../../src/adapters/local/LocalBackend';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 
 jest.setTimeout(20_000);

@@ -1,6 +1,4 @@
-import type { DocumentSnapshot, QueryDocument } from '../../backend/Backend';
-import { Reports } from '../../backend/contract/reports';
-import type { LocalBackend } from '../../backend/local/LocalBackend';
+import type { DocumentSnapshot, QueryDocument } from '../../domain/Backend';
 import {
   adminDataPath,
   complaintPath,
@@ -9,8 +7,10 @@ import {
   dpFilePath,
   eventsPath,
   tenantPath,
-} from '../../backend/paths';
-import type { BackendError, Result } from '../../backend/result';
+} from '../../domain/paths';
+import type { BackendError, Result } from '../../domain/result';
+import { Reports } from '../../domain/testing/reports';
+import type { LocalBackend } from '../../src/adapters/local/LocalBackend';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 
 jest.setTimeout(20_000);

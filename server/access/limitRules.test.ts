@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { RESIDENT_LIMITS } from '../../backend/limits/residentLimits';
+import { RESIDENT_LIMITS } from '../../domain/limits/residentLimits';
 
 const RULES = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 
@@ -21,7 +21,7 @@ describe('the numbers of the limits in firestore.rules', () => {
     ['dayLength', seconds(RESIDENT_LIMITS.dayMs)],
     ['writeLimit', `${RESIDENT_LIMITS.writesPerWindow}`],
     ['windowLength', seconds(RESIDENT_LIMITS.windowMs)],
-  ])('%s is that of backend/limits/residentLimits.ts', (name, expected) => {
+  ])('%s is that of domain/limits/residentLimits.ts', (name, expected) => {
     expect(returned(name)).toBe(expected);
   });
 });

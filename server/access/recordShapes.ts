@@ -1,6 +1,6 @@
-import { COMPLAINT_CATEGORIES, FORM_FIELDS } from '../../backend/records';
-import { ADDRESS_TEXT, LONG_TEXT, SHORT_TEXT } from '../../backend/textLengths';
-import type { DocumentData, FieldValue } from '../../backend/values';
+import { COMPLAINT_CATEGORIES, FORM_FIELDS } from '../../domain/records';
+import { ADDRESS_TEXT, LONG_TEXT, SHORT_TEXT } from '../../domain/textLengths';
+import type { DocumentData, FieldValue } from '../../domain/values';
 
 /**
  * What a resident may write into each record, field by field. firestore.rules says the same in its

@@ -4,9 +4,9 @@ import {
   filePath,
   type CollectionPath,
   type DocumentPath,
-} from '../../backend/paths';
-import { newComplaint } from '../../backend/newComplaint.fixture';
-import type { DocumentData } from '../../backend/values';
+} from '../../domain/paths';
+import { newComplaint } from '../../domain/testing/newComplaint.fixture';
+import type { DocumentData } from '../../domain/values';
 import {
   canListCollection,
   canQuery,

@@ -1,13 +1,13 @@
-import type { EqualityQuery } from '../../backend/Backend';
+import type { EqualityQuery } from '../../domain/Backend';
 import {
   segmentsOf,
   tenantPath,
   type CollectionPath,
   type DocumentPath,
   type FilePath,
-} from '../../backend/paths';
-import { COMPLETION_FIELDS, PLACEMENT_FIELDS } from '../../backend/records';
-import type { DocumentData } from '../../backend/values';
+} from '../../domain/paths';
+import { COMPLETION_FIELDS, PLACEMENT_FIELDS } from '../../domain/records';
+import type { DocumentData } from '../../domain/values';
 import {
   ATTENDANCE_SHAPE,
   COMPLETION_SHAPE,

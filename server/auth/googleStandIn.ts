@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import type { AuthUser, GoogleCredential } from '../../backend/Backend';
-import { SESSION_REFUSED, type SignedIn } from '../../backend/local/protocol';
-import { failure, ok, type BackendError, type Result } from '../../backend/result';
+import type { AuthUser, GoogleCredential } from '../../domain/Backend';
+import { SESSION_REFUSED, type SignedIn } from '../../domain/localProtocol';
+import { failure, ok, type BackendError, type Result } from '../../domain/result';
 import type { NewAccounts } from '../guards/newAccounts';
 import type { AccountStore } from '../store/accountStore';
 import type { SessionStore } from '../store/sessionStore';

@@ -1,9 +1,9 @@
-import type { AuthUser } from '../../backend/Backend';
-import type { SessionStore, StoredSession } from '../../backend/local/session';
-import { tenantPath } from '../../backend/paths';
-import { bearer, filePathAddress, SESSION_HEADER } from '../../backend/local/protocol';
-import { startTestServer, type TestServer } from '../testing/inProcessServer';
+import type { AuthUser } from '../../domain/Backend';
+import { bearer, filePathAddress, SESSION_HEADER } from '../../domain/localProtocol';
+import { tenantPath } from '../../domain/paths';
+import type { SessionStore, StoredSession } from '../../src/adapters/local/session';
 import { chooserCredential } from '../testing/chooserCredential';
+import { startTestServer, type TestServer } from '../testing/inProcessServer';
 
 let test: TestServer;
 beforeAll(async () => {

@@ -2,8 +2,7 @@ import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
-import type { DocumentSnapshot, QueryDocument } from '../../backend/Backend';
-import { Reports } from '../../backend/contract/reports';
+import type { DocumentSnapshot, QueryDocument } from '../../domain/Backend';
 import {
   complaintPath,
   complaintsPath,
@@ -11,7 +10,8 @@ import {
   eventsPath,
   parseStoredDocumentPath,
   tenantPath,
-} from '../../backend/paths';
+} from '../../domain/paths';
+import { Reports } from '../../domain/testing/reports';
 import { openDatabase } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';

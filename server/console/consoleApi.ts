@@ -1,7 +1,6 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
 
-import { PLACEMENT_FIELDS } from '../../backend/records';
 import {
   complaintsPath,
   documentPath,
@@ -13,14 +12,15 @@ import {
   parseStoredCollectionPath,
   parseStoredDocumentPath,
   type DocumentPath,
-} from '../../backend/paths';
-import type { BackendError, Result } from '../../backend/result';
-import { isDocumentData, type DocumentData } from '../../backend/values';
+} from '../../domain/paths';
+import { PLACEMENT_FIELDS } from '../../domain/records';
+import type { BackendError, Result } from '../../domain/result';
+import { isDocumentData, type DocumentData } from '../../domain/values';
 import { invalidDocument } from '../documentLimits';
-import { idleUpload, MAX_UPLOAD_BYTES } from '../http/fileRoutes';
-import { errorResponse, internalError, jsonResponse, readBody } from '../http/responses';
 import { peerAddress } from '../guards/peerAddress';
 import type { WrongKeys } from '../guards/wrongKeys';
+import { idleUpload, MAX_UPLOAD_BYTES } from '../http/fileRoutes';
+import { errorResponse, internalError, jsonResponse, readBody } from '../http/responses';
 import type { ConsoleStore } from './consoleStore';
 import { storedEventFields } from './eventDates';
 import { isOperatorKey, keyRefusal, OPERATOR_KEY_HEADER } from './operatorKey';

@@ -1,7 +1,7 @@
-import type { QueryDocument } from '../../backend/Backend';
-import type { CollectionPath, DocumentPath, FilePath } from '../../backend/paths';
-import type { Result } from '../../backend/result';
-import type { DocumentData } from '../../backend/values';
+import type { QueryDocument } from '../../domain/Backend';
+import type { CollectionPath, DocumentPath, FilePath } from '../../domain/paths';
+import type { Result } from '../../domain/result';
+import type { DocumentData } from '../../domain/values';
 import type { TextRequestEntry } from '../sms/textRequests';
 import type { NotificationEntry, PaymentEntry, SmsEntry } from '../store/outboxes';
 

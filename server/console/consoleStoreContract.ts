@@ -1,6 +1,6 @@
-import { collectionPath, documentPath } from '../../backend/paths';
-import { failure, ok, ok0 } from '../../backend/result';
-import type { DocumentData } from '../../backend/values';
+import { collectionPath, documentPath } from '../../domain/paths';
+import { failure, ok, ok0 } from '../../domain/result';
+import type { DocumentData } from '../../domain/values';
 import type { Outboxes } from '../store/outboxes';
 import type { ConsoleStore } from './consoleStore';
 

@@ -1,5 +1,5 @@
-import type { BackendError } from '../../backend/result';
-import type { DocumentData } from '../../backend/values';
+import type { BackendError } from '../../domain/result';
+import type { DocumentData } from '../../domain/values';
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|([+-])(\d{2}):(\d{2}))$/i;

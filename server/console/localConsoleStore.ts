@@ -1,7 +1,7 @@
-import { oversizeDocument } from '../../backend/documentSize';
-import { collectionPath, tenantPath } from '../../backend/paths';
-import { fileAddress } from '../../backend/local/protocol';
-import { failure, ok, ok0 } from '../../backend/result';
+import { oversizeDocument } from '../../domain/documentSize';
+import { fileAddress } from '../../domain/localProtocol';
+import { collectionPath, tenantPath } from '../../domain/paths';
+import { failure, ok, ok0 } from '../../domain/result';
 import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { streamToFile } from '../http/streamToFile';
 import type { TextRequests } from '../sms/textRequests';

@@ -1,4 +1,4 @@
-import { tenantPath } from '../../backend/paths';
+import { tenantPath } from '../../domain/paths';
 import { SERVER_BOUNDS } from '../guards/bounds';
 import { AccountStore } from '../store/accountStore';
 import { openDatabase } from '../store/database';

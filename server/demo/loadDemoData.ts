@@ -1,12 +1,12 @@
-import { DEMO_ACCOUNTS, demoDocuments } from '../../backend/demo/demoData';
-import { readMeta, writeMeta, type Db } from '../store/database';
+import { DEMO_ACCOUNTS, demoDocuments } from '../../domain/demo/demoData';
 import type { AccountStore } from '../store/accountStore';
+import { readMeta, writeMeta, type Db } from '../store/database';
 import type { DocumentStore } from '../store/documentStore';
 
 const LOADED = 'demo-data-loaded';
 
 /**
- * Loads the demo data set (backend/demo/demoData.ts) into a data folder that never had it: the demo
+ * Loads the demo data set (domain/demo/demoData.ts) into a data folder that never had it: the demo
  * accounts with their fixed uids, listed in the chooser, and the demo documents. Later starts keep
  * whatever the data folder holds by then. Reports whether it loaded.
  */

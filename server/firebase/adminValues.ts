@@ -1,6 +1,6 @@
 import { DocumentReference, GeoPoint, Timestamp } from 'firebase-admin/firestore';
 
-import type { DocumentData, FieldValue } from '../../backend/values';
+import type { DocumentData, FieldValue } from '../../domain/values';
 
 /**
  * A value read through the Admin SDK as the console's JSON, in the forms the app's adapter gives

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { FilePath } from '../../backend/paths';
+import type { FilePath } from '../../domain/paths';
 import { bucketFiles } from './bucketFiles';
 
 /** A stored object as Cloud Storage's JSON API describes it. */

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Storage } from 'firebase-admin/storage';
 
-import type { FilePath } from '../../backend/paths';
+import type { FilePath } from '../../domain/paths';
 import type { ResidentFile } from '../console/consoleStore';
 
 type Bucket = ReturnType<Storage['bucket']>;

@@ -1,18 +1,18 @@
-import { DEMO_ACCOUNTS } from '../../backend/demo/demoData';
-import { emulatorAddress, emulatorAppConfig } from '../../backend/firebase/emulator/emulatorSettings';
+import { DEMO_ACCOUNTS } from '../../domain/demo/demoData';
+import { emulatorGoogleCredential } from '../../domain/firebase/emulatorSignIn';
+import { DEFAULT_FUNCTIONS_REGION } from '../../domain/firebase/functionsRegion';
+import { metersPath, tenantPath } from '../../domain/paths';
+import { bundledClients } from '../../src/adapters/firebase/bundledClients';
+import { emulatorAddress, emulatorAppConfig } from '../../src/adapters/firebase/emulator/emulatorSettings';
 import {
   describeOnFirestore,
   FIRESTORE,
   PROJECT,
-} from '../../backend/firebase/emulator/firestoreEmulatorClient';
-import { emulatorGoogleCredential } from '../../backend/firebase/emulatorSignIn';
-import { bundledClients } from '../../backend/firebase/bundledClients';
-import { DEFAULT_FUNCTIONS_REGION } from '../../backend/firebase/functionsRegion';
-import { openFirebaseBackend } from '../../backend/firebase/openFirebaseBackend';
-import { metersPath, tenantPath } from '../../backend/paths';
+} from '../../src/adapters/firebase/emulator/firestoreEmulatorClient';
+import { openFirebaseBackend } from '../../src/adapters/firebase/openFirebaseBackend';
 import { resetDemoProject } from './demoProject';
 
-const RUNNER = 'backend/firebase/emulator/run.mjs';
+const RUNNER = 'src/adapters/firebase/emulator/run.mjs';
 const auth = emulatorAddress('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH, RUNNER);
 const functions = emulatorAddress(
   'NESTORA_EMULATOR_FUNCTIONS',

@@ -1,6 +1,6 @@
-import { DEMO_ACCOUNTS, demoDocuments } from '../../backend/demo/demoData';
-import { isDemoProject } from '../../backend/firebase/emulatorHosts';
-import { emulatorGoogleSubject } from '../../backend/firebase/emulatorSignIn';
+import { DEMO_ACCOUNTS, demoDocuments } from '../../domain/demo/demoData';
+import { isDemoProject } from '../../domain/firebase/emulatorHosts';
+import { emulatorGoogleSubject } from '../../domain/firebase/emulatorSignIn';
 import type { FirebaseProjectSettings } from '../settings';
 import { openAdminConnection } from './adminConnection';
 
@@ -17,7 +17,7 @@ async function emulatorDelete(url: string): Promise<void> {
 }
 
 /**
- * Loads the demo data set (backend/demo/demoData.ts) through the Admin SDK into the emulators of a
+ * Loads the demo data set (domain/demo/demoData.ts) through the Admin SDK into the emulators of a
  * demo project: the demo accounts with their fixed uids, each linked to the Google account that the
  * app's chooser signs in with, and the demo documents. Refuses any other project.
  */

@@ -1,17 +1,17 @@
 import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
 import { doc, onSnapshot } from 'firebase/firestore';
 
-import type { DocumentData } from '../../backend/values';
-import { Reports } from '../../backend/contract/reports';
-import { emulatorAddress } from '../../backend/firebase/emulator/emulatorSettings';
+import { documentPath, tenantPath } from '../../domain/paths';
+import { Reports } from '../../domain/testing/reports';
+import type { DocumentData } from '../../domain/values';
+import { emulatorAddress } from '../../src/adapters/firebase/emulator/emulatorSettings';
 import {
   clearFirestore,
   describeOnFirestore,
   emulatorFirestore,
   FIRESTORE,
   PROJECT,
-} from '../../backend/firebase/emulator/firestoreEmulatorClient';
-import { documentPath, tenantPath } from '../../backend/paths';
+} from '../../src/adapters/firebase/emulator/firestoreEmulatorClient';
 import { describeConsoleStore, type ConsoleStoreWorld } from '../console/consoleStoreContract';
 import { openDatabase } from '../store/database';
 import { Outboxes } from '../store/outboxes';
@@ -24,7 +24,7 @@ import {
   TEXT_REQUESTS_NOT_KEPT,
 } from './firebaseConsoleStore';
 
-const RUNNER = 'backend/firebase/emulator/run.mjs';
+const RUNNER = 'src/adapters/firebase/emulator/run.mjs';
 const auth = emulatorAddress('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH, RUNNER);
 const functions = emulatorAddress(
   'NESTORA_EMULATOR_FUNCTIONS',

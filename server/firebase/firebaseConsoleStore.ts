@@ -3,10 +3,10 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { oversizeDocument } from '../../backend/documentSize';
-import type { DocumentPath, FilePath } from '../../backend/paths';
-import { failure, ok, ok0, type Result } from '../../backend/result';
-import type { DocumentData } from '../../backend/values';
+import { oversizeDocument } from '../../domain/documentSize';
+import type { DocumentPath, FilePath } from '../../domain/paths';
+import { failure, ok, ok0, type Result } from '../../domain/result';
+import type { DocumentData } from '../../domain/values';
 import type { ConsoleStore, UploadEnd } from '../console/consoleStore';
 import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { streamToFile } from '../http/streamToFile';

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { CodeSecrets } from '../../backend/serverFunctions/ports';
+import type { CodeSecrets } from '../../domain/serverFunctions/ports';
 
 const KEY_BYTES = 32;
 // scrypt's cost: a stolen record would take hours to try all 900,000 codes, far past their ten minutes.

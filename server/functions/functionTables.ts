@@ -1,9 +1,9 @@
-import { storedCode, type StoredCode } from '../../backend/outpass/parentConsent';
+import { storedCode, type StoredCode } from '../../domain/outpass/parentConsent';
 import {
   decideAllowances,
   type CountedCall,
   type CountedCalls,
-} from '../../backend/serverFunctions/callAllowance';
+} from '../../domain/serverFunctions/callAllowance';
 import type { Db } from '../store/database';
 
 // The server functions' own tables: no document path reaches them, so no resident can read them.
@@ -16,7 +16,7 @@ CREATE TABLE IF NOT EXISTS texted_complaints (
   complaint_id TEXT PRIMARY KEY,
   time TEXT NOT NULL
 );
--- The times of each resident's counted calls, by their allowance (backend/serverFunctions/callAllowance).
+-- The times of each resident's counted calls, by their allowance (domain/serverFunctions/callAllowance).
 CREATE TABLE IF NOT EXISTS function_calls (
   caller TEXT NOT NULL,
   kind TEXT NOT NULL,

@@ -1,17 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
-import { deviceClock } from '../../backend/outpass/wallClock';
-import { adminDataPath, complaintPath, tenantPath } from '../../backend/paths';
-import type { Result } from '../../backend/result';
+import { deviceClock } from '../../domain/outpass/wallClock';
+import { adminDataPath, complaintPath, tenantPath } from '../../domain/paths';
+import type { Result } from '../../domain/result';
 import {
   CREATE_OUTPASS,
   REQUEST_OUTPASS_CODE,
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
-} from '../../backend/serverFunctions/functionNames';
-import { gatewayAddress } from '../../backend/sms/gatewayAddress';
-import type { FieldValue } from '../../backend/values';
-import { authUser, VIKRAM } from '../../testing/accounts';
+} from '../../domain/serverFunctions/functionNames';
+import { gatewayAddress } from '../../domain/sms/gatewayAddress';
+import { authUser, VIKRAM } from '../../domain/testing/accounts';
+import type { FieldValue } from '../../domain/values';
+import type { GatewayGet } from '../sms/gatewayGet';
 import { TextRequests } from '../sms/textRequests';
 import { openDatabase, type Db } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
@@ -19,7 +20,6 @@ import { Outboxes } from '../store/outboxes';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
 import { nodeCodeSecrets } from './codeSecrets';
 import { localServerFunctions, type LocalServerFunction } from './localServerFunctions';
-import type { GatewayGet } from '../sms/gatewayGet';
 
 const KEY = '123456Abcdefghij0123456';
 const ACCOUNT = { baseUrl: 'https://sms.example.in', sender: 'NESTRA', accountKey: KEY };

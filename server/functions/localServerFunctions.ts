@@ -1,9 +1,9 @@
-import { gatewayAddress, type GatewayAccount } from '../../backend/sms/gatewayAddress';
-import type { WallClock } from '../../backend/outpass/wallClock';
-import type { Result } from '../../backend/result';
-import type { CodeSecrets, FunctionOutside, FunctionStore } from '../../backend/serverFunctions/ports';
-import { serverFunctions } from '../../backend/serverFunctions/serverFunctions';
-import type { FieldValue } from '../../backend/values';
+import type { WallClock } from '../../domain/outpass/wallClock';
+import type { Result } from '../../domain/result';
+import type { CodeSecrets, FunctionOutside, FunctionStore } from '../../domain/serverFunctions/ports';
+import { serverFunctions } from '../../domain/serverFunctions/serverFunctions';
+import { gatewayAddress, type GatewayAccount } from '../../domain/sms/gatewayAddress';
+import type { FieldValue } from '../../domain/values';
 import type { Caller } from '../operations';
 import type { GatewayGet } from '../sms/gatewayGet';
 import type { TextRequests } from '../sms/textRequests';

@@ -1,4 +1,4 @@
-import type { BackendError } from '../../backend/result';
+import type { BackendError } from '../../domain/result';
 
 /** The close reason of a connection beyond its address's bound (a close reason holds 123 bytes). */
 export const tooManyConnections = (max: number): string =>

@@ -1,4 +1,4 @@
-import type { BackendError } from '../../backend/result';
+import type { BackendError } from '../../domain/result';
 import type { AccountRate } from './bounds';
 import { RecentAddresses } from './recentAddresses';
 

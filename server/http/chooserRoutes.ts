@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { ROUTES } from '../../backend/local/protocol';
+import { ROUTES } from '../../domain/localProtocol';
 import { parseChooserAccount } from '../auth/chooserAccount';
 import type { GoogleStandIn } from '../auth/googleStandIn';
 import type { AccountStore } from '../store/accountStore';

@@ -1,5 +1,5 @@
-import { filePath, type FilePath } from '../../backend/paths';
-import { ROUTES } from '../../backend/local/protocol';
+import { ROUTES } from '../../domain/localProtocol';
+import { filePath, type FilePath } from '../../domain/paths';
 
 /**
  * The file path in a request's address below /files/: each segment percent-decoded on its own, so

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 
-import { SESSION_HEADER } from '../../backend/local/protocol';
-import type { GoogleStandIn } from '../auth/googleStandIn';
+import { SESSION_HEADER } from '../../domain/localProtocol';
 import { canWriteFile, MAX_RESIDENT_FILE_BYTES, type StoredDocuments } from '../access/rules';
+import type { GoogleStandIn } from '../auth/googleStandIn';
 import { overlongSegment } from '../documentLimits';
 import type { Operations } from '../operations';
 import type { FileStore } from '../store/fileStore';

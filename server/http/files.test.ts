@@ -1,4 +1,4 @@
-import { dpFilePath } from '../../backend/paths';
+import { dpFilePath } from '../../domain/paths';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 import { dataUrl, pngBytes } from '../testing/pictureBytes';
 

@@ -1,4 +1,4 @@
-import type { BackendError } from '../../backend/result';
+import type { BackendError } from '../../domain/result';
 
 const STATUS_BY_CODE: Record<string, number> = {
   'invalid-argument': 400,

@@ -1,8 +1,8 @@
 import { request, type ClientRequest } from 'node:http';
 
-import type { StoredSession } from '../../backend/local/session';
-import { bearer, filePathAddress, SESSION_HEADER } from '../../backend/local/protocol';
-import { aadharFilePath, dpFilePath, eventsPath } from '../../backend/paths';
+import { bearer, filePathAddress, SESSION_HEADER } from '../../domain/localProtocol';
+import { aadharFilePath, dpFilePath, eventsPath } from '../../domain/paths';
+import type { StoredSession } from '../../src/adapters/local/session';
 import { chooserCredential } from '../testing/chooserCredential';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 import { dataUrl, jpegBytes } from '../testing/pictureBytes';

@@ -1,12 +1,12 @@
-import { newComplaint } from '../../backend/newComplaint.fixture';
-import type { LocalBackend } from '../../backend/local/LocalBackend';
-import { complaintPath, complaintsPath, documentPath, metersPath, tenantPath } from '../../backend/paths';
-import type { Result } from '../../backend/result';
-import { signInSkeleton } from '../../backend/skeletons';
+import { limitText, RESIDENT_LIMITS, type Limit } from '../../domain/limits/residentLimits';
+import { complaintPath, complaintsPath, documentPath, metersPath, tenantPath } from '../../domain/paths';
+import type { Result } from '../../domain/result';
+import { signInSkeleton } from '../../domain/skeletons';
+import { newComplaint } from '../../domain/testing/newComplaint.fixture';
+import type { LocalBackend } from '../../src/adapters/local/LocalBackend';
 import { chooserCredential } from '../testing/chooserCredential';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 import { RawClient } from '../testing/rawClient';
-import { limitText, RESIDENT_LIMITS, type Limit } from '../../backend/limits/residentLimits';
 import { WRITE_RATE } from './writeRate';
 
 jest.setTimeout(30_000);

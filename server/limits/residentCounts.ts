@@ -1,4 +1,4 @@
-import { NOTHING_COUNTED, type DayAndWindow } from '../../backend/limits/storedLimits';
+import { NOTHING_COUNTED, type DayAndWindow } from '../../domain/limits/storedLimits';
 import type { Db } from '../store/database';
 
 // The residents' counts of the day and the window: no document path reaches this table, so no

@@ -1,9 +1,9 @@
-import { complaintPath, documentPath, tenantPath, type DocumentPath } from '../../backend/paths';
-import type { DocumentData } from '../../backend/values';
+import { RESIDENT_LIMITS } from '../../domain/limits/residentLimits';
+import { complaintPath, documentPath, tenantPath, type DocumentPath } from '../../domain/paths';
+import type { DocumentData } from '../../domain/values';
 import { openDatabase } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
-import { RESIDENT_LIMITS } from '../../backend/limits/residentLimits';
 import { quotaRefusal } from './residentQuotas';
 
 const dataDir = freshDataDir();

@@ -1,9 +1,9 @@
-import type { EqualityQuery, QueryDocument } from '../../backend/Backend';
-import { isOpenComplaint, limitText } from '../../backend/limits/residentLimits';
-import { checkWrite, NOTHING_COUNTED, type StoredRecords } from '../../backend/limits/storedLimits';
-import { complaintsPath, metersPath, type CollectionPath, type DocumentPath } from '../../backend/paths';
-import type { BackendError } from '../../backend/result';
-import type { DocumentData } from '../../backend/values';
+import type { EqualityQuery, QueryDocument } from '../../domain/Backend';
+import { isOpenComplaint, limitText } from '../../domain/limits/residentLimits';
+import { checkWrite, NOTHING_COUNTED, type StoredRecords } from '../../domain/limits/storedLimits';
+import { complaintsPath, metersPath, type CollectionPath, type DocumentPath } from '../../domain/paths';
+import type { BackendError } from '../../domain/result';
+import type { DocumentData } from '../../domain/values';
 import type { CountsTable } from './residentCounts';
 
 /** The stored documents, as far as the quotas count them. */
@@ -39,7 +39,7 @@ const storedRecords = (documents: CountedDocuments): StoredRecords => ({
 });
 
 /**
- * The limits of backend/limits/residentLimits.ts on the stored documents, with the day's and the
+ * The limits of domain/limits/residentLimits.ts on the stored documents, with the day's and the
  * window's counts in `counts`, by the clock `now`. (That an account writes its tenant record first
  * is an access rule: server/access/rules.ts.)
  */

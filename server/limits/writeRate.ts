@@ -1,4 +1,4 @@
-import type { BackendError } from '../../backend/result';
+import type { BackendError } from '../../domain/result';
 
 export interface Rate {
   /** Writes that may come at once. */

@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { MAX_MESSAGE_BYTES, ROUTES } from '../../backend/local/protocol';
+import { MAX_MESSAGE_BYTES, ROUTES } from '../../domain/localProtocol';
 import type { GoogleStandIn } from '../auth/googleStandIn';
 import type { ServerBounds } from '../guards/bounds';
 import { accountRefusal, OpenConnections, tooManyConnections } from '../guards/connectionCounts';

@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 
-import { complaintPath } from '../../backend/paths';
+import { complaintPath } from '../../domain/paths';
 
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 import { RawClient } from '../testing/rawClient';

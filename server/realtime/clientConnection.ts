@@ -1,15 +1,15 @@
-import type { AuthUser } from '../../backend/Backend';
-import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../backend/local/protocol';
-import { failure, ok, type BackendError, type Result } from '../../backend/result';
+import type { AuthUser } from '../../domain/Backend';
+import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../domain/localProtocol';
+import { failure, ok, type BackendError, type Result } from '../../domain/result';
 import { INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
 import { overlongSegment } from '../documentLimits';
 import { takeWrite, type AccountWriteRates, type WriteBucket } from '../limits/writeRate';
 import type { Operations } from '../operations';
 import { parseClientMessage, type Parsed } from './clientMessage';
 import type { EncodedState } from './encodedState';
+import type { ListenerOwner, ListenerRegistry } from './listeners';
 import { MessageTurns, tooManyAtOnce, type Intake, type TurnBounds } from './messageTurns';
 import { Outgoing, type Wire } from './outgoing';
-import type { ListenerOwner, ListenerRegistry } from './listeners';
 
 export interface ConnectionServices {
   readonly operations: Operations;

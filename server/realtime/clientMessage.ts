@@ -1,5 +1,5 @@
-import type { ClientMessage, ListenTarget, Request } from '../../backend/local/protocol';
-import type { DocumentData } from '../../backend/values';
+import type { ClientMessage, ListenTarget, Request } from '../../domain/localProtocol';
+import type { DocumentData } from '../../domain/values';
 
 export type Parsed = { readonly message: ClientMessage } | { readonly error: string; readonly id?: number };
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { DocumentSnapshot, QueryDocument } from '../../backend/Backend';
+import type { DocumentSnapshot, QueryDocument } from '../../domain/Backend';
 
 /**
  * A listener's state as it goes over the wire, encoded once for every listener that reports it: the

@@ -1,7 +1,7 @@
-import type { ServerMessage } from '../../backend/local/protocol';
-import { documentPath } from '../../backend/paths';
-import { RawClient } from '../testing/rawClient';
+import type { ServerMessage } from '../../domain/localProtocol';
+import { documentPath } from '../../domain/paths';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
+import { RawClient } from '../testing/rawClient';
 
 let test: TestServer;
 beforeAll(async () => {

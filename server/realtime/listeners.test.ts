@@ -1,5 +1,5 @@
-import type { ServerMessage } from '../../backend/local/protocol';
-import { collectionPath, documentPath } from '../../backend/paths';
+import type { ServerMessage } from '../../domain/localProtocol';
+import { collectionPath, documentPath } from '../../domain/paths';
 import { openDatabase } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';

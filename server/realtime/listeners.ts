@@ -1,5 +1,5 @@
-import type { DocumentSnapshot, EqualityQuery, QueryDocument } from '../../backend/Backend';
-import type { ListenTarget, ServerMessage } from '../../backend/local/protocol';
+import type { DocumentSnapshot, EqualityQuery, QueryDocument } from '../../domain/Backend';
+import type { ListenTarget, ServerMessage } from '../../domain/localProtocol';
 import {
   lastSegment,
   parentCollection,
@@ -7,9 +7,9 @@ import {
   parseStoredDocumentPath,
   type CollectionPath,
   type DocumentPath,
-} from '../../backend/paths';
-import type { BackendError } from '../../backend/result';
-import type { DocumentData } from '../../backend/values';
+} from '../../domain/paths';
+import type { BackendError } from '../../domain/result';
+import type { DocumentData } from '../../domain/values';
 import { canQuery, canReadDocument } from '../access/rules';
 import type { DocumentStore } from '../store/documentStore';
 import { encodeDocumentState, encodeQueryState, type EncodedState } from './encodedState';

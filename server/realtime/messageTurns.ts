@@ -1,4 +1,4 @@
-import type { BackendError } from '../../backend/result';
+import type { BackendError } from '../../domain/result';
 
 /** The part of a client's socket that stops and starts the reading of its messages. */
 export interface Intake {

@@ -1,6 +1,6 @@
-import type { ServerMessage } from '../../backend/local/protocol';
-import { ok, type Result } from '../../backend/result';
-import type { FieldValue } from '../../backend/values';
+import type { ServerMessage } from '../../domain/localProtocol';
+import { ok, type Result } from '../../domain/result';
+import type { FieldValue } from '../../domain/values';
 import { GoogleStandIn } from '../auth/googleStandIn';
 import { TokenSigner } from '../auth/tokens';
 import { SERVER_BOUNDS } from '../guards/bounds';

@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 
-import { MESSAGE_TOO_LARGE_REASON } from '../../backend/local/protocol';
+import { MESSAGE_TOO_LARGE_REASON } from '../../domain/localProtocol';
 
 /** 1009, "Message Too Big": the close code that `ws` uses when a message passes the limit. */
 export const MESSAGE_TOO_BIG = 1009;

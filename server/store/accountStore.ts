@@ -1,4 +1,4 @@
-import type { AuthUser } from '../../backend/Backend';
+import type { AuthUser } from '../../domain/Backend';
 import { randomId } from '../ids';
 import type { Db } from './database';
 import { storedText, textBytes } from './storedText';

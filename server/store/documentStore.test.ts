@@ -1,4 +1,4 @@
-import type { EqualityQuery } from '../../backend/Backend';
+import type { EqualityQuery } from '../../domain/Backend';
 import {
   complaintPath,
   complaintsPath,
@@ -6,8 +6,8 @@ import {
   parseStoredCollectionPath,
   parseStoredDocumentPath,
   type DocumentPath,
-} from '../../backend/paths';
-import type { DocumentData } from '../../backend/values';
+} from '../../domain/paths';
+import type { DocumentData } from '../../domain/values';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
 import { openDatabase } from './database';
 import { DocumentStore } from './documentStore';

@@ -1,12 +1,12 @@
-import type { EqualityQuery, QueryDocument } from '../../backend/Backend';
+import type { EqualityQuery, QueryDocument } from '../../domain/Backend';
 import {
   childDocument,
   lastSegment,
   parentCollection,
   type CollectionPath,
   type DocumentPath,
-} from '../../backend/paths';
-import type { DocumentData } from '../../backend/values';
+} from '../../domain/paths';
+import type { DocumentData } from '../../domain/values';
 import { randomId } from '../ids';
 import type { Db } from './database';
 import { storedText, textBytes } from './storedText';

@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FilePath } from '../../backend/paths';
+import type { FilePath } from '../../domain/paths';
 import { randomId, randomSecret } from '../ids';
 import type { Db } from './database';
 

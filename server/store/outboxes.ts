@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../backend/values';
+import type { DocumentData } from '../../domain/values';
 import type { Db } from './database';
 
 export interface NotificationEntry {

@@ -1,5 +1,5 @@
-import type { GoogleCredential } from '../../backend/Backend';
-import { ROUTES } from '../../backend/local/protocol';
+import type { GoogleCredential } from '../../domain/Backend';
+import { ROUTES } from '../../domain/localProtocol';
 
 /** Asks the server's account chooser for the credential of an account, as the app's chooser does. */
 export async function chooserCredential(url: string, name: string, email: string): Promise<GoogleCredential> {

@@ -1,5 +1,5 @@
-import type { DocumentPath } from '../../backend/paths';
-import type { DocumentData } from '../../backend/values';
+import type { DocumentPath } from '../../domain/paths';
+import type { DocumentData } from '../../domain/values';
 import type { ResidentEntry, ResidentPage } from '../console/consoleStore';
 import { OPERATOR_KEY_HEADER } from '../console/operatorKey';
 import { encodePathParameter } from '../console/pathParameter';

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import { LocalBackend } from '../../backend/local/LocalBackend';
-import type { SessionStore } from '../../backend/local/session';
-import type { SocketLike } from '../../backend/local/socketChannel';
+import { LocalBackend } from '../../src/adapters/local/LocalBackend';
+import type { SessionStore } from '../../src/adapters/local/session';
+import type { SocketLike } from '../../src/adapters/local/socketChannel';
 import { WebSocket } from 'ws';
-import { parseServerSettings } from '../settings';
 import type { ServerOptions } from '../guards/serverOptions';
+import { parseServerSettings } from '../settings';
 import { startServer, type RunningServer } from '../startServer';
 import { chooserCredential } from './chooserCredential';
 import { ConsoleClient } from './consoleClient';

@@ -1,6 +1,6 @@
-import type { ContractWorld } from '../../backend/contract/backendContract';
-import { toBase64 } from '../../backend/dataUrl';
-import { LocalBackend } from '../../backend/local/LocalBackend';
+import type { ContractWorld } from '../../domain/testing/backendContract';
+import { toBase64 } from '../../src/adapters/dataUrl';
+import { LocalBackend } from '../../src/adapters/local/LocalBackend';
 import type { NotificationEntry, SmsEntry } from '../store/outboxes';
 import { chooserCredential } from './chooserCredential';
 import { ConsoleClient } from './consoleClient';

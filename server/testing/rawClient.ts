@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 
-import type { ServerMessage } from '../../backend/local/protocol';
+import type { ServerMessage } from '../../domain/localProtocol';
 import { chooserCredential } from './chooserCredential';
 
 /**

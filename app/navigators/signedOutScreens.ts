@@ -1,4 +1,0 @@
-// The screens of a resident who is not in yet, bundled together for browsers.
-export { ApprovalScreen } from '../../onboarding/ApprovalScreen';
-export { RegistrationFormScreen } from '../../onboarding/RegistrationFormScreen';
-export { SigninScreen } from '../../onboarding/SigninScreen';

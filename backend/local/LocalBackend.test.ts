@@ -1,6 +1,0 @@
-import { describeBackendContract } from '../contract/backendContract';
-import { localContractWorld } from '../../server/testing/localContractWorld';
-
-jest.setTimeout(30_000);
-
-describeBackendContract('local', { createWorld: localContractWorld });

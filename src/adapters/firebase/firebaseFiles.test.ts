@@ -1,0 +1,76 @@
+import {
+  getDownloadURL,
+  StorageError,
+  StorageErrorCode,
+  uploadBytes,
+  type StorageReference,
+} from 'firebase/storage';
+
+import { aadharFilePath, dpFilePath } from '@domain/paths';
+import { firebaseFiles } from './firebaseFiles';
+import { testApp } from './testApp';
+
+// The SDK's transfers are replaced; references stay real.
+jest.mock('firebase/storage', () => ({
+  ...jest.requireActual('firebase/storage'),
+  uploadBytes: jest.fn(),
+  getDownloadURL: jest.fn(),
+}));
+
+const mocked = <F extends (...args: never[]) => unknown>(fn: F) => fn as unknown as jest.Mock;
+const app = testApp();
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Cloud Storage files', () => {
+  it('uploads the bytes read from the local address under the path, with the content type', async () => {
+    const blob = new Blob([new Uint8Array([1, 2, 3])]);
+    const readLocalFile = jest.fn(async () => blob);
+    const files = firebaseFiles(app, readLocalFile);
+    mocked(uploadBytes).mockResolvedValueOnce({});
+
+    expect(await files.uploadFile(dpFilePath('u1'), 'file:///cache/pick.jpg', 'image/jpeg')).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(readLocalFile).toHaveBeenCalledWith('file:///cache/pick.jpg');
+    const [reference, uploaded, metadata] = mocked(uploadBytes).mock.calls[0];
+    expect((reference as StorageReference).fullPath).toBe('TenantData/u1/dp.jpg');
+    expect((reference as StorageReference).bucket).toBe('demo-nestora.appspot.com');
+    expect(uploaded).toBe(blob);
+    expect(metadata).toEqual({ contentType: 'image/jpeg' });
+  });
+
+  it('uploads nothing when the local file cannot be read, and says why', async () => {
+    const files = firebaseFiles(app, async () => {
+      throw new TypeError('Network request failed');
+    });
+    expect(await files.uploadFile(aadharFilePath('u1'), 'file:///gone.jpg', 'image/jpeg')).toEqual({
+      ok: false,
+      error: { code: 'unknown', message: 'Network request failed' },
+    });
+    expect(mocked(uploadBytes)).not.toHaveBeenCalled();
+  });
+
+  it('reports the download address of the path, or the SDK error', async () => {
+    const files = firebaseFiles(app, jest.fn());
+    mocked(getDownloadURL).mockResolvedValueOnce('https://files.example/dp.jpg?token=t');
+    expect(await files.getDownloadUrl(dpFilePath('u1'))).toEqual({
+      ok: true,
+      value: 'https://files.example/dp.jpg?token=t',
+    });
+    expect((mocked(getDownloadURL).mock.calls[0][0] as StorageReference).fullPath).toBe(
+      'TenantData/u1/dp.jpg',
+    );
+
+    const missing = new StorageError(
+      StorageErrorCode.OBJECT_NOT_FOUND,
+      "Object 'TenantData/u1/dp.jpg' does not exist.",
+    );
+    mocked(getDownloadURL).mockRejectedValueOnce(missing);
+    expect(await files.getDownloadUrl(dpFilePath('u1'))).toEqual({
+      ok: false,
+      error: { code: 'storage/object-not-found', message: missing.message },
+    });
+  });
+});

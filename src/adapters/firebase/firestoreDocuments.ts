@@ -1,0 +1,80 @@
+import type { Backend, DocumentSnapshot, QueryDocument } from '@domain/Backend';
+import { errorFrom, type Result } from '@domain/result';
+import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '@domain/values';
+import { attempt } from './attempt';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  FieldPath,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type DocumentSnapshot as FirestoreSnapshot,
+  type Firestore,
+  type QuerySnapshot,
+} from './firestoreSdk';
+import { fromFirestoreData } from './firestoreValues';
+
+export type DocumentOperations = Pick<
+  Backend,
+  | 'getDocument'
+  | 'getDocuments'
+  | 'setDocument'
+  | 'updateDocument'
+  | 'addDocument'
+  | 'deleteDocument'
+  | 'onDocument'
+  | 'onQuery'
+>;
+
+function snapshotOf(snapshot: FirestoreSnapshot): DocumentSnapshot {
+  return snapshot.exists()
+    ? { id: snapshot.id, exists: true, data: fromFirestoreData(snapshot.data()) }
+    : { id: snapshot.id, exists: false };
+}
+
+function documentsOf(snapshot: QuerySnapshot): QueryDocument[] {
+  return snapshot.docs.map((document) => ({ id: document.id, data: fromFirestoreData(document.data()) }));
+}
+
+/** Firestore takes values the app never stores (undefined is refused, Dates are converted): check first. */
+function storable<T>(data: DocumentData, write: () => Promise<T>): Promise<Result<T>> {
+  if (!isDocumentData(data)) return Promise.resolve({ ok: false, error: UNSTORABLE_VALUE });
+  return attempt(write);
+}
+
+/** The documents and listeners of the Backend on Firestore. Firestore lists documents in id order. */
+export function firestoreDocuments(db: Firestore): DocumentOperations {
+  return {
+    getDocument: (path) => attempt(async () => snapshotOf(await getDoc(doc(db, path)))),
+    getDocuments: (path) => attempt(async () => documentsOf(await getDocs(collection(db, path)))),
+    setDocument: (path, data) => storable(data, () => setDoc(doc(db, path), data)),
+    updateDocument: (path, fields) =>
+      storable(fields, () => {
+        // Each key names one top-level field, even when it holds a dot.
+        const reference = doc(db, path);
+        const [head, ...tail] = Object.entries(fields);
+        if (head === undefined) return updateDoc(reference, {});
+        const more = tail.flatMap(([key, value]) => [new FieldPath(key), value]);
+        return updateDoc(reference, new FieldPath(head[0]), head[1], ...more);
+      }),
+    addDocument: (path, data) => storable(data, async () => (await addDoc(collection(db, path), data)).id),
+    deleteDocument: (path) => attempt(() => deleteDoc(doc(db, path))),
+    onDocument: (path, onNext, onError) =>
+      onSnapshot(doc(db, path), {
+        next: (snapshot) => onNext(snapshotOf(snapshot)),
+        error: (error) => onError?.(errorFrom(error)),
+      }),
+    onQuery: (path, { field, value }, onNext, onError) =>
+      onSnapshot(query(collection(db, path), where(new FieldPath(field), '==', value)), {
+        next: (snapshot) => onNext(documentsOf(snapshot)),
+        error: (error) => onError?.(errorFrom(error)),
+      }),
+  };
+}

@@ -1,0 +1,6 @@
+import { describeBackendContract } from '@domain/testing/backendContract';
+import { localContractWorld } from '@server/testing/localContractWorld';
+
+jest.setTimeout(30_000);
+
+describeBackendContract('local', { createWorld: localContractWorld });

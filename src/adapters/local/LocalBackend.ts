@@ -1,0 +1,348 @@
+import type {
+  AuthUser,
+  Backend,
+  DocumentSnapshot,
+  EqualityQuery,
+  GoogleCredential,
+  QueryDocument,
+  Unsubscribe,
+} from '@domain/Backend';
+import { oversizeDocument } from '@domain/documentSize';
+import {
+  bearer,
+  filePathAddress,
+  ROUTES,
+  SESSION_HEADER,
+  SESSION_REFUSED,
+  type FileLocation,
+  type ListenTarget,
+  type Request,
+  type ServerMessage,
+  type SignedIn,
+} from '@domain/localProtocol';
+import type { CollectionPath, DocumentPath, FilePath } from '@domain/paths';
+import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
+import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
+import { socketAddress } from './address';
+import type { SessionStore } from './session';
+import { createSessionStore } from './sessionStore';
+import { SocketChannel, type ChannelOptions, type SocketFactory, type SocketLike } from './socketChannel';
+
+export interface LocalBackendOptions {
+  /** The server's absolute address, without a trailing slash. */
+  readonly server: string;
+  /** Opens the WebSocket; by default the platform's WebSocket. */
+  readonly createSocket?: SocketFactory;
+  /** Where the session is kept between starts; by default the platform's store. */
+  readonly sessions?: SessionStore;
+  /** Reads a local file for upload; by default it is fetched. */
+  readonly readLocalFile?: (uri: string) => Promise<Blob>;
+  /** How long the first sign-in report waits for the server before it trusts the kept session. */
+  readonly restoreTimeoutMs?: number;
+  readonly channel?: ChannelOptions;
+}
+
+type Listener = {
+  readonly onError?: (error: BackendError) => void;
+  last: string | undefined;
+} & (
+  | {
+      readonly kind: 'document';
+      readonly target: ListenTarget;
+      readonly onNext: (snapshot: DocumentSnapshot) => void;
+    }
+  | {
+      readonly kind: 'query';
+      readonly target: ListenTarget;
+      readonly onNext: (documents: QueryDocument[]) => void;
+    }
+);
+
+async function fetchLocalFile(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  if (!response.ok && response.status !== 0) throw new Error(`status ${response.status}`);
+  return response.blob();
+}
+
+/** JSON would drop or change such values on the way, so they are refused before they are sent. */
+const unstorable = <T>(): Promise<Result<T>> => Promise.resolve({ ok: false, error: UNSTORABLE_VALUE });
+
+/**
+ * The refusal of fields the server would refuse, before they are sent: values JSON cannot carry, and
+ * a document over the size limit, with the server's own text. Null when they may be sent.
+ */
+function refusedWrite<T = void>(data: DocumentData): Promise<Result<T>> | null {
+  if (!isDocumentData(data)) return unstorable();
+  const oversize = oversizeDocument(data);
+  return oversize ? Promise.resolve({ ok: false, error: oversize }) : null;
+}
+
+const sameUser = (a: AuthUser | null, b: AuthUser | null) =>
+  a === b || (!!a && !!b && a.uid === b.uid && a.email === b.email && a.displayName === b.displayName);
+
+/**
+ * The backend on the local server (server/): every operation and listener over one WebSocket, files
+ * over HTTP. The session of a sign-in is kept, so the first sign-in report after a start is the
+ * kept session as the server still knows it.
+ */
+export class LocalBackend implements Backend {
+  private readonly channel: SocketChannel;
+  private readonly sessions: SessionStore;
+  private readonly readLocalFile: (uri: string) => Promise<Blob>;
+  private readonly listeners = new Map<number, Listener>();
+  private readonly authListeners = new Set<{ active: boolean; listener: (user: AuthUser | null) => void }>();
+  private nextSub = 1;
+  private user: AuthUser | null = null;
+  private session: string | null;
+  private readonly restored: Promise<void>;
+  private markRestored: () => void = () => undefined;
+  private restoreTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly options: LocalBackendOptions) {
+    this.sessions = options.sessions ?? createSessionStore(options.server);
+    this.readLocalFile = options.readLocalFile ?? fetchLocalFile;
+    const kept = this.sessions.load();
+    this.session = kept?.session ?? null;
+    this.restored = kept
+      ? new Promise<void>((resolve) => {
+          this.markRestored = () => {
+            clearTimeout(this.restoreTimer);
+            resolve();
+          };
+          // Without an answer from the server, the kept session stands until the server says otherwise.
+          this.restoreTimer = setTimeout(() => {
+            if (this.session === kept.session && this.user === null) this.user = kept.user;
+            this.markRestored();
+          }, options.restoreTimeoutMs ?? 3000);
+        })
+      : Promise.resolve();
+    // The platform's WebSocket has the handler properties of SocketLike, typed for its own events.
+    const createSocket =
+      options.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike);
+    this.channel = new SocketChannel(
+      socketAddress(options.server, ROUTES.socket),
+      createSocket,
+      { onConnected: () => this.onConnected(), onMessage: (message) => this.onMessage(message) },
+      options.channel,
+    );
+  }
+
+  /** Closes the connection; the backend is not to be used afterwards. */
+  close(): void {
+    clearTimeout(this.restoreTimer);
+    this.channel.close();
+    this.listeners.clear();
+    this.authListeners.clear();
+  }
+
+  // Authentication
+
+  currentUser(): AuthUser | null {
+    return this.user;
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    const entry = { active: true, listener };
+    this.restored.then(() => {
+      if (!entry.active) return;
+      this.authListeners.add(entry);
+      listener(this.user);
+    });
+    return () => {
+      entry.active = false;
+      this.authListeners.delete(entry);
+    };
+  }
+
+  async signInWithGoogle(credential: GoogleCredential): Promise<Result<AuthUser>> {
+    const result = await this.channel.request({
+      op: 'signIn',
+      idToken: credential.idToken,
+      accessToken: credential.accessToken,
+    });
+    if (!result.ok) return result;
+    const signedIn = result.value as SignedIn;
+    this.keepSession(signedIn);
+    return ok(signedIn.user);
+  }
+
+  /**
+   * Signs out here at once, and ends the session on the server so that no copy of it signs in again.
+   * Without a connection the request waits for one, but the sign-out does not wait for it.
+   */
+  async signOut(): Promise<Result<void>> {
+    const session = this.session;
+    this.session = null;
+    this.sessions.clear();
+    this.setUser(null);
+    const ended = this.channel.request(session ? { op: 'signOut', session } : { op: 'signOut' });
+    if (this.channel.isOpen) await ended;
+    return ok0();
+  }
+
+  // Documents
+
+  getDocument(path: DocumentPath): Promise<Result<DocumentSnapshot>> {
+    return this.call<DocumentSnapshot>({ op: 'getDocument', path });
+  }
+
+  getDocuments(path: CollectionPath): Promise<Result<QueryDocument[]>> {
+    return this.call<QueryDocument[]>({ op: 'getDocuments', path });
+  }
+
+  setDocument(path: DocumentPath, data: DocumentData): Promise<Result<void>> {
+    return refusedWrite(data) ?? this.write({ op: 'setDocument', path, data });
+  }
+
+  updateDocument(path: DocumentPath, fields: DocumentData): Promise<Result<void>> {
+    return refusedWrite(fields) ?? this.write({ op: 'updateDocument', path, fields });
+  }
+
+  addDocument(path: CollectionPath, data: DocumentData): Promise<Result<string>> {
+    return refusedWrite<string>(data) ?? this.call<string>({ op: 'addDocument', path, data });
+  }
+
+  deleteDocument(path: DocumentPath): Promise<Result<void>> {
+    return this.write({ op: 'deleteDocument', path });
+  }
+
+  onDocument(
+    path: DocumentPath,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: BackendError) => void,
+  ): Unsubscribe {
+    return this.listen({
+      kind: 'document',
+      target: { kind: 'document', path },
+      onNext,
+      onError,
+      last: undefined,
+    });
+  }
+
+  onQuery(
+    path: CollectionPath,
+    query: EqualityQuery,
+    onNext: (documents: QueryDocument[]) => void,
+    onError?: (error: BackendError) => void,
+  ): Unsubscribe {
+    const target: ListenTarget = { kind: 'query', path, field: query.field, value: query.value };
+    return this.listen({ kind: 'query', target, onNext, onError, last: undefined });
+  }
+
+  // Files and functions
+
+  async uploadFile(path: FilePath, localUri: string, contentType: string): Promise<Result<void>> {
+    let body: Blob;
+    try {
+      body = await this.readLocalFile(localUri);
+    } catch (thrown) {
+      return failure('storage/unknown', `Cannot read the file to upload: ${String(thrown)}`);
+    }
+    try {
+      const response = await fetch(`${this.options.server}${filePathAddress(path)}`, {
+        method: 'PUT',
+        headers: {
+          'content-type': contentType,
+          ...(this.session ? { [SESSION_HEADER]: bearer(this.session) } : {}),
+        },
+        body,
+      });
+      if (response.ok) return ok0();
+      const reply = (await response.json().catch(() => null)) as { error?: BackendError } | null;
+      return failure(
+        reply?.error?.code ?? 'storage/unknown',
+        reply?.error?.message ?? `The upload failed with status ${response.status}`,
+      );
+    } catch (thrown) {
+      return failure(
+        'storage/retry-limit-exceeded',
+        `The local backend cannot be reached: ${String(thrown)}`,
+      );
+    }
+  }
+
+  async getDownloadUrl(path: FilePath): Promise<Result<string>> {
+    const result = await this.call<FileLocation>({ op: 'getDownloadUrl', path });
+    return result.ok ? ok(`${this.options.server}${result.value.path}`) : result;
+  }
+
+  callFunction(name: string, data: DocumentData): Promise<Result<FieldValue>> {
+    return isDocumentData(data) ? this.call<FieldValue>({ op: 'callFunction', name, data }) : unstorable();
+  }
+
+  // Inner workings
+
+  private async call<T>(request: Request): Promise<Result<T>> {
+    return (await this.channel.request(request)) as Result<T>;
+  }
+
+  private async write(request: Request): Promise<Result<void>> {
+    const result = await this.channel.request(request);
+    return result.ok ? ok0() : result;
+  }
+
+  private listen(listener: Listener): Unsubscribe {
+    const sub = this.nextSub++;
+    const tooLarge = this.channel.post({ type: 'listen', sub, target: listener.target });
+    if (tooLarge) {
+      Promise.resolve().then(() => listener.onError?.(tooLarge));
+      return () => undefined;
+    }
+    this.listeners.set(sub, listener);
+    return () => {
+      if (this.listeners.delete(sub)) this.channel.post({ type: 'unlisten', sub });
+    };
+  }
+
+  private onConnected(): void {
+    const session = this.session;
+    if (session) {
+      this.channel.request({ op: 'resume', session }).then((result) => this.resumed(session, result));
+    }
+    for (const [sub, listener] of this.listeners)
+      this.channel.post({ type: 'listen', sub, target: listener.target });
+  }
+
+  private resumed(session: string, result: Result<unknown>): void {
+    if (this.session !== session) return;
+    if (result.ok) {
+      this.keepSession(result.value as SignedIn);
+    } else if (result.error.code === SESSION_REFUSED) {
+      this.session = null;
+      this.sessions.clear();
+      this.setUser(null);
+    } else {
+      return;
+    }
+    this.markRestored();
+  }
+
+  private onMessage(message: ServerMessage): void {
+    if (message.type === 'refused' || message.type === 'reply') return;
+    const listener = this.listeners.get(message.sub);
+    if (!listener) return;
+    if (message.type === 'listenError') {
+      this.listeners.delete(message.sub);
+      listener.onError?.(message.error);
+      return;
+    }
+    const state = JSON.stringify(message.type === 'document' ? message.snapshot : message.documents);
+    if (state === listener.last) return;
+    listener.last = state;
+    if (message.type === 'document' && listener.kind === 'document') listener.onNext(message.snapshot);
+    if (message.type === 'query' && listener.kind === 'query') listener.onNext(message.documents);
+  }
+
+  private keepSession(signedIn: SignedIn): void {
+    this.session = signedIn.session;
+    this.sessions.save({ session: signedIn.session, user: signedIn.user });
+    this.setUser(signedIn.user);
+  }
+
+  private setUser(user: AuthUser | null): void {
+    if (sameUser(this.user, user)) return;
+    this.user = user;
+    for (const entry of this.authListeners) entry.active && entry.listener(user);
+  }
+}

@@ -1,0 +1,397 @@
+import type {
+  AuthUser,
+  Backend,
+  BackendOperation,
+  DocumentSnapshot,
+  EqualityQuery,
+  GoogleCredential,
+  QueryDocument,
+  Unsubscribe,
+} from '@domain/Backend';
+import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '@domain/catalogue';
+import { deviceClock, type WallClock } from '@domain/outpass/wallClock';
+import {
+  childDocument,
+  complaintsPath,
+  lastSegment,
+  metersPath,
+  parentCollection,
+  type CollectionPath,
+  type DocumentPath,
+  type FilePath,
+} from '@domain/paths';
+import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
+import type { ServerFunctionHandler } from '@domain/serverFunctions/serverFunctions';
+import { parseMemoryIdToken, type MemoryAccount } from '@domain/unsignedIdToken';
+import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
+import { dataUrl } from '@/adapters/dataUrl';
+import { MemoryControl } from './MemoryControl';
+import { MemoryLimits, recordsIn } from './memoryLimits';
+import { memoryServerFunctions, type MemoryOutboxes } from './memoryServerFunctions';
+
+export interface StoredFile {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+}
+
+export interface FunctionCall {
+  readonly name: string;
+  readonly data: DocumentData;
+  readonly uid: string | null;
+}
+
+export interface MemoryBackendOptions {
+  /** Source of the generated ids; uniform numbers in [0, 1). */
+  random?: () => number;
+  /** Reads a local file for upload; by default it is fetched. */
+  readLocalFile?: (uri: string) => Promise<Uint8Array>;
+  /**
+   * The clock of the server functions and of the residents' limits (the system's by default), and
+   * the wall clock of their time zone.
+   */
+  now?: () => Date;
+  clock?: WallClock;
+  meterVendorWebAddress?: string;
+}
+
+type Listener =
+  | {
+      kind: 'document';
+      path: DocumentPath;
+      last: string | undefined;
+      active: boolean;
+      onNext: (s: DocumentSnapshot) => void;
+    }
+  | {
+      kind: 'query';
+      path: CollectionPath;
+      query: EqualityQuery;
+      last: string | undefined;
+      active: boolean;
+      onNext: (d: QueryDocument[]) => void;
+    };
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+async function fetchLocalFile(uri: string): Promise<Uint8Array> {
+  const response = await fetch(uri);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+const copy = <T extends FieldValue>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/**
+ * A complete backend held in memory: documents, sub-collections, equality queries, live listeners, a
+ * file store, callable functions and Google sign-in. Tests and the first local start of the app use it.
+ */
+export class MemoryBackend implements Backend {
+  readonly control = new MemoryControl();
+  /** Every call of a server function, oldest first. */
+  readonly functionCalls: FunctionCall[] = [];
+  /** The texts, pushes and log lines of the server functions. */
+  readonly outboxes: MemoryOutboxes;
+
+  private documents = new Map<string, DocumentData>();
+  private files = new Map<string, StoredFile>();
+  private listeners = new Set<Listener>();
+  private authListeners = new Set<{ active: boolean; listener: (user: AuthUser | null) => void }>();
+  private usersBySub = new Map<string, AuthUser>();
+  private readonly functions: ReadonlyMap<string, ServerFunctionHandler>;
+  private user: AuthUser | null = null;
+  private readonly random: () => number;
+  private readonly readLocalFile: (uri: string) => Promise<Uint8Array>;
+  private readonly limits: MemoryLimits;
+
+  constructor(options: MemoryBackendOptions = {}) {
+    this.random = options.random ?? Math.random;
+    this.readLocalFile = options.readLocalFile ?? fetchLocalFile;
+    const now = options.now ?? (() => new Date());
+    this.limits = new MemoryLimits(
+      recordsIn((kind, uid) => this.collection(kind === 'meters' ? metersPath(uid) : complaintsPath)),
+      () => now().getTime(),
+    );
+    const server = memoryServerFunctions({
+      get: (path) => this.peek(path) ?? null,
+      set: (path, data) => this.seed(path, data),
+      now,
+      clock: options.clock ?? deviceClock,
+      meterVendorWebAddress: options.meterVendorWebAddress ?? DEFAULT_METER_VENDOR_WEB_ADDRESS,
+      random: this.random,
+    });
+    this.functions = server.functions;
+    this.outboxes = server.outboxes;
+  }
+
+  // Set-up and inspection for tests and demo data; these bypass the control and need no sign-in.
+
+  /** Makes an account known with a fixed uid (otherwise its first sign-in draws one). */
+  addAccount(account: MemoryAccount, uid?: string): AuthUser {
+    const user: AuthUser = {
+      uid: uid ?? this.generateId(28),
+      email: account.email,
+      displayName: account.name,
+    };
+    this.usersBySub.set(account.sub, user);
+    return user;
+  }
+
+  /** Writes as the administrator side would: listeners see the change. */
+  seed(path: DocumentPath, data: DocumentData): void {
+    this.documents.set(path, copy(data));
+    this.notify();
+  }
+
+  seedUpdate(path: DocumentPath, fields: DocumentData): void {
+    const current = this.documents.get(path);
+    if (!current) throw new Error(`No document to update: ${path}`);
+    this.documents.set(path, { ...current, ...copy(fields) });
+    this.notify();
+  }
+
+  seedDelete(path: DocumentPath): void {
+    this.documents.delete(path);
+    this.notify();
+  }
+
+  /** The stored fields of a document, or undefined. */
+  peek(path: DocumentPath): DocumentData | undefined {
+    const data = this.documents.get(path);
+    return data && copy(data);
+  }
+
+  /** The ids of the documents directly in a collection, in order. */
+  peekIds(path: CollectionPath): string[] {
+    return this.collection(path).map((d) => d.id);
+  }
+
+  peekFile(path: FilePath): StoredFile | undefined {
+    return this.files.get(path);
+  }
+
+  // Authentication
+
+  currentUser(): AuthUser | null {
+    return this.user;
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    const entry = { active: true, listener };
+    this.authListeners.add(entry);
+    const current = this.user;
+    queueMicrotask(() => entry.active && listener(current));
+    return () => {
+      entry.active = false;
+      this.authListeners.delete(entry);
+    };
+  }
+
+  signInWithGoogle(credential: GoogleCredential): Promise<Result<AuthUser>> {
+    return this.run('signInWithGoogle', undefined, () => {
+      const account = parseMemoryIdToken(credential.idToken);
+      if (!account || !credential.accessToken) {
+        return failure(
+          'auth/invalid-credential',
+          'The supplied auth credential is malformed or has expired.',
+        );
+      }
+      const user = this.usersBySub.get(account.sub) ?? this.addAccount(account);
+      this.setUser(user);
+      return ok(user);
+    });
+  }
+
+  signOut(): Promise<Result<void>> {
+    return this.run('signOut', undefined, () => {
+      this.setUser(null);
+      return ok0();
+    });
+  }
+
+  // Documents
+
+  getDocument(path: DocumentPath): Promise<Result<DocumentSnapshot>> {
+    return this.run('getDocument', path, () => ok(this.snapshot(path)));
+  }
+
+  getDocuments(path: CollectionPath): Promise<Result<QueryDocument[]>> {
+    return this.run('getDocuments', path, () => ok(this.collection(path)));
+  }
+
+  setDocument(path: DocumentPath, data: DocumentData): Promise<Result<void>> {
+    return this.run('setDocument', path, () => {
+      const invalid = invalidData(data);
+      if (invalid) return { ok: false, error: invalid };
+      return this.store(path, copy(data));
+    });
+  }
+
+  updateDocument(path: DocumentPath, fields: DocumentData): Promise<Result<void>> {
+    return this.run('updateDocument', path, () => {
+      const invalid = invalidData(fields);
+      if (invalid) return { ok: false, error: invalid };
+      const current = this.documents.get(path);
+      if (!current) return failure('not-found', `No document to update: ${path}`);
+      return this.store(path, { ...current, ...copy(fields) });
+    });
+  }
+
+  addDocument(path: CollectionPath, data: DocumentData): Promise<Result<string>> {
+    return this.run('addDocument', path, () => {
+      const invalid = invalidData(data);
+      if (invalid) return { ok: false, error: invalid };
+      const id = this.generateId(20);
+      const stored = this.store(childDocument(path, id), copy(data));
+      return stored.ok ? ok(id) : stored;
+    });
+  }
+
+  deleteDocument(path: DocumentPath): Promise<Result<void>> {
+    return this.run('deleteDocument', path, () => this.store(path, null));
+  }
+
+  onDocument(
+    path: DocumentPath,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: BackendError) => void,
+  ): Unsubscribe {
+    return this.listen({ kind: 'document', path, last: undefined, active: true, onNext }, onError);
+  }
+
+  onQuery(
+    path: CollectionPath,
+    query: EqualityQuery,
+    onNext: (documents: QueryDocument[]) => void,
+    onError?: (error: BackendError) => void,
+  ): Unsubscribe {
+    return this.listen({ kind: 'query', path, query, last: undefined, active: true, onNext }, onError);
+  }
+
+  // Files and functions
+
+  uploadFile(path: FilePath, localUri: string, contentType: string): Promise<Result<void>> {
+    return this.run('uploadFile', path, async () => {
+      try {
+        const bytes = await this.readLocalFile(localUri);
+        this.files.set(path, { bytes, contentType });
+        return ok0();
+      } catch (thrown) {
+        return failure('storage/unknown', `Cannot read the file to upload: ${String(thrown)}`);
+      }
+    });
+  }
+
+  getDownloadUrl(path: FilePath): Promise<Result<string>> {
+    return this.run('getDownloadUrl', path, () => {
+      const file = this.files.get(path);
+      if (!file) return failure('storage/object-not-found', `Object '${path}' does not exist.`);
+      return ok(dataUrl(file.contentType, file.bytes));
+    });
+  }
+
+  callFunction(name: string, data: DocumentData): Promise<Result<FieldValue>> {
+    return this.run('callFunction', name, () => {
+      const handler = this.functions.get(name);
+      if (!handler) return failure('functions/not-found', 'NOT_FOUND');
+      this.functionCalls.push({ name, data: copy(data), uid: this.user?.uid ?? null });
+      return handler(this.user?.uid ?? null, copy(data));
+    });
+  }
+
+  // Inner workings
+
+  /** Stores the document (null: deletes it) within the signed-in resident's limits. */
+  private store(path: DocumentPath, data: DocumentData | null): Result<void> {
+    const refused = this.limits.write(
+      this.user?.uid ?? null,
+      path,
+      this.documents.get(path) ?? null,
+      data,
+      () => {
+        if (data === null) this.documents.delete(path);
+        else this.documents.set(path, data);
+        this.notify();
+      },
+    );
+    return refused ? { ok: false, error: refused } : ok0();
+  }
+
+  private async run<T>(
+    operation: BackendOperation,
+    path: string | undefined,
+    perform: () => Result<T> | Promise<Result<T>>,
+  ): Promise<Result<T>> {
+    await this.control.gate(operation, path);
+    const injected = this.control.failureFor(operation, path);
+    if (injected) return { ok: false, error: injected };
+    return perform();
+  }
+
+  private listen(listener: Listener, onError?: (error: BackendError) => void): Unsubscribe {
+    const operation = listener.kind === 'document' ? 'onDocument' : 'onQuery';
+    const injected = this.control.failureFor(operation, listener.path);
+    if (injected) {
+      queueMicrotask(() => listener.active && onError?.(injected));
+    } else {
+      this.listeners.add(listener);
+      queueMicrotask(() => this.report(listener));
+    }
+    return () => {
+      listener.active = false;
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Reports the listener's current state when it differs from what it last reported. */
+  private report(listener: Listener): void {
+    if (!listener.active) return;
+    if (listener.kind === 'document') {
+      const snapshot = this.snapshot(listener.path);
+      const state = JSON.stringify(snapshot);
+      if (state === listener.last) return;
+      listener.last = state;
+      listener.onNext(snapshot);
+    } else {
+      const { field, value } = listener.query;
+      const result = this.collection(listener.path).filter((d) => d.data[field] === value);
+      const state = JSON.stringify(result);
+      if (state === listener.last) return;
+      listener.last = state;
+      listener.onNext(result);
+    }
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) queueMicrotask(() => this.report(listener));
+  }
+
+  private setUser(user: AuthUser | null): void {
+    this.user = user;
+    for (const entry of this.authListeners) queueMicrotask(() => entry.active && entry.listener(user));
+  }
+
+  private snapshot(path: DocumentPath): DocumentSnapshot {
+    const data = this.documents.get(path);
+    const id = lastSegment(path);
+    return data ? { id, exists: true, data: copy(data) } : { id, exists: false };
+  }
+
+  private collection(path: CollectionPath): QueryDocument[] {
+    const found: QueryDocument[] = [];
+    for (const [docPath, data] of this.documents) {
+      if (parentCollection(docPath as DocumentPath) === path) {
+        found.push({ id: lastSegment(docPath as DocumentPath), data: copy(data) });
+      }
+    }
+    return found.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  }
+
+  private generateId(length: number): string {
+    let id = '';
+    for (let i = 0; i < length; i += 1) id += ID_ALPHABET[Math.floor(this.random() * ID_ALPHABET.length)];
+    return id;
+  }
+}
+
+function invalidData(data: unknown): BackendError | null {
+  return isDocumentData(data) ? null : UNSTORABLE_VALUE;
+}

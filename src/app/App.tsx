@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Services } from '@/services/Services';
+import { ServicesProvider } from '@/services/ServicesContext';
+import { palette } from '@/theme';
+import { navigationTheme } from './navigators/navigationTheme';
+import { RootStack } from './navigators/RootStack';
+
+interface Props {
+  services: Services;
+  hosts: readonly ComponentType[];
+}
+
+/** The root component: a white full-screen frame around the root stack. */
+export function App({ services, hosts }: Props) {
+  LogBox.ignoreAllLogs(true);
+  return (
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <View style={styles.frame}>
+            <NavigationContainer theme={navigationTheme}>
+              <RootStack />
+            </NavigationContainer>
+            {hosts.map((Host, index) => (
+              <Host key={index} />
+            ))}
+          </View>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </ServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.background },
+});

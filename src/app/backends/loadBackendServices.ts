@@ -1,0 +1,15 @@
+import type { Settings } from '@/services/settings';
+import type { BackendServices } from './BackendServices';
+import { localBackendServices } from './localBackendServices';
+
+/** The backend that the build's settings choose; only the local one is in the startup bundle. */
+export function loadBackendServices(settings: Settings): Promise<BackendServices> {
+  switch (settings.backend) {
+    case 'memory':
+      return import('./memoryBackendServices').then((module) => module.memoryBackendServices(settings));
+    case 'firebase':
+      return import('./firebaseBackendServices').then((module) => module.firebaseBackendServices(settings));
+    case 'local':
+      return localBackendServices(settings);
+  }
+}

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { deviceDateTimeText } from '@domain/deviceDateTime';
+import { Dialog } from '@/components/Dialog';
+import { Image } from '@/components/Image';
+import { StarRatingInput } from '@/components/StarRatingInput';
+import { useServices } from '@/services/ServicesContext';
+import { ACTION_TOAST } from '@/services/toast/ToastService';
+import { fonts, MONTSERRAT_THIN, useThinFace } from '@/theme';
+import { complaintPathOf } from './complaintKey';
+import { completionUpdate } from './completion';
+import { dialogStyles } from './dialogStyles';
+
+export interface ComplaintDialogProps {
+  /** The document key of the complaint the dialog acts on. */
+  uniqueKey: string | null;
+  open: boolean;
+  close(): void;
+}
+
+interface State {
+  rating: number | null;
+  feedback: string | null;
+}
+
+/**
+ * Confirms that a complaint was solved, with stars and a comment. Its state lives as long as the
+ * dialog object: a second confirmation in the same visit starts with the first one's values.
+ */
+export function ConfirmCompletionModal({ uniqueKey, open, close }: ComplaintDialogProps) {
+  const { backend, clock, toast } = useServices();
+  useThinFace();
+  const [{ rating, feedback }, setState] = useState<State>({ rating: null, feedback: null });
+
+  const updateComplaintCompletedOnFirestore = () => {
+    const path = complaintPathOf(uniqueKey);
+    if (path) {
+      const now = deviceDateTimeText(clock.now());
+      backend.updateDocument(path, completionUpdate(now, rating, feedback)).then((updated) => {
+        if (updated.ok) toast.show('Thanks for sharing your review!', ACTION_TOAST);
+      });
+    }
+    close();
+  };
+
+  return (
+    <Dialog visible={open} onClose={close} accessibilityLabel="Confirm completion">
+      <ScrollView style={styles.card} contentContainerStyle={styles.content}>
+        <Image source={require('@assets/icons/happy.png')} style={dialogStyles.picture} />
+        <Text style={dialogStyles.line}>We&apos;re so happy to solve your problems</Text>
+        <Text style={dialogStyles.line}>hope you have a lot of them</Text>
+        <View style={styles.rating}>
+          <Text style={styles.rateUs}>Rate us</Text>
+          <StarRatingInput
+            label="Rate us"
+            rating={rating}
+            onChange={(chosen) => setState((state) => ({ ...state, rating: chosen }))}
+          />
+        </View>
+        <TextInput
+          style={styles.feedback}
+          multiline
+          placeholder="Give us a feedback, we are narcissistic"
+          accessibilityLabel="Feedback"
+          value={feedback ?? ''}
+          onChangeText={(text) => setState((state) => ({ ...state, feedback: text }))}
+        />
+        <View style={dialogStyles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            style={[dialogStyles.button, dialogStyles.filled]}
+            onPress={updateComplaintCompletedOnFirestore}
+          >
+            <Text style={dialogStyles.filledText}>Confirm Completion</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[dialogStyles.button, styles.leave]} onPress={close}>
+            <Text style={styles.leaveText}>Get me out of here</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...dialogStyles.card, maxHeight: 455, flexGrow: 0 },
+  content: { paddingBottom: 5 },
+  rating: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginVertical: 15,
+  },
+  rateUs: { color: '#555555', fontFamily: fonts.montserratRegular, fontSize: 17 },
+  feedback: {
+    borderWidth: 1,
+    borderColor: '#999999',
+    borderRadius: 10,
+    minHeight: 70,
+    padding: 10,
+    textAlign: 'center',
+    fontFamily: MONTSERRAT_THIN,
+    fontSize: 15,
+  },
+  leave: { borderWidth: 1, borderColor: '#666666', backgroundColor: '#ffffff' },
+  leaveText: { color: '#555555', fontFamily: fonts.montserratBold, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,6 @@
+import { lazyComponent } from '@/components/lazyComponent';
+
+/** The chooser for browsers: its code comes when a sign-in first opens it, since a resumed start never does. */
+export const ChooserDialog = lazyComponent(() =>
+  import('./ChooserDialog').then((module) => module.ChooserDialog),
+);

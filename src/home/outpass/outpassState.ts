@@ -1,0 +1,67 @@
+import type { TenantCopy } from '@domain/outpass/outpassRecord';
+import type { OutpassType } from '@domain/records';
+
+/** The section's one state record. */
+export interface OutpassState extends TenantCopy {
+  outpassFromTime: string;
+  outpassToTime: string;
+  /** The active pass's type as stored; shown only on the active-pass card. */
+  outpassType: string;
+  selectedDateTime: string | null;
+  /** The type of the pass being requested, from the chosen return time; null before one is chosen. */
+  selectedPassType: OutpassType | null;
+  isOutpassActive: boolean;
+  isWaitingForOTP: boolean;
+  isOTPWrong: boolean;
+  isCreatingOutpass: boolean;
+  OTPUser: string;
+  cancelOutpass: boolean;
+}
+
+const NO_PASS = 'OUTPASS LOADING';
+
+export const INITIAL_STATE: OutpassState = {
+  outpassFromTime: '',
+  outpassToTime: '',
+  outpassType: NO_PASS,
+  selectedDateTime: null,
+  selectedPassType: null,
+  firstName: null,
+  lastName: null,
+  propertyID: null,
+  floorID: null,
+  roomID: null,
+  bedID: null,
+  fatherContact: null,
+  isOutpassActive: false,
+  isWaitingForOTP: false,
+  isOTPWrong: false,
+  isCreatingOutpass: false,
+  OTPUser: '',
+  cancelOutpass: false,
+};
+
+/** What every toggle of the panel clears: the shown pass, the pick and the code. */
+export const TOGGLE_RESET: Partial<OutpassState> = {
+  outpassFromTime: '',
+  outpassToTime: '',
+  outpassType: NO_PASS,
+  selectedDateTime: null,
+  selectedPassType: null,
+  isOutpassActive: false,
+  isWaitingForOTP: false,
+  isOTPWrong: false,
+  OTPUser: '',
+};
+
+/** What a cancellation clears at once, without waiting for the delete. */
+export const CANCEL_RESET: Partial<OutpassState> = { ...TOGGLE_RESET, isCreatingOutpass: false };
+
+/** The panel's card, chosen in this order. */
+type OutpassCard = 'active' | 'add' | 'returnTime' | 'code';
+
+export function cardFor(state: OutpassState, isOpen: boolean): OutpassCard {
+  if (state.isOutpassActive) return 'active';
+  if (!isOpen) return 'add';
+  return state.isWaitingForOTP ? 'code' : 'returnTime';
+}

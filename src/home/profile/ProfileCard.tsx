@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Image } from '@/components/Image';
+import { fonts, palette, sharedStyles } from '@/theme';
+import { livesIn, type ProfileCard as Card } from './profileCard';
+
+const PLACEHOLDER = require('@assets/icons/profile2_1.png');
+
+interface Props {
+  card: Card;
+  onLogout(): void;
+}
+
+/** The resident's photo, name and room, with the sign-out link. Only the link reacts to taps. */
+export function ProfileCard({ card, onLogout }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.pictureSide}>
+        <Image
+          source={card.profilePicURL ? { uri: card.profilePicURL } : PLACEHOLDER}
+          style={styles.picture}
+          accessibilityLabel="Profile picture"
+          testID="profile-picture"
+        />
+      </View>
+      <View style={styles.textSide}>
+        <Text style={sharedStyles.textDarkBold}>{card.residentName}</Text>
+        <Text style={sharedStyles.textDark}>{livesIn(card)}</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Logout"
+          onPress={onLogout}
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>Logout</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingVertical: 12,
+    borderWidth: 1,
+    // The dark border of every Home card, the outpass section's too.
+    borderColor: palette.backgroundDark,
+    borderRadius: 10,
+  },
+  pictureSide: { width: '35%', alignItems: 'center' },
+  picture: { width: 80, height: 80, borderRadius: 40 },
+  textSide: { width: '65%', paddingRight: 10 },
+  link: { alignSelf: 'flex-start', marginTop: 6 },
+  linkText: {
+    color: palette.textDark,
+    fontFamily: fonts.montserratRegular,
+    fontSize: 16,
+    textDecorationLine: 'underline',
+  },
+});

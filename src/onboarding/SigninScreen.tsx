@@ -1,0 +1,90 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tenantPath } from '@domain/paths';
+import { signInSkeleton } from '@domain/skeletons';
+import type { RootScreenProps } from '@/app/navigators/routes';
+import { BubblesLoader } from '@/components/BubblesLoader';
+import { Image } from '@/components/Image';
+import { useMergeState } from '@/hooks/useMergeState';
+import { useServices } from '@/services/ServicesContext';
+import { fonts, palette } from '@/theme';
+import { isAdmitted, SPLASH_READ_ERROR_TITLE } from './admission';
+import { GoogleButton } from './signin/GoogleButton';
+
+const SIGN_IN_ERROR_TITLE = 'error: ';
+
+/** Google sign-in: a new resident gets a skeleton record and goes on to the form, a verified one to the tabs. */
+export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
+  const { backend, googleSignIn, alert } = useServices();
+  const [{ isShowingLoader }, merge] = useMergeState({ isShowingLoader: false });
+
+  const onLoginOrRegister = async () => {
+    googleSignIn.configure();
+    const credential = await googleSignIn.signIn();
+    if (!credential.ok) return alert.show(SIGN_IN_ERROR_TITLE, credential.error.message);
+    const signedIn = await backend.signInWithGoogle(credential.value);
+    if (!signedIn.ok) return alert.show(SIGN_IN_ERROR_TITLE, signedIn.error.message);
+    merge({ isShowingLoader: true });
+
+    const user = signedIn.value;
+    const read = await backend.getDocument(tenantPath(user.uid));
+    if (!read.ok) {
+      console.log(SPLASH_READ_ERROR_TITLE, read.error.message);
+      merge({ isShowingLoader: false });
+      return alert.show(SPLASH_READ_ERROR_TITLE, read.error.message);
+    }
+    if (read.value.exists) {
+      return navigation.replace(isAdmitted(read.value) ? 'Main' : 'RegistrationForm');
+    }
+    const written = await backend.setDocument(tenantPath(user.uid), signInSkeleton(user));
+    if (!written.ok) {
+      merge({ isShowingLoader: false });
+      return alert.show(written.error.message);
+    }
+    navigation.replace('RegistrationForm');
+  };
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.upper}>
+        <Image source={require('@assets/comics/logo.png')} style={styles.logo} resizeMode="contain" />
+        <GoogleButton onPress={onLoginOrRegister} style={styles.button} />
+      </View>
+      <Image source={require('@assets/comics/signin.png')} style={styles.illustration} resizeMode="contain" />
+      <Text style={styles.slogan}>#SettleInEasy</Text>
+      {isShowingLoader ? (
+        <View style={styles.overlay} testID="lookup-overlay">
+          <Image source={require('@assets/comics/lookup.png')} style={styles.lookup} resizeMode="contain" />
+          <BubblesLoader size={12} color={palette.primary} />
+          <Text style={styles.lookupText}>Looking you up</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.background },
+  upper: { flex: 1, marginTop: 200, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 180, height: 180 },
+  button: { alignSelf: 'stretch', marginHorizontal: 20, height: 60, marginBottom: 60 },
+  illustration: { width: 200, height: 200, alignSelf: 'center' },
+  slogan: { textAlign: 'center', color: palette.text, fontFamily: fonts.montserratBold, fontSize: 18 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.867)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lookup: { width: 180, height: 180 },
+  lookupText: {
+    color: palette.textLight,
+    fontFamily: fonts.montserratBold,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,80 @@
+import { MemoryBackend } from '@/adapters/memory/MemoryBackend';
+import { seededRandom } from '@/testing/seededRandom';
+import { DEFAULT_SETTINGS, parseSettings, secret, type Settings } from './settings';
+import { smsSendingServices } from './smsSendingServices';
+import { gatewayTextMessages } from './textMessages/gatewayTextMessages';
+
+const KEY = '123456Abcdefghij0123456';
+const MESSAGE = 'Name: A\nNote:  &';
+
+function setUp(settings: Partial<Settings>) {
+  const requests: string[] = [];
+  const logged: string[] = [];
+  const backend = new MemoryBackend();
+  const full = { ...DEFAULT_SETTINGS, smsGatewayBaseUrl: 'https://sms.example.in', ...settings };
+  const services = smsSendingServices(
+    full,
+    backend,
+    seededRandom(1),
+    gatewayTextMessages({ get: (url) => requests.push(url) }, full),
+    (line) => logged.push(line),
+  );
+  return { requests, logged, backend, services };
+}
+
+describe('how a complaint text leaves', () => {
+  it.each([
+    ['ten digits', '9000000001'],
+    ['ten digits with separators', '(900) 000-0001'],
+  ])('from the app with the build key, when the setting says gateway, to %s', (_case, recipient) => {
+    const { requests, backend, services } = setUp({ smsSending: 'gateway', smsAccountKey: secret(KEY) });
+    services.supportTexts.textSupport({ complaintId: 'c1', recipient, message: MESSAGE });
+    expect(requests).toEqual([
+      `https://sms.example.in/api/sendhttp.php?sender=NESTRA&route=4&mobiles=9000000001&authkey=${KEY}` +
+        '&country=91&message=Name%3a%20A%0aNote%3a%20%20%26',
+    ]);
+    expect(backend.functionCalls).toEqual([]);
+  });
+
+  it.each([
+    ['no support number', undefined, []],
+    ['an empty one', '', []],
+    [
+      'one that is not ten digits',
+      '900-000',
+      ['Complaint c1 is not texted: the support number cannot be texted: it has 6 digits, not ten'],
+    ],
+  ])('from the app: not at all with %s', (_case, recipient, logged) => {
+    const set = setUp({ smsSending: 'gateway', smsAccountKey: secret(KEY) });
+    set.services.supportTexts.textSupport({ complaintId: 'c1', recipient, message: MESSAGE });
+    expect(set.requests).toEqual([]);
+    expect(set.logged).toEqual(logged);
+  });
+
+  it('by default through the backend, which is handed the complaint alone', async () => {
+    const { requests, backend, services } = setUp({});
+    services.supportTexts.textSupport({ complaintId: 'c1', recipient: '9000000001', message: MESSAGE });
+    await Promise.resolve();
+    expect(backend.functionCalls).toEqual([
+      { name: 'sendComplaintText', data: { complaintId: 'c1' }, uid: null },
+    ]);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('the smsSending setting', () => {
+  it.each([
+    [{}, 'backend'],
+    [{ smsSending: 'gateway' }, 'gateway'],
+    [{ smsSending: 'backend', backend: 'local' }, 'backend'],
+  ])('reads %j as %s', (raw, expected) => {
+    expect(parseSettings(raw).smsSending).toBe(expected);
+  });
+
+  it.each([
+    [{ smsSending: 'sms' }, 'The setting smsSending must be one of gateway, backend'],
+    [{ smsSending: 'gateway', backend: 'local' }, 'The local backend sends the texts itself'],
+  ])('refuses %j', (raw, message) => {
+    expect(() => parseSettings(raw)).toThrow(message);
+  });
+});

@@ -1,0 +1,33 @@
+import type { Backend } from '@domain/Backend';
+import { backendOutpassRequests } from './outpassRequests/backendOutpassRequests';
+import { gatewayOutpassRequests } from './outpassRequests/gatewayOutpassRequests';
+import type { OutpassRequests } from './outpassRequests/OutpassRequests';
+import type { RandomSource } from './random';
+import type { Settings } from './settings';
+import { backendSupportTexts, gatewaySupportTexts, type SupportTexts } from './supportTexts/SupportTexts';
+import type { TextMessageSender } from './textMessages/TextMessageSender';
+
+interface SmsSendingServices {
+  readonly supportTexts: SupportTexts;
+  readonly outpassRequests: OutpassRequests;
+}
+
+/**
+ * The complaint texts and the father's code as the build's `smsSending` setting has them: worded,
+ * addressed and checked by the backend ("backend"), or by the phone, which then holds the gateway's
+ * key ("gateway"). `gateway` sends the phone's texts in the gateway mode.
+ */
+export function smsSendingServices(
+  settings: Settings,
+  backend: Backend,
+  random: RandomSource,
+  gateway: TextMessageSender,
+  log: (line: string) => void,
+): SmsSendingServices {
+  return settings.smsSending === 'gateway'
+    ? {
+        supportTexts: gatewaySupportTexts(gateway, log),
+        outpassRequests: gatewayOutpassRequests(backend, random, gateway),
+      }
+    : { supportTexts: backendSupportTexts(backend), outpassRequests: backendOutpassRequests(backend) };
+}

@@ -1,0 +1,91 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ComplaintsStack } from '@/app/navigators/ComplaintsStack';
+import { navigationTheme } from '@/app/navigators/navigationTheme';
+import { RootStack } from '@/app/navigators/RootStack';
+import type { ComplaintsStackParamList, RootStackParamList } from '@/app/navigators/routes';
+import type { Services } from '@/services/Services';
+import { ServicesProvider } from '@/services/ServicesContext';
+
+/** The root stack, from the splash as the app starts or from one of its routes. */
+export interface RootStart {
+  readonly stack?: 'root';
+  readonly route?: keyof RootStackParamList;
+}
+
+/** The Complaints tab's stack alone, from its grid. */
+export interface ComplaintsStart {
+  readonly stack: 'complaints';
+}
+
+export interface RouteEntry {
+  readonly name: string;
+  readonly params: object | undefined;
+}
+
+export type RenderedNavigation<Routes extends ParamListBase> = ReturnType<typeof render> & {
+  /** The navigation of the stack drawn, for the system back action. */
+  readonly navigation: NavigationContainerRefWithCurrent<Routes>;
+  /** The routes on the stack drawn, bottom first, with their parameters. */
+  readonly routes: () => RouteEntry[];
+  /** The names of those routes, bottom first. */
+  readonly routeNames: () => string[];
+};
+
+/** Draws `stack` in the app's navigation container, with the given services, as the app's root frame does. */
+export function renderInNavigation<Routes extends ParamListBase>(
+  services: Services,
+  stack: ReactElement,
+  navigation: NavigationContainerRefWithCurrent<Routes>,
+): RenderedNavigation<Routes> {
+  const rendered = render(
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation} theme={navigationTheme}>
+          {stack}
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </ServicesProvider>,
+  );
+  const routes = () =>
+    (navigation.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));
+  return { ...rendered, navigation, routes, routeNames: () => routes().map((route) => route.name) };
+}
+
+/**
+ * Draws the app's navigation with the given services, as the app's root frame does: the root stack
+ * (from the splash, or from `route`) or, with `stack: 'complaints'`, the Complaints stack alone.
+ */
+export function renderNavigation(
+  services: Services,
+  start?: RootStart,
+): RenderedNavigation<RootStackParamList>;
+export function renderNavigation(
+  services: Services,
+  start: ComplaintsStart,
+): RenderedNavigation<ComplaintsStackParamList>;
+export function renderNavigation(
+  services: Services,
+  start: RootStart | ComplaintsStart = {},
+): RenderedNavigation<RootStackParamList> | RenderedNavigation<ComplaintsStackParamList> {
+  if (start.stack === 'complaints') {
+    return renderInNavigation(
+      services,
+      <ComplaintsStack />,
+      createNavigationContainerRef<ComplaintsStackParamList>(),
+    );
+  }
+  return renderInNavigation(
+    services,
+    <RootStack initialRouteName={start.route} />,
+    createNavigationContainerRef<RootStackParamList>(),
+  );
+}
