@@ -1,5 +1,6 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const globals = require('globals');
 
 const FEATURES = ['onboarding', 'home', 'complaints', 'outpass', 'community'];
@@ -46,8 +47,25 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**', 'server/**', 'e2e/**', '*.config.js', '.ci/**'],
+    files: [
+      'scripts/**',
+      'server/**',
+      'e2e/**',
+      'src/adapters/firebase/emulator/**',
+      '*.config.js',
+      '.ci/**',
+    ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The import rules follow the aliases of tsconfig.json ("@/x" is src/x) to the file, or the platform
+    // files, that Metro would take.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,5 +1,7 @@
 const { transform } = require('jest-expo/jest-preset');
 
+const { aliasModuleNames } = require('./jest.aliases');
+
 /** The app's tests: logic and screens under the Expo preset. */
 const app = {
   displayName: 'app',
@@ -7,6 +9,7 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   moduleNameMapper: {
+    ...aliasModuleNames,
     // Jest's resolver takes a package's "node" build ahead of its "react-native" one; the phone's
     // Auth build is the one that keeps the session in AsyncStorage.
     '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/rn/index.js',
@@ -39,6 +42,7 @@ const server = {
     '<rootDir>/scripts/**/*.test.ts',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
+  moduleNameMapper: aliasModuleNames,
   transform: { '\\.[jt]sx?$': transform['\\.[jt]sx?$'] },
 };
 

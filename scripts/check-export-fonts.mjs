@@ -40,7 +40,9 @@ function fontFilesOf(module, seen = new Set()) {
 function namedFontFiles(fontModule) {
   const require = createRequire(fontModule);
   return specifiersIn(fontModule).flatMap((specifier) => {
-    if (specifier.startsWith('.')) return FONT_FILE.test(specifier) ? [basename(specifier)] : [];
+    // A font file of the repository, by a relative path or by an alias of tsconfig.json (@assets/…).
+    if (FONT_FILE.test(specifier)) return [basename(specifier)];
+    if (specifier.startsWith('.')) return [];
     const resolved = require.resolve(specifier);
     return FONT_FILE.test(resolved) ? [basename(resolved)] : fontFilesOf(resolved);
   });

@@ -1,6 +1,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 const nodePreset = require('jest-expo/node/jest-preset');
 
+const { aliasModuleNames } = require('../../jest.aliases');
+
 // As the Firebase adapter's emulator tests: Expo's Babel preset with the Node preset's caller.
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
 const [, { caller }] = nodePreset.transform['\\.[jt]sx?$'];
@@ -11,6 +13,7 @@ module.exports = {
   // Relative to this file: the repository.
   rootDir: '../..',
   preset: 'jest-expo/node',
+  moduleNameMapper: aliasModuleNames,
   testMatch: ['<rootDir>/functions/test/*.emulator.ts'],
   // One emulator of each kind serves the whole run, and each test clears its data: one file at a time.
   maxWorkers: 1,

@@ -1,5 +1,11 @@
+const path = require('node:path');
+
 const expoPreset = require('jest-expo/jest-preset');
 const nodePreset = require('jest-expo/node/jest-preset');
+
+/** The repository, four folders up: the tests' root, and where Jest's names of the import aliases are. */
+const repository = path.join(__dirname, '..', '..', '..', '..');
+const { aliasModuleNames } = require(path.join(repository, 'jest.aliases'));
 
 // The Node preset names no Babel preset of its own and the repository has no Babel config: take
 // Expo's from the app's preset, with the Node preset's caller (web, server).
@@ -9,9 +15,9 @@ const babel = [babelJest, { ...babelOptions, caller }];
 
 /** The Firebase adapter's tests against the firebase-tools emulators, in Node; run.mjs starts them. */
 module.exports = {
-  // Relative to this file: the repository.
-  rootDir: '../../../..',
+  rootDir: repository,
   preset: 'jest-expo/node',
+  moduleNameMapper: aliasModuleNames,
   // The adapter's tests, and those of the server's Admin SDK side (its Firebase mode).
   testMatch: [
     '<rootDir>/src/adapters/firebase/emulator/*.emulator.ts',
