@@ -3,33 +3,101 @@ const { defineConfig } = require('eslint/config');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const globals = require('globals');
 
-const FEATURES = ['onboarding', 'home', 'complaints', 'outpass', 'community'];
-const BELOW_FEATURES = ['services', 'components', 'hooks', 'navigation', 'theme', 'backend'];
+/** The app's features, each a folder of src/ (the outpass section is a part of src/home). */
+const FEATURES = ['onboarding', 'home', 'complaints', 'community'].map((feature) => `./src/${feature}`);
+const APP = './src/app';
+const DRAWN = ['./src/components', './src/hooks'];
+const PLATFORM = ['./src/services', './src/adapters'];
+const THEME = './src/theme';
+/** Where nothing but the app's code belongs. */
+const OUTSIDE_SRC = ['./server', './functions', './scripts', './e2e'];
 
 /**
- * Imports run downward only: `app/` (entry, boot, navigation graph) above the features, the features
- * above the shared folders. The Home screen hosts the outpass section, its one sideways import.
+ * Imports run downward only: src/app (entry, boot, the backends' loading, the navigators) above the
+ * features, the features above the components and hooks, these above the services and the adapters,
+ * and src/theme and domain/ at the floor. The features take of src/app only the route types. The
+ * server and the Cloud Functions share with the app only domain/, which imports nothing of theirs.
  */
 const layerZones = [
+  {
+    target: FEATURES,
+    from: APP,
+    except: ['./navigators/routes.ts'],
+    message: 'A feature takes of src/app only the route types (src/app/navigators/routes.ts).',
+  },
   ...FEATURES.map((feature) => ({
-    target: `./${feature}`,
-    from: [
-      './app',
-      ...FEATURES.filter((other) => other !== feature && !(feature === 'home' && other === 'outpass')),
-    ],
-    message: 'A feature imports only the shared folders below it.',
-  })),
-  ...BELOW_FEATURES.map((folder) => ({
-    target: `./${folder}`,
-    from: ['./app', ...FEATURES],
-    message: 'The shared folders never import a feature or app/.',
+    target: feature,
+    from: FEATURES.filter((other) => other !== feature),
+    message: 'A feature imports only the shared folders below it, never another feature.',
   })),
   {
-    target: ['./backend', './theme'],
-    from: ['./services', './components', './hooks', './navigation'],
-    message: 'backend/ and theme/ are the floor of the house.',
+    target: DRAWN,
+    from: [APP, ...FEATURES],
+    message: 'The shared components and hooks never import a feature or src/app.',
+  },
+  {
+    target: PLATFORM,
+    from: [APP, ...FEATURES, ...DRAWN],
+    message:
+      'The services and the adapters draw nothing: they import no component, hook, feature or src/app.',
+  },
+  {
+    target: './src/services',
+    from: './src/adapters',
+    message:
+      'The services reach a backend through the Backend interface of domain/, never through an adapter.',
+  },
+  {
+    target: THEME,
+    from: [APP, ...FEATURES, ...DRAWN, ...PLATFORM],
+    message: 'src/theme is the floor of the app: it imports nothing else of src/.',
+  },
+  {
+    target: './domain',
+    from: ['./src', ...OUTSIDE_SRC],
+    message:
+      'domain/ is the floor of the house: the app, the server and the Cloud Functions import it, not the other way.',
+  },
+  {
+    target: ['./server', './functions'],
+    from: './src',
+    message:
+      "The server and the Cloud Functions take nothing from the app's src/: what they share with it is in domain/.",
+  },
+  {
+    target: './src',
+    from: OUTSIDE_SRC,
+    message: 'The app imports nothing of the server, the Cloud Functions or the tools.',
   },
 ];
+
+/** Code that only tests run: suites, fixtures, test support, the emulator runners. */
+const TEST_CODE = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.emulator.ts',
+  '**/*.fixture.ts',
+  '**/testing/**',
+  'src/adapters/firebase/emulator/**',
+  'functions/test/**',
+];
+
+const REACT_NATIVE_IMAGE = {
+  name: 'react-native',
+  importNames: ['Image'],
+  message: 'Draw pictures with the Image of src/components/Image.',
+};
+/** Within src/, a relative import stays in its folder: other folders are reached by an alias. */
+const ALIAS_ACROSS_FOLDERS = {
+  regex: '^\\.\\./',
+  message:
+    "Across src/'s folders, import by @/ (the app), @domain/ or @assets/: a relative import stays in its folder.",
+};
+/** Outside src/, the aliases would not resolve: tsc leaves them in the Cloud Functions' output. */
+const RELATIVE_OUTSIDE_SRC = {
+  regex: '^@(domain|assets|server)?/',
+  message: 'Outside src/, import by a relative path, which tsx, tsc and Node all resolve.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -73,27 +141,31 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    ignores: TEST_CODE,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    // Every picture goes through src/components/Image, which in the browser leaves out the layout measurement
-    // that a plain picture does not use.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [RELATIVE_OUTSIDE_SRC] }] },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ALIAS_ACROSS_FOLDERS] }] },
+  },
+  {
+    // Every picture goes through src/components/Image, which in the browser leaves out the layout
+    // measurement that a plain picture does not use.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/components/Image.*'],
+    ignores: [...TEST_CODE, 'src/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Image'],
-              message: 'Draw pictures with the Image of src/components/Image.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [REACT_NATIVE_IMAGE], patterns: [RELATIVE_OUTSIDE_SRC] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_CODE, 'src/components/Image.*'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [REACT_NATIVE_IMAGE], patterns: [ALIAS_ACROSS_FOLDERS] }],
     },
   },
   {
