@@ -66,7 +66,8 @@ async function arrived<T>(read: () => Promise<T[]>, count: number): Promise<T[]>
 function shape(text: string): string {
   const found = [...new Set([...text].filter((character) => character in CONTROLS))];
   const names = found.map((character) => CONTROLS[character]).join(' ') || 'none';
-  return `${text.split('\n').length} lines, control characters: ${names}`;
+  const lines = text.split('\n').length;
+  return `${lines} ${lines === 1 ? 'line' : 'lines'}, control characters: ${names}`;
 }
 
 interface Resident {
@@ -124,20 +125,31 @@ async function round(
 }
 
 /** How often a call is tried in all while the backend answers that it is busy, as its text invites. */
-const MOST_TRIES = 5;
+const MOST_TRIES = 10;
+const isBusy = (answer: Result<FieldValue>) => !answer.ok && answer.error.code === BUSY;
 
-/** `count` calls at once, each tried again, after a pause of a random length, while the backend is busy. */
-const atOnce = (count: number, call: (index: number) => Promise<Result<FieldValue>>) =>
-  Promise.all(
-    Array.from({ length: count }, async (_, index) => {
-      let answer = await call(index);
-      for (let tries = 1; tries < MOST_TRIES && !answer.ok && answer.error.code === BUSY; tries += 1) {
-        await pause(Math.random() * 1000 * tries);
-        answer = await call(index);
-      }
-      return answer;
-    }),
-  );
+/**
+ * `count` calls at once, then those the backend was too busy for (the Firestore emulator gives up
+ * most transactions on one record at once) one after the other, as their answer's text invites: a
+ * busy answer counted nothing. The last answers, and how many were busy at first.
+ */
+async function atOnce(count: number, call: (index: number) => Promise<Result<FieldValue>>) {
+  const answers = await Promise.all(Array.from({ length: count }, (_, index) => call(index)));
+  const busyAtFirst = answers.filter(isBusy).length;
+  for (const [index, answer] of answers.entries()) {
+    let last = answer;
+    for (let tries = 1; tries < MOST_TRIES && isBusy(last); tries += 1) {
+      await pause(100 * tries);
+      last = await call(index);
+    }
+    answers[index] = last;
+  }
+  return { answers, busyAtFirst };
+}
+
+/** The tally of calls at once, with the busy answers they first got. */
+const tallied = ({ answers, busyAtFirst }: Awaited<ReturnType<typeof atOnce>>) =>
+  `${tally(answers)}${busyAtFirst > 0 ? ` (${busyAtFirst} busy at first, tried again one by one)` : ''}`;
 
 /** Each round of the measurement, on a world of its own: its printed line. */
 const ROUNDS: readonly [string | undefined, (resident: Resident) => Promise<string>][] = [
@@ -145,9 +157,9 @@ const ROUNDS: readonly [string | undefined, (resident: Resident) => Promise<stri
     undefined,
     async ({ world, call }) => {
       const pass = homePass();
-      const answers = await atOnce(AT_ONCE.codes, () => call(REQUEST_OUTPASS_CODE, pass));
-      const texts = await arrived(world.textsSent, answers.filter((answer) => answer.ok).length);
-      return `${AT_ONCE.codes} ${REQUEST_OUTPASS_CODE} at once (a busy one tried again): ${tally(answers)}; the father got ${texts.length} texts`;
+      const calls = await atOnce(AT_ONCE.codes, () => call(REQUEST_OUTPASS_CODE, pass));
+      const texts = await arrived(world.textsSent, calls.answers.filter((answer) => answer.ok).length);
+      return `${AT_ONCE.codes} ${REQUEST_OUTPASS_CODE} at once: ${tallied(calls)}; the father got ${texts.length} texts`;
     },
   ],
   [
@@ -157,17 +169,17 @@ const ROUNDS: readonly [string | undefined, (resident: Resident) => Promise<stri
       for (let index = 0; index < AT_ONCE.texts; index += 1) {
         await world.adminSet(complaintPath(`hostile-${index}`), placedComplaint(owner));
       }
-      const answers = await atOnce(AT_ONCE.texts, (index) =>
+      const calls = await atOnce(AT_ONCE.texts, (index) =>
         call(SEND_COMPLAINT_TEXT, { complaintId: `hostile-${index}` }),
       );
-      return `${AT_ONCE.texts} ${SEND_COMPLAINT_TEXT} at once (a busy one tried again): ${tally(answers)}`;
+      return `${AT_ONCE.texts} ${SEND_COMPLAINT_TEXT} at once: ${tallied(calls)}`;
     },
   ],
   [
     undefined,
     async ({ call }) => {
-      const answers = await atOnce(AT_ONCE.notifications, () => call(SEND_NOTIFICATION, NOTIFICATION));
-      return `${AT_ONCE.notifications} ${SEND_NOTIFICATION} at once (a busy one tried again): ${tally(answers)}`;
+      const calls = await atOnce(AT_ONCE.notifications, () => call(SEND_NOTIFICATION, NOTIFICATION));
+      return `${AT_ONCE.notifications} ${SEND_NOTIFICATION} at once: ${tallied(calls)}`;
     },
   ],
   [
