@@ -99,7 +99,9 @@ async function registeredAndTexted({ e2e, name, shot }: JourneyBuild): Promise<v
     },
   );
 
-  const expected = `Name: Vikram\nAddress:  KNG003 Floor I R1 B1\nComplaint:  Fan-Regulator\nNote:  ${NOTE}`;
+  // The stored note keeps its line break; the text carries it as one space, so that no line of a note
+  // can pass for one of the text's own.
+  const expected = `Name: Vikram\nAddress:  KNG003 Floor I R1 B1\nComplaint:  Fan-Regulator\nNote:  ${NOTE.replace('\n', ' ')}`;
   const outbox = await until(
     async () => (await e2e.backend.admin.call<SmsEntry[]>('GET', '/sms')).slice(textedBefore),
     (entries) => entries.length > 0,
