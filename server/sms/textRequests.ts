@@ -38,7 +38,12 @@ export class TextRequests {
     return Number(result.lastInsertRowid);
   }
 
+  /**
+   * Records what became of a request. A gateway may answer after the server has stopped and closed
+   * its store: that outcome is dropped, rather than thrown where nothing catches it.
+   */
   settle(id: number, gateway: string): void {
+    if (!this.db.open) return;
     this.db.prepare('UPDATE text_requests SET gateway = ? WHERE id = ?').run(gateway, id);
   }
 
