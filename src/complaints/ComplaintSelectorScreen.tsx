@@ -3,13 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { decodeProblemId, supportMessage, supportText } from '@domain/catalogue';
 import { deviceDateTimeText } from '@domain/deviceDateTime';
-import { adminDataPath, complaintsPath, tenantPath } from '@domain/paths';
 import type { ComplaintCategory } from '@domain/records';
 import type { ComplaintsScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
 import { SectionedSelect } from '@/components/SectionedSelect';
+import { useAdminData } from '@/hooks/useAdminData';
+import { useComplaints } from '@/hooks/useComplaints';
 import { useMergeState } from '@/hooks/useMergeState';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
+import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { fonts, palette, sharedStyles } from '@/theme';
@@ -42,6 +44,9 @@ interface HeldValues {
 /** Choosing one problem of a category, with a note, and registering it as a complaint. */
 export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenProps<'ComplaintSelector'>) {
   const { backend, clock, random, toast, alert, supportTexts } = useServices();
+  const tenant = useTenant();
+  const adminData = useAdminData();
+  const complaintRecords = useComplaints();
   const { complaints, category } = route.params;
   const [state, merge] = useMergeState<SelectorState>(() => ({
     selectedItems: [],
@@ -56,22 +61,18 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
   useReadsOnMount((whileMounted) => {
     const showResident = whileMounted(merge);
     const showError = whileMounted(() => alert.show('Error'));
-    const uid = backend.currentUser()?.uid;
-    if (uid) {
-      backend.getDocument(tenantPath(uid)).then((read) => {
-        if (!read.ok || !read.value.exists) return;
-        held.current.resident = residentDetails(read.value.data);
-        showResident(held.current.resident);
-      });
-    }
-    const getPhoneNumbers = () => {
-      backend.getDocument(adminDataPath).then((read) => {
+    void tenant.read().then((read) => {
+      if (!read.ok || !read.value.exists) return;
+      held.current.resident = residentDetails(read.value.data);
+      showResident(held.current.resident);
+    });
+    const getPhoneNumbers = () =>
+      adminData.read().then((read) => {
         if (!read.ok) return;
         if (read.value.exists) held.current.phoneNumbers = supportNumbers(read.value.data);
         else showError();
       });
-    };
-    getPhoneNumbers();
+    void getPhoneNumbers();
   });
 
   const onSelectedItemsChange = (selectedItems: number[]) => merge({ selectedItems });
@@ -94,7 +95,7 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
     });
   };
 
-  const updateComplaintDetailsInFirestore = () => {
+  const addComplaints = () => {
     const registeredAt = deviceDateTimeText(clock.now());
     const user = backend.currentUser();
     for (const id of state.selectedItems) {
@@ -109,7 +110,7 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
         note: state.complaintNote,
         registeredAt,
       });
-      backend.addDocument(complaintsPath, { ...record }).then((added) => {
+      void complaintRecords.add(record).then((added) => {
         if (added.ok) {
           sendTextToSupportStaff(added.value, supportText(decoded), held.current.complaintNote, category);
         } else alert.show(added.error.message);
@@ -122,7 +123,7 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
       toast.show('Please select a complaint first!', ACTION_TOAST);
       return;
     }
-    updateComplaintDetailsInFirestore();
+    addComplaints();
     merge({ registerModal: true });
   };
 

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { metersPath } from '@domain/paths';
 import type { MeterRecord } from '@domain/records';
 import type { HomeStackParamList } from '@/app/navigators/routes';
 import { AccordionList, type OpenSection } from '@/components/AccordionList';
 import { useMergeState } from '@/hooks/useMergeState';
+import { useMeters } from '@/hooks/useMeters';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
 import { useServices } from '@/services/ServicesContext';
 import type { AddMeterFields } from './AddMeterDialog';
@@ -45,16 +45,15 @@ const PANEL = ['meters'] as const;
  * (typed or scanned), and the start of a recharge on the payment portal.
  */
 export function MetersSection() {
-  const { backend, alert } = useServices();
+  const { alert } = useServices();
+  const meters = useMeters();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
   const [state, merge] = useMergeState<MetersState>(INITIAL);
   const [open, setOpen] = useState<OpenSection>(false);
 
   useReadsOnMount((whileMounted) => {
-    const getMeterDetailsFromFirestore = () => {
-      const uid = backend.currentUser()?.uid;
-      if (!uid) return;
-      backend.getDocuments(metersPath(uid)).then(
+    const readMeterDetails = () =>
+      meters.read().then(
         whileMounted((read) => {
           if (!read.ok) {
             console.log('Error getting documents: ', read.error.message);
@@ -66,21 +65,11 @@ export function MetersSection() {
           }
         }),
       );
-    };
-    getMeterDetailsFromFirestore();
+    void readMeterDetails();
   });
 
   const uploadMeterData = async (meter: MeterRecord) => {
-    const uid = backend.currentUser()?.uid;
-    if (!uid) {
-      alert.show('You are signed out');
-      return;
-    }
-    const added = await backend.addDocument(metersPath(uid), {
-      meterNumber: meter.meterNumber,
-      meterName: meter.meterName,
-      phoneNumber: meter.phoneNumber,
-    });
+    const added = await meters.add(meter);
     if (!added.ok) alert.show(added.error.message);
   };
 

@@ -17,7 +17,7 @@ import { dialogsGone, shownDialog } from '@/testing/dialogs';
 import { fakeServices, signIn, type FakeServices, type SentText } from '@/testing/fakeServices';
 import { OutpassSection } from './OutpassSection';
 import { HOME_PASS_MESSAGE, PAST_MESSAGE } from './ReturnTimeCard';
-import { CODE_FAILED_TITLE } from './useOutpassSection';
+import { CODE_FAILED_TITLE } from './usePassCreation';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
