@@ -1,5 +1,5 @@
 import { collectionPath, documentPath } from '../../domain/paths';
-import { failure, ok, ok0 } from '../../domain/result';
+import { failure, ok, okVoid } from '../../domain/result';
 import type { DocumentData } from '../../domain/values';
 import type { Outboxes } from '../store/outboxes';
 import type { ConsoleStore } from './consoleStore';
@@ -58,14 +58,16 @@ export function describeConsoleStore(name: string, openWorld: () => Promise<Cons
       const { store } = world;
       const path = documentPath('Complaints', 'c1');
       await store.set(path, { status: 'new', dispatch: { to: 'Ravi', notes: 'soon' }, uid: 'u1' });
-      expect(await store.update(path, { dispatch: { to: 'Mohan' }, 'dispatch.notes': 'x' })).toEqual(ok0());
+      expect(await store.update(path, { dispatch: { to: 'Mohan' }, 'dispatch.notes': 'x' })).toEqual(
+        okVoid(),
+      );
       expect(await store.get(path)).toEqual({
         status: 'new',
         dispatch: { to: 'Mohan' },
         'dispatch.notes': 'x',
         uid: 'u1',
       });
-      expect(await store.update(path, {})).toEqual(ok0());
+      expect(await store.update(path, {})).toEqual(okVoid());
 
       const missing = documentPath('Complaints', 'none');
       const notFound = failure('not-found', 'No document to update: Complaints/none');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { oversizeDocument } from '../../domain/documentSize';
 import type { DocumentPath, FilePath } from '../../domain/paths';
-import { failure, ok, ok0, type Result } from '../../domain/result';
+import { failure, ok, okVoid, type Result } from '../../domain/result';
 import type { DocumentData } from '../../domain/values';
 import type { ConsoleStore, UploadEnd } from '../console/consoleStore';
 import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
@@ -66,7 +66,7 @@ export function firebaseConsoleStore(connection: AdminConnection, outboxes: Outb
       const snapshot = await transaction.get(ref);
       if (!snapshot.exists) return failure('not-found', `No document to update: ${path}`);
       const entries = Object.entries(fields);
-      if (entries.length === 0) return ok0();
+      if (entries.length === 0) return okVoid();
       const oversize = oversizeDocument({ ...fromAdminData(snapshot.data() ?? {}), ...fields });
       if (oversize) return { ok: false, error: oversize };
       const [[firstName, firstValue], ...rest] = entries as [[string, unknown], ...[string, unknown][]];
@@ -76,7 +76,7 @@ export function firebaseConsoleStore(connection: AdminConnection, outboxes: Outb
         firstValue,
         ...rest.flatMap(([name, value]) => [new FieldPath(name), value]),
       );
-      return ok0();
+      return okVoid();
     });
   }
 

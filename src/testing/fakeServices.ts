@@ -1,6 +1,6 @@
 import type { AuthUser, GoogleCredential } from '@domain/Backend';
 import { tenantPath } from '@domain/paths';
-import { failure, ok, ok0, type Result } from '@domain/result';
+import { failure, ok, okVoid, type Result } from '@domain/result';
 import { VIKRAM, type TestAccount } from '@domain/testing/accounts';
 import { memoryIdToken } from '@domain/unsignedIdToken';
 import type { DocumentData } from '@domain/values';
@@ -60,7 +60,7 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
 
   async signOut(): Promise<Result<void>> {
     this.signOutCalls += 1;
-    return ok0();
+    return okVoid();
   }
 }
 

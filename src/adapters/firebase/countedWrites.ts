@@ -10,7 +10,7 @@ import {
   type Limit,
 } from '@domain/limits/residentLimits';
 import { childDocument, type DocumentPath } from '@domain/paths';
-import { errorFrom, failure, ok0, type BackendError, type Result } from '@domain/result';
+import { errorFrom, failure, okVoid, type BackendError, type Result } from '@domain/result';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '@domain/values';
 import type { DocumentOperations } from './firestoreDocuments';
 import {
@@ -111,7 +111,7 @@ export async function writeCounted(
       write(transaction, reference, operation);
       transaction.set(counter, counterDocument(stored, planned.plan, record));
     });
-    return ok0();
+    return okVoid();
   } catch (thrown) {
     if (thrown instanceof LimitReached) return { ok: false, error: limitRefusal(thrown.limit) };
     if (thrown instanceof NothingToUpdate) return failure('not-found', thrown.message);

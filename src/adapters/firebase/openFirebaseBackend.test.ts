@@ -1,5 +1,5 @@
 import { dpFilePath } from '@domain/paths';
-import { ok, ok0 } from '@domain/result';
+import { ok, okVoid } from '@domain/result';
 import type { FileOperations } from './fileOperations';
 import type { FunctionOperations } from './firebaseFunctions';
 import { openFirebaseBackend, type FirebaseBackendOptions } from './openFirebaseBackend';
@@ -25,7 +25,7 @@ let apps = 0;
 /** Clients that record when they are loaded and made, and what they are made with. */
 function recordingClients() {
   const files: FileOperations = {
-    uploadFile: jest.fn(async () => ok0()),
+    uploadFile: jest.fn(async () => okVoid()),
     getDownloadUrl: jest.fn(async () => ok('https://files.example/dp.jpg')),
   };
   const functions: FunctionOperations = { callFunction: jest.fn(async () => ok(null)) };
@@ -55,7 +55,7 @@ describe('the Firebase backend', () => {
       expect(clients.loaders.functions).not.toHaveBeenCalled();
 
       expect(await opened.backend.getDownloadUrl(DP)).toEqual(ok('https://files.example/dp.jpg'));
-      expect(await opened.backend.uploadFile(DP, 'file:///pick.jpg', 'image/jpeg')).toEqual(ok0());
+      expect(await opened.backend.uploadFile(DP, 'file:///pick.jpg', 'image/jpeg')).toEqual(okVoid());
       expect(clients.files.uploadFile).toHaveBeenCalledWith(DP, 'file:///pick.jpg', 'image/jpeg');
       expect(clients.loaders.files).toHaveBeenCalledTimes(1);
       expect(clients.makeFiles).toHaveBeenCalledWith(

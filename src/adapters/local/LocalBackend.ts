@@ -21,7 +21,7 @@ import {
   type SignedIn,
 } from '@domain/localProtocol';
 import type { CollectionPath, DocumentPath, FilePath } from '@domain/paths';
-import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
+import { failure, ok, okVoid, type BackendError, type Result } from '@domain/result';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
 import { socketAddress } from './address';
 import type { SessionStore } from './session';
@@ -177,7 +177,7 @@ export class LocalBackend implements Backend {
     this.setUser(null);
     const ended = this.channel.request(session ? { op: 'signOut', session } : { op: 'signOut' });
     if (this.channel.isOpen) await ended;
-    return ok0();
+    return okVoid();
   }
 
   // Documents
@@ -248,7 +248,7 @@ export class LocalBackend implements Backend {
         },
         body,
       });
-      if (response.ok) return ok0();
+      if (response.ok) return okVoid();
       const reply = (await response.json().catch(() => null)) as { error?: BackendError } | null;
       return failure(
         reply?.error?.code ?? 'storage/unknown',
@@ -279,7 +279,7 @@ export class LocalBackend implements Backend {
 
   private async write(request: Request): Promise<Result<void>> {
     const result = await this.channel.request(request);
-    return result.ok ? ok0() : result;
+    return result.ok ? okVoid() : result;
   }
 
   private listen(listener: Listener): Unsubscribe {

@@ -20,7 +20,7 @@ import {
   type DocumentPath,
   type FilePath,
 } from '@domain/paths';
-import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
+import { failure, ok, okVoid, type BackendError, type Result } from '@domain/result';
 import type { ServerFunctionHandler } from '@domain/serverFunctions/serverFunctions';
 import { parseMemoryIdToken, type MemoryAccount } from '@domain/unsignedIdToken';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
@@ -203,7 +203,7 @@ export class MemoryBackend implements Backend {
   signOut(): Promise<Result<void>> {
     return this.run('signOut', undefined, () => {
       this.setUser(null);
-      return ok0();
+      return okVoid();
     });
   }
 
@@ -273,7 +273,7 @@ export class MemoryBackend implements Backend {
       try {
         const bytes = await this.readLocalFile(localUri);
         this.files.set(path, { bytes, contentType });
-        return ok0();
+        return okVoid();
       } catch (thrown) {
         return failure('storage/unknown', `Cannot read the file to upload: ${String(thrown)}`);
       }
@@ -312,7 +312,7 @@ export class MemoryBackend implements Backend {
         this.notify();
       },
     );
-    return refused ? { ok: false, error: refused } : ok0();
+    return refused ? { ok: false, error: refused } : okVoid();
   }
 
   private async run<T>(

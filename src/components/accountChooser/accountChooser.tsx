@@ -1,5 +1,5 @@
 import type { GoogleCredential } from '@domain/Backend';
-import { failure, ok0, type Result } from '@domain/result';
+import { failure, okVoid, type Result } from '@domain/result';
 import { createExternalStore } from '@/services/externalStore';
 import type { GoogleSignInClient } from '@/services/google/GoogleSignInClient';
 import type { ChooserAccount } from './ChooserDialog';
@@ -63,7 +63,7 @@ export function createAccountChooser(
       if (!choice) return failure('SIGN_IN_CANCELLED', CHOOSER_CANCELLED);
       return credentialFor(choice);
     },
-    signOut: async () => ok0(),
+    signOut: async () => okVoid(),
   };
 
   return { client, Host };
