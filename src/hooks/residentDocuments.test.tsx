@@ -28,17 +28,13 @@ const DOCUMENT_OPERATIONS: readonly BackendOperation[] = [
   'getDownloadUrl',
 ];
 
-/** Every call of a document or file operation, by operation name, while the test runs. */
-function watchRequests(services: FakeServices): BackendOperation[] {
-  const made: BackendOperation[] = [];
-  for (const operation of DOCUMENT_OPERATIONS) {
-    const original = services.backend[operation].bind(services.backend) as (...args: unknown[]) => unknown;
-    jest.spyOn(services.backend, operation).mockImplementation((...args: unknown[]) => {
-      made.push(operation);
-      return original(...args) as never;
-    });
-  }
-  return made;
+/** The document and file operations called while the test runs, one name per call. */
+function watchRequests(services: FakeServices): () => BackendOperation[] {
+  const spies = DOCUMENT_OPERATIONS.map((operation) => ({
+    operation,
+    spy: jest.spyOn(services.backend, operation),
+  }));
+  return () => spies.flatMap(({ operation, spy }) => spy.mock.calls.map(() => operation));
 }
 
 function hooksWith(services: FakeServices) {
@@ -78,7 +74,7 @@ describe("the hooks of a resident's documents", () => {
       const made = watchRequests(services);
       const outcome = await request(hooksWith(services));
       expect(outcome).toEqual({ ok: false, error: SIGNED_OUT });
-      expect(made).toEqual([]);
+      expect(made()).toEqual([]);
     },
   );
 
@@ -89,7 +85,7 @@ describe("the hooks of a resident's documents", () => {
     const heard = jest.fn();
     const stops = [hooks.tenant.watch(heard), hooks.complaints.watch(heard)];
     stops.forEach((stop) => stop());
-    expect(made).toEqual([]);
+    expect(made()).toEqual([]);
     expect(heard).not.toHaveBeenCalled();
   });
 
@@ -117,7 +113,7 @@ describe("the hooks of a resident's documents", () => {
       await hooks.complaints.update(complaintId, { status: 'completed' }),
       await hooks.complaints.remove(complaintId),
     ];
-    expect(made).toEqual(expected);
+    expect(made()).toEqual(expected);
     expect(outcomes.map((outcome) => outcome.ok)).toEqual(
       expected.length > 0 ? [true, true] : [false, false],
     );
