@@ -13,6 +13,7 @@ import { openDatabase } from '../store/database';
 import { FileStore } from '../store/fileStore';
 import { Outboxes } from '../store/outboxes';
 import { openAdminConnection, type AdminConnection } from './adminConnection';
+import { CLOUD_STORAGE_DOWNLOADS } from './bucketFiles';
 import { firebaseConsoleStore } from './firebaseConsoleStore';
 import { adminStorageProject } from './storage/adminStorageProject';
 import { standInBucket } from './storage/standInBucket';
@@ -36,6 +37,14 @@ function standInStorage(
     routes: { bucket, files: store, project: adminStorageProject(connection) },
     connection: { ...connection, files: standInBucket(bucket, store, origin) },
   };
+}
+
+/**
+ * Where the console's pictures come from: the project's Cloud Storage, or this server when it stands
+ * in for the bucket, or nowhere without a bucket.
+ */
+export function consoleImageSources(project: FirebaseProjectSettings): readonly string[] {
+  return project.storageBucket !== null && !project.emulators ? [CLOUD_STORAGE_DOWNLOADS] : [];
 }
 
 /**
@@ -75,6 +84,7 @@ export async function startFirebaseMode(
     allowedOrigins: settings.allowedOrigins,
     hostNames,
     ...(storage ? { storage: storage.routes } : {}),
+    consoleImageSources: consoleImageSources(project),
   });
   const server = createServer(getRequestListener(app.fetch));
   await new Promise<void>((resolve, reject) => {

@@ -45,6 +45,8 @@ export interface HttpAppOptions {
   readonly hostNames: ReadonlySet<string>;
   /** The Storage API of a demo project's bucket, which this server stands in for on the emulators. */
   readonly storage?: StorageRoutesOptions;
+  /** Where the console's pictures come from besides the server: the project's Cloud Storage. */
+  readonly consoleImageSources?: readonly string[];
 }
 
 export const WRONG_HOST = {
@@ -100,7 +102,7 @@ export function httpApp(options: HttpAppOptions): Hono {
       residentsPerPage: options.residentsPerPage,
     }),
   );
-  consolePage(app);
+  consolePage(app, options.consoleImageSources);
   webAppRoutes(app, options.webBuild);
 
   app.onError(internalError);
