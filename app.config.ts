@@ -60,6 +60,8 @@ if (checkedEmulators && 'error' in checkedEmulators) {
 
 /** The Firebase project's Android configuration (google-services.json); kept out of the repository. */
 const googleServicesFile = given('NESTORA_GOOGLE_SERVICES_FILE');
+/** The EAS project that builds the app there (npx eas init shows its id); none for a build made by hand. */
+const easProjectId = given('NESTORA_EAS_PROJECT_ID');
 
 // The version code of a build made by hand; EAS counts its own for the store profile (eas.json).
 const { androidVersionCode } = requireTypeScript(
@@ -113,7 +115,7 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
   ],
-  extra: { settings },
+  extra: { settings, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
 };
 
 export default config;

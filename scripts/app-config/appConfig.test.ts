@@ -23,6 +23,12 @@ describe("the Android release's settings in the app config", () => {
     expect(config.plugins).toContain('./plugins/withReleaseSigning');
   });
 
+  it('name the EAS project that builds the app there, and none otherwise', () => {
+    const eas = buildConfig({ NESTORA_EAS_PROJECT_ID: '6f1c0c52-7a9e-4a55-9d1e-2a8c3b5e7d10' });
+    expect(JSON.parse(eas.output).extra.eas).toEqual({ projectId: '6f1c0c52-7a9e-4a55-9d1e-2a8c3b5e7d10' });
+    expect(JSON.parse(buildConfig({}).output).extra.eas).toBeUndefined();
+  });
+
   it('stop the build on a version code that the store would refuse', () => {
     const { status, output } = buildConfig({ NESTORA_ANDROID_VERSION_CODE: '1.0.1' });
     expect(status).not.toBe(0);
