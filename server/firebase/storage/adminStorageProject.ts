@@ -1,7 +1,7 @@
 import { tenantPath } from '../../../domain/paths';
 import type { AdminConnection } from '../adminConnection';
 import { fromAdminData } from '../adminValues';
-import type { StorageProject } from './storageRoutes';
+import type { StorageProject } from './servedBucket';
 
 /**
  * The project as the file store asks it, through the Admin SDK: an ID token verified as Firebase's
