@@ -8,6 +8,7 @@ import {
 import { newComplaint } from '../../domain/testing/newComplaint.fixture';
 import type { DocumentData } from '../../domain/values';
 import {
+  canChangeFile,
   canListCollection,
   canQuery,
   canReadDocument,
@@ -302,6 +303,7 @@ describe('files', () => {
     const file = filePath(...path.split('/'));
     expect(canReadFile(caller, file).allowed).toBe(allowed);
     expect(canWriteFile(caller, file, 'image/jpeg', 1000, WAITING).allowed).toBe(allowed);
+    expect(canChangeFile(caller, file, WAITING).allowed).toBe(allowed);
   });
 
   it.each<[string, string, number, boolean]>([
@@ -329,6 +331,7 @@ describe('files', () => {
   ])('a resident %s uploads the Aadhaar picture: allowed %s', (_label, documents, allowed) => {
     const aadhar = filePath('TenantData', ME, 'aadhar.jpg');
     expect(canWriteFile(ME, aadhar, 'image/jpg', 10, documents).allowed).toBe(allowed);
+    expect(canChangeFile(ME, aadhar, documents).allowed).toBe(allowed);
     expect(canReadFile(ME, aadhar).allowed).toBe(true);
   });
 });

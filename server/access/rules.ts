@@ -352,7 +352,19 @@ export function canReadFile(caller: Caller, path: FilePath): Decision {
   return check('files', caller, ownFile(caller, path), `reading the file ${path}`);
 }
 
-/** Uploads (and deletions) of the two pictures, only until the operator has verified the resident. */
+/**
+ * Whether the caller may change the file at all, by deleting it or by an upload of any content:
+ * only the resident's own two pictures, until the operator has verified the resident.
+ */
+export function canChangeFile(caller: Caller, path: FilePath, documents: StoredDocuments): Decision {
+  if (caller === null || !ownFile(caller, path)) return refuse('files', caller, `writing the file ${path}`);
+  if (isVerifiedRecord(tenantOf(caller, documents))) {
+    return refuse('files', caller, `the pictures of a verified resident stay as verified (${path})`);
+  }
+  return ALLOWED;
+}
+
+/** Uploads of the two pictures, only until the operator has verified the resident. */
 export function canWriteFile(
   caller: Caller,
   path: FilePath,
@@ -360,10 +372,8 @@ export function canWriteFile(
   size: number,
   documents: StoredDocuments,
 ): Decision {
-  if (caller === null || !ownFile(caller, path)) return refuse('files', caller, `writing the file ${path}`);
-  if (isVerifiedRecord(tenantOf(caller, documents))) {
-    return refuse('files', caller, `the pictures of a verified resident stay as verified (${path})`);
-  }
+  const change = canChangeFile(caller, path, documents);
+  if (!change.allowed) return change;
   if (!PICTURE_TYPES.includes(contentType)) {
     return refuse(
       'files',
