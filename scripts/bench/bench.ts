@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../domain/demo/demoData';
-import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
+import { PHONE_VIEWPORT } from '../../e2e/support/viewport';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
 import { precompressWebBuild } from '../../server/webBuild/precompress';
