@@ -1,6 +1,7 @@
 const { transform } = require('jest-expo/jest-preset');
 
 const { aliasModuleNames } = require('./jest.aliases');
+const { OTHER_ZONES } = require('./jest.time-zone');
 
 /** The app's tests: logic and screens under the Expo preset. */
 const app = {
@@ -46,9 +47,34 @@ const server = {
   transform: { '\\.[jt]sx?$': transform['\\.[jt]sx?$'] },
 };
 
+/**
+ * The tests whose outcome hangs on the time zone (device date-time texts, outpass times and pass types,
+ * the history's order and date lines, the date picker's values): run once more in each other zone.
+ */
+const ZONE_TESTS = [
+  '<rootDir>/domain/deviceDateTime.test.ts',
+  '<rootDir>/domain/outpass/*.test.ts',
+  '<rootDir>/domain/serverFunctions/serverFunctions.test.ts',
+  '<rootDir>/src/complaints/history/newestFirst.test.ts',
+  '<rootDir>/src/complaints/history/dateLines.test.ts',
+  '<rootDir>/src/components/dateTimeValues.test.ts',
+  '<rootDir>/src/home/outpass/OutpassSection.test.tsx',
+  '<rootDir>/src/community/EventsScreen.test.tsx',
+];
+
+const inOtherZones = OTHER_ZONES.map((timeZone) => ({
+  ...app,
+  displayName: `app in ${timeZone}`,
+  testMatch: ZONE_TESTS,
+  testEnvironment: '<rootDir>/jest.zone-environment.js',
+  testEnvironmentOptions: { timeZone },
+}));
+
 module.exports = {
+  // Every run starts in the same zone away from UTC, whatever the machine's (jest.time-zone.js).
+  globalSetup: '<rootDir>/jest.time-zone.js',
   // A cold run transforms modules while the first screens of each file wait for them. Jest takes
   // this option for the whole run only, not per project.
   testTimeout: 30000,
-  projects: [app, server],
+  projects: [app, server, ...inOtherZones],
 };
