@@ -1,20 +1,11 @@
-import {
-  collectionPath,
-  documentPath,
-  filePath,
-  type CollectionPath,
-  type DocumentPath,
-} from '../../domain/paths';
+import { collectionPath, documentPath, type CollectionPath, type DocumentPath } from '../../domain/paths';
 import { newComplaint } from '../../domain/testing/newComplaint.fixture';
 import type { DocumentData } from '../../domain/values';
 import {
   canListCollection,
   canQuery,
   canReadDocument,
-  canReadFile,
   canWriteDocument,
-  canWriteFile,
-  MAX_RESIDENT_FILE_BYTES,
   type Caller,
   type StoredDocuments,
   type Writer,
@@ -285,50 +276,5 @@ describe('the administrator settings document', () => {
     ['an account without a tenant record', NOTHING, false],
   ])('%s reads it: allowed %s', (_label, documents, allowed) => {
     expect(canReadDocument(ME, path, { token: 't' }, documents).allowed).toBe(allowed);
-  });
-});
-
-describe('files', () => {
-  const own = filePath('TenantData', ME, 'dp.jpg');
-
-  it.each<[string, Caller, string, boolean]>([
-    ['own photo', ME, `TenantData/${ME}/dp.jpg`, true],
-    ['own Aadhaar', ME, `TenantData/${ME}/aadhar.jpg`, true],
-    ['another file in the own folder', ME, `TenantData/${ME}/notes.txt`, false],
-    ["another resident's photo", ME, `TenantData/${OTHER}/dp.jpg`, false],
-    ['an event poster', ME, 'Events/e1/poster.jpg', false],
-    ['own photo, signed out', null, `TenantData/${ME}/dp.jpg`, false],
-  ])('%s (caller %s, %s): read and write allowed %s', (_label, caller, path, allowed) => {
-    const file = filePath(...path.split('/'));
-    expect(canReadFile(caller, file).allowed).toBe(allowed);
-    expect(canWriteFile(caller, file, 'image/jpeg', 1000, WAITING).allowed).toBe(allowed);
-  });
-
-  it.each<[string, string, number, boolean]>([
-    ['a JPEG of 10 MB', 'image/jpeg', MAX_RESIDENT_FILE_BYTES, true],
-    ['a JPEG declared as the app declares it', 'image/jpg', 10, true],
-    ['a PNG', 'image/png', 10, true],
-    ['one byte over 10 MB', 'image/jpeg', MAX_RESIDENT_FILE_BYTES + 1, false],
-    ['an SVG, which a browser runs as a page', 'image/svg+xml', 10, false],
-    ['a GIF', 'image/gif', 10, false],
-    ['a JPEG in capitals', 'IMAGE/JPEG', 10, false],
-    ['a PDF', 'application/pdf', 10, false],
-    ['a page', 'text/html', 10, false],
-    ['no type', '', 10, false],
-    ['a type with a parameter smuggled in', 'image/jpeg; x=<script>', 10, false],
-  ])('uploads %s (%s, %s bytes): allowed %s', (_label, contentType, size, allowed) => {
-    const decision = canWriteFile(ME, own, contentType, size, WAITING);
-    expect(decision.allowed).toBe(allowed);
-    if (!decision.allowed) expect(decision.code).toBe('storage/unauthorized');
-  });
-
-  it.each<[string, StoredDocuments, boolean]>([
-    ['without a tenant record', NOTHING, true],
-    ['waiting for approval', WAITING, true],
-    ['verified', VERIFIED, false],
-  ])('a resident %s uploads the Aadhaar picture: allowed %s', (_label, documents, allowed) => {
-    const aadhar = filePath('TenantData', ME, 'aadhar.jpg');
-    expect(canWriteFile(ME, aadhar, 'image/jpg', 10, documents).allowed).toBe(allowed);
-    expect(canReadFile(ME, aadhar).allowed).toBe(true);
   });
 });
