@@ -21,6 +21,7 @@ const app = {
     '<rootDir>/server/',
     '<rootDir>/src/adapters/local/',
     '<rootDir>/scripts/',
+    '<rootDir>/functions/',
     '<rootDir>/dist',
   ],
   // The Firebase SDK ships one .mjs module; it goes through the same Babel set-up as the rest.
@@ -31,8 +32,9 @@ const app = {
 };
 
 /**
- * The local backend's server, the app's adapter for it and the project's scripts, in plain Node: no platform file suffixes,
- * so modules resolve to the files that Node itself runs.
+ * The local backend's server, the app's adapter for it, the project's scripts and the Cloud
+ * Functions' modules, in plain Node: no platform file suffixes, so modules resolve to the files that
+ * Node itself runs.
  */
 const server = {
   displayName: 'server',
@@ -41,6 +43,7 @@ const server = {
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/src/adapters/local/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/functions/src/**/*.test.ts',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
   moduleNameMapper: aliasModuleNames,
