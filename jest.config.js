@@ -17,6 +17,7 @@ const app = {
   },
   testPathIgnorePatterns: [
     '/node_modules/',
+    '\\.dom\\.test\\.tsx$',
     '<rootDir>/e2e/',
     '<rootDir>/server/',
     '<rootDir>/src/adapters/local/',
@@ -51,6 +52,22 @@ const server = {
 };
 
 /**
+ * What only the page does, in a DOM (jsdom): react-native-web draws the browser's siblings (.web
+ * files) into it, and the tests send the page's own events, such as the keys a focused control
+ * reacts to. Test files end in .dom.test.tsx.
+ */
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+  moduleNameMapper: aliasModuleNames,
+  testMatch: ['<rootDir>/src/**/*.dom.test.tsx'],
+  // The browser's font files stand as the address of their asset, as the preset takes other assets.
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer') },
+  transformIgnorePatterns: app.transformIgnorePatterns,
+};
+
+/**
  * The tests whose outcome hangs on the time zone (device date-time texts, outpass times and pass types,
  * the history's order and date lines, the date picker's values): run once more in each other zone.
  */
@@ -79,5 +96,5 @@ module.exports = {
   // A cold run transforms modules while the first screens of each file wait for them. Jest takes
   // this option for the whole run only, not per project.
   testTimeout: 30000,
-  projects: [app, server, ...inOtherZones],
+  projects: [app, server, web, ...inOtherZones],
 };
