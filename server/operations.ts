@@ -119,7 +119,7 @@ export class Operations {
   getDownloadUrl(caller: Caller, text: unknown): Result<FileLocation> {
     const path = parsed(parseFilePath, text);
     if (!path) return badPath('file', text);
-    const decision = canReadFile(caller?.uid ?? null, path);
+    const decision = canReadFile(caller?.uid ?? null, path, this.documents);
     if (!decision.allowed) return refused(decision);
     const stored = this.files.info(path);
     if (!stored) return failure('storage/object-not-found', `Object '${path}' does not exist.`);

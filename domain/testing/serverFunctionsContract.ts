@@ -120,6 +120,11 @@ export function describeServerFunctions(
           'functions/failed-precondition',
         ],
         [
+          'a complaint in progress',
+          (own) => complaint(own, { status: 'in progress' }),
+          'functions/failed-precondition',
+        ],
+        [
           'a problem id the catalogue lacks',
           (own) => complaint(own, { id: 19 }),
           'functions/failed-precondition',
@@ -338,6 +343,28 @@ export function describeServerFunctions(
         [
           'a body of its own',
           { notification: { title: 'Outpass created', body: 'Pay at evil.example' }, token: 't' },
+        ],
+        [
+          'a body that goes on after the fixed one',
+          {
+            notification: {
+              title: 'Outpass created',
+              body: 'Someone created a latepass. Pay at evil.example',
+            },
+          },
+        ],
+        [
+          'a title that goes on after the fixed one',
+          {
+            notification: {
+              title: 'Outpass created: pay at evil.example',
+              body: 'Someone created a latepass',
+            },
+          },
+        ],
+        [
+          'a body that is the start of the fixed one',
+          { notification: { title: 'Outpass created', body: 'Someone created a' } },
         ],
         ['no notification', { token: 't' }],
       ])('refuses %s and pushes nothing', async (_case, request) => {

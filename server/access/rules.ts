@@ -18,6 +18,7 @@ import {
   wholeRecordFaults,
   type RecordShape,
 } from './recordShapes';
+import { fileRefusal, type FileRequest } from './fileRules';
 import { sameValue } from './sameValue';
 
 /**
@@ -41,12 +42,9 @@ export interface StoredDocuments {
 export type Decision =
   { readonly allowed: true } | { readonly allowed: false; readonly code: string; readonly message: string };
 
-export const MAX_RESIDENT_FILE_BYTES = 10 * 1024 * 1024;
+export { MAX_RESIDENT_FILE_BYTES } from './fileRules';
 
 const ALLOWED: Decision = { allowed: true };
-export const RESIDENT_FILES: readonly string[] = ['dp.jpg', 'aadhar.jpg'];
-/** JPEG (the app declares it "image/jpg") and PNG only: no SVG, which a browser would run as a page. */
-export const PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/jpg', 'image/png'];
 
 type Domain = 'documents' | 'files' | 'functions';
 const PREFIX: Record<Domain, string> = { documents: '', files: 'storage/', functions: 'functions/' };
@@ -337,31 +335,24 @@ export function canQuery(caller: Caller, path: CollectionPath, query: EqualityQu
   return check('documents', caller, own, `querying ${path} for anything but your own uid`);
 }
 
-function ownFile(caller: Caller, path: FilePath): boolean {
-  const segments = segmentsOf(path);
-  return (
-    caller !== null &&
-    segments.length === 3 &&
-    segments[0] === 'TenantData' &&
-    segments[1] === caller &&
-    RESIDENT_FILES.includes(segments[2] ?? '')
-  );
+/** A file request decided by the table of fileRules.ts, from which storage.rules is written too. */
+function fileDecision(request: FileRequest): Decision {
+  const refused = fileRefusal(request);
+  return refused === null ? ALLOWED : refuse('files', request.caller, refused);
 }
 
-export function canReadFile(caller: Caller, path: FilePath): Decision {
-  return check('files', caller, ownFile(caller, path), `reading the file ${path}`);
+const tenantRecords = (documents: StoredDocuments) => (uid: string) => documents.get(tenantPath(uid));
+
+export function canReadFile(caller: Caller, path: FilePath, documents: StoredDocuments): Decision {
+  return fileDecision({ method: 'read', caller, path, tenantOf: tenantRecords(documents) });
 }
 
 /**
- * Whether the caller may change the file at all, by deleting it or by an upload of any content:
- * only the resident's own two pictures, until the operator has verified the resident.
+ * Whether the caller may change the file at all, by deleting it or by an upload of any content: the
+ * conditions of a deletion in the table, checked before an upload's bytes are read.
  */
 export function canChangeFile(caller: Caller, path: FilePath, documents: StoredDocuments): Decision {
-  if (caller === null || !ownFile(caller, path)) return refuse('files', caller, `writing the file ${path}`);
-  if (isVerifiedRecord(tenantOf(caller, documents))) {
-    return refuse('files', caller, `the pictures of a verified resident stay as verified (${path})`);
-  }
-  return ALLOWED;
+  return fileDecision({ method: 'delete', caller, path, tenantOf: tenantRecords(documents) });
 }
 
 /** Uploads of the two pictures, only until the operator has verified the resident. */
@@ -372,17 +363,6 @@ export function canWriteFile(
   size: number,
   documents: StoredDocuments,
 ): Decision {
-  const change = canChangeFile(caller, path, documents);
-  if (!change.allowed) return change;
-  if (!PICTURE_TYPES.includes(contentType)) {
-    return refuse(
-      'files',
-      caller,
-      `only JPEG and PNG pictures may be uploaded (${path}: ${contentType || 'no type'})`,
-    );
-  }
-  if (size > MAX_RESIDENT_FILE_BYTES) {
-    return refuse('files', caller, `a file may hold at most 10 MB (${path}: ${size} bytes)`);
-  }
-  return ALLOWED;
+  const upload = { contentType, size };
+  return fileDecision({ method: 'create', caller, path, tenantOf: tenantRecords(documents), upload });
 }

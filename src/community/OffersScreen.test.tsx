@@ -100,19 +100,21 @@ describe('coupon cards', () => {
   it('spreads the deal and detail across the open card and hides the picture and place', async () => {
     await show(withCoupons(coupon('Cafe Azure', { deal: '1+1', detail: 'on thalis' })));
     const card = () => within(headers()[0]!);
-    expect(card().getByTestId('coupon-card')).toBeTruthy();
+    const cutlery = () =>
+      card().UNSAFE_queryAllByProps({ source: require('@assets/icons/cutlery.png') }).length > 0;
+    expect(cutlery()).toBe(true);
     expect(card().getByText('Cafe Azure')).toBeTruthy();
     expect(StyleSheet.flatten(card().getByText('1+1').props.style).fontSize).toBe(35);
     expect(StyleSheet.flatten(card().getByText('on thalis').props.style).fontSize).toBe(15);
 
     fireEvent.press(headers()[0]!);
-    expect(card().getByTestId('coupon-card-open')).toBeTruthy();
+    expect(cutlery()).toBe(false);
     expect(card().queryByText('Cafe Azure')).toBeNull();
     expect(StyleSheet.flatten(card().getByText('1+1').props.style).fontSize).toBe(45);
     expect(StyleSheet.flatten(card().getByText('on thalis').props.style).fontSize).toBe(19);
 
     fireEvent.press(headers()[0]!);
-    expect(card().getByTestId('coupon-card')).toBeTruthy();
+    expect(cutlery()).toBe(true);
     expect(card().getByText('Cafe Azure')).toBeTruthy();
   });
 

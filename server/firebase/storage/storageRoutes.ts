@@ -134,7 +134,7 @@ export function storageRoutes(app: Hono, options: StorageRoutesOptions): void {
     if (method === 'GET' && c.req.query('alt') === 'media') {
       const token = c.req.query('token');
       if (token === undefined) {
-        const decision = canReadFile(caller.uid, path);
+        const decision = canReadFile(caller.uid, path, await documentsOf(served, caller));
         if (!decision.allowed) return refused(decision);
       }
       const info = files.info(path);
@@ -144,7 +144,7 @@ export function storageRoutes(app: Hono, options: StorageRoutesOptions): void {
       return download(c, read.bytes, read.contentType);
     }
     if (method === 'GET') {
-      const decision = canReadFile(caller.uid, path);
+      const decision = canReadFile(caller.uid, path, await documentsOf(served, caller));
       return decision.allowed ? resourceOf(served, path) : refused(decision);
     }
     if (method === 'DELETE') {
