@@ -1,10 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { tenantPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
 import { verifyInConsole, waitForTabs } from './support/appPage';
 import { ensure } from './support/ensure';
 import { expect, test } from './support/fixtures';
+import { uploadPicture } from './support/pictures';
 import { snap } from './support/screenshots';
 
 /** The tab bar's tabs by their accessible names, in order. */
@@ -27,19 +26,6 @@ const DETAILS: Record<string, string> = {
   motherOccupation: 'Architect',
   motherContact: '987.654.3202',
 };
-
-async function uploadPicture(page: Page, caption: string, file: string): Promise<void> {
-  await page.getByLabel(caption, { exact: true }).click();
-  await expect(page.getByText('Open Gallery', { exact: true })).toBeVisible();
-  await checkAccessibility(page, 'upload chooser');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('Open Gallery', { exact: true }).click(),
-  ]);
-  await chooser.setFiles(file);
-  await expect(page.getByText('Open Gallery', { exact: true })).toHaveCount(0);
-  await expect(page.getByLabel(caption, { exact: true }).getByLabel('Loading')).toHaveCount(0);
-}
 
 test(
   'a new visitor registers with both pictures, waits, and is let in when the operator verifies',
