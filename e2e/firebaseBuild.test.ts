@@ -8,10 +8,12 @@ import { checkAccessibility } from './support/accessibility';
 import { verifyInConsole, waitForTabs } from './support/appPage';
 import { ensure } from './support/ensure';
 import { expect, test } from './support/fixtures';
+import { uploadPicture } from './support/pictures';
 import { snap } from './support/screenshots';
 
 // The web app built for the Firebase backend, on the emulators of a demo project: Firestore with the
-// production rules, Auth, the project's functions, and the console over the Admin SDK.
+// production rules, Auth, the project's functions, and the server as the project's file store and the
+// console over the Admin SDK.
 
 async function chooseAccount(page: Page, name: string): Promise<void> {
   await page.getByTestId('google-signin-button').click();
@@ -51,19 +53,22 @@ test(
   "the operator verifies the waiting resident in the console, and the resident's open app moves on by itself",
   { tag: '@firebase' },
   async ({ backend, openApp, openConsole }) => {
-    // No Storage emulator runs here, so the two pictures the form needs are addresses of the app's own
-    // origin, set by the operator side.
+    // The waiting demo resident has sent everything but the two pictures: the form uploads them to
+    // the project's file store.
     const uid = DEMO_ACCOUNTS.waiting.uid;
-    const picture = `${backend.url}favicon.ico`;
-    await backend.admin.update(tenantPath(uid), { dp: picture, aadhar: picture });
-
     const { page, errors } = await openApp();
     await chooseAccount(page, DEMO_ACCOUNTS.waiting.name);
     await page.getByText('Register Yourself').click();
+    await uploadPicture(page, 'Upload Your Photo', 'assets/comics/home.png');
+    await uploadPicture(page, 'Upload Aadhaar Photo', 'assets/party.jpg');
     await page.getByText('Register', { exact: true }).click();
     await expect(page.getByText("We've sent your request for approval")).toBeVisible();
     await snap(page, 'firebase-3-approval');
-    expect((await backend.admin.get(tenantPath(uid)))?.isVerified).toBe(false);
+    const record = await backend.admin.get(tenantPath(uid));
+    expect(record?.isVerified).toBe(false);
+    for (const picture of [record?.dp, record?.aadhar]) {
+      expect(String(picture).startsWith(`${backend.url}v0/b/`), `picture: ${String(picture)}`).toBe(true);
+    }
 
     const operator = await openConsole();
     await verifyInConsole(operator, uid);
