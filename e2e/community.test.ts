@@ -5,10 +5,8 @@ import { childDocument, couponsPath, eventsPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
 import type { ConsoleBackend } from './support/backends';
-import { ensure } from './support/ensure';
 import { expect, test, type ConsoleOptions } from './support/fixtures';
 import { snap } from './support/screenshots';
-import { stepUnless } from './support/steps';
 import { PHONE_VIEWPORT } from './support/viewport';
 
 /** The resident's phone: in India's time zone, so that the event's UTC date falls on the next day. */
@@ -61,17 +59,12 @@ async function publishInConsole(
   await operator.getByLabel('New document of Events').fill(JSON.stringify(EVENT));
   await operator.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(operator.getByText('Added.')).toBeVisible();
-  await stepUnless(backend.noPictures, 'the poster is uploaded in the console', async () => {
+  await test.step('the poster is uploaded in the console', async () => {
     const poster = operator.getByLabel(/^Poster of /);
     await poster.setInputFiles('assets/comics/event.png');
     await expect(operator.getByText('Poster uploaded.')).toBeVisible();
     await snap(operator, 'community-2-console-event');
   });
-  if (backend.noPictures !== undefined) {
-    const [event] = await backend.admin.call<{ id: string }[]>('GET', `/documents?path=${eventsPath}`);
-    ensure(event, 'the event was not added');
-    await backend.admin.update(childDocument(eventsPath, event.id), { poster: `${backend.url}favicon.ico` });
-  }
 
   await operator.getByRole('button', { name: 'Coupons', exact: true }).click();
   await operator.getByLabel('New document of Coupons').fill(JSON.stringify(COUPON));
