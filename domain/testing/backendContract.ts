@@ -56,8 +56,6 @@ export interface ContractHarness {
   createWorld(): Promise<ContractWorld>;
   /** Which groups of operations this backend can run here (all, by default). */
   only?: readonly ('auth' | 'documents' | 'files' | 'functions')[];
-  /** Whether this backend enforces docs/access-rules.md (yes by default; the in-memory one does not). */
-  enforcesAccessRules?: boolean;
 }
 
 const ALICE: MemoryAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
@@ -223,45 +221,36 @@ export function describeBackendContract(name: string, harness: ContractHarness):
         expect(ids.map((id) => names[id])).toEqual(['one', 'two', 'three']);
       });
 
-      (harness.enforcesAccessRules === false ? it.skip : it)(
-        'refuses to list a collection that the rules do not open, even an empty one',
-        async () => {
-          const result = await backend.getDocuments(collectionPath('Tenants', uid, 'Nothing'));
-          expect(result).toEqual({
-            ok: false,
-            error: { code: 'permission-denied', message: expect.stringMatching(/\S/) },
-          });
-        },
-      );
+      it('refuses to list a collection that the rules do not open, even an empty one', async () => {
+        const result = await backend.getDocuments(collectionPath('Tenants', uid, 'Nothing'));
+        expect(result).toEqual({
+          ok: false,
+          error: { code: 'permission-denied', message: expect.stringMatching(/\S/) },
+        });
+      });
 
-      (harness.enforcesAccessRules === false ? it.skip : it)(
-        'refuses a resident their own approved home pass, and stores nothing',
-        async () => {
-          await world.adminSet(tenantPath(uid), { firstName: 'Alice', isVerified: true });
-          const pass = { ...outpass(uid), outpassType: 'home', outpassToTime: 'March 05 2027, 06:30 pm' };
-          expect(await backend.setDocument(outpassPath(uid), pass)).toEqual({
-            ok: false,
-            error: { code: 'permission-denied', message: expect.stringMatching(/\S/) },
-          });
-          expect(await world.adminGet(outpassPath(uid))).toBeNull();
-        },
-      );
+      it('refuses a resident their own approved home pass, and stores nothing', async () => {
+        await world.adminSet(tenantPath(uid), { firstName: 'Alice', isVerified: true });
+        const pass = { ...outpass(uid), outpassType: 'home', outpassToTime: 'March 05 2027, 06:30 pm' };
+        expect(await backend.setDocument(outpassPath(uid), pass)).toEqual({
+          ok: false,
+          error: { code: 'permission-denied', message: expect.stringMatching(/\S/) },
+        });
+        expect(await world.adminGet(outpassPath(uid))).toBeNull();
+      });
 
-      (harness.enforcesAccessRules === false ? it.skip : it)(
-        "keeps a verified record as the operator verified it: the father's number included",
-        async () => {
-          const verified = { firstName: 'Alice', fatherContact: '9876543211', isVerified: true };
-          await world.adminSet(tenantPath(uid), verified);
-          for (const write of [
-            () => backend.updateDocument(tenantPath(uid), { fatherContact: '+15550100' }),
-            () => backend.setDocument(tenantPath(uid), { ...verified, fatherContact: '+15550100' }),
-            () => backend.deleteDocument(tenantPath(uid)),
-          ]) {
-            expect((await write()).ok).toBe(false);
-          }
-          expect(await world.adminGet(tenantPath(uid))).toEqual(verified);
-        },
-      );
+      it("keeps a verified record as the operator verified it: the father's number included", async () => {
+        const verified = { firstName: 'Alice', fatherContact: '9876543211', isVerified: true };
+        await world.adminSet(tenantPath(uid), verified);
+        for (const write of [
+          () => backend.updateDocument(tenantPath(uid), { fatherContact: '+15550100' }),
+          () => backend.setDocument(tenantPath(uid), { ...verified, fatherContact: '+15550100' }),
+          () => backend.deleteDocument(tenantPath(uid)),
+        ]) {
+          expect((await write()).ok).toBe(false);
+        }
+        expect(await world.adminGet(tenantPath(uid))).toEqual(verified);
+      });
 
       it('deletes a document, and deleting a missing one succeeds', async () => {
         const path = tenantPath(uid);

@@ -1,5 +1,5 @@
 import type { DocumentData, FieldValue } from '../../domain/values';
-import { LONG_TEXT, SHORT_TEXT, ADDRESS_TEXT } from './recordShapes';
+import { LONG_TEXT, SHORT_TEXT, ADDRESS_TEXT } from '../../domain/textLengths';
 
 /**
  * The access rules of docs/access-rules.md as client calls and their expected outcome. The same

@@ -7,7 +7,6 @@ import type {
   QueryDocument,
   Unsubscribe,
 } from '@domain/Backend';
-import { oversizeDocument } from '@domain/documentSize';
 import {
   bearer,
   filePathAddress,
@@ -22,7 +21,8 @@ import {
 } from '@domain/localProtocol';
 import type { CollectionPath, DocumentPath, FilePath } from '@domain/paths';
 import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
-import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
+import { unstorableDocument, unstorableValues } from '@domain/storableDocument';
+import type { DocumentData, FieldValue } from '@domain/values';
 import { socketAddress } from './address';
 import type { SessionStore } from './session';
 import { createSessionStore } from './sessionStore';
@@ -64,17 +64,13 @@ async function fetchLocalFile(uri: string): Promise<Blob> {
   return response.blob();
 }
 
-/** JSON would drop or change such values on the way, so they are refused before they are sent. */
-const unstorable = <T>(): Promise<Result<T>> => Promise.resolve({ ok: false, error: UNSTORABLE_VALUE });
-
 /**
- * The refusal of fields the server would refuse, before they are sent: values JSON cannot carry, and
- * a document over the size limit, with the server's own text. Null when they may be sent.
+ * The refusal of fields the server would refuse, before they are sent (see unstorableDocument), with
+ * the server's own text; null when they may be sent.
  */
 function refusedWrite<T = void>(data: DocumentData): Promise<Result<T>> | null {
-  if (!isDocumentData(data)) return unstorable();
-  const oversize = oversizeDocument(data);
-  return oversize ? Promise.resolve({ ok: false, error: oversize }) : null;
+  const refused = unstorableDocument(data);
+  return refused ? Promise.resolve({ ok: false, error: refused }) : null;
 }
 
 const sameUser = (a: AuthUser | null, b: AuthUser | null) =>
@@ -268,7 +264,10 @@ export class LocalBackend implements Backend {
   }
 
   callFunction(name: string, data: DocumentData): Promise<Result<FieldValue>> {
-    return isDocumentData(data) ? this.call<FieldValue>({ op: 'callFunction', name, data }) : unstorable();
+    const refused = unstorableValues(data);
+    return refused
+      ? Promise.resolve({ ok: false, error: refused })
+      : this.call<FieldValue>({ op: 'callFunction', name, data });
   }
 
   // Inner workings
