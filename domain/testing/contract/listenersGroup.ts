@@ -61,4 +61,31 @@ export function describeListeners(resident: () => SignedInResident): void {
     value(await backend.addDocument(complaintsPath, complaint(uid)));
     await reports.expectNoMoreThan(5);
   });
+
+  it('reports nothing for writes that leave the document and the query result as they were', async () => {
+    const path = tenantPath(uid);
+    value(await backend.setDocument(path, { firstName: 'Alice' }));
+    const id = value(await backend.addDocument(complaintsPath, complaint(uid)));
+    const documents = new Reports<unknown>();
+    const results = new Reports<QueryDocument[]>();
+    const stops = [
+      backend.onDocument(path, documents.push),
+      backend.onQuery(complaintsPath, { field: 'uid', value: uid }, results.push),
+    ];
+    await documents.nth(0);
+    await results.nth(0);
+
+    value(await backend.setDocument(path, { firstName: 'Alice' }));
+    await world.adminSet(complaintPath(id), complaint(uid));
+    await documents.expectNoMoreThan(1);
+    await results.expectNoMoreThan(1);
+
+    value(await backend.updateDocument(path, { lastName: 'Rao' }));
+    expect(await documents.nth(1)).toEqual({
+      id: uid,
+      exists: true,
+      data: { firstName: 'Alice', lastName: 'Rao' },
+    });
+    stops.forEach((stop) => stop());
+  });
 }

@@ -2,6 +2,7 @@ import type { Backend, DocumentSnapshot, QueryDocument } from '@domain/Backend';
 import { errorFrom, type Result } from '@domain/result';
 import { unstorableDocument } from '@domain/storableDocument';
 import type { DocumentData } from '@domain/values';
+import { changesOnly } from '@/adapters/changesOnly';
 import { attempt } from './attempt';
 import {
   addDoc,
@@ -70,15 +71,19 @@ export function firestoreDocuments(db: Firestore): DocumentOperations {
       }),
     addDocument: (path, data) => storable(data, async () => (await addDoc(collection(db, path), data)).id),
     deleteDocument: (path) => attempt(() => deleteDoc(doc(db, path))),
-    onDocument: (path, onNext, onError) =>
-      onSnapshot(doc(db, path), {
-        next: (snapshot) => onNext(snapshotOf(snapshot)),
+    onDocument: (path, onNext, onError) => {
+      const report = changesOnly(onNext);
+      return onSnapshot(doc(db, path), {
+        next: (snapshot) => report(snapshotOf(snapshot)),
         error: (error) => onError?.(errorFrom(error)),
-      }),
-    onQuery: (path, { field, value }, onNext, onError) =>
-      onSnapshot(query(collection(db, path), where(new FieldPath(field), '==', value)), {
-        next: (snapshot) => onNext(documentsOf(snapshot)),
+      });
+    },
+    onQuery: (path, { field, value }, onNext, onError) => {
+      const report = changesOnly(onNext);
+      return onSnapshot(query(collection(db, path), where(new FieldPath(field), '==', value)), {
+        next: (snapshot) => report(documentsOf(snapshot)),
         error: (error) => onError?.(errorFrom(error)),
-      }),
+      });
+    },
   };
 }

@@ -23,6 +23,8 @@ import type { CollectionPath, DocumentPath, FilePath } from '@domain/paths';
 import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
 import { unstorableDocument, unstorableValues } from '@domain/storableDocument';
 import type { DocumentData, FieldValue } from '@domain/values';
+import { changesOnly } from '@/adapters/changesOnly';
+import { SignInListeners } from '@/adapters/signInListeners';
 import { socketAddress } from './address';
 import type { SessionStore } from './session';
 import { createSessionStore } from './sessionStore';
@@ -44,7 +46,6 @@ export interface LocalBackendOptions {
 
 type Listener = {
   readonly onError?: (error: BackendError) => void;
-  last: string | undefined;
 } & (
   | {
       readonly kind: 'document';
@@ -86,7 +87,7 @@ export class LocalBackend implements Backend {
   private readonly sessions: SessionStore;
   private readonly readLocalFile: (uri: string) => Promise<Blob>;
   private readonly listeners = new Map<number, Listener>();
-  private readonly authListeners = new Set<{ active: boolean; listener: (user: AuthUser | null) => void }>();
+  private readonly signIns = new SignInListeners();
   private nextSub = 1;
   private user: AuthUser | null = null;
   private session: string | null;
@@ -128,7 +129,7 @@ export class LocalBackend implements Backend {
     clearTimeout(this.restoreTimer);
     this.channel.close();
     this.listeners.clear();
-    this.authListeners.clear();
+    this.signIns.clear();
   }
 
   // Authentication
@@ -138,16 +139,7 @@ export class LocalBackend implements Backend {
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-    const entry = { active: true, listener };
-    this.restored.then(() => {
-      if (!entry.active) return;
-      this.authListeners.add(entry);
-      listener(this.user);
-    });
-    return () => {
-      entry.active = false;
-      this.authListeners.delete(entry);
-    };
+    return this.signIns.add(listener, () => this.user, this.restored);
   }
 
   async signInWithGoogle(credential: GoogleCredential): Promise<Result<AuthUser>> {
@@ -210,9 +202,8 @@ export class LocalBackend implements Backend {
     return this.listen({
       kind: 'document',
       target: { kind: 'document', path },
-      onNext,
+      onNext: changesOnly(onNext),
       onError,
-      last: undefined,
     });
   }
 
@@ -223,7 +214,7 @@ export class LocalBackend implements Backend {
     onError?: (error: BackendError) => void,
   ): Unsubscribe {
     const target: ListenTarget = { kind: 'query', path, field: query.field, value: query.value };
-    return this.listen({ kind: 'query', target, onNext, onError, last: undefined });
+    return this.listen({ kind: 'query', target, onNext: changesOnly(onNext), onError });
   }
 
   // Files and functions
@@ -326,9 +317,6 @@ export class LocalBackend implements Backend {
       listener.onError?.(message.error);
       return;
     }
-    const state = JSON.stringify(message.type === 'document' ? message.snapshot : message.documents);
-    if (state === listener.last) return;
-    listener.last = state;
     if (message.type === 'document' && listener.kind === 'document') listener.onNext(message.snapshot);
     if (message.type === 'query' && listener.kind === 'query') listener.onNext(message.documents);
   }
@@ -342,6 +330,6 @@ export class LocalBackend implements Backend {
   private setUser(user: AuthUser | null): void {
     if (sameUser(this.user, user)) return;
     this.user = user;
-    for (const entry of this.authListeners) entry.active && entry.listener(user);
+    this.signIns.tell(user);
   }
 }

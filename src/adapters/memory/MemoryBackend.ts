@@ -38,7 +38,9 @@ import type { ServerFunctionHandler } from '@domain/serverFunctions/serverFuncti
 import { unstorableDocument, unstorableValues } from '@domain/storableDocument';
 import { parseMemoryIdToken, type MemoryAccount } from '@domain/unsignedIdToken';
 import type { DocumentData, FieldValue } from '@domain/values';
+import { changesOnly } from '@/adapters/changesOnly';
 import { dataUrl } from '@/adapters/dataUrl';
+import { SignInListeners } from '@/adapters/signInListeners';
 import { MemoryControl } from './MemoryControl';
 import { MemoryLimits, recordsIn } from './memoryLimits';
 import { memoryServerFunctions, type MemoryOutboxes } from './memoryServerFunctions';
@@ -76,7 +78,6 @@ export interface MemoryBackendOptions {
 }
 
 type Listener = {
-  last: string | undefined;
   active: boolean;
   readonly onError?: (error: BackendError) => void;
 } & (
@@ -110,7 +111,7 @@ export class MemoryBackend implements Backend {
   private documents = new Map<string, DocumentData>();
   private files = new Map<string, StoredFile>();
   private listeners = new Set<Listener>();
-  private authListeners = new Set<{ active: boolean; listener: (user: AuthUser | null) => void }>();
+  private readonly signIns = new SignInListeners(queueMicrotask);
   private usersBySub = new Map<string, AuthUser>();
   private readonly functions: ReadonlyMap<string, ServerFunctionHandler>;
   private user: AuthUser | null = null;
@@ -194,14 +195,7 @@ export class MemoryBackend implements Backend {
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-    const entry = { active: true, listener };
-    this.authListeners.add(entry);
-    const current = this.user;
-    queueMicrotask(() => entry.active && listener(current));
-    return () => {
-      entry.active = false;
-      this.authListeners.delete(entry);
-    };
+    return this.signIns.add(listener, () => this.user);
   }
 
   signInWithGoogle(credential: GoogleCredential): Promise<Result<AuthUser>> {
@@ -283,7 +277,7 @@ export class MemoryBackend implements Backend {
     onNext: (snapshot: DocumentSnapshot) => void,
     onError?: (error: BackendError) => void,
   ): Unsubscribe {
-    return this.listen({ kind: 'document', path, last: undefined, active: true, onNext, onError });
+    return this.listen({ kind: 'document', path, active: true, onNext: changesOnly(onNext), onError });
   }
 
   onQuery(
@@ -292,7 +286,14 @@ export class MemoryBackend implements Backend {
     onNext: (documents: QueryDocument[]) => void,
     onError?: (error: BackendError) => void,
   ): Unsubscribe {
-    return this.listen({ kind: 'query', path, query, last: undefined, active: true, onNext, onError });
+    return this.listen({
+      kind: 'query',
+      path,
+      query,
+      active: true,
+      onNext: changesOnly(onNext),
+      onError,
+    });
   }
 
   // Files and functions
@@ -392,9 +393,8 @@ export class MemoryBackend implements Backend {
   }
 
   /**
-   * Reports the listener's current state when it differs from what it last reported. The rules are
-   * asked at every report: once the signed-in user may no longer read, the listener ends with the
-   * refusal.
+   * Reports the listener's current state (which it drops when unchanged). The rules are asked at
+   * every report: once the signed-in user may no longer read, the listener ends with the refusal.
    */
   private report(listener: Listener): void {
     if (!listener.active) return;
@@ -410,18 +410,10 @@ export class MemoryBackend implements Backend {
       return;
     }
     if (listener.kind === 'document') {
-      const snapshot = this.snapshot(listener.path);
-      const state = JSON.stringify(snapshot);
-      if (state === listener.last) return;
-      listener.last = state;
-      listener.onNext(snapshot);
+      listener.onNext(this.snapshot(listener.path));
     } else {
       const { field, value } = listener.query;
-      const result = this.collection(listener.path).filter((d) => d.data[field] === value);
-      const state = JSON.stringify(result);
-      if (state === listener.last) return;
-      listener.last = state;
-      listener.onNext(result);
+      listener.onNext(this.collection(listener.path).filter((d) => d.data[field] === value));
     }
   }
 
@@ -431,7 +423,7 @@ export class MemoryBackend implements Backend {
 
   private setUser(user: AuthUser | null): void {
     this.user = user;
-    for (const entry of this.authListeners) queueMicrotask(() => entry.active && entry.listener(user));
+    this.signIns.tell(user);
     // What a listener may read depends on who is signed in.
     this.notify();
   }
