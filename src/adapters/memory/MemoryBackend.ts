@@ -111,7 +111,8 @@ export class MemoryBackend implements Backend {
   private documents = new Map<string, DocumentData>();
   private files = new Map<string, StoredFile>();
   private listeners = new Set<Listener>();
-  private readonly signIns = new SignInListeners(queueMicrotask);
+  // A report comes after the call that caused it. (The browser calls queueMicrotask on its window only.)
+  private readonly signIns = new SignInListeners((report) => queueMicrotask(report));
   private usersBySub = new Map<string, AuthUser>();
   private readonly functions: ReadonlyMap<string, ServerFunctionHandler>;
   private user: AuthUser | null = null;
