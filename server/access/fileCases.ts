@@ -1,6 +1,6 @@
 import { filePath, type FilePath } from '../../domain/paths';
 import type { DocumentData } from '../../domain/values';
-import { MAX_RESIDENT_FILE_BYTES, type FileMethod, type FileRequest } from './fileRules';
+import { MAX_RESIDENT_FILE_BYTES, type FileMethod, type FileRequest } from '../../domain/access/fileRules';
 
 /**
  * The file cases: who does what with which file, and whether the rules let it. They run on the

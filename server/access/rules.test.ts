@@ -17,7 +17,7 @@ import {
   type Caller,
   type StoredDocuments,
   type Writer,
-} from './rules';
+} from '../../domain/access/rules';
 
 const ME = 'alice-uid';
 const OTHER = 'bob-uid';

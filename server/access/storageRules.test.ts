@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { readStorageRules, storageRulesAllow, type ReadStorageRules } from '../testing/storageRulesReading';
 import { FILE_CASES } from './fileCases';
-import { FILE_MATCH, FILE_RULES, fileRefusal, type FileRequest } from './fileRules';
-import { canReadFile, canWriteFile, type StoredDocuments } from './rules';
+import { FILE_MATCH, FILE_RULES, fileRefusal, type FileRequest } from '../../domain/access/fileRules';
+import { canReadFile, canWriteFile, type StoredDocuments } from '../../domain/access/rules';
 import { storageRulesText } from './storageRules';
 
 // No Storage rules engine runs here. The file rules are one table (fileRules.ts): the local backend

@@ -4,7 +4,7 @@ import {
   FILE_RULES,
   type FileConditionName,
   type FileMethod,
-} from './fileRules';
+} from '../../domain/access/fileRules';
 
 const FUNCTION_INDENT = '      ';
 
@@ -42,7 +42,7 @@ export function storageRulesText(): string {
   return `rules_version = '2';
 
 // Written by server/access/writeStorageRules.ts from the table of file rules in
-// server/access/fileRules.ts, which the local backend decides by and its tests check; edit that and
+// domain/access/fileRules.ts, which the local backend decides by and its tests check; edit that and
 // write this file again. A resident's own two pictures, JPEG or PNG of at most 10 MB, until the
 // operator has verified the resident. Everything else is closed.
 service firebase.storage {

@@ -4,7 +4,7 @@ import {
   type FileConditionName,
   type FileMethod,
   type FileRequest,
-} from '../access/fileRules';
+} from '../../domain/access/fileRules';
 
 /**
  * What a storage.rules text says, read back into the form of the table of file rules: the folder it

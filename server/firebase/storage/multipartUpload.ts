@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { open, truncate } from 'node:fs/promises';
 
 import type { FilePath } from '../../../domain/paths';
-import { canWriteFile, MAX_RESIDENT_FILE_BYTES, type StoredDocuments } from '../../access/rules';
+import { canWriteFile, MAX_RESIDENT_FILE_BYTES, type StoredDocuments } from '../../../domain/access/rules';
 import { beginsAsPicture } from '../../http/pictureBytes';
 import { nextChunk, streamToFile, type StreamedBody } from '../../http/streamToFile';
 import {

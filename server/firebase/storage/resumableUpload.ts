@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { writeFileSync } from 'node:fs';
 
 import type { FilePath } from '../../../domain/paths';
-import { canWriteFile, type StoredDocuments } from '../../access/rules';
+import { canWriteFile, type StoredDocuments } from '../../../domain/access/rules';
 import { beginsAsPicture } from '../../http/pictureBytes';
 import { readBody } from '../../http/responses';
 import { streamToFile } from '../../http/streamToFile';

@@ -1,6 +1,6 @@
 import { tenantPath, type FilePath } from '../../../domain/paths';
 import type { DocumentData } from '../../../domain/values';
-import type { Decision, StoredDocuments } from '../../access/rules';
+import type { Decision, StoredDocuments } from '../../../domain/access/rules';
 import type { UploadSlots } from '../../http/uploadSlots';
 import type { FileStore } from '../../store/fileStore';
 import { objectResource, resourceResponse, storageError } from './objectResource';

@@ -22,7 +22,7 @@ import { join } from 'node:path';
 
 import { filePath } from '../../../domain/paths';
 import type { DocumentData } from '../../../domain/values';
-import { MAX_RESIDENT_FILE_BYTES } from '../../access/rules';
+import { MAX_RESIDENT_FILE_BYTES } from '../../../domain/access/rules';
 import { openDatabase, type Db } from '../../store/database';
 import { FileStore } from '../../store/fileStore';
 import { jpegBytes, pngBytes } from '../../testing/pictureBytes';

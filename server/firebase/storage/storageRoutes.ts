@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { parseFilePath, type FilePath } from '../../../domain/paths';
-import { canChangeFile, canReadFile } from '../../access/rules';
+import { canChangeFile, canReadFile } from '../../../domain/access/rules';
 import { overlongSegment } from '../../documentLimits';
 import { FILE_HEADERS, MAX_CONCURRENT_UPLOADS } from '../../http/fileRoutes';
 import { UPLOAD_IDLE_MS } from '../../http/streamToFile';

@@ -11,7 +11,8 @@ import {
 } from '@domain/limits/residentLimits';
 import { childDocument, type DocumentPath } from '@domain/paths';
 import { errorFrom, failure, okVoid, type BackendError, type Result } from '@domain/result';
-import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '@domain/values';
+import { unstorableDocument } from '@domain/storableDocument';
+import type { DocumentData } from '@domain/values';
 import type { DocumentOperations } from './firestoreDocuments';
 import {
   collection,
@@ -91,7 +92,8 @@ export async function writeCounted(
   { fresh = false, now = Date.now }: CountedWriteOptions = {},
 ): Promise<Result<void>> {
   const data = operation.op === 'delete' ? {} : operation.op === 'set' ? operation.data : operation.fields;
-  if (!isDocumentData(data)) return { ok: false, error: UNSTORABLE_VALUE };
+  const unstorable = unstorableDocument(data);
+  if (unstorable) return { ok: false, error: unstorable };
   const reference = doc(db, path);
   const counter = doc(db, counterPath(uid));
   // The limit whose next day or window the plan begins, which only the rules' clock may allow.

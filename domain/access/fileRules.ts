@@ -1,5 +1,5 @@
-import { segmentsOf, type FilePath } from '../../domain/paths';
-import type { DocumentData } from '../../domain/values';
+import { segmentsOf, type FilePath } from '../paths';
+import type { DocumentData } from '../values';
 
 /**
  * The file rules, as one table of decisions: the conditions, each with its words in storage.rules

@@ -1,19 +1,14 @@
-import type { EqualityQuery } from '../../domain/Backend';
-import {
-  segmentsOf,
-  tenantPath,
-  type CollectionPath,
-  type DocumentPath,
-  type FilePath,
-} from '../../domain/paths';
-import { COMPLETION_FIELDS, PLACEMENT_FIELDS } from '../../domain/records';
-import type { DocumentData } from '../../domain/values';
+import type { EqualityQuery } from '../Backend';
+import { segmentsOf, tenantPath, type CollectionPath, type DocumentPath, type FilePath } from '../paths';
+import { COMPLETION_FIELDS, PLACEMENT_FIELDS } from '../records';
+import type { DocumentData } from '../values';
 import {
   ATTENDANCE_SHAPE,
   COMPLETION_SHAPE,
   fieldsOutOfShape,
   METER_SHAPE,
   NEW_COMPLAINT_SHAPE,
+  OUTPASS_SHAPE,
   TENANT_SHAPE,
   wholeRecordFaults,
   type RecordShape,
@@ -22,8 +17,9 @@ import { fileRefusal, type FileRequest } from './fileRules';
 import { sameValue } from './sameValue';
 
 /**
- * The access rules of docs/access-rules.md, as pure decisions. The caller is a signed-in resident's
- * uid, or null when signed out. The administrator side (the operator console) does not pass here.
+ * The access rules of docs/access-rules.md, as pure decisions, for every backend that holds its own
+ * documents (the local server, the in-memory backend). The caller is a signed-in resident's uid, or
+ * null when signed out. The administrator side (the operator console, seeding) does not pass here.
  */
 export type Caller = string | null;
 
@@ -38,6 +34,13 @@ export interface Writer {
 export interface StoredDocuments {
   get(path: DocumentPath): DocumentData | null;
 }
+
+/**
+ * Which rules decide: those of firestore.rules and the local server ('backend', where the backend's
+ * createOutpass writes the passes), or those of firestore.gateway.rules ('gateway', for a build whose
+ * phone texts the father: residents write their own outpass). Nothing else differs.
+ */
+export type RuleSet = 'backend' | 'gateway';
 
 export type Decision =
   { readonly allowed: true } | { readonly allowed: false; readonly code: string; readonly message: string };
@@ -277,6 +280,7 @@ export function canWriteDocument(
   before: DocumentData | null,
   after: DocumentData | null,
   documents: StoredDocuments,
+  rules: RuleSet = 'backend',
 ): Decision {
   const where = canWriteAt(writer?.uid ?? null, path);
   if (!where.allowed || writer === null) return where;
@@ -297,7 +301,9 @@ export function canWriteDocument(
       return wholeRecord(METER_SHAPE, writer, path, after, documents);
     case 'outpass':
       // The backend's createOutpass writes the pass, once the father's code has been checked.
-      return refuse('documents', caller, `only createOutpass writes an outpass (${path})`);
+      return rules === 'gateway'
+        ? wholeRecord(OUTPASS_SHAPE, writer, path, after, documents)
+        : refuse('documents', caller, `only createOutpass writes an outpass (${path})`);
     case 'attendance':
       return wholeRecord(ATTENDANCE_SHAPE, writer, path, after, documents);
     case 'complaint':
