@@ -11,19 +11,14 @@ import {
   type DocumentPath,
 } from '../paths';
 import type { Result } from '../result';
-import type { MemoryAccount } from '../unsignedIdToken';
+import type { GoogleAccount } from '../unsignedIdToken';
 import type { DocumentData } from '../values';
 import { describeHostileCalls } from './hostileCallsContract';
 import { describeLimits } from './limitsContract';
 import { newComplaint } from './newComplaint.fixture';
 import { Reports } from './reports';
+import type { SentText } from './sentText';
 import { describeServerFunctions } from './serverFunctionsContract';
-
-/** A text as the SMS gateway received it. */
-export interface SentText {
-  readonly recipient: string;
-  readonly message: string;
-}
 
 /** A notification as it was pushed to a device. */
 export interface SentPush {
@@ -36,7 +31,7 @@ export interface SentPush {
 export interface ContractWorld {
   readonly backend: Backend;
   /** A Google credential for the account that this backend accepts. */
-  credentialFor(account: MemoryAccount): Promise<GoogleCredential>;
+  credentialFor(account: GoogleAccount): Promise<GoogleCredential>;
   /** Writes a document as the administrator side would. */
   adminSet(path: DocumentPath, data: DocumentData): Promise<void>;
   /** Makes a local file with these bytes and gives its address for upload. */
@@ -60,8 +55,8 @@ export interface ContractHarness {
   enforcesAccessRules?: boolean;
 }
 
-const ALICE: MemoryAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
-const BOB: MemoryAccount = { sub: 'google-bob', email: 'bob@example.com', name: 'Bob' };
+const ALICE: GoogleAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
+const BOB: GoogleAccount = { sub: 'google-bob', email: 'bob@example.com', name: 'Bob' };
 
 const complaint = (uid: string): DocumentData => newComplaint(uid, ALICE.email);
 
@@ -107,7 +102,7 @@ export function describeBackendContract(name: string, harness: ContractHarness):
       await world.dispose();
     });
 
-    async function signIn(account: MemoryAccount = ALICE): Promise<AuthUser> {
+    async function signIn(account: GoogleAccount = ALICE): Promise<AuthUser> {
       return value(await backend.signInWithGoogle(await world.credentialFor(account)));
     }
 

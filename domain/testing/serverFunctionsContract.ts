@@ -10,14 +10,15 @@ import {
   SEND_NOTIFICATION,
   SERVER_FUNCTIONS,
 } from '../serverFunctions/functionNames';
-import type { MemoryAccount } from '../unsignedIdToken';
+import type { GoogleAccount } from '../unsignedIdToken';
 import type { DocumentData, FieldValue } from '../values';
-import type { ContractWorld, SentText } from './backendContract';
+import type { ContractWorld } from './backendContract';
+import type { SentText } from './sentText';
 import { placedComplaint } from './newComplaint.fixture';
 
-const ALICE: MemoryAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
+const ALICE: GoogleAccount = { sub: 'google-alice', email: 'alice@example.com', name: 'Alice Rao Kumar' };
 /** An account that has signed in but has no tenant record. */
-const NEWCOMER: MemoryAccount = { sub: 'google-newcomer', email: 'newcomer@example.com', name: 'New Comer' };
+const NEWCOMER: GoogleAccount = { sub: 'google-newcomer', email: 'newcomer@example.com', name: 'New Comer' };
 const ADMIN_TOKEN = 'admin-device-token';
 
 const tenant = (fatherContact: string | null, isVerified: boolean | null = true): DocumentData => ({
@@ -82,7 +83,7 @@ async function quietly<T>(read: () => Promise<T[]>): Promise<T[]> {
 /** The server functions residents call, run against each backend's own. */
 export function describeServerFunctions(
   world: () => ContractWorld,
-  signIn: (account: MemoryAccount) => Promise<AuthUser>,
+  signIn: (account: GoogleAccount) => Promise<AuthUser>,
 ): void {
   describe('server functions', () => {
     const from = () => formatOutpassTime(new Date());

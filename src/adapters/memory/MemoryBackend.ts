@@ -22,7 +22,7 @@ import {
 } from '@domain/paths';
 import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
 import type { ServerFunctionHandler } from '@domain/serverFunctions/serverFunctions';
-import { parseMemoryIdToken, type MemoryAccount } from '@domain/unsignedIdToken';
+import { parseMemoryIdToken, type GoogleAccount } from '@domain/unsignedIdToken';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
 import { dataUrl } from '@/adapters/dataUrl';
 import { MemoryControl } from './MemoryControl';
@@ -125,7 +125,7 @@ export class MemoryBackend implements Backend {
   // Set-up and inspection for tests and demo data; these bypass the control and need no sign-in.
 
   /** Makes an account known with a fixed uid (otherwise its first sign-in draws one). */
-  addAccount(account: MemoryAccount, uid?: string): AuthUser {
+  addAccount(account: GoogleAccount, uid?: string): AuthUser {
     const user: AuthUser = {
       uid: uid ?? this.generateId(28),
       email: account.email,
