@@ -28,7 +28,7 @@ export const jsonObjectSchema = v.custom<Readonly<Record<string, unknown>>>(isJs
  */
 const documentData = v.custom<DocumentData>(isJsonObject);
 
-export const backendErrorSchema: v.GenericSchema<unknown, BackendError> = v.object({
+const backendErrorSchema: v.GenericSchema<unknown, BackendError> = v.object({
   code: text,
   message: text,
 });
@@ -37,7 +37,7 @@ const pathRequest = <const Op extends string>(op: Op) => v.object({ op: v.litera
 const dataRequest = <const Op extends string>(op: Op) =>
   v.object({ op: v.literal(op), path: text, data: documentData });
 
-export const requestSchema = v.variant('op', [
+const requestSchema = v.variant('op', [
   v.object({ op: v.literal('signIn'), idToken: textOrNull, accessToken: textOrNull }),
   v.object({ op: v.literal('resume'), session: text }),
   /** Ends the connection's sign-in and, when given, the session on the server for good. */

@@ -18,7 +18,7 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = '.data/local-backend';
 
 /** The settings read under an old name too, for this release. */
-export const RENAMED_SETTINGS: readonly RenamedSetting[] = [
+const RENAMED_SETTINGS: readonly RenamedSetting[] = [
   { old: 'NESTORA_TIME_ZONE', current: 'NESTORA_OUTPASS_TIME_ZONE' },
 ];
 

@@ -17,7 +17,7 @@ const parametersSchema = v.object({
   OUTPASS_TIME_ZONE: outpassTimeZoneSchema,
   METER_VENDOR_WEB_ADDRESS: meterVendorWebAddressSchema,
 });
-export type FunctionParameters = v.InferOutput<typeof parametersSchema>;
+type FunctionParameters = v.InferOutput<typeof parametersSchema>;
 
 /** The parameters as given; a wrong one is refused with its name and what it must be, never its value. */
 export function readParameters(given: Record<keyof FunctionParameters, string>): FunctionParameters {

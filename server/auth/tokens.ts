@@ -14,7 +14,7 @@ const TOKEN_CLAIMS = {
   session: v.object({ uid: text, sid: text }),
 };
 
-export type TokenKind = keyof typeof TOKEN_CLAIMS;
+type TokenKind = keyof typeof TOKEN_CLAIMS;
 type ClaimsSchema<Kind extends TokenKind> = (typeof TOKEN_CLAIMS)[Kind];
 
 /** Every token's claims: when it was issued and when it expires, in seconds since 1970. */

@@ -10,6 +10,7 @@ import type {
 import { oversizeDocument } from '@domain/documentSize';
 import {
   bearer,
+  errorReplySchema,
   filePathAddress,
   ROUTES,
   SESSION_HEADER,
@@ -22,6 +23,7 @@ import {
 } from '@domain/localProtocol';
 import type { CollectionPath, DocumentPath, FilePath } from '@domain/paths';
 import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
+import * as v from '@domain/schema';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
 import { socketAddress } from './address';
 import type { SessionStore } from './session';
@@ -249,11 +251,10 @@ export class LocalBackend implements Backend {
         body,
       });
       if (response.ok) return ok0();
-      const reply = (await response.json().catch(() => null)) as { error?: BackendError } | null;
-      return failure(
-        reply?.error?.code ?? 'storage/unknown',
-        reply?.error?.message ?? `The upload failed with status ${response.status}`,
-      );
+      const refused = v.safeParse(errorReplySchema, await response.json().catch(() => null));
+      return refused.success
+        ? failure(refused.output.error.code, refused.output.error.message)
+        : failure('storage/unknown', `The upload failed with status ${response.status}`);
     } catch (thrown) {
       return failure(
         'storage/retry-limit-exceeded',
