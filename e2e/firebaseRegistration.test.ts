@@ -1,18 +1,15 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { childDocument, eventsPath, tenantPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
 import { verifyInConsole, waitForTabs } from './support/appPage';
-import { FirebaseBuildHarness } from './support/harness';
+import { ensure } from './support/ensure';
+import { expect, test } from './support/fixtures';
 import { snap } from './support/screenshots';
 
 // Registration with both pictures on the Firebase build: the app's Storage client uploads them to
 // the file store that the console server keeps for the demo project's bucket, through the file rules
 // of storage.rules; the console shows them, and uploads an event's poster there.
-const e2e = new FirebaseBuildHarness();
-const { skip } = e2e;
 
 const DETAILS: Record<string, string> = {
   contact: '98765 43210',
@@ -34,33 +31,31 @@ const DETAILS: Record<string, string> = {
 
 async function uploadPicture(page: Page, caption: string, file: string): Promise<void> {
   await page.getByLabel(caption, { exact: true }).click();
-  await page.getByText('Open Gallery', { exact: true }).waitFor();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('Open Gallery', { exact: true }).click(),
-  ]);
+  const gallery = page.getByText('Open Gallery', { exact: true });
+  await expect(gallery).toBeVisible();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
   await chooser.setFiles(file);
-  await page.getByText('Open Gallery', { exact: true }).waitFor({ state: 'detached' });
-  await page.getByLabel(caption, { exact: true }).getByLabel('Loading').waitFor({ state: 'detached' });
+  await expect(gallery).toHaveCount(0);
+  await expect(page.getByLabel(caption, { exact: true }).getByLabel('Loading')).toHaveCount(0);
 }
 
-/** Whether every picture of the page in this list has loaded and has a size. */
-const allDrawn = (page: Page, selector: string) =>
-  page.$$eval(selector, (images) =>
+/** Whether every picture that the locator finds has loaded and has a size. */
+const allDrawn = (pictures: ReturnType<Page['locator']>) =>
+  pictures.evaluateAll((images) =>
     images.every((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0),
   );
 
 test(
   'a new visitor registers with both pictures on the Firebase build, the console shows them, and verifying lets the resident in',
-  { skip },
-  async () => {
-    const { page, errors } = await e2e.openApp();
+  { tag: '@firebase' },
+  async ({ backend, openApp, openConsole }) => {
+    const { page, errors } = await openApp();
     await page.getByTestId('google-signin-button').click();
     await page.getByPlaceholder('Name').fill('Kavya Nair');
     await page.getByPlaceholder('E-mail').fill('kavya.nair@example.com');
     await page.getByText('Next', { exact: true }).click();
     await page.getByText('Register Yourself').click();
-    await page.getByText('Details', { exact: true }).waitFor();
+    await expect(page.getByText('Details', { exact: true })).toBeVisible();
 
     for (const [key, value] of Object.entries(DETAILS)) await page.getByTestId(`field-${key}`).fill(value);
     await uploadPicture(page, 'Upload Your Photo', 'assets/comics/home.png');
@@ -69,58 +64,54 @@ test(
     await checkAccessibility(page, 'registration form');
 
     await page.getByText('Register', { exact: true }).click();
-    await page.getByText("We've sent your request for approval").waitFor();
+    await expect(page.getByText("We've sent your request for approval")).toBeVisible();
     await snap(page, 'firebase-registration-2-approval');
 
-    const residents = await e2e.backend.admin.residents();
+    const residents = await backend.admin.residents();
     const resident = residents.find((entry) => entry.email === 'kavya.nair@example.com');
-    assert.ok(resident, 'the new resident is not listed in the console');
-    const record = await e2e.backend.admin.get(tenantPath(resident.uid));
-    assert.equal(record?.isVerified, false);
+    ensure(resident, 'the new resident is not listed in the console');
+    const record = await backend.admin.get(tenantPath(resident.uid));
+    expect(record?.isVerified).toBe(false);
     for (const picture of ['dp', 'aadhar']) {
       const url: unknown = record?.[picture];
-      assert.ok(typeof url === 'string', `${picture} holds no address`);
-      assert.ok(
-        url.startsWith(`${e2e.backend.url}v0/b/`),
+      ensure(typeof url === 'string', `${picture} holds no address`);
+      expect(
+        url.startsWith(`${backend.url}v0/b/`),
         `${picture} is not in the project's file store: ${url}`,
-      );
+      ).toBe(true);
       const served = await fetch(url);
-      assert.equal(served.status, 200);
-      assert.match(served.headers.get('content-type') ?? '', /^image\/jpg/);
+      expect(served.status).toBe(200);
+      expect(served.headers.get('content-type') ?? '').toMatch(/^image\/jpg/);
     }
-    assert.deepEqual(
-      resident.files.map((file) => file.path),
-      [`TenantData/${resident.uid}/aadhar.jpg`, `TenantData/${resident.uid}/dp.jpg`],
-    );
+    expect(resident.files.map((file) => file.path)).toStrictEqual([
+      `TenantData/${resident.uid}/aadhar.jpg`,
+      `TenantData/${resident.uid}/dp.jpg`,
+    ]);
 
-    const operator = await e2e.openConsole();
-    const card = `[data-uid="${resident.uid}"] img.photo`;
-    await operator.locator(card).nth(1).waitFor();
-    await operator.waitForFunction((selector) => {
-      const images = Array.from(document.querySelectorAll(selector));
-      return (
-        images.length === 2 && images.every((image) => image instanceof HTMLImageElement && image.complete)
-      );
-    }, card);
-    assert.equal(await allDrawn(operator, card), true, "the console does not draw the resident's pictures");
+    const operator = await openConsole();
+    const pictures = operator.locator(`[data-uid="${resident.uid}"] img.photo`);
+    await expect(pictures).toHaveCount(2);
+    await expect
+      .poll(() => allDrawn(pictures), { message: "the console draws the resident's pictures" })
+      .toBe(true);
     await operator.locator(`[data-uid="${resident.uid}"]`).scrollIntoViewIfNeeded();
     await snap(operator, 'firebase-registration-3-console-pictures');
 
     await verifyInConsole(operator, resident.uid);
-    await page.getByText('Welcome to the family!').waitFor();
+    await expect(page.getByText('Welcome to the family!')).toBeVisible();
     await waitForTabs(page);
     await snap(page, 'firebase-registration-4-admitted');
-    assert.deepEqual(errors, []);
+    expect(errors).toStrictEqual([]);
   },
 );
 
 test(
   "the console uploads an event's poster into the project's file store, and the Events tab shows it",
-  { skip },
-  async () => {
-    const operator = await e2e.openConsole();
+  { tag: '@firebase' },
+  async ({ backend, openApp, openConsole }) => {
+    const operator = await openConsole();
     await operator.getByRole('button', { name: 'Events', exact: true }).click();
-    const { id } = await e2e.backend.admin.call<{ id: string }>('POST', `/documents?path=${eventsPath}`, {
+    const { id } = await backend.admin.call<{ id: string }>('POST', `/documents?path=${eventsPath}`, {
       title: 'Rooftop Jam',
       location: 'Terrace',
       date: '2027-02-14T20:00:00Z',
@@ -129,29 +120,26 @@ test(
     });
     await operator.getByRole('button', { name: 'Refresh', exact: true }).click();
     await operator.getByLabel(`Poster of ${id}`).setInputFiles('assets/comics/event.png');
-    await operator.getByText('Poster uploaded.').waitFor();
-    const poster = (await e2e.backend.admin.get(childDocument(eventsPath, id)))?.poster;
-    assert.ok(
-      typeof poster === 'string' && poster.startsWith(`${e2e.backend.url}v0/b/`),
+    await expect(operator.getByText('Poster uploaded.')).toBeVisible();
+    const poster = (await backend.admin.get(childDocument(eventsPath, id)))?.poster;
+    ensure(
+      typeof poster === 'string' && poster.startsWith(`${backend.url}v0/b/`),
       `poster: ${String(poster)}`,
     );
     const served = await fetch(poster);
-    assert.equal(served.status, 200);
-    assert.equal(served.headers.get('content-type'), 'image/png');
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
 
-    const { page, errors } = await e2e.openApp();
+    const { page, errors } = await openApp();
     await page.getByTestId('google-signin-button').click();
     await page.getByText('Vikram Iyer', { exact: true }).click();
     await waitForTabs(page);
     await page.getByRole('tab').nth(3).click();
-    await page.getByText('Rooftop Jam').waitFor();
-    const image = `img[src="${poster}"]`;
-    await page.locator(image).waitFor({ state: 'attached' });
-    await page.waitForFunction((selector) => {
-      const drawn = document.querySelector(selector);
-      return drawn instanceof HTMLImageElement && drawn.complete && drawn.naturalWidth > 0;
-    }, image);
+    await expect(page.getByText('Rooftop Jam')).toBeVisible();
+    const image = page.locator(`img[src="${poster}"]`);
+    await expect(image).toHaveCount(1);
+    await expect.poll(() => allDrawn(image), { message: 'the poster is drawn' }).toBe(true);
     await snap(page, 'firebase-registration-5-event-poster');
-    assert.deepEqual(errors, []);
+    expect(errors).toStrictEqual([]);
   },
 );

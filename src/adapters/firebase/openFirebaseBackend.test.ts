@@ -101,7 +101,7 @@ describe('the Firebase backend', () => {
     const readLocalFile = jest.fn();
     const opened = open({ clients: clients.loaders, readLocalFile, emulators: { storage } });
     try {
-      expect(await opened.backend.uploadFile(DP, 'blob:pick', 'image/jpg')).toEqual(ok0());
+      expect(await opened.backend.uploadFile(DP, 'blob:pick', 'image/jpg')).toEqual(okVoid());
       expect(await opened.backend.getDownloadUrl(DP)).toEqual(ok('https://files.example/dp.jpg'));
       expect(clients.makeFiles).toHaveBeenCalledWith(
         expect.objectContaining({ name: opened.appName }),
