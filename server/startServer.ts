@@ -21,9 +21,11 @@ import { ListenerRegistry } from './realtime/listeners';
 import { ensureDataDir, readOrCreateSecret } from './secrets';
 import { keyFrom, operatorKeyFrom, type KeySource } from './serverKeys';
 import type { ServerSettings } from './settings';
+import { operatorTimeZone } from './console/operatorTimeZone';
 import { fetchGatewayGet } from './sms/gatewayGet';
 import { TextRequests } from './sms/textRequests';
 import { AccountStore } from './store/accountStore';
+import { ChangeFeed } from './store/changeFeed';
 import { openDatabase } from './store/database';
 import { DocumentStore } from './store/documentStore';
 import { FileStore } from './store/fileStore';
@@ -56,7 +58,11 @@ export async function startServer(
 
   const db = openDatabase(settings.dataDir);
   let listeners: ListenerRegistry | null = null;
-  const documents = new DocumentStore(db, (path) => listeners?.changed(path));
+  const changes = new ChangeFeed();
+  const documents = new DocumentStore(db, (path) => {
+    listeners?.changed(path);
+    changes.changed(path);
+  });
   listeners = new ListenerRegistry(documents);
   const registry = listeners;
   const files = new FileStore(db, settings.dataDir);
@@ -87,7 +93,7 @@ export async function startServer(
   const loadedDemoData = settings.demoData && loadDemoDataOnce(db, accounts, documents);
 
   const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
-  const stores = { documents, files, accounts, outboxes, textRequests };
+  const stores = { documents, files, accounts, outboxes, textRequests, changes };
   const app = httpApp({
     local: { stores, operations, google },
     console: localConsoleStore(stores),
@@ -95,6 +101,7 @@ export async function startServer(
     operatorKey: operatorKey.value,
     wrongKeys: wrongKeysOf(options),
     residentsPerPage: boundsOf(options).residentsPerPage,
+    timeZone: operatorTimeZone(settings),
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,

@@ -19,6 +19,7 @@ import type { FunctionOutside } from '../../domain/serverFunctions/ports';
 import { serverFunctions, type ServerFunctionHandler } from '../../domain/serverFunctions/serverFunctions';
 import { gatewayAddress } from '../../domain/sms/gatewayAddress';
 import { nodeCodeSecrets } from '../../server/functions/codeSecrets';
+import { firestoreFunctionRecords } from './functionRecords';
 import { firestoreFunctionStore } from './firestoreFunctionStore';
 import { pushSender } from './push';
 
@@ -47,28 +48,55 @@ setGlobalOptions({ region });
 
 const GATEWAY_TIMEOUT_MS = 15_000;
 
+/**
+ * Keeps a record for the operator console; a record that cannot be kept is logged, and what it
+ * records (a text, a push) goes out all the same.
+ */
+async function recording<T>(keep: () => Promise<T>): Promise<T | null> {
+  try {
+    return await keep();
+  } catch {
+    logger.warn('A record for the operator console could not be kept');
+    return null;
+  }
+}
+
 /** The functions, made once per instance when the first call comes (the parameters are known then). */
 let made: ReadonlyMap<ServerFunctionName, ServerFunctionHandler> | null = null;
 
 function functions(): ReadonlyMap<ServerFunctionName, ServerFunctionHandler> {
   if (made) return made;
+  const db = getFirestore();
+  const records = firestoreFunctionRecords(db);
+  const push = pushSender();
   const outside: FunctionOutside = {
-    // A function is frozen once it has answered: the request finishes first, its outcome unread.
-    sendText: async ({ recipient, message }) => {
+    // A function is frozen once it has answered: the request finishes first, its outcome recorded.
+    sendText: async (text) => {
+      const settle = await recording(() => records.text(text, new Date()));
       const url = gatewayAddress(
         { baseUrl: smsGatewayBaseUrl.value(), sender: smsSender.value(), accountKey: smsAccountKey.value() },
-        recipient,
-        message,
+        text.recipient,
+        text.message,
       );
-      await fetch(url, { signal: AbortSignal.timeout(GATEWAY_TIMEOUT_MS) }).then(
-        (response) => response.body?.cancel(),
-        () => logger.warn('The SMS gateway could not be reached'),
+      const outcome = await fetch(url, { signal: AbortSignal.timeout(GATEWAY_TIMEOUT_MS) }).then(
+        async (response) => {
+          await response.body?.cancel();
+          return String(response.status);
+        },
+        () => {
+          logger.warn('The SMS gateway could not be reached');
+          return 'unreachable';
+        },
       );
+      if (settle) await recording(() => settle(outcome));
     },
-    push: pushSender(),
+    push: async (notification) => {
+      await recording(() => records.notification(notification, new Date()));
+      await push(notification);
+    },
     log: (line) => logger.warn(line),
   };
-  made = serverFunctions(firestoreFunctionStore(getFirestore()), outside, {
+  made = serverFunctions(firestoreFunctionStore(db), outside, {
     now: () => new Date(),
     clock: zoneClock(timeZone.value()),
     meterVendorWebAddress: meterVendorWebAddress.value(),
