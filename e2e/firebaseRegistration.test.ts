@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { childDocument, eventsPath, tenantPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
-import { verifyInConsole, waitForTabs } from './support/appPage';
+import { placeInConsole, verifyInConsole, waitForTabs } from './support/appPage';
 import { ensure } from './support/ensure';
 import { expect, test } from './support/fixtures';
 import { snap } from './support/screenshots';
@@ -97,6 +97,7 @@ test(
     await operator.locator(`[data-uid="${resident.uid}"]`).scrollIntoViewIfNeeded();
     await snap(operator, 'firebase-registration-3-console-pictures');
 
+    await placeInConsole(operator, resident.uid);
     await verifyInConsole(operator, resident.uid);
     await expect(page.getByText('Welcome to the family!')).toBeVisible();
     await waitForTabs(page);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { tenantPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
-import { verifyInConsole, waitForTabs } from './support/appPage';
+import { placeInConsole, verifyInConsole, waitForTabs } from './support/appPage';
 import { ensure } from './support/ensure';
 import { expect, test } from './support/fixtures';
 import { snap } from './support/screenshots';
@@ -104,7 +104,9 @@ test(
     });
 
     await test.step('verified by the operator, the resident is let in', async () => {
-      await verifyInConsole(await openConsole(), uid);
+      const operator = await openConsole();
+      await placeInConsole(operator, uid);
+      await verifyInConsole(operator, uid);
       await expect(page.getByText('Welcome to the family!')).toBeVisible();
       await waitForTabs(page);
       await snap(page, 'onboarding-7-admitted');

@@ -29,8 +29,6 @@ export interface ConsoleBackend extends ServedApp {
   readonly admin: ConsoleClient;
   /** The addresses beyond the app's own origin that the build connects to. */
   readonly connections: readonly string[];
-  /** Why the backend stores no files (pictures, posters); undefined where it does. */
-  readonly noPictures: string | undefined;
   /** The pushes the backend has sent so far, oldest first. */
   pushes(): Promise<SentPush[]>;
 }

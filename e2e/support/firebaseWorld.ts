@@ -42,7 +42,6 @@ export async function openFirebaseWorld(): Promise<ConsoleBackend> {
     operatorKey,
     admin: new ConsoleClient(world.serverUrl, operatorKey),
     connections: Object.values(parsed.emulators).map(({ host, port }) => `http://${host}:${port}`),
-    noPictures: 'no Storage emulator runs beside the Firebase build',
     pushes: async () => pushLines(),
     close: async () => undefined,
   };

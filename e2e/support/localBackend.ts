@@ -17,7 +17,6 @@ export async function startLocalBackend(): Promise<ConsoleBackend> {
     operatorKey: server.operatorKey,
     admin,
     connections: [],
-    noPictures: undefined,
     pushes: () => admin.call<SentPush[]>('GET', '/notifications'),
     close: async () => {
       await server.stop();
