@@ -138,7 +138,7 @@ test(
       },
     });
     await operator.getByRole('button', { name: 'Events', exact: true }).click();
-    const eventsEditor = operator.getByLabel('New document of Events');
+    const eventsEditor = operator.getByRole('form', { name: 'New event' });
     await expect(eventsEditor).toBeVisible();
 
     const residentsAnswered = operator.waitForResponse('**/console/api/residents');

@@ -30,23 +30,24 @@ let current = 'residents';
 let view: ConsoleView | null = null;
 let live: LiveChanges | null = null;
 
-// One drawing at a time: a request meanwhile draws once more after it, and a drawing of a section
-// left since is dropped.
-let drawing = false;
+// One drawing of a section at a time: a request meanwhile draws it once more afterwards. Moving on to
+// another section draws that one at once, and a drawing of a section left since is dropped.
+let drawingSection: string | null = null;
 let drawAgain = false;
 let draws = 0;
 
 async function drawSection(): Promise<void> {
-  if (drawing) {
+  if (drawingSection === current) {
     drawAgain = true;
     return;
   }
-  drawing = true;
+  const drawn = current;
+  drawingSection = drawn;
   try {
     do {
       drawAgain = false;
       const number = ++draws;
-      const section = SECTIONS[current];
+      const section = SECTIONS[drawn];
       if (!view || !section) return;
       try {
         const nodes = await section.draw(view);
@@ -54,9 +55,9 @@ async function drawSection(): Promise<void> {
       } catch (error) {
         if (number === draws) show(errorText(error), true);
       }
-    } while (drawAgain);
+    } while (drawAgain && current === drawn);
   } finally {
-    drawing = false;
+    if (drawingSection === drawn) drawingSection = null;
   }
 }
 
