@@ -6,8 +6,7 @@
 export function isWebAddress(text: string): boolean {
   if (!/^https?:\/\/[^/?#]/i.test(text) || /[\s\u0000-\u001f\u007f]/.test(text)) return false;
   try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+    return new URL(text).hostname !== '';
   } catch {
     return false;
   }
