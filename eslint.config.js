@@ -131,6 +131,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The console's page runs in the operator's browser.
+    files: ['server/console/page/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     // The import rules follow the aliases of tsconfig.json ("@/x" is src/x) to the file, or the platform
     // files, that Metro would take.
     settings: {

@@ -1,4 +1,5 @@
-import { deviceDateTimeText, readStoredDateTime } from './deviceDateTime';
+import { deviceDateTimeText, readStoredDateTime, zonedDateTimeText } from './deviceDateTime';
+import { zoneClock } from './outpass/wallClock';
 
 /** A local point in time; months count from 1 here. */
 function local(year: number, month: number, day: number, hour: number, minute: number, second = 0): Date {
@@ -94,5 +95,28 @@ describe('device date-time text', () => {
   it('reads ISO 8601 text to the time the JavaScript Date parser gives', () => {
     const text = '2026-12-24T08:30:00.000Z';
     expect(readStoredDateTime(text)).toEqual(new Date(text));
+  });
+});
+
+describe('the device date-time text of another time zone', () => {
+  it.each([
+    ['an evening in India', '2027-01-08T14:00:00.000Z', 'Asia/Kolkata', '1/8/2027, 7:30:00 PM'],
+    ['the same moment in New York', '2027-01-08T14:00:00.000Z', 'America/New_York', '1/8/2027, 9:00:00 AM'],
+    [
+      'midnight in India, still the day before in UTC',
+      '2027-02-28T18:30:00.000Z',
+      'Asia/Kolkata',
+      '3/1/2027, 12:00:00 AM',
+    ],
+    ['noon in UTC', '2027-06-30T12:00:59.999Z', 'UTC', '6/30/2027, 12:00:59 PM'],
+    [
+      'the hour New York gains in spring',
+      '2027-03-14T07:30:00.000Z',
+      'America/New_York',
+      '3/14/2027, 3:30:00 AM',
+    ],
+    ['a year ending in Tokyo first', '2026-12-31T15:00:00.000Z', 'Asia/Tokyo', '1/1/2027, 12:00:00 AM'],
+  ])('writes %s', (_case, instant, zone, text) => {
+    expect(zonedDateTimeText(new Date(instant), zoneClock(zone))).toBe(text);
   });
 });

@@ -8,6 +8,7 @@
  */
 
 import { isDay, readIsoDateTime } from './isoDateTime';
+import { deviceClock, type WallClock, type WallTime } from './outpass/wallClock';
 
 const DEVICE_FORM =
   /^(\d{1,2})\/(\d{1,2})\/(\d{4}),[ \u00a0\u202f]+(\d{1,2}):(\d{2})(?::(\d{2}))?[ \u00a0\u202f]*([AaPp][Mm])$/;
@@ -16,15 +17,27 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** Writes a wall-clock reading in the form of the device date-time text. */
+function wallDateTimeText(time: WallTime): string {
+  const clockHour = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  const half = time.hour < 12 ? 'AM' : 'PM';
+  return (
+    `${time.month}/${time.day}/${time.year}, ` +
+    `${clockHour}:${twoDigits(time.minute)}:${twoDigits(time.second)} ${half}`
+  );
+}
+
 /** Writes a point in time as the device date-time text of the device's own time zone. */
 export function deviceDateTimeText(date: Date): string {
-  const hour = date.getHours();
-  const clockHour = hour % 12 === 0 ? 12 : hour % 12;
-  const half = hour < 12 ? 'AM' : 'PM';
-  return (
-    `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}, ` +
-    `${clockHour}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())} ${half}`
-  );
+  return wallDateTimeText(deviceClock.read(date));
+}
+
+/**
+ * Writes a point in time as the device date-time text of the clock's time zone: the app's own text,
+ * for someone whose zone is not the device's (the operator's, in the console).
+ */
+export function zonedDateTimeText(date: Date, clock: WallClock): string {
+  return wallDateTimeText(clock.read(date));
 }
 
 /** A device date-time text: a point in time of the device's time zone. */

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
+import { zoneClock } from '../domain/outpass/wallClock';
 import { childDocument, couponsPath, eventsPath } from '../domain/paths';
+import { wallTimeInputValue } from '../server/console/view/wallTimeInput';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
 import type { ConsoleBackend } from './support/backends';
@@ -46,30 +48,44 @@ async function clearCollections(backend: ConsoleBackend): Promise<void> {
   }
 }
 
-/**
- * The operator adds the event, gives it a poster, and adds the coupon, all in the console's pages.
- * Where no file can be stored, the poster is an address of the app's own origin, set by the operator side.
- */
+/** The labels of the coupon form's fields, by the coupon's fields. */
+const COUPON_LABELS: Readonly<Record<keyof typeof COUPON, string>> = {
+  place: 'Place',
+  deal: 'Deal',
+  detail: 'Detail',
+  description: 'Description',
+  conditions: 'Conditions',
+  url: 'Web address',
+  category: 'Category',
+  status: 'Status',
+};
+
+/** The operator adds the event with its poster and the coupon, in the console's forms. */
 async function publishInConsole(
   backend: ConsoleBackend,
   openConsole: (options?: ConsoleOptions) => Promise<Page>,
 ): Promise<void> {
   const operator = await openConsole();
+  const { timeZone } = await backend.admin.call<{ timeZone: string }>('GET', '/about');
   await operator.getByRole('button', { name: 'Events', exact: true }).click();
-  await operator.getByLabel('New document of Events').fill(JSON.stringify(EVENT));
-  await operator.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(operator.getByText('Added.')).toBeVisible();
-  await test.step('the poster is uploaded in the console', async () => {
-    const poster = operator.getByLabel(/^Poster of /);
-    await poster.setInputFiles('assets/comics/event.png');
-    await expect(operator.getByText('Poster uploaded.')).toBeVisible();
-    await snap(operator, 'community-2-console-event');
-  });
+  const event = operator.getByRole('form', { name: 'New event' });
+  await event.getByLabel('Title').fill(EVENT.title);
+  // The form takes the time on the operator's clock.
+  await event.getByLabel('Date and time').fill(wallTimeInputValue(EVENT.date, zoneClock(timeZone)));
+  await event.getByLabel('Place').fill(EVENT.location);
+  await event.getByLabel('Description').fill(EVENT.description);
+  await event.getByLabel('Poster picture').setInputFiles('assets/comics/event.png');
+  await event.getByRole('button', { name: 'Add event' }).click();
+  await expect(operator.getByText('Event added with its poster.')).toBeVisible();
+  await snap(operator, 'community-2-console-event');
 
   await operator.getByRole('button', { name: 'Coupons', exact: true }).click();
-  await operator.getByLabel('New document of Coupons').fill(JSON.stringify(COUPON));
-  await operator.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(operator.getByText('Added.')).toBeVisible();
+  const coupon = operator.getByRole('form', { name: 'New coupon' });
+  for (const [field, label] of Object.entries(COUPON_LABELS)) {
+    await coupon.getByLabel(label, { exact: true }).fill(COUPON[field as keyof typeof COUPON]);
+  }
+  await coupon.getByRole('button', { name: 'Add coupon' }).click();
+  await expect(operator.getByText('Coupon added.')).toBeVisible();
   await snap(operator, 'community-3-console-coupon');
   await operator.context().close();
 }

@@ -24,7 +24,7 @@ const texts = (backend: ConsoleBackend) => backend.admin.call<SmsEntry[]>('GET',
 test(
   'a verified resident registers "Regulator" under "Fan"; the console shows it and the electrician is texted',
   { tag: ['@local', '@firebase'] },
-  async ({ backend, build, openApp, openConsole }) => {
+  async ({ backend, openApp, openConsole }) => {
     // The gateway's outbox lives as long as the server does; this journey reads what it adds.
     const textedBefore = (await texts(backend)).length;
     const { page, errors } = await openApp();
@@ -114,18 +114,17 @@ test(
     await test.step('the console shows the complaint and the text', async () => {
       const operator = await openConsole();
       await operator.getByRole('button', { name: 'Complaints' }).click();
-      await expect(operator.getByText('Zoë says it hums', { exact: false })).toBeVisible();
+      const card = operator.locator('.card.complaint', { hasText: 'Zoë says it hums' });
+      await expect(card).toBeVisible();
+      // The group and the problem, as the resident picked them.
+      await expect(card.getByRole('heading')).toHaveText('Fan: Regulator');
       await snap(operator, 'complaints-7-console-complaints');
       await operator.getByRole('button', { name: 'SMS outbox' }).click();
       await expect(operator.getByText('Complaint:  Fan-Regulator', { exact: false })).toBeVisible();
       await snap(operator, 'complaints-8-console-sms');
+      // Both backends record the texts their functions ask the gateway for, with the caller.
       await operator.getByRole('button', { name: 'Text requests' }).click();
-      // The functions on Firebase keep no record of the texts they ask for; the local backend does.
-      await expect(
-        operator.getByText(build === 'local' ? 'demo-verified' : 'keep no record of the texts they send', {
-          exact: false,
-        }),
-      ).toBeVisible();
+      await expect(operator.getByRole('row', { name: /Fan-Regulator/ })).toContainText('demo-verified');
       await snap(operator, 'complaints-9-console-text-requests');
     });
     expect(errors).toStrictEqual([]);

@@ -10,10 +10,11 @@ test(
   'the operator walks the residents a page at a time, and verifies one on a later page',
   { tag: '@local' },
   async ({ backend, openConsole }) => {
-    // Waiting residents beyond a page, beside the demo accounts.
+    // Waiting residents beyond a page, placed already, beside the demo accounts.
+    const placement = { propertyID: 'KNG003', floorID: 'Floor I', roomID: 'R2', bedID: 'B1' };
     for (let n = 0; n < PER_PAGE + 5; n += 1) {
       const uid = `paged-${String(n).padStart(3, '0')}`;
-      await backend.admin.set(tenantPath(uid), { firstName: `Paged ${n}`, isVerified: false });
+      await backend.admin.set(tenantPath(uid), { firstName: `Paged ${n}`, isVerified: false, ...placement });
     }
     const everyone = (await backend.admin.residents()).map((resident) => resident.uid);
     const operator = await openConsole();

@@ -24,7 +24,7 @@ test(
       token: 'fcm-token-of-the-new-phone',
     });
     // The section is drawn again from the stored document.
-    expect(await operator.getByLabel("Administrator's device token").inputValue()).toBe(
+    await expect(operator.getByLabel("Administrator's device token")).toHaveValue(
       'fcm-token-of-the-new-phone',
     );
     await snap(operator, 'console-admin-token');

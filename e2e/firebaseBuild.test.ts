@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
 import { documentPath, tenantPath } from '../domain/paths';
 import type { SmsEntry } from '../server/store/outboxes';
 import { checkAccessibility } from './support/accessibility';
-import { verifyInConsole, waitForTabs } from './support/appPage';
+import { placeInConsole, verifyInConsole, waitForTabs } from './support/appPage';
 import { ensure } from './support/ensure';
 import { expect, test } from './support/fixtures';
 import { uploadPicture } from './support/pictures';
@@ -71,6 +71,7 @@ test(
     }
 
     const operator = await openConsole();
+    await placeInConsole(operator, uid);
     await verifyInConsole(operator, uid);
     await snap(operator, 'firebase-4-console-verified');
 
@@ -119,8 +120,12 @@ test(
     await operator.getByRole('button', { name: 'SMS outbox' }).click();
     await expect(operator.getByText('It hums on Firebase', { exact: false })).toBeVisible();
     await snap(operator, 'firebase-6-console-sms');
+    // The functions record each text they send, with the gateway's answer.
     await operator.getByRole('button', { name: 'Text requests' }).click();
-    await expect(operator.getByText('keep no record of the texts they send', { exact: false })).toBeVisible();
+    const request = operator.getByRole('row', { name: /It hums on Firebase/ });
+    await expect(request).toContainText(DEMO_ACCOUNTS.verified.uid);
+    await expect(request).toContainText('9000000001');
+    await expect(request).toContainText('200');
     expect(errors).toStrictEqual([]);
   },
 );

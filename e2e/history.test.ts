@@ -150,13 +150,17 @@ test(
     await test.step('the operator acknowledges the fan complaint in the console; the open history shows it live', async () => {
       const operator = await openConsole();
       await operator.locator('button[data-section="complaints"]').click();
-      const row = operator.locator('tr', { hasText: 'ritu-fan' });
-      await row.getByLabel('dispatchNotes').fill('Ravi from maintenance comes at 5 pm.');
-      await row.getByLabel('status').fill('in progress');
-      await row.getByText('Save').click();
+      const card = operator.locator('.card[data-complaint="ritu-fan"]');
+      await expect(card.getByRole('heading')).toHaveText('Fan: Regulator');
+      // The status is one of those the app knows; the complaint stays open.
+      const status = card.getByLabel('Status', { exact: true });
+      expect(await status.locator('option').allTextContents()).toStrictEqual(['new', 'completed']);
+      await expect(status).toHaveValue('new');
+      await card.getByLabel('Acknowledgement').fill('Ravi from maintenance comes at 5 pm.');
+      await card.getByRole('button', { name: 'Save', exact: true }).click();
       await expect(operator.getByText('Complaint saved.')).toBeVisible();
 
-      await expect(page.getByText('Status : in progress')).toBeVisible();
+      await expect(page.getByText('Status : new')).toHaveCount(3);
       await openSection(page, 'Regulator');
       await expect(page.getByText('Complaint Acknowledgement:')).toBeVisible();
       await expect(page.getByText('Ravi from maintenance comes at 5 pm.')).toBeVisible();

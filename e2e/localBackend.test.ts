@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
 import { aadharFilePath, dpFilePath, tenantPath } from '../domain/paths';
-import { verifyInConsole, waitForTabs } from './support/appPage';
+import { placeInConsole, verifyInConsole, waitForTabs } from './support/appPage';
 import { expect, test } from './support/fixtures';
 import { snap } from './support/screenshots';
 
@@ -112,6 +112,7 @@ test(
     await snap(page, 'local-7-approval');
 
     const operator = await openConsole();
+    await placeInConsole(operator, uid);
     await verifyInConsole(operator, uid);
     await snap(operator, 'local-8-console-verified');
 
@@ -137,7 +138,7 @@ test(
       },
     });
     await operator.getByRole('button', { name: 'Events', exact: true }).click();
-    const eventsEditor = operator.getByLabel('New document of Events');
+    const eventsEditor = operator.getByRole('form', { name: 'New event' });
     await expect(eventsEditor).toBeVisible();
 
     const residentsAnswered = operator.waitForResponse('**/console/api/residents');

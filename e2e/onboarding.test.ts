@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { tenantPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
-import { verifyInConsole, waitForTabs } from './support/appPage';
+import { placeInConsole, verifyInConsole, waitForTabs } from './support/appPage';
 import type { Build } from './support/backends';
 import { ensure } from './support/ensure';
 import { expect, test } from './support/fixtures';
@@ -129,6 +129,7 @@ test(
     });
 
     await test.step('verified by the operator, the resident is let in', async () => {
+      await placeInConsole(operator, uid);
       await verifyInConsole(operator, uid);
       await expect(page.getByText('Welcome to the family!')).toBeVisible();
       await waitForTabs(page);

@@ -159,6 +159,12 @@ test(
             token: adminData?.token,
           },
         ]);
+        // Both backends' functions record the push for the console, with the resident who asked for it.
+        await consolePage.getByRole('button', { name: 'Notifications', exact: true }).click();
+        const recorded = consolePage.getByRole('row', { name: /Someone created a homepass/ });
+        await expect(recorded).toContainText(RESIDENT.uid);
+        await expect(recorded).toContainText(String(adminData?.token));
+        await snap(consolePage, 'outpass-7b-console-notifications');
         return consolePage;
       });
 

@@ -11,7 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { isDemoProject } from '../domain/firebase/emulatorHosts';
 import { adminDataPath } from '../domain/paths';
-import { ADMIN_DATA_FIELDS, adminDataFrom } from './setup/adminData';
+import { ADMIN_DATA_FIELDS, adminDataFrom } from '../domain/adminData';
 
 /** gRPC's ALREADY_EXISTS, with which Firestore refuses to create a document that is there. */
 const ALREADY_EXISTS = 6;

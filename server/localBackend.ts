@@ -15,6 +15,7 @@ import type { ServerSettings } from './settings';
 import { fetchGatewayGet } from './sms/gatewayGet';
 import { TextRequests } from './sms/textRequests';
 import { AccountStore } from './store/accountStore';
+import { ChangeFeed } from './store/changeFeed';
 import { openDatabase, type Db } from './store/database';
 import { DocumentStore } from './store/documentStore';
 import { FileStore } from './store/fileStore';
@@ -52,7 +53,11 @@ export function openLocalBackend(
   const signer = new TokenSigner(readOrCreateSecret(settings.dataDir, 'token-secret').value);
   const db = openDatabase(settings.dataDir);
   let listeners: ListenerRegistry | null = null;
-  const documents = new DocumentStore(db, (path) => listeners?.changed(path));
+  const changes = new ChangeFeed();
+  const documents = new DocumentStore(db, (path) => {
+    listeners?.changed(path);
+    changes.changed(path);
+  });
   const registry = new ListenerRegistry(documents);
   listeners = registry;
   const stores: LocalStores = {
@@ -61,6 +66,7 @@ export function openLocalBackend(
     accounts: new AccountStore(db),
     outboxes: new Outboxes(db),
     textRequests: new TextRequests(db),
+    changes,
   };
   const google = new GoogleStandIn(signer, stores.accounts, new SessionStore(db), newAccountsOf(options));
   const limits = residentQuotas(documents, residentCountsTable(db), options.now ?? Date.now);

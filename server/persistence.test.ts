@@ -85,6 +85,9 @@ describe('after a crash of the server', () => {
     if (!signedIn.ok) throw new Error(signedIn.error.message);
     const path = tenantPath(signedIn.value.uid);
     await backend.setDocument(path, { isVerified: false });
+    // Placed, so that the operator may verify the resident.
+    const placement = { propertyID: 'KNG003', floorID: 'Floor I', roomID: 'R0', bedID: 'B1' };
+    await new ConsoleClient(server.url, server.operatorKey).update(path, placement);
     const reports = new Reports<DocumentSnapshot>();
     backend.onDocument(path, reports.push);
     expect(await reports.nth(0)).toMatchObject({ data: { isVerified: false } });

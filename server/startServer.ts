@@ -12,6 +12,7 @@ import { acceptAppSockets } from './realtime/appSockets';
 import { ensureDataDir } from './secrets';
 import { keyFrom, operatorKeyFrom, type KeySource } from './serverKeys';
 import type { ServerSettings } from './settings';
+import { operatorTimeZone } from './console/operatorTimeZone';
 
 export interface RunningServer {
   /** The server's address, e.g. http://127.0.0.1:8787 (no trailing slash). */
@@ -46,6 +47,7 @@ export async function startServer(
     operatorKey: operatorKey.value,
     wrongKeys: wrongKeysOf(options),
     residentsPerPage: boundsOf(options).residentsPerPage,
+    timeZone: operatorTimeZone(settings),
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,

@@ -8,6 +8,23 @@ export async function waitForTabs(page: Page): Promise<void> {
   expect(await page.getByRole('tab').count()).toBe(4);
 }
 
+/** Where the journeys place a resident: property, floor, room and bed, as the console's fields name them. */
+export const JOURNEY_PLACEMENT = { Property: 'KNG003', Floor: 'Floor I', Room: 'R7', Bed: 'B2' } as const;
+
+/** Places a resident the way an operator does: the four fields of the resident's card, then Set placement. */
+export async function placeInConsole(
+  operator: Page,
+  uid: string,
+  placement: Readonly<Record<string, string>> = JOURNEY_PLACEMENT,
+): Promise<void> {
+  const card = operator.locator(`.card[data-uid="${uid}"]`);
+  for (const [label, value] of Object.entries(placement)) {
+    await card.getByLabel(label, { exact: true }).fill(value);
+  }
+  await card.getByRole('button', { name: 'Set placement' }).click();
+  await expect(operator.getByText('Placed.')).toBeVisible();
+}
+
 /** Verifies a resident the way an operator does: with the verify button in the open console. */
 export async function verifyInConsole(operator: Page, uid: string): Promise<void> {
   await operator.getByTestId(`verify-${uid}`).click();

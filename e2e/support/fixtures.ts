@@ -35,6 +35,8 @@ export interface ConsoleOptions {
   readonly prepare?: (operator: Page) => Promise<void>;
   /** The key typed into the sign-in form, in place of the backend's operator key. */
   readonly key?: string;
+  /** The time zone of the operator's browser, e.g. 'Pacific/Auckland'; the machine's own when not given. */
+  readonly timezoneId?: string;
 }
 
 /** The contexts that a test opens, each watched for policy violations, and the browsers it launched. */
@@ -179,8 +181,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   openConsole: async ({ backend, browser, contexts }, use) => {
-    await use(async ({ prepare, key } = {}) => {
-      const operator = await (await contexts.open(browser, { viewport: DESKTOP_VIEWPORT })).newPage();
+    await use(async ({ prepare, key, timezoneId } = {}) => {
+      const operator = await (
+        await contexts.open(browser, {
+          viewport: DESKTOP_VIEWPORT,
+          ...(timezoneId === undefined ? {} : { timezoneId }),
+        })
+      ).newPage();
       await prepare?.(operator);
       await operator.goto(`${backend.url}console`);
       await operator.getByLabel('Operator key').fill(key ?? backend.operatorKey);

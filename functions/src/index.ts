@@ -20,6 +20,7 @@ import { serverFunctions, type ServerFunctionHandler } from '../../domain/server
 import { DEFAULT_SMS_SENDER } from '../../domain/sharedSettings';
 import { gatewayAddress } from '../../domain/sms/gatewayAddress';
 import { nodeCodeSecrets } from '../../server/functions/codeSecrets';
+import { firestoreFunctionRecords } from './functionRecords';
 import { firestoreFunctionStore } from './firestoreFunctionStore';
 import { readParameters } from './parameters';
 import { pushSender } from './push';
@@ -49,6 +50,19 @@ setGlobalOptions({ region });
 
 const GATEWAY_TIMEOUT_MS = 15_000;
 
+/**
+ * Keeps a record for the operator console; a record that cannot be kept is logged, and what it
+ * records (a text, a push) goes out all the same.
+ */
+async function recording<T>(keep: () => Promise<T>): Promise<T | null> {
+  try {
+    return await keep();
+  } catch {
+    logger.warn('A record for the operator console could not be kept');
+    return null;
+  }
+}
+
 /** The functions, made once per instance when the first call comes (the parameters are known then). */
 let made: ReadonlyMap<ServerFunctionName, ServerFunctionHandler> | null = null;
 
@@ -60,27 +74,41 @@ function functions(): ReadonlyMap<ServerFunctionName, ServerFunctionHandler> {
     OUTPASS_TIME_ZONE: outpassTimeZone.value(),
     METER_VENDOR_WEB_ADDRESS: meterVendorWebAddress.value(),
   });
+  const db = getFirestore();
+  const records = firestoreFunctionRecords(db);
+  const push = pushSender();
   const outside: FunctionOutside = {
-    // A function is frozen once it has answered: the request finishes first, its outcome unread.
-    sendText: async ({ recipient, message }) => {
+    // A function is frozen once it has answered: the request finishes first, its outcome recorded.
+    sendText: async (text) => {
+      const settle = await recording(() => records.text(text, new Date()));
       const url = gatewayAddress(
         {
           baseUrl: parameters.SMS_GATEWAY_BASE_URL,
           sender: parameters.SMS_SENDER,
           accountKey: smsAccountKey.value(),
         },
-        recipient,
-        message,
+        text.recipient,
+        text.message,
       );
-      await fetch(url, { signal: AbortSignal.timeout(GATEWAY_TIMEOUT_MS) }).then(
-        (response) => response.body?.cancel(),
-        () => logger.warn('The SMS gateway could not be reached'),
+      const outcome = await fetch(url, { signal: AbortSignal.timeout(GATEWAY_TIMEOUT_MS) }).then(
+        async (response) => {
+          await response.body?.cancel();
+          return String(response.status);
+        },
+        () => {
+          logger.warn('The SMS gateway could not be reached');
+          return 'unreachable';
+        },
       );
+      if (settle) await recording(() => settle(outcome));
     },
-    push: pushSender(),
+    push: async (notification) => {
+      await recording(() => records.notification(notification, new Date()));
+      await push(notification);
+    },
     log: (line) => logger.warn(line),
   };
-  made = serverFunctions(firestoreFunctionStore(getFirestore()), outside, {
+  made = serverFunctions(firestoreFunctionStore(db), outside, {
     now: () => new Date(),
     clock: zoneClock(parameters.OUTPASS_TIME_ZONE),
     meterVendorWebAddress: parameters.METER_VENDOR_WEB_ADDRESS,

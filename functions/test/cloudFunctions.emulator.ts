@@ -1,4 +1,4 @@
-import { doc, getDoc } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs } from 'firebase/firestore';
 
 import { formatOutpassTime } from '../../domain/outpass/outpassTime';
 import { adminDataPath, complaintPath, tenantPath } from '../../domain/paths';
@@ -8,6 +8,7 @@ import {
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
 } from '../../domain/serverFunctions/functionNames';
+import { FUNCTION_RECORD_COLLECTIONS } from '../../domain/serverFunctions/functionRecords';
 import { gatewayAddress } from '../../domain/sms/gatewayAddress';
 import type { ContractWorld } from '../../domain/testing/backendContract';
 import { emulatorSetting } from '../../src/adapters/firebase/emulator/emulatorSettings';
@@ -145,5 +146,45 @@ describe('the Cloud Functions on the emulators', () => {
     );
     expect(left.sort()).toEqual([0, 1, 2, 3, 4]);
     expect(answers.filter((answer) => !answer.ok)).toHaveLength(1);
+  });
+
+  it('record each text with its gateway answer, the code blanked, and each push, where no resident reads them', async () => {
+    const started = new Date().toISOString();
+    expect((await world.backend.callFunction(REQUEST_OUTPASS_CODE, pass())).ok).toBe(true);
+    const notification = { title: 'Outpass created', body: 'Someone created a nightpass' };
+    expect((await world.backend.callFunction(SEND_NOTIFICATION, { notification })).ok).toBe(true);
+    const code = /OTP-(\d{6})$/.exec(decodeURIComponent(gatewayRequests()[0] ?? ''))?.[1] ?? '';
+    const owner = emulatorFirestore('owner');
+    const resident = emulatorFirestore(uid);
+    try {
+      const records = async (name: string) =>
+        (await getDocs(collection(owner.db, name))).docs.map((record) => record.data());
+      const [text] = await records(FUNCTION_RECORD_COLLECTIONS.texts);
+      expect(text).toEqual({
+        time: expect.any(String),
+        caller: uid,
+        recipient: '9876543211',
+        message: expect.stringMatching(/share this OTP-\*{6}$/),
+        gateway: '200',
+      });
+      expect(JSON.stringify(text)).not.toContain(code);
+      expect(String(text?.time) >= started).toBe(true);
+      expect(await records(FUNCTION_RECORD_COLLECTIONS.notifications)).toEqual([
+        {
+          time: expect.any(String),
+          caller: uid,
+          token: 'admin-device-token',
+          ...notification,
+          data: { notification, token: 'admin-device-token' },
+        },
+      ]);
+      for (const name of Object.values(FUNCTION_RECORD_COLLECTIONS)) {
+        await expect(getDocs(collection(resident.db, name))).rejects.toMatchObject({
+          code: 'permission-denied',
+        });
+      }
+    } finally {
+      await Promise.all([owner.close(), resident.close()]);
+    }
   });
 });

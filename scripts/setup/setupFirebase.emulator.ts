@@ -12,7 +12,7 @@ import {
   FIRESTORE,
   PROJECT,
 } from '../../src/adapters/firebase/emulator/firestoreEmulatorClient';
-import { ADMIN_DATA_FIELDS } from './adminData';
+import { ADMIN_DATA_FIELDS } from '../../domain/adminData';
 
 const ROOT = join(__dirname, '..', '..');
 

@@ -1,12 +1,23 @@
 /**
  * @jest-environment jsdom
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { CONSOLE_SCRIPT_BUILD } from './consoleScriptBuild';
+
 // The console's page and script as the server sends them, run in a DOM against held API answers.
 const PAGE = readFileSync(join(__dirname, 'console.html'), 'utf8');
-const SCRIPT = readFileSync(join(__dirname, 'console.js'), 'utf8');
+// esbuild refuses to run inside jsdom's globals: the script is bundled by a Node of its own.
+const SCRIPT = execFileSync(
+  process.execPath,
+  [
+    '-e',
+    `process.stdout.write(require('esbuild').buildSync(${JSON.stringify(CONSOLE_SCRIPT_BUILD)}).outputFiles[0].text)`,
+  ],
+  { encoding: 'utf8' },
+);
 const KEY_STORAGE = 'nestora.operatorKey';
 
 const WAITING = { uid: 'u-wasim', name: 'Wasim Khan', email: 'wasim@example.com', record: null, files: [] };
@@ -65,32 +76,49 @@ const button = (name: string) =>
 const shown = (id: string) => !(document.getElementById(id) as HTMLElement).hidden;
 const contentText = () => document.getElementById('content')?.textContent ?? '';
 
+/** The call to the path not yet answered, the latest first. */
+function held(path: string): HeldCall {
+  const call = calls.findLast((candidate) => candidate.path === `/console/api${path}`);
+  if (!call)
+    throw new Error(
+      `The page has not asked for ${path}; it asked for ${calls.map((c) => c.path).join(', ')}`,
+    );
+  return call;
+}
+
+const OPERATOR_ZONE = { timeZone: 'Asia/Kolkata' };
+
 describe('the operator console page', () => {
   it('draws nothing of an answer that comes after Sign out, and the next sign-in draws its own', async () => {
     openConsole();
-    expect(calls.map(({ path }) => path)).toEqual(['/console/api/residents']);
+    expect(calls.map(({ path }) => path)).toEqual(['/console/api/about']);
+    await held('/about').answer(OPERATOR_ZONE);
+    const firstResidents = held('/residents');
     button('Sign out')?.click();
     expect([shown('sign-in'), shown('sections')]).toEqual([true, false]);
 
-    await calls[0]?.answer({ residents: [WAITING], next: null });
+    await firstResidents.answer({ residents: [WAITING], next: null });
     expect(contentText()).toBe('');
     expect([shown('sign-in'), shown('sections')]).toEqual([true, false]);
     expect(sessionStorage.getItem(KEY_STORAGE)).toBeNull();
 
     (document.getElementById('operator-key') as HTMLInputElement).value = 'operator-key-of-the-test';
     (document.getElementById('sign-in') as HTMLFormElement).requestSubmit();
-    await calls[1]?.answer({ residents: [WAITING], next: null });
+    await held('/about').answer(OPERATOR_ZONE);
+    expect(held('/residents')).not.toBe(firstResidents);
+    await held('/residents').answer({ residents: [WAITING], next: null });
     expect(contentText()).toContain('Wasim Khan <wasim@example.com>');
     expect([shown('sign-in'), shown('sections')]).toEqual([false, true]);
   });
 
   it('draws only the section asked for last, whatever order the answers come in', async () => {
     openConsole();
+    await held('/about').answer(OPERATOR_ZONE);
+    const residents = held('/residents');
     button('Events')?.click();
-    const [residents, events] = calls;
-    await events?.answer([]);
-    await residents?.answer({ residents: [WAITING], next: null });
-    expect(contentText()).toContain('Add to Events');
+    await held(`/documents?path=Events`).answer([]);
+    await residents.answer({ residents: [WAITING], next: null });
+    expect(document.querySelector('form[aria-label="New event"]')).not.toBeNull();
     expect(contentText()).not.toContain('Wasim Khan');
   });
 });

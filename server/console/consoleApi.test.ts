@@ -34,17 +34,17 @@ describe('the operator console API', () => {
     expect(response.status).toBe(401);
   });
 
-  it('verifies and places a resident, and the resident sees it live', async () => {
+  it('places and verifies a resident, and the resident sees it live', async () => {
     const { backend, uid } = await test.signedIn('Wasim Khan', 'wasim@example.com');
     await backend.setDocument(tenantPath(uid), { firstName: 'Wasim', isVerified: false });
     const reports = new Reports<DocumentSnapshot>();
     backend.onDocument(tenantPath(uid), reports.push);
     await reports.nth(0);
 
-    await test.admin.verify(uid);
-    expect(await reports.nth(1)).toMatchObject({ data: { isVerified: true } });
     const placement = { propertyID: 'KNG003', floorID: 'Floor I', roomID: 'R1', bedID: 'B1' };
     await test.admin.call('POST', `/residents/${uid}/placement`, placement);
+    expect(await reports.nth(1)).toMatchObject({ data: { isVerified: false, ...placement } });
+    await test.admin.verify(uid);
     expect(await reports.nth(2)).toMatchObject({ data: { isVerified: true, ...placement } });
   });
 
@@ -61,22 +61,23 @@ describe('the operator console API', () => {
     expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([255, 216, 255]);
   });
 
-  it('dispatches a complaint and refuses fields that are not text', async () => {
+  it('dispatches a complaint, and refuses fields that are not text and statuses the app does not know', async () => {
     await test.admin.set(complaintPath('c1'), { uid: 'u', status: 'new', dispatchTo: null });
     await test.admin.call('POST', '/complaints/c1/dispatch', {
       dispatchTo: 'Ravi',
       dispatchDate: 'today',
-      status: 'dispatched',
+      status: 'completed',
     });
     expect(await test.admin.get(complaintPath('c1'))).toEqual({
       uid: 'u',
-      status: 'dispatched',
+      status: 'completed',
       dispatchTo: 'Ravi',
       dispatchDate: 'today',
     });
-    await expect(test.admin.call('POST', '/complaints/c1/dispatch', { dispatchTo: 5 })).rejects.toThrow(
-      /400/,
-    );
+    for (const refused of [{ dispatchTo: 5 }, { status: 'dispatched' }, { status: 'banana' }]) {
+      await expect(test.admin.call('POST', '/complaints/c1/dispatch', refused)).rejects.toThrow(/400/);
+    }
+    expect((await test.admin.get(complaintPath('c1')))?.status).toBe('completed');
   });
 
   it('adds, edits and removes an event, and refuses a path that is not one', async () => {

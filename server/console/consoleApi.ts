@@ -3,7 +3,6 @@ import { Hono, type MiddlewareHandler } from 'hono';
 
 import {
   complaintsPath,
-  documentPath,
   eventsPath,
   parentCollection,
   parseCollectionPath,
@@ -13,7 +12,6 @@ import {
   parseStoredDocumentPath,
   type DocumentPath,
 } from '../../domain/paths';
-import { PLACEMENT_FIELDS } from '../../domain/records';
 import type { BackendError, Result } from '../../domain/result';
 import { isDocumentData, type DocumentData } from '../../domain/values';
 import { unstorableDocument } from '../../domain/storableDocument';
@@ -21,12 +19,26 @@ import { peerAddress } from '../guards/peerAddress';
 import type { WrongKeys } from '../guards/wrongKeys';
 import { idleUpload, MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { errorResponse, internalError, jsonResponse, readBody } from '../http/responses';
+import { changeStream } from './changeStream';
 import type { ConsoleStore } from './consoleStore';
 import { storedEventFields } from './eventDates';
+import type { Checked, FieldProblems } from './forms/checked';
+import { checkDispatch } from './forms/dispatch';
+import { additionCheck, documentCheck } from './forms/formRecords';
+import { checkPlacement, verifyRefusal } from './forms/placement';
 import { isOperatorKey, keyRefusal, OPERATOR_KEY_HEADER } from './operatorKey';
 import { pathParameter, textParameter } from './pathParameter';
 
 const bad = (message: string) => errorResponse({ code: 'invalid-argument', message });
+
+/** A record refused by a form's check: the first problem as the message, and each field's. */
+const refusedFields = (problems: FieldProblems) =>
+  jsonResponse(
+    {
+      error: { code: 'invalid-argument', message: Object.values(problems)[0] ?? 'Refused', fields: problems },
+    },
+    400,
+  );
 
 /** A result as the reply: its value (or a form of it), or its error. */
 function answer<T>(result: Result<T>, shown: (value: T) => unknown = (value) => value): Response {
@@ -58,6 +70,8 @@ export interface ConsoleApiOptions {
   readonly wrongKeys: WrongKeys;
   /** The most residents one page of the list holds, and the size of a page not asked for otherwise. */
   readonly residentsPerPage: number;
+  /** The operator's time zone, in which the console shows times and reads the times typed into it. */
+  readonly timeZone: string;
 }
 
 /** Writes a document's fields, whole or merged, as the console sends them; the reply says how it went. */
@@ -90,6 +104,41 @@ function operatorKeyGuard(operatorKey: string, wrongKeys: WrongKeys): Middleware
   };
 }
 
+/**
+ * Writes a record that a form's check has read: whole, or merged into the stored one (and the
+ * document it then makes checked whole).
+ */
+function checkedWriter(store: ConsoleStore) {
+  return async (
+    path: DocumentPath,
+    data: unknown,
+    check: (data: DocumentData) => Checked,
+    merge: boolean,
+  ) => {
+    if (!isDocumentData(data)) return bad('Send the fields as a JSON object of at most 2 MB');
+    let whole = data;
+    if (merge) {
+      const stored = await store.get(path);
+      if (!stored) return errorResponse({ code: 'not-found', message: `No document to update: ${path}` });
+      whole = { ...stored, ...data };
+    }
+    const checked = check(whole);
+    if (!checked.ok) return refusedFields(checked.problems);
+    const invalid = unstorableDocument(checked.record);
+    if (invalid) return errorResponse(invalid);
+    await store.set(path, checked.record);
+    return jsonResponse({ ok: true, data: checked.record });
+  };
+}
+
+/** What the page asks before it draws (the operator's zone), and its stream of the writes it lists. */
+function pageRoutes(api: Hono, store: ConsoleStore, timeZone: string): void {
+  api.get('/about', () => jsonResponse({ timeZone }));
+
+  // The page's stream of the writes of the residents, the complaints and the outpasses.
+  api.get('/changes', (c) => changeStream(store, c.req.raw.signal));
+}
+
 /** The residents: a page of them, and their verification and placement. */
 function residentRoutes(api: Hono, store: ConsoleStore, write: FieldWriter, residentsPerPage: number): void {
   // A page of residents: `after` the last uid of the page before (none: the first page), `limit` at most.
@@ -103,24 +152,54 @@ function residentRoutes(api: Hono, store: ConsoleStore, write: FieldWriter, resi
     return jsonResponse(await store.residents(new URL(c.req.url).origin, { after, limit }));
   });
 
-  api.post('/residents/:uid/verify', (c) => {
+  // Only a resident who sent the form and has a whole placement is let in.
+  api.post('/residents/:uid/verify', async (c) => {
     const path = parseDocumentPath(`Tenants/${c.req.param('uid')}`);
-    return path ? write(path, { isVerified: true }, true) : bad('Invalid uid');
+    if (!path) return bad('Invalid uid');
+    const refusal = verifyRefusal(await store.get(path));
+    if (refusal) return errorResponse({ code: 'failed-precondition', message: refusal });
+    return write(path, { isVerified: true }, true);
   });
 
   api.post('/residents/:uid/placement', async (c) => {
     const path = parseDocumentPath(`Tenants/${c.req.param('uid')}`);
     const body = await jsonBody(c.req.raw);
     if (!path || !isDocumentData(body)) return bad('Send the placement as a JSON object');
-    const placement: Record<string, string> = {};
-    for (const field of PLACEMENT_FIELDS) {
-      const value = body[field];
-      if (typeof value !== 'string')
-        return bad(`The placement needs ${PLACEMENT_FIELDS.join(', ')} as texts`);
-      placement[field] = value;
-    }
-    return write(path, placement, true);
+    const placement = checkPlacement(body);
+    return placement.ok ? write(path, placement.record, true) : refusedFields(placement.problems);
   });
+}
+
+/**
+ * The documents of the console's forms, checked as the app reads them: an event, a coupon, the
+ * administrator settings. Added, written whole, or merged.
+ */
+function formRoutes(api: Hono, store: ConsoleStore): void {
+  const writeChecked = checkedWriter(store);
+  api.post('/records', async (c) => {
+    const path = parseCollectionPath(c.req.query('path') ?? '');
+    const check = path && additionCheck(path);
+    if (!path || !check) return bad('The forms add events and coupons only');
+    const data = await jsonBody(c.req.raw);
+    if (!isDocumentData(data)) return bad('Send the fields as a JSON object of at most 2 MB');
+    const checked = check(data);
+    if (!checked.ok) return refusedFields(checked.problems);
+    const invalid = unstorableDocument(checked.record);
+    if (invalid) return errorResponse(invalid);
+    return jsonResponse({ id: await store.add(path, checked.record), data: checked.record });
+  });
+
+  for (const [method, merge] of [
+    ['put', false],
+    ['patch', true],
+  ] as const) {
+    api[method]('/records', async (c) => {
+      const path = parseDocumentPath(c.req.query('path') ?? '');
+      const check = path && documentCheck(path);
+      if (!path || !check) return bad('The forms write events, coupons and Admin/AdminData only');
+      return writeChecked(path, await jsonBody(c.req.raw), check, merge);
+    });
+  }
 }
 
 /** Any document or collection: read, written whole or merged, added to and deleted. */
@@ -184,21 +263,14 @@ function posterRoute(api: Hono, store: ConsoleStore): void {
 function complaintRoutes(api: Hono, store: ConsoleStore, write: FieldWriter): void {
   api.get('/complaints', async () => jsonResponse(await store.list(complaintsPath)));
 
+  // The dispatch fields and a status the app knows; nothing else of a complaint.
   api.post('/complaints/:id/dispatch', async (c) => {
     const body = await jsonBody(c.req.raw);
     if (!isDocumentData(body)) return bad('Send the dispatch as a JSON object');
-    const fields: Record<string, string | null> = {};
-    for (const field of ['dispatchTo', 'dispatchDate', 'dispatchNotes', 'status']) {
-      const value = body[field];
-      if (value !== undefined && value !== null && typeof value !== 'string')
-        return bad(`${field} must be text`);
-      if (value !== undefined) fields[field] = value;
-    }
-    try {
-      return write(documentPath('Complaints', c.req.param('id')), fields, true);
-    } catch {
-      return bad('Invalid complaint id');
-    }
+    const path = parseDocumentPath(`${complaintsPath}/${c.req.param('id')}`);
+    if (!path) return bad('Invalid complaint id');
+    const fields = checkDispatch(body);
+    return fields.ok ? write(path, fields.record, true) : refusedFields(fields.problems);
   });
 }
 
@@ -216,12 +288,15 @@ function recordRoutes(api: Hono, store: ConsoleStore): void {
  * rules, and open only to requests that carry the operator key. An address that sent wrong keys waits
  * before its next key is checked (`wrongKeys`). Its writes reach listeners as any other write does.
  */
-export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: ConsoleApiOptions): Hono {
+export function consoleApi(options: ConsoleApiOptions): Hono {
+  const { store, operatorKey, wrongKeys, residentsPerPage, timeZone } = options;
   const api = new Hono();
   api.onError(internalError);
   api.use('*', operatorKeyGuard(operatorKey, wrongKeys));
   const write = fieldWriter(store);
+  pageRoutes(api, store, timeZone);
   residentRoutes(api, store, write, residentsPerPage);
+  formRoutes(api, store);
   documentRoutes(api, store, write);
   posterRoute(api, store);
   complaintRoutes(api, store, write);

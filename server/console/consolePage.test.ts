@@ -52,3 +52,19 @@ describe("the console page's pictures", () => {
     expect(await directive(consoleImageSources(project), 'script-src')).toEqual(["'self'"]);
   });
 });
+
+describe("the console page's script", () => {
+  it('is one script bundled from the page and what it imports, which a browser parses as it is', async () => {
+    const app = new Hono();
+    consolePage(app);
+    const response = await app.request('/console/console.js');
+    expect(response.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    const script = await response.text();
+    expect(script).not.toMatch(/^\s*(import|export)\s/m);
+    expect(script).not.toMatch(/\brequire\(/);
+    // The catalogue's groups and the forms' checks come along.
+    expect(script).toContain('Electric Meter');
+    expect(script).toContain('Give the event a title');
+    expect(() => new Function(script)).not.toThrow();
+  });
+});

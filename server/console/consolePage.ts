@@ -2,6 +2,8 @@ import type { Hono } from 'hono';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { consoleScript } from './consoleScript';
+
 /** The page's headers: its pictures come from its own origin and from `imageSources`. */
 const pageHeaders = (imageSources: readonly string[]) => ({
   'content-security-policy':
@@ -11,20 +13,27 @@ const pageHeaders = (imageSources: readonly string[]) => ({
   'cache-control': 'no-store',
 });
 
-const ASSETS = {
+const FILES = {
   '/console': ['console.html', 'text/html; charset=utf-8'],
-  '/console/console.js': ['console.js', 'text/javascript; charset=utf-8'],
   '/console/console.css': ['console.css', 'text/css; charset=utf-8'],
 } as const;
 
 /**
- * The console's page, script and style, read once from this folder. The residents' photos and the
- * posters it shows come from its own origin, or from `imageSources` (the project's Cloud Storage).
+ * The console's page and style, read once from this folder, and its script, bundled from page/
+ * when first asked for. The residents' photos and the posters it shows come from its own origin, or
+ * from `imageSources` (the project's Cloud Storage).
  */
 export function consolePage(app: Hono, imageSources: readonly string[] = []): void {
   const headers = pageHeaders(imageSources);
-  for (const [route, [file, type]] of Object.entries(ASSETS)) {
+  for (const [route, [file, type]] of Object.entries(FILES)) {
     const body = readFileSync(join(__dirname, file));
     app.get(route, () => new Response(body, { headers: { ...headers, 'content-type': type } }));
   }
+  app.get(
+    '/console/console.js',
+    () =>
+      new Response(consoleScript(), {
+        headers: { ...headers, 'content-type': 'text/javascript; charset=utf-8' },
+      }),
+  );
 }

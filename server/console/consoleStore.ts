@@ -2,8 +2,9 @@ import type { QueryDocument } from '../../domain/Backend';
 import type { CollectionPath, DocumentPath, FilePath } from '../../domain/paths';
 import type { Result } from '../../domain/result';
 import type { DocumentData } from '../../domain/values';
-import type { TextRequestEntry } from '../sms/textRequests';
-import type { NotificationEntry, PaymentEntry, SmsEntry } from '../store/outboxes';
+import type { NotificationRecord, TextRecord } from '../../domain/serverFunctions/functionRecords';
+import type { PaymentEntry, SmsEntry } from '../store/outboxes';
+import type { ConsoleTopic } from './changeTopics';
 
 /** Why an upload stored nothing before its end: it went past the limit, or stopped sending. */
 export type UploadEnd = 'too-large' | 'idle';
@@ -37,12 +38,18 @@ export interface ResidentPage {
   readonly next: string | null;
 }
 
+/** The store's following of its writes for the console's live sections. */
+export interface ConsoleWatch {
+  /** Settles once every later write is told of (at once on the local backend). */
+  readonly ready: Promise<void>;
+  stop(): void;
+}
+
 /**
  * What the operator console reads and writes: the documents and files of the backend, past the
  * residents' access rules, and what the stand-ins and functions recorded. The local backend keeps all
  * of it itself; on Firebase it is the project, through the Admin SDK. Writes reach the residents'
- * listeners as any other write does. An outbox that a backend does not keep is a failure that says
- * where to look instead.
+ * listeners as any other write does.
  */
 export interface ConsoleStore {
   /**
@@ -76,12 +83,17 @@ export interface ConsoleStore {
     contentType: string,
     origin: string,
   ): Promise<Result<string> | UploadEnd>;
+  /**
+   * Tells `onChange` the section that each later write of the residents, the complaints and the
+   * outpasses changes, whoever made it, until stopped; several writes may be told once.
+   */
+  watch(onChange: (topic: ConsoleTopic) => void): ConsoleWatch;
   /** What the SMS gateway's stand-in received. */
   sms(): Promise<Result<SmsEntry[]>>;
-  /** The texts that the server functions asked the gateway for. */
-  textRequests(): Promise<Result<TextRequestEntry[]>>;
-  /** The calls of `sendNotification`. */
-  notifications(): Promise<Result<NotificationEntry[]>>;
+  /** The texts that the server functions asked the gateway for, oldest first. */
+  textRequests(): Promise<Result<TextRecord[]>>;
+  /** The pushes that the server functions sent to the administrator's device, oldest first. */
+  notifications(): Promise<Result<NotificationRecord[]>>;
   /** What the payment portal's stand-in received. */
   payments(): Promise<Result<PaymentEntry[]>>;
 }

@@ -1,7 +1,10 @@
-import { collectionPath, documentPath } from '../../domain/paths';
+import { collectionPath, complaintPath, documentPath, tenantPath } from '../../domain/paths';
 import { failure, ok, okVoid } from '../../domain/result';
+import type { OutgoingPush, OutgoingText } from '../../domain/serverFunctions/ports';
+import { Reports } from '../../domain/testing/reports';
 import type { DocumentData } from '../../domain/values';
 import type { Outboxes } from '../store/outboxes';
+import type { ConsoleTopic } from './changeTopics';
 import type { ConsoleStore } from './consoleStore';
 
 /** One console store on an empty backend, with the means to act as residents and stand-ins do. */
@@ -11,6 +14,13 @@ export interface ConsoleStoreWorld {
   addAccount(uid: string, email: string, name: string): Promise<void>;
   /** Where this server's stand-ins record what they receive. */
   readonly outboxes: Outboxes;
+  /**
+   * Records a text as this backend's server functions do when they send one to the gateway, with
+   * the gateway's answer (null: none yet).
+   */
+  recordText(text: Omit<OutgoingText, 'recorded'>, at: Date, gateway: string | null): Promise<void>;
+  /** Records a push to the administrator's device as this backend's server functions do. */
+  recordNotification(push: OutgoingPush): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -268,6 +278,94 @@ export function describeConsoleStore(name: string, openWorld: () => Promise<Cons
       outboxes.addPayment({ page: 'Emergency', meter: '0123', mobile: '9876543210', amount: '100' });
       expect(await store.sms()).toEqual(ok([expect.objectContaining({ mobiles: '9000000001' })]));
       expect(await store.payments()).toEqual(ok([expect.objectContaining({ meter: '0123', amount: '100' })]));
+    });
+
+    it('lists the texts and the pushes of the server functions, oldest first, each with its time', async () => {
+      const { store } = world;
+      const first = new Date('2027-01-04T05:10:03.033Z');
+      const second = new Date('2027-01-04T05:10:04.000Z');
+      await world.recordText({ caller: 'u2', recipient: '9000000002', message: 'Code XXXXXX' }, second, null);
+      await world.recordText(
+        { caller: 'u1', recipient: '9000000001', message: 'Fan-Regulator' },
+        first,
+        '200',
+      );
+      const before = new Date().toISOString();
+      await world.recordNotification({
+        caller: 'u1',
+        token: 'device',
+        title: 'New outpass',
+        body: 'Asha: night',
+      });
+      const after = new Date().toISOString();
+
+      expect(await store.textRequests()).toEqual(
+        ok([
+          {
+            time: first.toISOString(),
+            caller: 'u1',
+            recipient: '9000000001',
+            message: 'Fan-Regulator',
+            gateway: '200',
+          },
+          {
+            time: second.toISOString(),
+            caller: 'u2',
+            recipient: '9000000002',
+            message: 'Code XXXXXX',
+            gateway: null,
+          },
+        ]),
+      );
+      const notifications = await store.notifications();
+      expect(notifications).toEqual(
+        ok([
+          {
+            time: expect.any(String),
+            caller: 'u1',
+            token: 'device',
+            title: 'New outpass',
+            body: 'Asha: night',
+            data: { notification: { title: 'New outpass', body: 'Asha: night' }, token: 'device' },
+          },
+        ]),
+      );
+      const time = notifications.ok ? (notifications.value[0]?.time ?? '') : '';
+      expect(time >= before && time <= after).toBe(true);
+    });
+
+    it('tells of each write of a tenant record, a complaint or an outpass, whoever writes it, until stopped', async () => {
+      const { store } = world;
+      const seen = new Reports<ConsoleTopic>();
+      const watch = store.watch(seen.push);
+      await watch.ready;
+      try {
+        await store.set(documentPath('Events', 'e1'), { title: 'Quiz' });
+        await store.set(documentPath('Tenants', 'u1', 'Meters', 'm1'), { meterName: 'Room' });
+        await store.set(tenantPath('u1'), { firstName: 'Asha', isVerified: null });
+        expect(await seen.nth(0)).toBe('residents');
+        await store.set(complaintPath('c1'), { uid: 'u1', status: 'new' });
+        expect(await seen.nth(1)).toBe('complaints');
+        await store.set(documentPath('Tenants', 'u1', 'Outpass', 'u1'), { uid: 'u1', outpassType: 'night' });
+        expect(await seen.nth(2)).toBe('outpasses');
+        expect(await store.update(tenantPath('u1'), { isVerified: false })).toEqual(okVoid());
+        expect(await seen.nth(3)).toBe('residents');
+        expect(await store.delete(complaintPath('c1'))).toBe(true);
+        expect(await seen.nth(4)).toBe('complaints');
+      } finally {
+        watch.stop();
+      }
+
+      const later = new Reports<ConsoleTopic>();
+      const second = store.watch(later.push);
+      await second.ready;
+      try {
+        await store.set(tenantPath('u2'), { firstName: 'Ravi', isVerified: null });
+        expect(await later.nth(0)).toBe('residents');
+        await seen.expectNoMoreThan(5);
+      } finally {
+        second.stop();
+      }
     });
   });
 }

@@ -6,10 +6,12 @@ import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { streamToFile } from '../http/streamToFile';
 import type { TextRequests } from '../sms/textRequests';
 import type { AccountStore } from '../store/accountStore';
+import type { ChangeFeed } from '../store/changeFeed';
 import type { DocumentStore } from '../store/documentStore';
 import type { FileStore } from '../store/fileStore';
 import type { Outboxes } from '../store/outboxes';
 import { textBytes } from '../store/storedText';
+import { topicOfPath } from './changeTopics';
 import type { ConsoleStore, ResidentPageRequest } from './consoleStore';
 
 export interface LocalStores {
@@ -18,6 +20,8 @@ export interface LocalStores {
   readonly accounts: AccountStore;
   readonly outboxes: Outboxes;
   readonly textRequests: TextRequests;
+  /** The documents' writes as they are committed. */
+  readonly changes: ChangeFeed;
 }
 
 const byBytes = (a: string, b: string) => Buffer.compare(textBytes(a), textBytes(b));
@@ -45,7 +49,7 @@ function pageOfUids(
 
 /** The console's store on the local backend: its own database and files, served from its own origin. */
 export function localConsoleStore(stores: LocalStores): ConsoleStore {
-  const { documents, files, accounts, outboxes, textRequests } = stores;
+  const { documents, files, accounts, outboxes, textRequests, changes } = stores;
   const fileUrl = (origin: string, path: string, token: string) => `${origin}${fileAddress(path, token)}`;
   return {
     residents: async (origin, page) => {
@@ -101,9 +105,16 @@ export function localConsoleStore(stores: LocalStores): ConsoleStore {
         throw thrown;
       }
     },
+    watch: (onChange) => {
+      const stop = changes.follow((path) => {
+        const topic = topicOfPath(path);
+        if (topic) onChange(topic);
+      });
+      return { ready: Promise.resolve(), stop };
+    },
     sms: async () => ok(outboxes.sms()),
-    textRequests: async () => ok(textRequests.all()),
-    notifications: async () => ok(outboxes.notifications()),
+    textRequests: async () => ok(textRequests.all().map(({ id: _id, ...entry }) => entry)),
+    notifications: async () => ok(outboxes.notifications().map(({ id: _id, ...entry }) => entry)),
     payments: async () => ok(outboxes.payments()),
   };
 }

@@ -17,12 +17,8 @@ import { openDatabase } from '../store/database';
 import { Outboxes } from '../store/outboxes';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
 import { openAdminConnection, type AdminConnection } from './adminConnection';
-import {
-  firebaseConsoleStore,
-  NO_FILE_STORE,
-  NOTIFICATIONS_NOT_KEPT,
-  TEXT_REQUESTS_NOT_KEPT,
-} from './firebaseConsoleStore';
+import { firestoreFunctionRecords } from '../../functions/src/functionRecords';
+import { firebaseConsoleStore, NO_FILE_STORE } from './firebaseConsoleStore';
 
 const RUNNER = 'src/adapters/firebase/emulator/run.mjs';
 const auth = emulatorAddress('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH, RUNNER);
@@ -53,8 +49,15 @@ async function firebaseWorld(): Promise<FirebaseWorld> {
   const dataDir = freshDataDir();
   const db = openDatabase(dataDir);
   const outboxes = new Outboxes(db);
+  // What the project's Cloud Functions record, written as they write it.
+  const records = firestoreFunctionRecords(connection.db);
   return {
     connection,
+    recordText: async (text, at, gateway) => {
+      const settle = await records.text({ ...text, recorded: text.message }, at);
+      if (gateway !== null) await settle(gateway);
+    },
+    recordNotification: (push) => records.notification(push, new Date()),
     store: firebaseConsoleStore(connection, outboxes),
     outboxes,
     addAccount: async (uid, email, name) => {
@@ -119,17 +122,6 @@ describeOnFirestore('Firebase through the Admin SDK, on the emulators', () => {
         'http://127.0.0.1:1',
       );
       expect(put).toEqual({ ok: false, error: { code: 'unavailable', message: NO_FILE_STORE } });
-    });
-
-    it('says where to look for the outboxes that Firebase does not keep', async () => {
-      expect(await world.store.textRequests()).toEqual({
-        ok: false,
-        error: { code: 'unavailable', message: TEXT_REQUESTS_NOT_KEPT },
-      });
-      expect(await world.store.notifications()).toEqual({
-        ok: false,
-        error: { code: 'unavailable', message: NOTIFICATIONS_NOT_KEPT },
-      });
     });
   });
 });

@@ -6,6 +6,11 @@ import { join } from 'node:path';
 import { oversizeDocument } from '../../domain/documentSize';
 import type { DocumentPath, FilePath } from '../../domain/paths';
 import { failure, ok, okVoid, type Result } from '../../domain/result';
+import {
+  FUNCTION_RECORD_COLLECTIONS,
+  readNotificationRecord,
+  readTextRecord,
+} from '../../domain/serverFunctions/functionRecords';
 import type { DocumentData } from '../../domain/values';
 import type { ConsoleStore, ResidentPage, ResidentPageRequest, UploadEnd } from '../console/consoleStore';
 import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
@@ -15,20 +20,13 @@ import type { Outboxes } from '../store/outboxes';
 import type { AdminConnection } from './adminConnection';
 import type { BucketFiles } from './bucketFiles';
 import { fromAdminData } from './adminValues';
+import { firestoreWatches } from './firestoreWatch';
 
 /** gRPC's NOT_FOUND, with which Firestore refuses to delete, on the condition that it exists, a document that is not there. */
 const NOT_FOUND = 5;
 
 export const NO_FILE_STORE =
   "This console has no file store: set NESTORA_FIREBASE_STORAGE_BUCKET to the project's bucket.";
-
-export const TEXT_REQUESTS_NOT_KEPT =
-  'On Firebase the functions sendComplaintText and requestOutpassCode keep no record of the texts they send: ' +
-  'the SMS outbox shows what the gateway stand-in received';
-
-export const NOTIFICATIONS_NOT_KEPT =
-  "On Firebase sendNotification pushes to the administrator's device through Cloud Messaging " +
-  'and keeps no record of its calls';
 
 /** Every account of Authentication: its uid, e-mail address and name, a thousand a request. */
 async function allUsers(connection: AdminConnection) {
@@ -47,6 +45,9 @@ async function allUsers(connection: AdminConnection) {
 function isNotFound(thrown: unknown): boolean {
   return typeof thrown === 'object' && thrown !== null && (thrown as { code?: unknown }).code === NOT_FOUND;
 }
+
+/** The most records of the functions' texts or pushes that the console lists: the newest. */
+export const FUNCTION_RECORDS_LISTED = 500;
 
 /**
  * Replaces the named top-level fields, taking each name as it is (a dot in it is no path), in a
@@ -103,6 +104,12 @@ async function putStagedFile(
   }
 }
 
+/** The newest records of one of the functions' collections, oldest first. */
+async function functionRecords(db: Firestore, collection: string): Promise<DocumentData[]> {
+  const newest = await db.collection(collection).orderBy('time', 'desc').limit(FUNCTION_RECORDS_LISTED).get();
+  return newest.docs.map((document) => fromAdminData(document.data())).reverse();
+}
+
 /**
  * A page of residents. Authentication lists its accounts in no order a page could start from: the
  * uids are read whole (the tenant records' without their fields), and only the page's records and
@@ -137,8 +144,8 @@ async function residentsPage(
 
 /**
  * The console's store on a Firebase project, through the Admin SDK: the documents, the accounts of
- * Authentication and the bucket's files. The stand-ins of this server (the SMS gateway's, the payment
- * portal's) record what they receive in its own outboxes.
+ * Authentication, the bucket's files and the records of the Cloud Functions. The stand-ins of this
+ * server (the SMS gateway's, the payment portal's) record what they receive in its own outboxes.
  */
 export function firebaseConsoleStore(connection: AdminConnection, outboxes: Outboxes): ConsoleStore {
   const { db, files } = connection;
@@ -166,9 +173,12 @@ export function firebaseConsoleStore(connection: AdminConnection, outboxes: Outb
     add: async (path, data) => (await db.collection(path).add(data)).id,
     delete: (path) => deleteIfThere(db, path),
     putFile: (path, body, contentType) => putStagedFile(files, path, body, contentType),
+    watch: firestoreWatches(db),
     sms: async () => ok(outboxes.sms()),
-    textRequests: async () => failure('unavailable', TEXT_REQUESTS_NOT_KEPT),
-    notifications: async () => failure('unavailable', NOTIFICATIONS_NOT_KEPT),
+    textRequests: async () =>
+      ok((await functionRecords(db, FUNCTION_RECORD_COLLECTIONS.texts)).map(readTextRecord)),
+    notifications: async () =>
+      ok((await functionRecords(db, FUNCTION_RECORD_COLLECTIONS.notifications)).map(readNotificationRecord)),
     payments: async () => ok(outboxes.payments()),
   };
 }

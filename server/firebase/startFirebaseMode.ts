@@ -6,6 +6,7 @@ import { httpApp } from '../http/httpApp';
 import { boundsOf, wrongKeysOf, type ServerOptions } from '../guards/serverOptions';
 import { listenOn, stopListening } from '../listening';
 import { ensureDataDir } from '../secrets';
+import { operatorTimeZone } from '../console/operatorTimeZone';
 import type { FirebaseProjectSettings, ServerSettings } from '../settings';
 import { keyFrom, operatorKeyFrom } from '../serverKeys';
 import type { RunningServer } from '../startServer';
@@ -79,6 +80,7 @@ export async function startFirebaseMode(
     operatorKey: operatorKey.value,
     wrongKeys: wrongKeysOf(options),
     residentsPerPage: boundsOf(options).residentsPerPage,
+    timeZone: operatorTimeZone(settings),
     smsAccountKey: smsKey.value,
     webBuild: settings.webBuild,
     allowedOrigins: settings.allowedOrigins,

@@ -38,6 +38,8 @@ export interface HttpAppOptions {
   readonly wrongKeys: WrongKeys;
   /** The most residents on one page of the console's list. */
   readonly residentsPerPage: number;
+  /** The operator's time zone, the console's (NESTORA_OUTPASS_TIME_ZONE, else the machine's). */
+  readonly timeZone: string;
   readonly smsAccountKey: string;
   readonly webBuild: string | null;
   readonly allowedOrigins: readonly string[];
@@ -100,6 +102,7 @@ export function httpApp(options: HttpAppOptions): Hono {
       operatorKey: options.operatorKey,
       wrongKeys: options.wrongKeys,
       residentsPerPage: options.residentsPerPage,
+      timeZone: options.timeZone,
     }),
   );
   consolePage(app, options.consoleImageSources);

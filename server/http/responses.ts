@@ -5,6 +5,7 @@ const STATUS_BY_CODE: Record<string, number> = {
   unauthenticated: 401,
   'permission-denied': 403,
   'not-found': 404,
+  'failed-precondition': 409,
   'deadline-exceeded': 408,
   'too-large': 413,
   'resource-exhausted': 429,

@@ -24,7 +24,7 @@ CREATE TABLE IF NOT EXISTS text_requests (
 CREATE INDEX IF NOT EXISTS text_requests_by_caller ON text_requests (caller, time);
 `;
 
-/** The residents' text messages that the server sent on to the gateway, oldest first. */
+/** The residents' text messages that the server sent on to the gateway, oldest first (by time, then as recorded). */
 export class TextRequests {
   constructor(private readonly db: Db) {
     db.exec(SCHEMA);
@@ -58,6 +58,6 @@ export class TextRequests {
   }
 
   all(): TextRequestEntry[] {
-    return this.db.prepare<[], TextRequestEntry>('SELECT * FROM text_requests ORDER BY id').all();
+    return this.db.prepare<[], TextRequestEntry>('SELECT * FROM text_requests ORDER BY time, id').all();
   }
 }

@@ -38,7 +38,7 @@ export interface TestServer {
  * bounds and clock may be given.
  */
 export async function startTestServer(
-  options: { demoData?: boolean; allowedOrigins?: string } & ServerOptions = {},
+  options: { demoData?: boolean; allowedOrigins?: string; timeZone?: string } & ServerOptions = {},
 ): Promise<TestServer> {
   const dataDir = freshDataDir();
   const operatorKey = randomBytes(16).toString('hex');
@@ -51,6 +51,7 @@ export async function startTestServer(
       NESTORA_SMS_ACCOUNT_KEY: smsKey,
       NESTORA_DEMO_DATA: options.demoData ? '1' : '0',
       NESTORA_ALLOWED_ORIGINS: options.allowedOrigins ?? '',
+      ...(options.timeZone === undefined ? {} : { NESTORA_OUTPASS_TIME_ZONE: options.timeZone }),
     }),
     options,
   );

@@ -1,5 +1,5 @@
-import { demoDocuments } from '../../domain/demo/demoData';
-import { adminDataPath } from '../../domain/paths';
+import { demoDocuments } from './demo/demoData';
+import { adminDataPath } from './paths';
 import { ADMIN_DATA_FIELDS, adminDataFrom } from './adminData';
 
 const NUMBERS = {

@@ -1,6 +1,6 @@
-import { supportNumberField } from '../../domain/catalogue';
-import { COMPLAINT_CATEGORIES, type AdminDataRecord } from '../../domain/records';
-import { tenDigits } from '../../domain/sms/phoneDigits';
+import { supportNumberField } from './catalogue';
+import { COMPLAINT_CATEGORIES, type AdminDataRecord } from './records';
+import { tenDigits } from './sms/phoneDigits';
 
 /** A field of `Admin/AdminData`, and what the app and the functions use it for. */
 export interface AdminDataField {
@@ -43,6 +43,20 @@ export const ADMIN_DATA_FIELDS: readonly AdminDataField[] = [
 const FIELD_NAMES: ReadonlySet<string> = new Set(ADMIN_DATA_FIELDS.map(({ field }) => field));
 const SUPPORT_FIELDS: ReadonlySet<string> = new Set(COMPLAINT_CATEGORIES.map(supportNumberField));
 
+/**
+ * Why a value cannot stand in this field of `Admin/AdminData`: it is not text, or it is a support
+ * number that the gateway cannot text (not ten digits); null when it can. Empty text always can: the
+ * field is then unset.
+ */
+export function adminFieldProblem(field: keyof AdminDataRecord, value: unknown): string | null {
+  if (typeof value !== 'string') return `${field} is text`;
+  const digits = tenDigits(value);
+  if (value.trim() !== '' && SUPPORT_FIELDS.has(field) && !digits.ok) {
+    return `${field} cannot be texted: ${digits.reason}`;
+  }
+  return null;
+}
+
 /** The document to write, and the fields that it leaves empty for the operator to fill in later. */
 export interface AdminDataToWrite {
   readonly data: AdminDataRecord;
@@ -66,12 +80,9 @@ export function adminDataFrom(values: unknown): AdminDataToWrite | { readonly er
   const empty: (keyof AdminDataRecord)[] = [];
   for (const { field } of ADMIN_DATA_FIELDS) {
     const value = given[field] ?? '';
-    if (typeof value !== 'string') return { error: `${field} is text` };
-    const digits = tenDigits(value);
-    if (value !== '' && SUPPORT_FIELDS.has(field) && !digits.ok) {
-      return { error: `${field} cannot be texted: ${digits.reason}` };
-    }
-    data[field] = value.trim();
+    const problem = adminFieldProblem(field, value);
+    if (problem !== null) return { error: problem };
+    data[field] = String(value).trim();
     if (data[field] === '') empty.push(field);
   }
   return { data, empty };
