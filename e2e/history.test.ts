@@ -152,15 +152,21 @@ test(
       await operator.locator('button[data-section="complaints"]').click();
       const card = operator.locator('.card[data-complaint="ritu-fan"]');
       await expect(card.getByRole('heading')).toHaveText('Fan: Regulator');
-      // The status is one of those the app knows; the complaint stays open.
+      // The status is one of those the console offers; in progress, the complaint stays open.
       const status = card.getByLabel('Status', { exact: true });
-      expect(await status.locator('option').allTextContents()).toStrictEqual(['new', 'completed']);
+      expect(await status.locator('option').allTextContents()).toStrictEqual([
+        'new',
+        'in progress',
+        'completed',
+      ]);
       await expect(status).toHaveValue('new');
       await card.getByLabel('Acknowledgement').fill('Ravi from maintenance comes at 5 pm.');
+      await status.selectOption('in progress');
       await card.getByRole('button', { name: 'Save', exact: true }).click();
       await expect(operator.getByText('Complaint saved.')).toBeVisible();
 
-      await expect(page.getByText('Status : new')).toHaveCount(3);
+      await expect(page.getByText('Status : in progress')).toBeVisible();
+      await expect(page.getByText('Status : new')).toHaveCount(2);
       await openSection(page, 'Regulator');
       await expect(page.getByText('Complaint Acknowledgement:')).toBeVisible();
       await expect(page.getByText('Ravi from maintenance comes at 5 pm.')).toBeVisible();
