@@ -6,6 +6,8 @@ import { memoryIdToken } from '@domain/unsignedIdToken';
 import type { DocumentData } from '@domain/values';
 import { MemoryBackend } from '@/adapters/memory/MemoryBackend';
 import type { Clock } from '@/services/clock';
+import type { ConnectionState } from '@/services/connectivity/Connectivity';
+import { observedCell, type ObservedCell } from '@/services/connectivity/observedCell';
 import type { GoogleSignInClient } from '@/services/google/GoogleSignInClient';
 import type { ImagePicker, PickedImage } from '@/services/images/ImagePicker';
 import type { Services } from '@/services/Services';
@@ -89,6 +91,8 @@ export class FakeImagePicker implements ImagePicker {
 
 export interface FakeServices extends Services {
   readonly backend: MemoryBackend;
+  /** Online unless the test sets another state. */
+  readonly connectivity: ObservedCell<ConnectionState>;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly toasts: ShownToast[];
   readonly alerts: ShownAlert[];
@@ -157,6 +161,7 @@ export function fakeServices(
   const random = seededRandom(42);
   return {
     backend,
+    connectivity: observedCell<ConnectionState>('online'),
     googleSignIn: new FakeGoogleSignIn(),
     http: { get: (url) => requests.push(url) },
     clock,

@@ -23,6 +23,8 @@ import {
 import type { CollectionPath, DocumentPath, FilePath } from '@domain/paths';
 import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
+import type { BackendLink, LinkState } from '@/services/connectivity/Connectivity';
+import { observedCell } from '@/services/connectivity/observedCell';
 import { socketAddress } from './address';
 import type { SessionStore } from './session';
 import { createSessionStore } from './sessionStore';
@@ -87,6 +89,9 @@ const sameUser = (a: AuthUser | null, b: AuthUser | null) =>
  */
 export class LocalBackend implements Backend {
   private readonly channel: SocketChannel;
+  private readonly linkState = observedCell<LinkState>('unknown');
+  /** The WebSocket's state: up while it is open, down from its end until the next one opens. */
+  readonly link: BackendLink = { current: this.linkState.current, subscribe: this.linkState.subscribe };
   private readonly sessions: SessionStore;
   private readonly readLocalFile: (uri: string) => Promise<Blob>;
   private readonly listeners = new Map<number, Listener>();
@@ -122,7 +127,11 @@ export class LocalBackend implements Backend {
     this.channel = new SocketChannel(
       socketAddress(options.server, ROUTES.socket),
       createSocket,
-      { onConnected: () => this.onConnected(), onMessage: (message) => this.onMessage(message) },
+      {
+        onConnected: () => this.onConnected(),
+        onMessage: (message) => this.onMessage(message),
+        onDisconnected: () => this.linkState.set('down'),
+      },
       options.channel,
     );
   }
@@ -302,6 +311,8 @@ export class LocalBackend implements Backend {
     }
     for (const [sub, listener] of this.listeners)
       this.channel.post({ type: 'listen', sub, target: listener.target });
+    // Last, so that what the news sets off goes after the session's resume.
+    this.linkState.set('up');
   }
 
   private resumed(session: string, result: Result<unknown>): void {

@@ -3,6 +3,7 @@ import { ok } from '@domain/result';
 import { memoryIdToken } from '@domain/unsignedIdToken';
 import { demoMemoryBackend, memoryAccount } from '@/adapters/memory/demoMemoryBackend';
 import { createAccountChooser } from '@/components/accountChooser/accountChooser';
+import { fixedState } from '@/services/connectivity/observedCell';
 import type { BackendServicesFactory } from './BackendServices';
 
 /** The in-memory backend with the demo data, and an account chooser in place of Google's. */
@@ -12,5 +13,11 @@ export const memoryBackendServices: BackendServicesFactory = async () => {
     async ({ name, email }) =>
       ok({ idToken: memoryIdToken(memoryAccount(name, email)), accessToken: 'memory' }),
   );
-  return { backend: demoMemoryBackend(), googleSignIn: chooser.client, hosts: [chooser.Host] };
+  // The backend lives in the app itself: it is always reached.
+  return {
+    backend: demoMemoryBackend(),
+    link: fixedState('up'),
+    googleSignIn: chooser.client,
+    hosts: [chooser.Host],
+  };
 };
