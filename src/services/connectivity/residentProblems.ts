@@ -61,3 +61,11 @@ export function residentProblem(error: BackendError, state: ConnectionState): Ba
   if (state !== 'online' && UNREACHED_CODES.has(error.code)) return CONNECTION_PROBLEMS.unreachable;
   return error;
 }
+
+/** The other words of the connection's ways back: a wait that goes on too long, a part that did not load. */
+export const CONNECTION_TEXTS = Object.freeze({
+  overdue: 'This is taking longer than usual. Check your connection, then try again.',
+  notLoaded: 'This part of Nestora could not be loaded. It loads by itself once the connection is back.',
+  tryAgain: 'Try again',
+  close: 'Close',
+});
