@@ -1,17 +1,43 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
+import { getDownloadURL, getStorage, ref, uploadBytesResumable } from 'firebase/storage';
 
+import { errorFrom, ok0 } from '@domain/result';
+import { stallWatch, UPLOAD_STALL_MS } from '@/adapters/stallWatch';
+import { CONNECTION_PROBLEMS } from '@/services/connectivity/residentProblems';
 import { attempt } from './attempt';
 import type { FileOperations, LocalFileReader } from './fileOperations';
 
-/** The file store on the app's Cloud Storage bucket. */
-export function firebaseFiles(app: FirebaseApp, readLocalFile: LocalFileReader): FileOperations {
+/**
+ * The file store on the app's Cloud Storage bucket. An upload that makes no progress for a while is
+ * cancelled (the SDK would try again for minutes) and fails with the stalled upload's problem.
+ */
+export function firebaseFiles(
+  app: FirebaseApp,
+  readLocalFile: LocalFileReader,
+  stallMs = UPLOAD_STALL_MS,
+): FileOperations {
   const storage = getStorage(app);
   return {
-    uploadFile: (path, localUri, contentType) =>
-      attempt(async () => {
-        await uploadBytes(ref(storage, path), await readLocalFile(localUri), { contentType });
-      }),
+    uploadFile: async (path, localUri, contentType) => {
+      const read = await attempt(() => readLocalFile(localUri));
+      if (!read.ok) return read;
+      const task = uploadBytesResumable(ref(storage, path), read.value, { contentType });
+      const watch = stallWatch(stallMs);
+      watch.signal.addEventListener('abort', () => task.cancel());
+      task.on(
+        'state_changed',
+        () => watch.progress(),
+        () => undefined,
+      );
+      try {
+        await task;
+        return ok0();
+      } catch (thrown) {
+        return { ok: false, error: watch.stalled ? CONNECTION_PROBLEMS.uploadStalled : errorFrom(thrown) };
+      } finally {
+        watch.stop();
+      }
+    },
     getDownloadUrl: (path) => attempt(() => getDownloadURL(ref(storage, path))),
   };
 }

@@ -23,9 +23,12 @@ import {
 import type { CollectionPath, DocumentPath, FilePath } from '@domain/paths';
 import { failure, ok, ok0, type BackendError, type Result } from '@domain/result';
 import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
+import { stallWatch, UPLOAD_STALL_MS } from '@/adapters/stallWatch';
 import type { BackendLink, LinkState } from '@/services/connectivity/Connectivity';
 import { observedCell } from '@/services/connectivity/observedCell';
+import { CONNECTION_PROBLEMS } from '@/services/connectivity/residentProblems';
 import { socketAddress } from './address';
+import { platformFileSender, type FileSender } from './fileSenders';
 import type { SessionStore } from './session';
 import { createSessionStore } from './sessionStore';
 import { SocketChannel, type ChannelOptions, type SocketFactory, type SocketLike } from './socketChannel';
@@ -39,6 +42,10 @@ export interface LocalBackendOptions {
   readonly sessions?: SessionStore;
   /** Reads a local file for upload; by default it is fetched. */
   readonly readLocalFile?: (uri: string) => Promise<Blob>;
+  /** Sends a file to the server; by default the platform's XMLHttpRequest, or fetch where it has none. */
+  readonly sendFile?: FileSender;
+  /** How long an upload may go without progress; by default `UPLOAD_STALL_MS`. */
+  readonly uploadStallMs?: number;
   /** How long the first sign-in report waits for the server before it trusts the kept session. */
   readonly restoreTimeoutMs?: number;
   readonly channel?: ChannelOptions;
@@ -59,6 +66,14 @@ type Listener = {
       readonly onNext: (documents: QueryDocument[]) => void;
     }
 );
+
+function parsedReply(text: string): { error?: BackendError } | null {
+  try {
+    return JSON.parse(text) as { error?: BackendError } | null;
+  } catch {
+    return null;
+  }
+}
 
 async function fetchLocalFile(uri: string): Promise<Blob> {
   const response = await fetch(uri);
@@ -94,6 +109,7 @@ export class LocalBackend implements Backend {
   readonly link: BackendLink = { current: this.linkState.current, subscribe: this.linkState.subscribe };
   private readonly sessions: SessionStore;
   private readonly readLocalFile: (uri: string) => Promise<Blob>;
+  private readonly sendFile: FileSender;
   private readonly listeners = new Map<number, Listener>();
   private readonly authListeners = new Set<{ active: boolean; listener: (user: AuthUser | null) => void }>();
   private nextSub = 1;
@@ -106,6 +122,7 @@ export class LocalBackend implements Backend {
   constructor(private readonly options: LocalBackendOptions) {
     this.sessions = options.sessions ?? createSessionStore(options.server);
     this.readLocalFile = options.readLocalFile ?? fetchLocalFile;
+    this.sendFile = options.sendFile ?? platformFileSender;
     const kept = this.sessions.load();
     this.session = kept?.session ?? null;
     this.restored = kept
@@ -241,6 +258,10 @@ export class LocalBackend implements Backend {
 
   // Files and functions
 
+  /**
+   * Uploads the file over HTTP; an upload that makes no progress for a while is stopped and fails
+   * with the stalled upload's problem, so that it can be tried again.
+   */
   async uploadFile(path: FilePath, localUri: string, contentType: string): Promise<Result<void>> {
     let body: Blob;
     try {
@@ -248,26 +269,28 @@ export class LocalBackend implements Backend {
     } catch (thrown) {
       return failure('storage/unknown', `Cannot read the file to upload: ${String(thrown)}`);
     }
+    const watch = stallWatch(this.options.uploadStallMs ?? UPLOAD_STALL_MS);
     try {
-      const response = await fetch(`${this.options.server}${filePathAddress(path)}`, {
-        method: 'PUT',
-        headers: {
-          'content-type': contentType,
-          ...(this.session ? { [SESSION_HEADER]: bearer(this.session) } : {}),
-        },
-        body,
-      });
-      if (response.ok) return ok0();
-      const reply = (await response.json().catch(() => null)) as { error?: BackendError } | null;
+      const headers: Record<string, string> = {
+        'content-type': contentType,
+        ...(this.session ? { [SESSION_HEADER]: bearer(this.session) } : {}),
+      };
+      const url = `${this.options.server}${filePathAddress(path)}`;
+      const answer = await this.sendFile({ url, headers, body }, watch.progress, watch.signal);
+      if (answer.status >= 200 && answer.status < 300) return ok0();
+      const reply = parsedReply(answer.text);
       return failure(
         reply?.error?.code ?? 'storage/unknown',
-        reply?.error?.message ?? `The upload failed with status ${response.status}`,
+        reply?.error?.message ?? `The upload failed with status ${answer.status}`,
       );
     } catch (thrown) {
+      if (watch.stalled) return { ok: false, error: CONNECTION_PROBLEMS.uploadStalled };
       return failure(
         'storage/retry-limit-exceeded',
         `The local backend cannot be reached: ${String(thrown)}`,
       );
+    } finally {
+      watch.stop();
     }
   }
 
