@@ -32,9 +32,37 @@ export const xhrFileSender: FileSender = (put, progress, signal) =>
     request.send(put.body);
   });
 
-/** fetch, where there is no XMLHttpRequest (Node): it tells of no progress before the answer. */
+/** The size of the pieces in which fetch reads a file to send, each a sign of progress. */
+const PIECE_BYTES = 64 * 1024;
+
+/** The file's bytes piece by piece, as the connection takes them, telling of each piece taken. */
+function piecesOf(body: Blob, progress: () => void): ReadableStream<Uint8Array> {
+  let offset = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (offset >= body.size) return controller.close();
+      const piece = new Uint8Array(await body.slice(offset, offset + PIECE_BYTES).arrayBuffer());
+      offset += piece.length;
+      progress();
+      controller.enqueue(piece);
+    },
+  });
+}
+
+/**
+ * fetch, where there is no XMLHttpRequest (Node): the body streams in pieces, each taken by the
+ * connection a sign of progress, with its length declared as the server asks.
+ */
 export const fetchFileSender: FileSender = async (put, progress, signal) => {
-  const response = await fetch(put.url, { method: 'PUT', headers: put.headers, body: put.body, signal });
+  // A streamed body needs `duplex`, which the platform's typings of fetch do not name.
+  const init: RequestInit & { duplex: 'half' } = {
+    method: 'PUT',
+    headers: { ...put.headers, 'content-length': String(put.body.size) },
+    body: piecesOf(put.body, progress),
+    duplex: 'half',
+    signal,
+  };
+  const response = await fetch(put.url, init);
   progress();
   return { status: response.status, text: await response.text() };
 };
