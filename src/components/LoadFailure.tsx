@@ -7,16 +7,21 @@ interface Props {
   onRetry(): void;
   /** Given for a part drawn as a dialog: closes it, as its own dimmed area would. */
   onClose?: () => void;
+  /** Given for a screen that was opened from another: goes back to it. */
+  onBack?: () => void;
 }
 
-function Message({ onRetry, onClose }: Props) {
+function Message({ onRetry, onClose, onBack }: Props) {
+  const leave = onClose ? { text: CONNECTION_TEXTS.close, press: onClose } : null;
+  const back = onBack ? { text: CONNECTION_TEXTS.goBack, press: onBack } : null;
+  const away = leave ?? back;
   return (
     <View style={styles.card} testID="load-failure">
       <Text style={styles.text}>{CONNECTION_TEXTS.notLoaded}</Text>
       <View style={styles.buttons}>
-        {onClose ? (
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-            <Text style={styles.closeText}>{CONNECTION_TEXTS.close}</Text>
+        {away ? (
+          <Pressable accessibilityRole="button" onPress={away.press} style={styles.button}>
+            <Text style={styles.closeText}>{away.text}</Text>
           </Pressable>
         ) : null}
         <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.retry]}>
@@ -40,7 +45,12 @@ export function LoadFailure(props: Props) {
     );
   }
   return (
-    <Modal transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      accessibilityLabel={CONNECTION_TEXTS.notLoaded}
+    >
       <View style={styles.backdrop}>
         <Message {...props} />
       </View>
@@ -67,7 +77,7 @@ const styles = StyleSheet.create({
   text: { color: palette.textDark, fontFamily: fonts.montserratRegular, fontSize: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   button: { borderRadius: 10, paddingVertical: 10, paddingHorizontal: 20 },
-  retry: { backgroundColor: palette.primaryDark },
+  retry: { backgroundColor: palette.backgroundDark },
   retryText: { color: palette.textLight, fontFamily: fonts.montserratBold, fontSize: 16 },
-  closeText: { color: palette.primaryDark, fontFamily: fonts.montserratBold, fontSize: 16 },
+  closeText: { color: palette.textDark, fontFamily: fonts.montserratBold, fontSize: 16 },
 });

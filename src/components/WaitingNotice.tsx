@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   notice: { alignItems: 'center', paddingHorizontal: 24, gap: 10 },
   text: { color: palette.textDark, fontFamily: fonts.montserratRegular, fontSize: 15, textAlign: 'center' },
   button: {
-    backgroundColor: palette.primaryDark,
+    backgroundColor: palette.backgroundDark,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 24,

@@ -65,6 +65,22 @@ describe('a lazily loaded component', () => {
     expect(screen.getByText('Hello Asha')).toBeTruthy();
   });
 
+  it('offers the way back that a screen has', async () => {
+    const goBack = jest.fn();
+    const Lazy = lazyComponent<{ name: string; back?: () => void }>(
+      async () => {
+        throw new Error('Loading module failed');
+      },
+      { backOf: (props) => props.back },
+    );
+    const view = render(<Lazy name="Asha" />);
+    expect(await screen.findByText(CONNECTION_TEXTS.notLoaded)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: CONNECTION_TEXTS.goBack })).toBeNull();
+    view.rerender(<Lazy name="Asha" back={goBack} />);
+    fireEvent.press(screen.getByRole('button', { name: CONNECTION_TEXTS.goBack }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   describe('in the app', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -24,9 +24,15 @@ export interface DialogOf<Props> {
   closeOf(props: Props): (() => void) | undefined;
 }
 
+export interface LazyOptions<Props> {
+  readonly dialog?: DialogOf<Props>;
+  /** For a screen: the way back that its failure offers, where there is one. */
+  readonly backOf?: (props: Props) => (() => void) | undefined;
+}
+
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  dialog?: DialogOf<Props>,
+  { dialog, backOf }: LazyOptions<Props> = {},
 ): LazyComponent<Props> {
   let loaded: ComponentType<Props> | null = null;
   const loadCode = loadOnce(load);
@@ -67,7 +73,13 @@ export function lazyComponent<Props extends object>(
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     if (!failed || (dialog && !dialog.isOpen(props))) return null;
-    return <LoadFailure onRetry={() => setAttempt((count) => count + 1)} onClose={dialog?.closeOf(props)} />;
+    return (
+      <LoadFailure
+        onRetry={() => setAttempt((count) => count + 1)}
+        onClose={dialog?.closeOf(props)}
+        onBack={backOf?.(props)}
+      />
+    );
   }
   return Object.assign(Lazy, { preload: () => void start() });
 }
@@ -82,7 +94,7 @@ export function lazyDialog<Props extends { readonly visible: boolean; onClose?: 
   load: () => Promise<ComponentType<Props>>,
   closeOf: (props: Props) => (() => void) | undefined = (props) => props.onClose,
 ): ComponentType<Props> {
-  const Loaded = lazyComponent(load, { isOpen: (props) => props.visible, closeOf });
+  const Loaded = lazyComponent(load, { dialog: { isOpen: (props) => props.visible, closeOf } });
   return function LazyDialog(props: Props) {
     const [shown, setShown] = useState(props.visible);
     if (props.visible && !shown) setShown(true);

@@ -4,5 +4,5 @@ import { lazyComponent } from '@/components/lazyComponent';
 export const ChooserDialog = lazyComponent(
   () => import('./ChooserDialog').then((module) => module.ChooserDialog),
   // Drawn only while a sign-in waits for a choice; closing it cancels the sign-in.
-  { isOpen: () => true, closeOf: (props) => props.onCancel },
+  { dialog: { isOpen: () => true, closeOf: (props) => props.onCancel } },
 );

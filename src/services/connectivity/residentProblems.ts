@@ -68,4 +68,5 @@ export const CONNECTION_TEXTS = Object.freeze({
   notLoaded: 'This part of Nestora could not be loaded. It loads by itself once the connection is back.',
   tryAgain: 'Try again',
   close: 'Close',
+  goBack: 'Go back',
 });
