@@ -1,16 +1,13 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
 import { atRest, waitForTabs } from './support/appPage';
-import { FirebaseBuildHarness } from './support/harness';
+import { reportFigure } from './support/figures';
+import { expect, test } from './support/fixtures';
 import { snap } from './support/screenshots';
 
 // The web app built for the Firebase backend, on the emulators: the device's network as the browser
 // reports it, and Firestore's answers, make the app's connection.
-const e2e = new FirebaseBuildHarness();
-const { skip } = e2e;
 
 const BAR = 'connectivity-bar';
 const BUNDLES = '**/_expo/static/js/web/**';
@@ -35,29 +32,29 @@ const NOT_LOADED =
 
 test(
   'offline, the Firebase build says so and a screen that could not load comes once the network is back',
-  { skip },
-  async (t) => {
-    const { page, errors } = await e2e.openApp();
+  { tag: '@firebase' },
+  async ({ openApp }) => {
+    const { page, errors } = await openApp();
     await page.getByTestId('google-signin-button').click();
     await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
     await waitForTabs(page);
-    assert.equal(await page.getByTestId(BAR).count(), 0);
+    expect(await page.getByTestId(BAR).count()).toBe(0);
 
     await deviceOnline(page, false);
-    await page.getByTestId(BAR).getByText('You are offline', { exact: true }).waitFor();
+    await expect(page.getByTestId(BAR).getByText('You are offline', { exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'Complaints' }).click();
     await atRest(page.getByText('Past Complaints'));
     await page.getByText('Past Complaints').click();
-    await page.getByText(NOT_LOADED, { exact: true }).waitFor();
+    await expect(page.getByText(NOT_LOADED, { exact: true })).toBeVisible();
     await snap(page, 'firebase-offline-history-not-loaded');
 
     await deviceOnline(page, true);
     const online = performance.now();
-    await page.getByText('Regulator', { exact: true }).waitFor();
-    await page.getByTestId(BAR).waitFor({ state: 'detached' });
-    t.diagnostic(
+    await expect(page.getByText('Regulator', { exact: true })).toBeVisible();
+    await expect(page.getByTestId(BAR)).toHaveCount(0);
+    reportFigure(
       `the history and Firestore were back ${Math.round(performance.now() - online)} ms after the network`,
     );
-    assert.deepEqual(errors, []);
+    expect(errors).toStrictEqual([]);
   },
 );

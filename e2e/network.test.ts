@@ -1,17 +1,16 @@
-import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
 import { complaintPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
 import { atRest, waitForTabs } from './support/appPage';
-import { ConsoleHarness } from './support/harness';
-import { startRestartableBackend, type RestartableBackendRun } from './support/restartableBackend';
+import { reportFigure } from './support/figures';
+import { expect, test } from './support/fixtures';
+import type { RestartableBackend } from './support/restartableBackend';
 import { snap } from './support/screenshots';
 
-const e2e = new ConsoleHarness<RestartableBackendRun>(startRestartableBackend);
-afterEach(() => e2e.backend.ensureRunning());
+// The local build on a server that the tests stop and start again, as a crash or a deploy would.
+test.use({ localServer: 'restartable' });
 
 const resident = DEMO_ACCOUNTS.verified;
 const BAR = 'connectivity-bar';
@@ -28,8 +27,8 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 /** Starts the server again and gives the milliseconds from its listening until `back` has happened. */
-async function restartedUntil(back: () => Promise<void>): Promise<number> {
-  await e2e.backend.start();
+async function restartedUntil(server: RestartableBackend, back: () => Promise<void>): Promise<number> {
+  await server.start();
   const listening = performance.now();
   await back();
   return Math.round(performance.now() - listening);
@@ -43,95 +42,117 @@ async function internalTexts(page: Page): Promise<string[]> {
   );
 }
 
-test('the bar says the app is offline while its backend is down or the device has no network', async (t) => {
-  const { page, errors } = await e2e.openApp();
-  await signedIn(page);
-  assert.equal(await page.getByTestId(BAR).count(), 0);
+test(
+  'the bar says the app is offline while its backend is down or the device has no network',
+  { tag: '@local' },
+  async ({ openApp, restartable }) => {
+    const { page, errors } = await openApp();
+    await signedIn(page);
+    expect(await page.getByTestId(BAR).count()).toBe(0);
 
-  await e2e.backend.stop();
-  await page.getByTestId(BAR).getByText(TRYING_AGAIN, { exact: true }).waitFor();
-  await snap(page, 'network-1-offline-trying-again');
-  await checkAccessibility(page, 'Home');
+    await restartable.stop();
+    await expect(page.getByTestId(BAR).getByText(TRYING_AGAIN, { exact: true })).toBeVisible();
+    await snap(page, 'network-1-offline-trying-again');
+    await checkAccessibility(page, 'Home');
 
-  await page.context().setOffline(true);
-  await page.getByTestId(BAR).getByText('You are offline', { exact: true }).waitFor();
-  await page.context().setOffline(false);
-  await page.getByTestId(BAR).getByText(TRYING_AGAIN, { exact: true }).waitFor();
+    await page.context().setOffline(true);
+    await expect(page.getByTestId(BAR).getByText('You are offline', { exact: true })).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(page.getByTestId(BAR).getByText(TRYING_AGAIN, { exact: true })).toBeVisible();
 
-  const backMs = await restartedUntil(() => page.getByTestId(BAR).waitFor({ state: 'detached' }));
-  t.diagnostic(`the bar was gone ${backMs} ms after the server listened again`);
-  assert.deepEqual(await internalTexts(page), []);
-  assert.deepEqual(errors, []);
-});
+    const backMs = await restartedUntil(restartable, () => expect(page.getByTestId(BAR)).toHaveCount(0));
+    reportFigure(`the bar was gone ${backMs} ms after the server listened again`);
+    expect(await internalTexts(page)).toStrictEqual([]);
+    expect(errors).toStrictEqual([]);
+  },
+);
 
-test('a screen and a dialog whose code could not load offer a retry, and load once the backend is back', async (t) => {
-  const { page, errors } = await e2e.openApp();
-  await signedIn(page);
-  await e2e.backend.stop();
-  await page.getByTestId(BAR).waitFor();
+test(
+  'a screen and a dialog whose code could not load offer a retry, and load once the backend is back',
+  { tag: '@local' },
+  async ({ openApp, restartable }) => {
+    const { page, errors } = await openApp();
+    await signedIn(page);
+    await restartable.stop();
+    await expect(page.getByTestId(BAR)).toBeVisible();
 
-  // The add-meter dialog: its failure is a dialog that closes.
-  await page.getByText('Pay Electric Bill').click();
-  await page.getByText('Add New Meter').click();
-  await page.getByText(NOT_LOADED, { exact: true }).waitFor();
-  await snap(page, 'network-2-dialog-not-loaded');
-  await checkAccessibility(page, 'Add meter dialog');
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByText(NOT_LOADED, { exact: true }).waitFor({ state: 'detached' });
+    await test.step('the add-meter dialog: its failure is a dialog that closes', async () => {
+      await page.getByText('Pay Electric Bill').click();
+      await page.getByText('Add New Meter').click();
+      await expect(page.getByText(NOT_LOADED, { exact: true })).toBeVisible();
+      await snap(page, 'network-2-dialog-not-loaded');
+      await checkAccessibility(page, 'Add meter dialog');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByText(NOT_LOADED, { exact: true })).toHaveCount(0);
+    });
 
-  // The history: its failure stands in its place, under the header's way back.
-  await page.getByRole('tab', { name: 'Complaints' }).click();
-  await atRest(page.getByText('Past Complaints'));
-  await page.getByText('Past Complaints').click();
-  await page.getByText(NOT_LOADED, { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Go back' }).waitFor();
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await page.getByText(NOT_LOADED, { exact: true }).waitFor();
-  await snap(page, 'network-3-history-not-loaded');
+    await test.step("the history: its failure stands in its place, under the header's way back", async () => {
+      await page.getByRole('tab', { name: 'Complaints' }).click();
+      await atRest(page.getByText('Past Complaints'));
+      await page.getByText('Past Complaints').click();
+      await expect(page.getByText(NOT_LOADED, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText(NOT_LOADED, { exact: true })).toBeVisible();
+      await snap(page, 'network-3-history-not-loaded');
+    });
 
-  const loadedMs = await restartedUntil(() => page.getByText('Regulator', { exact: true }).waitFor());
-  t.diagnostic(`the history loaded by itself ${loadedMs} ms after the server listened again`);
-  assert.equal(await page.getByText(NOT_LOADED).count(), 0);
-  assert.deepEqual(errors, []);
-});
+    const loadedMs = await restartedUntil(restartable, () =>
+      expect(page.getByText('Regulator', { exact: true })).toBeVisible(),
+    );
+    reportFigure(`the history loaded by itself ${loadedMs} ms after the server listened again`);
+    expect(await page.getByText(NOT_LOADED).count()).toBe(0);
+    expect(errors).toStrictEqual([]);
+  },
+);
 
-test('the splash goes on by itself once a backend that was down at the start is back', async (t) => {
-  const { page, errors } = await e2e.openApp();
-  await signedIn(page);
-  await e2e.backend.stop({ servePage: true });
-  await page.reload();
-  await page.getByTestId('splash-screen').waitFor();
-  await page.getByTestId(BAR).getByText(TRYING_AGAIN, { exact: true }).waitFor();
+test(
+  'the splash goes on by itself once a backend that was down at the start is back',
+  { tag: '@local' },
+  async ({ openApp, restartable }) => {
+    const { page, errors } = await openApp();
+    await signedIn(page);
+    await restartable.stop({ servePage: true });
+    await page.reload();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId(BAR).getByText(TRYING_AGAIN, { exact: true })).toBeVisible();
 
-  const alert = page.getByRole('alert');
-  await alert.getByText('Error getting document:', { exact: true }).waitFor({ timeout: 30_000 });
-  await alert.getByText(UNREACHABLE, { exact: true }).waitFor();
-  assert.deepEqual(await internalTexts(page), []);
-  await snap(page, 'network-4-splash-unreachable');
-  await alert.getByRole('button', { name: 'OK' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText('Error getting document:', { exact: true })).toBeVisible();
+    await expect(alert.getByText(UNREACHABLE, { exact: true })).toBeVisible();
+    expect(await internalTexts(page)).toStrictEqual([]);
+    await snap(page, 'network-4-splash-unreachable');
+    await alert.getByRole('button', { name: 'OK' }).click();
 
-  const inMs = await restartedUntil(() => waitForTabs(page));
-  t.diagnostic(`the tabs showed ${inMs} ms after the server listened again, without a reload`);
-  assert.equal(await page.getByTestId('splash-screen').count(), 0);
-  assert.deepEqual(errors, []);
-});
+    const inMs = await restartedUntil(restartable, () => waitForTabs(page));
+    reportFigure(`the tabs showed ${inMs} ms after the server listened again, without a reload`);
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(errors).toStrictEqual([]);
+  },
+);
 
-test('the open history resumes after a restart of the backend, each complaint once', async (t) => {
-  const { page, errors } = await e2e.openApp();
-  await signedIn(page);
-  await page.getByRole('tab', { name: 'Complaints' }).click();
-  await atRest(page.getByText('Past Complaints'));
-  await page.getByText('Past Complaints').click();
-  await page.getByText('Regulator', { exact: true }).waitFor();
+test(
+  'the open history resumes after a restart of the backend, each complaint once',
+  { tag: '@local' },
+  async ({ openApp, restartable }) => {
+    const { page, errors } = await openApp();
+    await signedIn(page);
+    await page.getByRole('tab', { name: 'Complaints' }).click();
+    await atRest(page.getByText('Past Complaints'));
+    await page.getByText('Past Complaints').click();
+    await expect(page.getByText('Regulator', { exact: true })).toBeVisible();
 
-  await e2e.backend.stop();
-  await page.getByTestId(BAR).waitFor();
-  const resumedMs = await restartedUntil(async () => {
-    await e2e.backend.admin.update(complaintPath('demo-complaint-1'), { status: 'in progress' });
-    await page.getByText('Status : in progress').waitFor();
-  });
-  t.diagnostic(`the history showed a change made on the restarted server ${resumedMs} ms after it listened`);
-  assert.equal(await page.getByText('Regulator', { exact: true }).count(), 1);
-  assert.equal(await page.getByText('Forgot Password', { exact: true }).count(), 1);
-  assert.deepEqual(errors, []);
-});
+    await restartable.stop();
+    await expect(page.getByTestId(BAR)).toBeVisible();
+    const resumedMs = await restartedUntil(restartable, async () => {
+      await restartable.admin.update(complaintPath('demo-complaint-1'), { status: 'in progress' });
+      await expect(page.getByText('Status : in progress')).toBeVisible();
+    });
+    reportFigure(
+      `the history showed a change made on the restarted server ${resumedMs} ms after it listened`,
+    );
+    expect(await page.getByText('Regulator', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('Forgot Password', { exact: true }).count()).toBe(1);
+    expect(errors).toStrictEqual([]);
+  },
+);

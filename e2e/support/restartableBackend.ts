@@ -10,11 +10,10 @@ import {
   startServerProcess,
   type ServerProcess,
 } from '../../server/testing/serverProcess';
-import type { LocalBackendRun } from './localBackend';
+import type { ConsoleBackend, SentPush, ServedApp } from './backends';
+import { WEB_BUILDS } from './webBuilds';
 
-export interface RestartableBackendRun extends LocalBackendRun {
-  /** The exported web build that the server serves. */
-  readonly build: string;
+export interface RestartableBackend extends ConsoleBackend {
   /**
    * Ends the server's process, as a crash or a deploy would. With `servePage`, the page and its files
    * are still served on its port while it is down (as a browser's cache or a separate host would),
@@ -27,13 +26,16 @@ export interface RestartableBackendRun extends LocalBackendRun {
   ensureRunning(): Promise<void>;
 }
 
+export function isRestartable(served: ServedApp): served is RestartableBackend {
+  return 'ensureRunning' in served;
+}
+
 /**
  * The local backend server as `startLocalBackend` starts it, which a test can stop and start again:
  * the same port, data folder and operator key, so that the open app finds it again.
  */
-export async function startRestartableBackend(): Promise<RestartableBackendRun> {
-  const build = process.env.E2E_LOCAL_WEB_BUILD;
-  if (!build) throw new Error('E2E_LOCAL_WEB_BUILD is not set: run the browser tests through e2e/run.mjs');
+export async function startRestartableBackend(): Promise<RestartableBackend> {
+  const build = WEB_BUILDS.local;
   const dataDir = freshDataDir();
   const env = { NESTORA_WEB_BUILD: build, NESTORA_DEMO_DATA: '1' };
   let server: ServerProcess = await startServerProcess({ dataDir, env });
@@ -41,21 +43,23 @@ export async function startRestartableBackend(): Promise<RestartableBackendRun> 
   let pageOnly: Server | null = null;
   const { url, operatorKey } = server;
   const port = Number(new URL(url).port);
-  const start = async () => {
-    await closePageOnly();
-    server = await startServerProcess({ dataDir, port, env: { ...env, NESTORA_OPERATOR_KEY: operatorKey } });
-    running = true;
-  };
+  const admin = new ConsoleClient(url, operatorKey);
   const closePageOnly = async () => {
     const closing = pageOnly;
     pageOnly = null;
     if (closing) await new Promise((done) => closing.close(done));
   };
+  const start = async () => {
+    await closePageOnly();
+    server = await startServerProcess({ dataDir, port, env: { ...env, NESTORA_OPERATOR_KEY: operatorKey } });
+    running = true;
+  };
   return {
     url: `${url}/`,
-    build,
     operatorKey,
-    admin: new ConsoleClient(url, operatorKey),
+    admin,
+    connections: [],
+    pushes: () => admin.call<SentPush[]>('GET', '/notifications'),
     stop: async ({ servePage = false } = {}) => {
       running = false;
       await server.stop();

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuthUser } from '@domain/Backend';
-import { tenantPath } from '@domain/paths';
 import { signInSkeleton } from '@domain/skeletons';
 import type { RootScreenProps } from '@/app/navigators/routes';
 import { BubblesLoader } from '@/components/BubblesLoader';
@@ -9,6 +8,7 @@ import { Image } from '@/components/Image';
 import { WaitingNotice } from '@/components/WaitingNotice';
 import { useMergeState } from '@/hooks/useMergeState';
 import { useRetryWhenOnline } from '@/hooks/useRetryWhenOnline';
+import { useTenant } from '@/hooks/useTenant';
 import { useWaitFor } from '@/hooks/useWaitFor';
 import { isConnectionProblem } from '@/services/connectivity/residentProblems';
 import { useServices } from '@/services/ServicesContext';
@@ -25,6 +25,7 @@ const SIGN_IN_ERROR_TITLE = 'error: ';
  */
 export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
   const { backend, googleSignIn, alert } = useServices();
+  const tenant = useTenant();
   const [{ isShowingLoader }, merge] = useMergeState({ isShowingLoader: false });
   const waiting = useWaitFor();
   const onlineRetry = useRetryWhenOnline();
@@ -41,7 +42,7 @@ export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
 
   const lookUp = async (user: AuthUser) => {
     merge({ isShowingLoader: true });
-    const read = await backend.getDocument(tenantPath(user.uid));
+    const read = await tenant.read(user.uid);
     if (!read.ok) {
       console.log(SPLASH_READ_ERROR_TITLE, read.error.message);
       merge({ isShowingLoader: false });
@@ -51,7 +52,7 @@ export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
     if (read.value.exists) {
       return navigation.replace(isAdmitted(read.value) ? 'Main' : 'RegistrationForm');
     }
-    const written = await backend.setDocument(tenantPath(user.uid), signInSkeleton(user));
+    const written = await tenant.write(user.uid, signInSkeleton(user));
     if (!written.ok) {
       merge({ isShowingLoader: false });
       return alert.show(written.error.message);

@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuthUser } from '@domain/Backend';
-import { tenantPath } from '@domain/paths';
 import type { RootScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
 import { WaitingNotice } from '@/components/WaitingNotice';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
 import { useRetryWhenOnline } from '@/hooks/useRetryWhenOnline';
+import { useTenant } from '@/hooks/useTenant';
 import { useWaitFor } from '@/hooks/useWaitFor';
 import { isConnectionProblem } from '@/services/connectivity/residentProblems';
 import { useServices } from '@/services/ServicesContext';
@@ -21,6 +21,7 @@ import { splashOutcome } from './admission';
  */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { backend, alert } = useServices();
+  const tenant = useTenant();
   const waiting = useWaitFor();
   const onlineRetry = useRetryWhenOnline();
   const readAgain = useRef<() => void>(() => undefined);
@@ -32,7 +33,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
     const readRecord = (user: AuthUser, report: number) => {
       readAgain.current = () => readRecord(user, report);
-      waiting.track(backend.getDocument(tenantPath(user.uid))).then(
+      void waiting.track(tenant.read(user.uid)).then(
         whileMounted((read) => {
           // A later report makes this read's answer moot.
           if (report !== latestReport) return;

@@ -1,7 +1,7 @@
+import type { SignedIn } from '@domain/localProtocol';
 import { tenantPath } from '@domain/paths';
 import type { LinkState } from '@/services/connectivity/Connectivity';
 import { LocalBackend } from './LocalBackend';
-import type { StoredSession } from './session';
 import type { SocketLike } from './socketChannel';
 
 /** A socket that the test opens and drops by hand, keeping what was sent on it. */
@@ -34,7 +34,7 @@ afterEach(() => jest.useRealTimers());
 
 function localBackend() {
   const sockets: FakeSocket[] = [];
-  let kept: StoredSession | null = {
+  let kept: SignedIn | null = {
     session: 's1',
     user: { uid: 'u1', email: 'vikram@example.com', displayName: 'Vikram' },
   };

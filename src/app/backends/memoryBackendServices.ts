@@ -6,8 +6,11 @@ import { createAccountChooser } from '@/components/accountChooser/accountChooser
 import { fixedState } from '@/services/connectivity/observedCell';
 import type { BackendServicesFactory } from './BackendServices';
 
-/** The in-memory backend with the demo data, and an account chooser in place of Google's. */
-export const memoryBackendServices: BackendServicesFactory = async () => {
+/**
+ * The in-memory backend with the demo data and the rules of the build's text sending, and an account
+ * chooser in place of Google's.
+ */
+export const memoryBackendServices: BackendServicesFactory = async (settings) => {
   const chooser = createAccountChooser(
     async () => Object.values(DEMO_ACCOUNTS).map(({ name, email }) => ({ name, email })),
     async ({ name, email }) =>
@@ -15,7 +18,7 @@ export const memoryBackendServices: BackendServicesFactory = async () => {
   );
   // The backend lives in the app itself: it is always reached.
   return {
-    backend: demoMemoryBackend(),
+    backend: demoMemoryBackend(settings.smsSending),
     link: fixedState('up'),
     googleSignIn: chooser.client,
     hosts: [chooser.Host],

@@ -46,6 +46,8 @@ describe('the backend behind the connectivity guard', () => {
     it('still reads, so that a read may wait for the connection', async () => {
       const { inner, backend } = await world(state);
       inner.seed(tenantPath('u1'), { firstName: 'Wasim' });
+      // The resident signed in before the connection went; the access rules let only them read it.
+      await inner.signInWithGoogle({ idToken: memoryIdToken(ACCOUNT), accessToken: 'a' });
       expect(await backend.getDocument(tenantPath('u1'))).toEqual({
         ok: true,
         value: { id: 'u1', exists: true, data: { firstName: 'Wasim' } },
