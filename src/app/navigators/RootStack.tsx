@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './appStack';
 import { useEffect } from 'react';
 
 import { useServices } from '@/services/ServicesContext';
@@ -12,7 +12,7 @@ import {
 } from './rootScreens';
 import type { RootStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 /** The root stack; it starts at the splash (tests may start it elsewhere). */
 export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: keyof RootStackParamList }) {
