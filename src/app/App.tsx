@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -7,8 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Services } from '@/services/Services';
 import { ServicesProvider } from '@/services/ServicesContext';
 import { palette } from '@/theme';
-import { navigationTheme } from './navigators/navigationTheme';
-import { RootStack } from './navigators/RootStack';
+import { AppNavigation } from './navigators/AppNavigation';
 
 interface Props {
   services: Services;
@@ -23,9 +21,7 @@ export function App({ services, hosts }: Props) {
       <SafeAreaProvider>
         <RootSiblingParent>
           <View style={styles.frame}>
-            <NavigationContainer theme={navigationTheme}>
-              <RootStack />
-            </NavigationContainer>
+            <AppNavigation />
             {hosts.map((Host, index) => (
               <Host key={index} />
             ))}

@@ -10,7 +10,8 @@ import type { CatalogueGroup } from '@domain/catalogue';
 import type { ComplaintCategory, MeterRecord } from '@domain/records';
 
 export type RootStackParamList = {
-  Splash: undefined;
+  /** In the browser the splash keeps the address the page was opened at, and hands it on to `Main`. */
+  Splash: { address?: string } | undefined;
   Main: undefined;
   RegistrationForm: undefined;
   SigninScreen: undefined;
