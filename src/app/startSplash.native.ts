@@ -1,0 +1,2 @@
+/** An Android app has no page that draws before it: nothing to remove. */
+export function removeStartSplash(): void {}
