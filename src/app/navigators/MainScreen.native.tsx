@@ -1,9 +1,9 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { useMemo } from 'react';
 
-import { useMainScreenProps } from './mainScreenProps';
 import { MainTabs } from './MainTabs';
 import { navigationTheme } from './navigationTheme';
-import type { RootScreenProps } from './routes';
+import type { RootScreenProps, ScreenProps } from './routes';
 
 /**
  * The root route `Main`. Its tab container keeps a navigation state of its own, apart from the root
@@ -11,10 +11,14 @@ import type { RootScreenProps } from './routes';
  * `showSigninScreen`.
  */
 export function MainScreen({ navigation }: RootScreenProps<'Main'>) {
+  const screenProps = useMemo<ScreenProps>(
+    () => ({ showSigninScreen: () => navigation.replace('SigninScreen') }),
+    [navigation],
+  );
   return (
     <NavigationIndependentTree>
       <NavigationContainer theme={navigationTheme}>
-        <MainTabs screenProps={useMainScreenProps(navigation)} />
+        <MainTabs screenProps={screenProps} />
       </NavigationContainer>
     </NavigationIndependentTree>
   );

@@ -1,6 +1,7 @@
-import { useMainScreenProps } from './mainScreenProps';
+import { useMemo } from 'react';
+
 import { MainTabs } from './MainTabs';
-import type { RootScreenProps } from './routes';
+import type { RootScreenProps, ScreenProps } from './routes';
 
 /**
  * The root route `Main` in the browser. Its tab container is a navigator inside the root stack, so
@@ -9,5 +10,9 @@ import type { RootScreenProps } from './routes';
  * can address a root route; the one way back out is `showSigninScreen`.
  */
 export function MainScreen({ navigation }: RootScreenProps<'Main'>) {
-  return <MainTabs screenProps={useMainScreenProps(navigation)} />;
+  const screenProps = useMemo<ScreenProps>(
+    () => ({ showSigninScreen: () => navigation.replace('SigninScreen') }),
+    [navigation],
+  );
+  return <MainTabs screenProps={screenProps} />;
 }

@@ -10,7 +10,7 @@ import {
   SigninScreen,
   SplashScreen,
 } from './rootScreens';
-import type { RootRouter } from './browserHistoryTypes';
+import type { RootRouter } from './rootAdmission';
 import type { RootStackParamList } from './routes';
 
 const Stack = createAppStackNavigator<RootStackParamList>();
@@ -18,7 +18,7 @@ const Stack = createAppStackNavigator<RootStackParamList>();
 interface Props {
   /** The route it starts at: the splash, unless a test starts it elsewhere. */
   readonly initialRouteName?: keyof RootStackParamList;
-  /** What the stack router does otherwise: in the browser, whom it admits from the page's history. */
+  /** Overrides of the stack router: in the browser, what it takes from the page's history. */
   readonly router?: RootRouter;
 }
 

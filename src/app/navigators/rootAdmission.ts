@@ -17,6 +17,11 @@ import type { RootStackParamList } from './routes';
 
 type RootState = StackNavigationState<RootStackParamList>;
 
+/** Overrides of the root stack's router, made from the stack router itself. */
+export type RootRouter = <Action extends NavigationAction>(
+  original: Router<RootState, Action>,
+) => Partial<Router<RootState, Action>>;
+
 /** The tab container as it starts, on Home. */
 const HOME: StateShape = {
   routes: [{ name: 'Home', state: { routes: [{ name: 'Home' }] } }],
@@ -65,7 +70,7 @@ function fromOutside(action: NavigationAction): StateShape | null {
  * - otherwise as the splash at its address: the splash decides where the resident belongs, and when
  *   it lets the resident into the tab container, the container opens at that address.
  */
-export function admissionRouter(book: AddressBook) {
+export function admissionRouter(book: AddressBook): RootRouter {
   return <Action extends NavigationAction>(original: Router<RootState, Action>) => {
     const admitted = (state: RootState, wanted: StateShape): StateShape => {
       const shown = state.routes[state.index];

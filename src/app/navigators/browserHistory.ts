@@ -4,9 +4,14 @@ import { useMemo } from 'react';
 import { complaintCatalogue } from '@domain/catalogue';
 import { useServices } from '@/services/ServicesContext';
 import { addressBook } from './addresses';
-import { admissionRouter } from './rootAdmission';
-import type { BrowserHistory } from './browserHistoryTypes';
+import { admissionRouter, type RootRouter } from './rootAdmission';
 import type { RootStackParamList } from './routes';
+
+/** What the navigation takes from the page's address and history. */
+export interface BrowserHistory {
+  readonly linking: LinkingOptions<RootStackParamList>;
+  readonly rootRouter: RootRouter;
+}
 
 /**
  * The navigation's share of the page's address and history: every route has an address, which the
