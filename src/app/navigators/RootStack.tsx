@@ -1,7 +1,7 @@
-import { createAppStackNavigator } from './appStack';
 import { useEffect } from 'react';
 
 import { useServices } from '@/services/ServicesContext';
+import { createAppStackNavigator } from './appStack';
 import {
   ApprovalScreen,
   MainScreen,
