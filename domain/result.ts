@@ -12,7 +12,8 @@ export function ok<T>(value: T): Result<T> {
   return { ok: true, value };
 }
 
-export function ok0(): Result<void> {
+/** The outcome of an operation that succeeded and reports no value. */
+export function okVoid(): Result<void> {
   return { ok: true, value: undefined };
 }
 

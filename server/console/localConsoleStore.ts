@@ -1,7 +1,7 @@
 import { oversizeDocument } from '../../domain/documentSize';
 import { fileAddress } from '../../domain/localProtocol';
 import { collectionPath, tenantPath } from '../../domain/paths';
-import { failure, ok, ok0 } from '../../domain/result';
+import { failure, ok, okVoid } from '../../domain/result';
 import { MAX_UPLOAD_BYTES } from '../http/fileRoutes';
 import { streamToFile } from '../http/streamToFile';
 import type { TextRequests } from '../sms/textRequests';
@@ -81,7 +81,7 @@ export function localConsoleStore(stores: LocalStores): ConsoleStore {
       const oversize = oversizeDocument(written);
       if (oversize) return { ok: false, error: oversize };
       documents.set(path, written);
-      return ok0();
+      return okVoid();
     },
     add: async (path, data) => documents.add(path, data),
     delete: async (path) => documents.delete(path),

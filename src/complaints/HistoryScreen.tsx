@@ -2,13 +2,12 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readStoredDateTime } from '@domain/deviceDateTime';
-import { complaintsPath } from '@domain/paths';
 import type { ComplaintsScreenProps } from '@/app/navigators/routes';
 import { AccordionList, type OpenSection } from '@/components/AccordionList';
 import { BubblesLoader } from '@/components/BubblesLoader';
 import { Image } from '@/components/Image';
+import { useComplaints } from '@/hooks/useComplaints';
 import { useMergeState } from '@/hooks/useMergeState';
-import { useServices } from '@/services/ServicesContext';
 import { fonts, palette } from '@/theme';
 import { CancelComplaintModal } from './history/CancelComplaintModal';
 import { ComplaintBody } from './history/ComplaintBody';
@@ -20,7 +19,7 @@ import { sortNewestFirst } from './history/newestFirst';
 interface State {
   complaints: readonly ComplaintEntry[];
   isShowingLoader: boolean;
-  data: boolean;
+  hasComplaints: boolean;
   activeSection: OpenSection;
   confirmModal: boolean;
   cancelModal: boolean;
@@ -30,7 +29,7 @@ interface State {
 const INITIAL: State = {
   complaints: [],
   isShowingLoader: true,
-  data: false,
+  hasComplaints: false,
   activeSection: false,
   confirmModal: false,
   cancelModal: false,
@@ -42,24 +41,21 @@ const INITIAL: State = {
  * query. Open complaints can be confirmed or cancelled; completed ones show the resident's stars.
  */
 export function HistoryScreen(_props: ComplaintsScreenProps<'History'>) {
-  const { backend } = useServices();
+  const complaints = useComplaints();
   const [state, merge] = useMergeState<State>(INITIAL);
 
   useEffect(() => {
-    const fetchPastComplaints = () => {
-      const uid = backend.currentUser()?.uid;
-      if (uid === undefined) return () => undefined;
-      // A failed query leaves the loading look in place; leaving and reopening starts a new one.
-      return backend.onQuery(complaintsPath, { field: 'uid', value: uid }, (documents) =>
+    // A failed query leaves the loading look in place; leaving and reopening starts a new one.
+    const fetchPastComplaints = () =>
+      complaints.watch((documents) =>
         merge({
           complaints: sortNewestFirst(documents.map(complaintEntry), readStoredDateTime),
-          data: documents.length > 0,
+          hasComplaints: documents.length > 0,
           isShowingLoader: false,
         }),
       );
-    };
     return fetchPastComplaints();
-  }, [backend, merge]);
+  }, [complaints, merge]);
 
   // The accordion's change callback: the section it opened, or false once the open one closed.
   const _setSection = (activeSection: OpenSection) => merge({ activeSection });
@@ -88,11 +84,13 @@ export function HistoryScreen(_props: ComplaintsScreenProps<'History'>) {
   return (
     <View style={styles.screen}>
       <Image
-        source={state.data ? require('@assets/icons/working.png') : require('@assets/icons/well.png')}
+        source={
+          state.hasComplaints ? require('@assets/icons/working.png') : require('@assets/icons/well.png')
+        }
         style={styles.picture}
       />
       <Text style={styles.line}>
-        {state.data ? 'We are working on your problems' : 'Your life must be good'}
+        {state.hasComplaints ? 'We are working on your problems' : 'Your life must be good'}
       </Text>
       <AccordionList
         sections={state.complaints}
@@ -103,8 +101,8 @@ export function HistoryScreen(_props: ComplaintsScreenProps<'History'>) {
         virtualized
         containerStyle={styles.list}
       />
-      <ConfirmCompletionModal uniqueKey={state.selected} open={state.confirmModal} close={closeModal} />
-      <CancelComplaintModal uniqueKey={state.selected} open={state.cancelModal} close={closeModal} />
+      <ConfirmCompletionModal complaintId={state.selected} open={state.confirmModal} close={closeModal} />
+      <CancelComplaintModal complaintId={state.selected} open={state.cancelModal} close={closeModal} />
     </View>
   );
 }

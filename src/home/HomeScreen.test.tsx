@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tenantPath } from '@domain/paths';
-import { failure, ok0, type Result } from '@domain/result';
+import { failure, okVoid, type Result } from '@domain/result';
 import { VIKRAM } from '@domain/testing/accounts';
 import { PLACED_RECORD, residentServices } from '@/testing/fakeServices';
 import { renderNavigation } from '@/testing/renderNavigation';
@@ -89,7 +89,7 @@ describe('Logout', () => {
     expect(routeNames()).toEqual(['SigninScreen']);
     expect(services.toasts).toEqual([]);
 
-    await act(async () => finishGoogle(ok0()));
+    await act(async () => finishGoogle(okVoid()));
     expect(services.toasts).toEqual([
       { message: 'Successfully signed out!', options: { duration: 'short' } },
     ]);

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tenantPath } from '@domain/paths';
 import type { HomeScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
 import { useMergeState } from '@/hooks/useMergeState';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
+import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import { palette, sharedStyles } from '@/theme';
 import { MetersSection } from './meters/MetersSection';
@@ -19,20 +19,18 @@ import { LOADING_CARD, profileCard, type ProfileCard as Card } from './profile/p
  */
 export function HomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
   const { backend, googleSignIn, toast } = useServices();
+  const tenant = useTenant();
   const [card, mergeCard] = useMergeState<Card>(LOADING_CARD);
   const signingOut = useRef(false);
 
   useReadsOnMount((whileMounted) => {
-    const getTenantDetailsFromFirestore = () => {
-      const uid = backend.currentUser()?.uid;
-      if (!uid) return;
-      backend.getDocument(tenantPath(uid)).then(
+    const readTenantDetails = () =>
+      tenant.read().then(
         whileMounted((read) => {
           if (read.ok && read.value.exists) mergeCard(profileCard(read.value.data));
         }),
       );
-    };
-    getTenantDetailsFromFirestore();
+    void readTenantDetails();
   });
 
   const logout = async () => {

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { adminDataPath, tenantPath } from '@domain/paths';
 import { textField } from '@domain/values';
 import type { RootScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
+import { useAdminData } from '@/hooks/useAdminData';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
+import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import type { ToastOptions } from '@/services/toast/ToastService';
 import { palette, sharedStyles } from '@/theme';
@@ -26,27 +27,27 @@ const WELCOME_TOAST: ToastOptions = {
 
 /** Waits for the administrator to verify the resident, who may call the administrator meanwhile. */
 export function ApprovalScreen({ navigation }: RootScreenProps<'Approval'>) {
-  const { backend, settings, toast, phone } = useServices();
+  const { settings, toast, phone } = useServices();
+  const adminData = useAdminData();
+  const tenant = useTenant();
   const [adminPhoneNo, setAdminPhoneNo] = useState<string | null>(settings.defaultAdminPhoneNo);
   const admitted = useRef(false);
 
   useReadsOnMount((whileMounted) => {
-    const getUpdateFromFirestore = () => {
-      backend.getDocument(adminDataPath).then(
+    const followApproval = () => {
+      void adminData.read().then(
         whileMounted((read) => {
           if (read.ok && read.value.exists) setAdminPhoneNo(textField(read.value.data, 'adminPhoneNo'));
         }),
       );
-      const uid = backend.currentUser()?.uid;
-      if (!uid) return () => undefined;
-      return backend.onDocument(tenantPath(uid), (snapshot) => {
+      return tenant.watch((snapshot) => {
         if (admitted.current || !isAdmitted(snapshot)) return;
         admitted.current = true;
         toast.show('Welcome to the family!', WELCOME_TOAST);
         navigation.replace('Main');
       });
     };
-    return getUpdateFromFirestore();
+    return followApproval();
   });
 
   const call = () => phone.call(adminPhoneNo);

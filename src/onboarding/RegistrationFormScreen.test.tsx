@@ -129,10 +129,10 @@ describe('registration form', () => {
   });
 
   it('writes the update and the attendance record, toasts at once and opens Approval over the form once attendance is stored', async () => {
-    const services = await openForm(SUBMITTED);
+    // Not sent yet (isVerified null, as a skeleton leaves it): the update sets it false.
+    const services = await openForm({ ...SUBMITTED, isVerified: null });
     fireEvent.changeText(screen.getByTestId('field-city'), 'Goa');
     const attendance = services.backend.control.hold('setDocument', { path: attendancePath(ASHA.uid) });
-    services.backend.seedUpdate(tenantPath(ASHA.uid), { isVerified: true });
     fireEvent.press(screen.getByText('Register'));
 
     expect(services.toasts).toEqual([

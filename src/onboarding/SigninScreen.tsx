@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantPath } from '@domain/paths';
 import { signInSkeleton } from '@domain/skeletons';
 import type { RootScreenProps } from '@/app/navigators/routes';
 import { BubblesLoader } from '@/components/BubblesLoader';
 import { Image } from '@/components/Image';
 import { useMergeState } from '@/hooks/useMergeState';
+import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import { fonts, palette } from '@/theme';
 import { isAdmitted, SPLASH_READ_ERROR_TITLE } from './admission';
@@ -16,6 +16,7 @@ const SIGN_IN_ERROR_TITLE = 'error: ';
 /** Google sign-in: a new resident gets a skeleton record and goes on to the form, a verified one to the tabs. */
 export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
   const { backend, googleSignIn, alert } = useServices();
+  const tenant = useTenant();
   const [{ isShowingLoader }, merge] = useMergeState({ isShowingLoader: false });
 
   const onLoginOrRegister = async () => {
@@ -27,7 +28,7 @@ export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
     merge({ isShowingLoader: true });
 
     const user = signedIn.value;
-    const read = await backend.getDocument(tenantPath(user.uid));
+    const read = await tenant.read(user.uid);
     if (!read.ok) {
       console.log(SPLASH_READ_ERROR_TITLE, read.error.message);
       merge({ isShowingLoader: false });
@@ -36,7 +37,7 @@ export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
     if (read.value.exists) {
       return navigation.replace(isAdmitted(read.value) ? 'Main' : 'RegistrationForm');
     }
-    const written = await backend.setDocument(tenantPath(user.uid), signInSkeleton(user));
+    const written = await tenant.write(user.uid, signInSkeleton(user));
     if (!written.ok) {
       merge({ isShowingLoader: false });
       return alert.show(written.error.message);

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantPath } from '@domain/paths';
 import type { RootScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
+import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import { fonts, palette } from '@/theme';
 import { splashOutcome } from './admission';
@@ -11,6 +11,7 @@ import { splashOutcome } from './admission';
 /** The first route: shows the brand while it decides from the sign-in state where the resident belongs. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { backend, alert } = useServices();
+  const tenant = useTenant();
 
   useReadsOnMount((whileMounted) => {
     let latestReport = 0;
@@ -22,7 +23,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
           navigation.replace('SigninScreen');
           return;
         }
-        backend.getDocument(tenantPath(user.uid)).then(
+        void tenant.read(user.uid).then(
           whileMounted((read) => {
             // A later report makes this read's answer moot.
             if (report !== latestReport) return;

@@ -1,8 +1,9 @@
 import type { AuthUser, GoogleCredential } from '@domain/Backend';
 import { tenantPath } from '@domain/paths';
-import { failure, ok, ok0, type Result } from '@domain/result';
+import { failure, ok, okVoid, type Result } from '@domain/result';
 import { VIKRAM, type TestAccount } from '@domain/testing/accounts';
-import { memoryIdToken } from '@domain/unsignedIdToken';
+import type { SentText } from '@domain/testing/sentText';
+import { memoryIdToken, type GoogleAccount } from '@domain/unsignedIdToken';
 import type { DocumentData } from '@domain/values';
 import { MemoryBackend } from '@/adapters/memory/MemoryBackend';
 import type { Clock } from '@/services/clock';
@@ -19,21 +20,9 @@ export interface ShownToast {
   options?: ToastOptions;
 }
 
-export interface SentText {
-  recipient: string;
-  message: string;
-}
-
 export interface ShownAlert {
   title: string;
   message?: string;
-}
-
-/** A Google account as the sign-in client hands it over. */
-export interface GoogleAccount {
-  sub: string;
-  email: string;
-  name: string | null;
 }
 
 /** A Google client whose account choice the test makes in advance. */
@@ -60,7 +49,7 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
 
   async signOut(): Promise<Result<void>> {
     this.signOutCalls += 1;
-    return ok0();
+    return okVoid();
   }
 }
 
@@ -129,15 +118,26 @@ export const FIXED_NOW = new Date('2026-12-22T10:30:00+05:30');
 
 const fixedAt = (moment: Date): Clock => ({ now: () => new Date(moment) });
 
+/** How a test's in-memory backend differs from the one a build of the settings would meet. */
+export interface FakeBackendOptions {
+  /** The clock of the backend's functions and limits: the phone's unless given. */
+  readonly clock?: Clock;
+  /**
+   * 'open' for a test of what a screen does with a write that the access rules refuse; by default
+   * the rules that a build of the settings' text sending is deployed with.
+   */
+  readonly accessRules?: 'open';
+}
+
 /**
- * Services for a test: an in-memory backend, a clock (fixed at FIXED_NOW unless another is given;
- * the backend's functions keep the same time unless given their own), a seeded random source,
- * recorded output.
+ * Services for a test: an in-memory backend under the access rules, a clock (fixed at FIXED_NOW
+ * unless another is given; the backend's functions keep the same time unless given their own), a
+ * seeded random source, recorded output.
  */
 export function fakeServices(
   settings: Partial<Settings> = {},
   clock: Clock = fixedAt(FIXED_NOW),
-  backendClock: Clock = clock,
+  { clock: backendClock = clock, accessRules }: FakeBackendOptions = {},
 ): FakeServices {
   const toasts: ShownToast[] = [];
   const alerts: ShownAlert[] = [];
@@ -153,6 +153,8 @@ export function fakeServices(
     readLocalFile: async (uri) => new TextEncoder().encode(uri),
     now: () => backendClock.now(),
     meterVendorWebAddress: fullSettings.meterVendorWebAddress,
+    // The rules of the backend that a build of this text sending is deployed with.
+    accessRules: accessRules ?? fullSettings.smsSending,
   });
   const random = seededRandom(42);
   return {

@@ -10,8 +10,9 @@ import {
   type Limit,
 } from '@domain/limits/residentLimits';
 import { childDocument, type DocumentPath } from '@domain/paths';
-import { errorFrom, failure, ok0, type BackendError, type Result } from '@domain/result';
-import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '@domain/values';
+import { errorFrom, failure, okVoid, type BackendError, type Result } from '@domain/result';
+import { unstorableDocument } from '@domain/storableDocument';
+import type { DocumentData } from '@domain/values';
 import type { DocumentOperations } from './firestoreDocuments';
 import {
   collection,
@@ -91,7 +92,8 @@ export async function writeCounted(
   { fresh = false, now = Date.now }: CountedWriteOptions = {},
 ): Promise<Result<void>> {
   const data = operation.op === 'delete' ? {} : operation.op === 'set' ? operation.data : operation.fields;
-  if (!isDocumentData(data)) return { ok: false, error: UNSTORABLE_VALUE };
+  const unstorable = unstorableDocument(data);
+  if (unstorable) return { ok: false, error: unstorable };
   const reference = doc(db, path);
   const counter = doc(db, counterPath(uid));
   // The limit whose next day or window the plan begins, which only the rules' clock may allow.
@@ -111,7 +113,7 @@ export async function writeCounted(
       write(transaction, reference, operation);
       transaction.set(counter, counterDocument(stored, planned.plan, record));
     });
-    return ok0();
+    return okVoid();
   } catch (thrown) {
     if (thrown instanceof LimitReached) return { ok: false, error: limitRefusal(thrown.limit) };
     if (thrown instanceof NothingToUpdate) return failure('not-found', thrown.message);

@@ -1,5 +1,5 @@
 import { dpFilePath } from '@domain/paths';
-import { ok, ok0 } from '@domain/result';
+import { ok, okVoid } from '@domain/result';
 import type { FileOperations } from './fileOperations';
 import type { FunctionOperations } from './firebaseFunctions';
 import { openFirebaseBackend, type FirebaseBackendOptions } from './openFirebaseBackend';
@@ -25,7 +25,7 @@ let apps = 0;
 /** Clients that record when they are loaded and made, and what they are made with. */
 function recordingClients() {
   const files: FileOperations = {
-    uploadFile: jest.fn(async () => ok0()),
+    uploadFile: jest.fn(async () => okVoid()),
     getDownloadUrl: jest.fn(async () => ok('https://files.example/dp.jpg')),
   };
   const functions: FunctionOperations = { callFunction: jest.fn(async () => ok(null)) };
@@ -55,12 +55,13 @@ describe('the Firebase backend', () => {
       expect(clients.loaders.functions).not.toHaveBeenCalled();
 
       expect(await opened.backend.getDownloadUrl(DP)).toEqual(ok('https://files.example/dp.jpg'));
-      expect(await opened.backend.uploadFile(DP, 'file:///pick.jpg', 'image/jpeg')).toEqual(ok0());
+      expect(await opened.backend.uploadFile(DP, 'file:///pick.jpg', 'image/jpeg')).toEqual(okVoid());
       expect(clients.files.uploadFile).toHaveBeenCalledWith(DP, 'file:///pick.jpg', 'image/jpeg');
       expect(clients.loaders.files).toHaveBeenCalledTimes(1);
       expect(clients.makeFiles).toHaveBeenCalledWith(
         expect.objectContaining({ name: opened.appName }),
         readLocalFile,
+        undefined,
       );
       expect(clients.loaders.functions).not.toHaveBeenCalled();
 
@@ -89,6 +90,24 @@ describe('the Firebase backend', () => {
       });
       expect(clients.functions.callFunction).not.toHaveBeenCalled();
       expect(await opened.backend.callFunction('sendComplaintText', { complaintId: 'c1' })).toEqual(ok(null));
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('on emulators with a file store among them, sends the files to it', async () => {
+    const clients = recordingClients();
+    const storage = { host: '127.0.0.1', port: 8787 };
+    const readLocalFile = jest.fn();
+    const opened = open({ clients: clients.loaders, readLocalFile, emulators: { storage } });
+    try {
+      expect(await opened.backend.uploadFile(DP, 'blob:pick', 'image/jpg')).toEqual(okVoid());
+      expect(await opened.backend.getDownloadUrl(DP)).toEqual(ok('https://files.example/dp.jpg'));
+      expect(clients.makeFiles).toHaveBeenCalledWith(
+        expect.objectContaining({ name: opened.appName }),
+        readLocalFile,
+        storage,
+      );
     } finally {
       await opened.close();
     }

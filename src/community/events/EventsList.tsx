@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { eventsPath } from '@domain/paths';
 import { useEntriesOnMount } from '@/community/useEntriesOnMount';
 import { AccordionList, type OpenSection } from '@/components/AccordionList';
+import { useEvents } from '@/hooks/useEvents';
 import { useMergeState } from '@/hooks/useMergeState';
 import { useServices } from '@/services/ServicesContext';
 import { EventBody } from './EventBody';
@@ -16,12 +16,12 @@ interface State {
 
 /** The house's events as an accordion of cards; the resident's marks and comments stay in memory. */
 export function EventsList({ updateStatus }: { updateStatus(active: boolean): void }) {
-  const { backend, alert } = useServices();
+  const { alert } = useServices();
+  const events = useEvents();
   const [state, merge] = useMergeState<State>({ events: [], activeSection: false });
 
-  const getEventDetailsFromFirestore = () => backend.getDocuments(eventsPath);
   useEntriesOnMount({
-    read: getEventDetailsFromFirestore,
+    read: events.read,
     entryFrom: eventEntryFrom,
     entries: state.events,
     update: (change) => merge((current) => ({ events: change(current.events) })),

@@ -1,6 +1,6 @@
-import { couponsPath } from '@domain/paths';
 import { useEntriesOnMount } from '@/community/useEntriesOnMount';
 import { AccordionList, type OpenSection } from '@/components/AccordionList';
+import { useCoupons } from '@/hooks/useCoupons';
 import { useMergeState } from '@/hooks/useMergeState';
 import { webAddress } from '@/services/links/webAddress';
 import { useServices } from '@/services/ServicesContext';
@@ -18,7 +18,8 @@ interface State {
 
 /** The operator's coupons as an accordion of cards, each with its own conditions dialog. */
 export function CouponList({ updateStatus }: { updateStatus(active: boolean): void }) {
-  const { backend, links } = useServices();
+  const { links } = useServices();
+  const coupons = useCoupons();
   const [state, merge] = useMergeState<State>({
     coupons: [],
     activeSection: false,
@@ -26,9 +27,8 @@ export function CouponList({ updateStatus }: { updateStatus(active: boolean): vo
     conditionsSection: null,
   });
 
-  const getCouponDetailsFromFirestore = () => backend.getDocuments(couponsPath);
   useEntriesOnMount({
-    read: getCouponDetailsFromFirestore,
+    read: coupons.read,
     entryFrom: couponEntryFrom,
     entries: state.coupons,
     update: (change) => merge((current) => ({ coupons: change(current.coupons) })),

@@ -2,21 +2,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
 import { Image } from '@/components/Image';
+import { useComplaints } from '@/hooks/useComplaints';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { fonts, palette } from '@/theme';
-import { complaintPathOf } from './complaintKey';
 import type { ComplaintDialogProps } from './ConfirmCompletionModal';
 import { dialogStyles } from './dialogStyles';
 
 /** Asks whether the resident really withdraws a complaint, and deletes its record if so. */
-export function CancelComplaintModal({ uniqueKey, open, close }: ComplaintDialogProps) {
-  const { backend, toast } = useServices();
+export function CancelComplaintModal({ complaintId, open, close }: ComplaintDialogProps) {
+  const { toast } = useServices();
+  const complaints = useComplaints();
 
-  const updateComplaintCancelledOnFirestore = () => {
-    const path = complaintPathOf(uniqueKey);
-    if (path) {
-      backend.deleteDocument(path).then((deleted) => {
+  const cancelComplaint = () => {
+    if (complaintId !== null) {
+      void complaints.remove(complaintId).then((deleted) => {
         if (deleted.ok) toast.show('Your complaint has been cancelled!', ACTION_TOAST);
       });
     }
@@ -40,7 +40,7 @@ export function CancelComplaintModal({ uniqueKey, open, close }: ComplaintDialog
           <Pressable
             accessibilityRole="button"
             style={[dialogStyles.button, styles.cancel]}
-            onPress={updateComplaintCancelledOnFirestore}
+            onPress={cancelComplaint}
           >
             <Text style={styles.cancelText}>Yes! I got this</Text>
           </Pressable>

@@ -8,8 +8,8 @@ const NO_DETAILS = 'You provided no specific details :/';
 
 interface Props {
   entry: ComplaintEntry;
-  onConfirm(uniqueKey: string): void;
-  onCancel(uniqueKey: string): void;
+  onConfirm(complaintId: string): void;
+  onCancel(complaintId: string): void;
 }
 
 /** A section's body: the resident's rating once completed; otherwise the details and both actions. */
@@ -38,14 +38,14 @@ export function ComplaintBody({ entry, onConfirm, onCancel }: Props) {
         <Pressable
           accessibilityRole="button"
           style={[styles.button, styles.confirm]}
-          onPress={() => onConfirm(entry.uniqueKey)}
+          onPress={() => onConfirm(entry.complaintId)}
         >
           <Text style={styles.confirmText}>Confirm Completion</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           style={[styles.button, styles.cancel]}
-          onPress={() => onCancel(entry.uniqueKey)}
+          onPress={() => onCancel(entry.complaintId)}
         >
           <Text style={styles.cancelText}>Cancel Complaint</Text>
         </Pressable>

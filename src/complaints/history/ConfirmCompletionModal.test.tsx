@@ -5,6 +5,7 @@ import { complaintPath, parseStoredDocumentPath } from '@domain/paths';
 import { failure } from '@domain/result';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { dialogsGone, pressBack, shownDialog, shownDialogs, tapOutside } from '@/testing/dialogs';
+import { drawnIcons } from '@/testing/drawnIcons';
 import { FIXED_NOW, type FakeServices } from '@/testing/fakeServices';
 import { complaintRecord, openHistory, residentWith, settle, titlesInOrder } from './historyTestBed';
 
@@ -98,9 +99,13 @@ describe('confirming a complaint', () => {
     expect(screen.getByText('Status : completed')).toBeTruthy();
     fireEvent.press(screen.getByText('Shower'));
     const body = within(screen.getByTestId('complaint-body'));
-    expect(body.getByLabelText('Rated 3.5 of 5 stars')).toBeTruthy();
-    expect(body.getAllByTestId('star-full')).toHaveLength(3);
-    expect(body.getAllByTestId('star-half')).toHaveLength(1);
+    expect(await drawnIcons(body.getByLabelText('Rated 3.5 of 5 stars'))).toEqual([
+      'star',
+      'star',
+      'star',
+      'star-half',
+      'star-border',
+    ]);
   });
 
   it('stores stars taken back to none as no rating, which the backend accepts', async () => {

@@ -5,16 +5,16 @@ import { deviceDateTimeText } from '@domain/deviceDateTime';
 import { Dialog } from '@/components/Dialog';
 import { Image } from '@/components/Image';
 import { StarRatingInput } from '@/components/StarRatingInput';
+import { useComplaints } from '@/hooks/useComplaints';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { fonts, MONTSERRAT_THIN, useThinFace } from '@/theme';
-import { complaintPathOf } from './complaintKey';
 import { completionUpdate } from './completion';
 import { dialogStyles } from './dialogStyles';
 
 export interface ComplaintDialogProps {
-  /** The document key of the complaint the dialog acts on. */
-  uniqueKey: string | null;
+  /** The id of the complaint the dialog acts on; null before one is chosen. */
+  complaintId: string | null;
   open: boolean;
   close(): void;
 }
@@ -28,16 +28,16 @@ interface State {
  * Confirms that a complaint was solved, with stars and a comment. Its state lives as long as the
  * dialog object: a second confirmation in the same visit starts with the first one's values.
  */
-export function ConfirmCompletionModal({ uniqueKey, open, close }: ComplaintDialogProps) {
-  const { backend, clock, toast } = useServices();
+export function ConfirmCompletionModal({ complaintId, open, close }: ComplaintDialogProps) {
+  const { clock, toast } = useServices();
+  const complaints = useComplaints();
   useThinFace();
   const [{ rating, feedback }, setState] = useState<State>({ rating: null, feedback: null });
 
-  const updateComplaintCompletedOnFirestore = () => {
-    const path = complaintPathOf(uniqueKey);
-    if (path) {
+  const confirmCompletion = () => {
+    if (complaintId !== null) {
       const now = deviceDateTimeText(clock.now());
-      backend.updateDocument(path, completionUpdate(now, rating, feedback)).then((updated) => {
+      void complaints.update(complaintId, completionUpdate(now, rating, feedback)).then((updated) => {
         if (updated.ok) toast.show('Thanks for sharing your review!', ACTION_TOAST);
       });
     }
@@ -70,7 +70,7 @@ export function ConfirmCompletionModal({ uniqueKey, open, close }: ComplaintDial
           <Pressable
             accessibilityRole="button"
             style={[dialogStyles.button, dialogStyles.filled]}
-            onPress={updateComplaintCompletedOnFirestore}
+            onPress={confirmCompletion}
           >
             <Text style={dialogStyles.filledText}>Confirm Completion</Text>
           </Pressable>

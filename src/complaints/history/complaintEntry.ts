@@ -6,7 +6,7 @@ export const COMPLETED = 'completed';
 /** One section of the history: what the list shows of one complaint record. */
 export interface ComplaintEntry {
   /** The document's key: the target of the dialogs. */
-  readonly uniqueKey: string;
+  readonly complaintId: string;
   /** The problem's name: the header's title. */
   readonly complaint: string;
   /** The category key, which chooses the header's picture. */
@@ -33,7 +33,7 @@ function ratingField(value: unknown): number | null {
  */
 export function complaintEntry({ id, data }: QueryDocument): ComplaintEntry {
   return {
-    uniqueKey: id,
+    complaintId: id,
     complaint: textField(data, 'complaintDescription') ?? '',
     category: textField(data, 'complaintCategory'),
     notes: textField(data, 'complaintNote'),

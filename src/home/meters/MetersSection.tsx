@@ -1,41 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { metersPath } from '@domain/paths';
-import type { MeterRecord } from '@domain/records';
-import type { HomeStackParamList } from '@/app/navigators/routes';
 import { AccordionList, type OpenSection } from '@/components/AccordionList';
-import { useMergeState } from '@/hooks/useMergeState';
-import { useReadsOnMount } from '@/hooks/useReadsOnMount';
-import { useServices } from '@/services/ServicesContext';
-import type { AddMeterFields } from './AddMeterDialog';
-import { FIRST_AMOUNT } from './amounts';
 import { AddMeterDialog, PayDialog } from './meterDialogs';
-import { meterEntry } from './meterEntry';
 import { MetersPanel } from './MetersPanel';
-
-interface MetersState extends AddMeterFields {
-  meterData: MeterRecord[];
-  selectedMeterIndex: number;
-  isMeterModalVisible: boolean;
-  isPayModal: boolean;
-  paymentType: number | null;
-  paymentAmount: number | string;
-}
-
-const INITIAL: MetersState = {
-  meterData: [],
-  addMeterName: '',
-  addMeterNumber: '',
-  addPhoneNumber: '',
-  selectedMeterIndex: 0,
-  isMeterModalVisible: false,
-  isPayModal: false,
-  paymentType: null,
-  paymentAmount: FIRST_AMOUNT,
-};
+import { useMetersSection } from './useMetersSection';
 
 /** The accordion holds one section, drawn whole by its header. */
 const PANEL = ['meters'] as const;
@@ -45,63 +14,8 @@ const PANEL = ['meters'] as const;
  * (typed or scanned), and the start of a recharge on the payment portal.
  */
 export function MetersSection() {
-  const { backend, alert } = useServices();
-  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
-  const [state, merge] = useMergeState<MetersState>(INITIAL);
+  const { state, merge, add, proceed, closePayModal } = useMetersSection();
   const [open, setOpen] = useState<OpenSection>(false);
-
-  useReadsOnMount((whileMounted) => {
-    const getMeterDetailsFromFirestore = () => {
-      const uid = backend.currentUser()?.uid;
-      if (!uid) return;
-      backend.getDocuments(metersPath(uid)).then(
-        whileMounted((read) => {
-          if (!read.ok) {
-            console.log('Error getting documents: ', read.error.message);
-            return;
-          }
-          for (const document of read.value) {
-            const entry = meterEntry(document.data);
-            merge((current) => ({ meterData: [...current.meterData, entry] }));
-          }
-        }),
-      );
-    };
-    getMeterDetailsFromFirestore();
-  });
-
-  const uploadMeterData = async (meter: MeterRecord) => {
-    const uid = backend.currentUser()?.uid;
-    if (!uid) {
-      alert.show('You are signed out');
-      return;
-    }
-    const added = await backend.addDocument(metersPath(uid), {
-      meterNumber: meter.meterNumber,
-      meterName: meter.meterName,
-      phoneNumber: meter.phoneNumber,
-    });
-    if (!added.ok) alert.show(added.error.message);
-  };
-
-  const add = () => {
-    const meter: MeterRecord = {
-      meterName: state.addMeterName,
-      meterNumber: state.addMeterNumber,
-      phoneNumber: state.addPhoneNumber,
-    };
-    merge((current) => ({ meterData: [...current.meterData, meter], isMeterModalVisible: false }));
-    void uploadMeterData(meter);
-  };
-
-  const closePayModal = () => merge({ isPayModal: false });
-
-  const proceed = () => {
-    const meter = state.meterData[state.selectedMeterIndex];
-    closePayModal();
-    if (state.paymentType === null || !meter) return;
-    navigation.navigate('Web', { type: state.paymentType, meter, amount: state.paymentAmount });
-  };
 
   return (
     <View style={styles.section}>

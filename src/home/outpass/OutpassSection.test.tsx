@@ -9,15 +9,16 @@ import type { OutpassRecord, OutpassType } from '@domain/records';
 import { ALLOWANCES } from '@domain/serverFunctions/callAllowance';
 import { CREATE_OUTPASS, REQUEST_OUTPASS_CODE } from '@domain/serverFunctions/functionNames';
 import { ASHA } from '@domain/testing/accounts';
+import type { SentText } from '@domain/testing/sentText';
 import type { DocumentData } from '@domain/values';
 import { pickDateTime } from '@/components/dateTimePicker.fixture';
 import { ServicesProvider } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { dialogsGone, shownDialog } from '@/testing/dialogs';
-import { fakeServices, signIn, type FakeServices, type SentText } from '@/testing/fakeServices';
+import { fakeServices, signIn, type FakeServices } from '@/testing/fakeServices';
 import { OutpassSection } from './OutpassSection';
 import { HOME_PASS_MESSAGE, PAST_MESSAGE } from './ReturnTimeCard';
-import { CODE_FAILED_TITLE } from './useOutpassSection';
+import { CODE_FAILED_TITLE } from './usePassCreation';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
@@ -56,6 +57,7 @@ interface Setup {
   outpass?: DocumentData;
   /** The backend's clock, when it is not the phone's. */
   backendNow?: Date;
+  accessRules?: 'open';
 }
 
 /** The phone's clock, which a test may move between two steps. */
@@ -75,11 +77,15 @@ async function services({
   adminData = { token: ADMIN_TOKEN },
   outpass,
   backendNow,
+  accessRules,
 }: Setup = {}) {
   phoneNow = new Date(NOW);
   const phone = { now: () => new Date(phoneNow) };
   const settings = mode === 'gateway' ? { smsSending: 'gateway' as const } : {};
-  const fake = fakeServices(settings, phone, backendNow ? { now: () => new Date(backendNow) } : phone);
+  const fake = fakeServices(settings, phone, {
+    clock: backendNow ? { now: () => new Date(backendNow) } : phone,
+    accessRules,
+  });
   await signIn(fake, ASHA);
   if (tenant) fake.backend.seed(tenantPath(ASHA.uid), tenant);
   if (adminData) fake.backend.seed(adminDataPath, adminData);
@@ -544,8 +550,15 @@ describe.each(MODES)('creating a pass (%s)', (mode) => {
 });
 
 describe('creating a pass from the phone, in the gateway mode', () => {
-  it('copies nulls when the tenant record is missing', async () => {
-    const fake = await section({ mode: 'gateway', tenant: null });
+  it.each([
+    // No resident without a tenant record may write a pass: the section's own handling, on an open backend.
+    ['is missing', { tenant: null, accessRules: 'open' }, false],
+    ['cannot be read', {}, true],
+  ] as const)('copies nulls when the tenant record %s', async (_case, setup, unreadable) => {
+    const fake = await services({ mode: 'gateway', ...setup });
+    if (unreadable) fake.backend.control.fail('getDocument', 'offline', { path: tenantPath(ASHA.uid) });
+    show(fake);
+    await settle();
     await createPass(fake, 'night');
     expect(fake.backend.peek(outpassPath(ASHA.uid))).toMatchObject({
       firstName: null,

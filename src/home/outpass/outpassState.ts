@@ -54,6 +54,15 @@ export const TOGGLE_RESET: Partial<OutpassState> = {
   OTPUser: '',
 };
 
+/** The flags of a pass that is shown as active, stored or just written. */
+export const ACTIVE_PASS_SHOWN = {
+  isOutpassActive: true,
+  isWaitingForOTP: false,
+  isOTPWrong: false,
+  isCreatingOutpass: false,
+  cancelOutpass: false,
+} as const satisfies Partial<OutpassState>;
+
 /** What a cancellation clears at once, without waiting for the delete. */
 export const CANCEL_RESET: Partial<OutpassState> = { ...TOGGLE_RESET, isCreatingOutpass: false };
 

@@ -9,14 +9,14 @@ interface Props {
   /** Which picture the chooser is for; anything but "aadhar" means the profile photo. */
   type: PictureKey | null;
   close: () => void;
-  OpenGalleryForDP: () => void;
-  OpenGalleryForAadhar: () => void;
+  pickProfilePhoto: () => void;
+  pickAadhaarPhoto: () => void;
 }
 
 const QUESTION = 'How would you like to upload one?';
 
 /** The small dialog that asks how the picture is to be chosen. */
-export function UploadChooser({ open, type, close, OpenGalleryForDP, OpenGalleryForAadhar }: Props) {
+export function UploadChooser({ open, type, close, pickProfilePhoto, pickAadhaarPhoto }: Props) {
   return (
     <Modal
       transparent
@@ -44,7 +44,7 @@ export function UploadChooser({ open, type, close, OpenGalleryForDP, OpenGallery
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Open Gallery"
-            onPress={type === 'aadhar' ? OpenGalleryForAadhar : OpenGalleryForDP}
+            onPress={type === 'aadhar' ? pickAadhaarPhoto : pickProfilePhoto}
             style={styles.button}
           >
             <Text style={styles.buttonText}>Open Gallery</Text>

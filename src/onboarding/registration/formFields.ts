@@ -10,14 +10,14 @@ export type PictureKey = 'dp' | 'aadhar';
 export type FormData = Record<FormKey, string | null>;
 export type FormErrors = Record<FormKey, boolean>;
 
-interface TextFieldSpec {
+interface TextFieldLook {
   readonly label: string;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly multiline?: boolean;
 }
 
 /** Label, keyboard and lines of each text field. */
-export const TEXT_FIELDS: Record<FormField, TextFieldSpec> = {
+export const TEXT_FIELDS: Record<FormField, TextFieldLook> = {
   firstName: { label: 'First Name' },
   lastName: { label: 'Last Name' },
   contact: { label: 'Contact', keyboardType: 'numeric' },

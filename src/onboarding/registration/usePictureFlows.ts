@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
-import { aadharFilePath, dpFilePath, tenantPath } from '@domain/paths';
-import type { BackendError } from '@domain/result';
 import type { Merge } from '@/hooks/useMergeState';
+import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import type { FormData, FormErrors, PictureKey } from './formFields';
 
@@ -16,7 +15,6 @@ export interface PictureState {
 }
 
 const UPLOAD_FAILED_TITLE = 'Upload failed';
-const PICTURE_CONTENT_TYPE = 'image/jpg';
 
 const LOADING_FLAG = { dp: 'isLoadingDP', aadhar: 'isLoadingAadhaar' } as const;
 
@@ -26,7 +24,8 @@ const LOADING_FLAG = { dp: 'isLoadingDP', aadhar: 'isLoadingAadhaar' } as const;
  * tenant record and the form.
  */
 export function usePictureFlows(merge: Merge<PictureState>) {
-  const { backend, imagePicker, alert } = useServices();
+  const { imagePicker, alert } = useServices();
+  const tenant = useTenant();
 
   const openChooser = useCallback(
     (kind: PictureKey) => merge({ uploadModal: true, modalType: kind, [LOADING_FLAG[kind]]: true }),
@@ -47,20 +46,12 @@ export function usePictureFlows(merge: Merge<PictureState>) {
       if (!picked.ok || picked.value === null) return;
       closeModal();
 
-      const uid = backend.currentUser()?.uid;
-      const failed = (error: BackendError) => {
+      const url = await tenant.storePicture(kind, picked.value.uri);
+      if (!url.ok) {
         merge({ [LOADING_FLAG[kind]]: false });
-        alert.show(UPLOAD_FAILED_TITLE, error.message);
-      };
-      if (!uid) return failed({ code: 'unauthenticated', message: 'Nobody is signed in' });
-
-      const path = kind === 'dp' ? dpFilePath(uid) : aadharFilePath(uid);
-      const uploaded = await backend.uploadFile(path, picked.value.uri, PICTURE_CONTENT_TYPE);
-      if (!uploaded.ok) return failed(uploaded.error);
-      const url = await backend.getDownloadUrl(path);
-      if (!url.ok) return failed(url.error);
-      const recorded = await backend.updateDocument(tenantPath(uid), { [kind]: url.value });
-      if (!recorded.ok) return failed(recorded.error);
+        alert.show(UPLOAD_FAILED_TITLE, url.error.message);
+        return;
+      }
 
       merge((state) => ({
         formData: { ...state.formData, [kind]: url.value },
@@ -69,11 +60,11 @@ export function usePictureFlows(merge: Merge<PictureState>) {
         isLoadingAadhaar: false,
       }));
     },
-    [alert, backend, closeModal, imagePicker, merge],
+    [alert, closeModal, imagePicker, merge, tenant],
   );
 
-  const OpenGalleryForDP = useCallback(() => openGallery('dp'), [openGallery]);
-  const OpenGalleryForAadhar = useCallback(() => openGallery('aadhar'), [openGallery]);
+  const pickProfilePhoto = useCallback(() => openGallery('dp'), [openGallery]);
+  const pickAadhaarPhoto = useCallback(() => openGallery('aadhar'), [openGallery]);
 
-  return { openChooser, closeModalAndRemoveBubbles, OpenGalleryForDP, OpenGalleryForAadhar };
+  return { openChooser, closeModalAndRemoveBubbles, pickProfilePhoto, pickAadhaarPhoto };
 }

@@ -1,8 +1,8 @@
 import { COMPLETE_FORM, UNTOUCHED_FORM, UNTOUCHED_MARKS } from './formCases.fixture';
 import type { FormData } from './formFields';
-import { invalidFields, ValidateEmail, ValidatePhone } from './validation';
+import { invalidFields, isEmailAddress, isPhoneNumber } from './validation';
 
-describe('ValidatePhone', () => {
+describe('isPhoneNumber', () => {
   it.each([
     ['ten digits', '9876543210', true],
     ['brackets, dots, hyphens and spaces', '(987) 654-32.10', true],
@@ -16,11 +16,11 @@ describe('ValidatePhone', () => {
     ['eleven digits', '98765432101', false],
     ['twelve digits grouped', '(98) 7654-321012', false],
   ])('%s', (_case, text, expected) => {
-    expect(ValidatePhone(text)).toBe(expected);
+    expect(isPhoneNumber(text)).toBe(expected);
   });
 });
 
-describe('ValidateEmail', () => {
+describe('isEmailAddress', () => {
   it.each([
     ['a plain address', 'asha@example.com', true],
     ['dots and hyphens in the name and several domain pieces', 'asha.rao-k@mail.example.co.in', true],
@@ -35,12 +35,12 @@ describe('ValidateEmail', () => {
     ['non-ASCII letters', 'aśha@example.com', false],
     ['no value', null, false],
   ])('%s', (_case, text, expected) => {
-    expect(ValidateEmail(text)).toBe(expected);
+    expect(isEmailAddress(text)).toBe(expected);
   });
 
   it('refuses a long near-miss at once instead of backtracking without end', () => {
-    expect(ValidateEmail(`${'a'.repeat(5000)}@${'b'.repeat(5000)}!`)).toBe(false);
-    expect(ValidateEmail(`${'a.'.repeat(3000)}a@x.co`)).toBe(true);
+    expect(isEmailAddress(`${'a'.repeat(5000)}@${'b'.repeat(5000)}!`)).toBe(false);
+    expect(isEmailAddress(`${'a.'.repeat(3000)}a@x.co`)).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ const OPTIONAL: ReadonlySet<FormKey> = new Set(['medical', 'guardian', 'guardian
 const PHONE_FIELDS: ReadonlySet<FormKey> = new Set(['contact', 'fatherContact', 'motherContact']);
 
 /** Ten digits, which may be grouped with brackets, dots, hyphens and spaces: what a text can go to. */
-export function ValidatePhone(text: string | null | undefined): boolean {
+export function isPhoneNumber(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && tenDigits(text).ok;
 }
 
@@ -17,7 +17,7 @@ export function ValidatePhone(text: string | null | undefined): boolean {
  */
 const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
 
-export function ValidateEmail(text: string | null | undefined): boolean {
+export function isEmailAddress(text: string | null | undefined): boolean {
   if (text === null || text === undefined) return false;
   return EMAIL.test(text);
 }
@@ -28,8 +28,8 @@ export function invalidFields(formData: FormData): FormKey[] {
     if (OPTIONAL.has(key)) return false;
     const value = formData[key];
     if (value === null || value === '') return true;
-    if (PHONE_FIELDS.has(key)) return !ValidatePhone(value);
-    if (key === 'email') return !ValidateEmail(value);
+    if (PHONE_FIELDS.has(key)) return !isPhoneNumber(value);
+    if (key === 'email') return !isEmailAddress(value);
     return false;
   });
 }

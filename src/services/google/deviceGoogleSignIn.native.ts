@@ -5,7 +5,7 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import { failure, ok, ok0, type Result } from '@domain/result';
+import { failure, ok, okVoid, type Result } from '@domain/result';
 import type { GoogleSignInClient } from './GoogleSignInClient';
 
 const CANCELLED = 'Sign in action cancelled';
@@ -36,7 +36,7 @@ export function deviceGoogleSignIn(webClientId: string): GoogleSignInClient {
     signOut: async () => {
       try {
         await GoogleSignin.signOut();
-        return ok0();
+        return okVoid();
       } catch (thrown) {
         return problem(thrown);
       }

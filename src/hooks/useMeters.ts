@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+
+import type { QueryDocument } from '@domain/Backend';
+import { metersPath } from '@domain/paths';
+import type { MeterRecord } from '@domain/records';
+import type { Result } from '@domain/result';
+import { useServices } from '@/services/ServicesContext';
+import { forSignedIn } from './signedIn';
+
+export interface Meters {
+  /** The signed-in resident's meters, in the backend's order. */
+  read(): Promise<Result<QueryDocument[]>>;
+  /** Adds a meter to the signed-in resident's meters. */
+  add(meter: MeterRecord): Promise<Result<string>>;
+}
+
+/** The resident's electricity meters (`Tenants/<uid>/Meters`). */
+export function useMeters(): Meters {
+  const { backend } = useServices();
+  return useMemo<Meters>(
+    () => ({
+      read: () => forSignedIn(backend, (uid) => backend.getDocuments(metersPath(uid))),
+      add: (meter) =>
+        forSignedIn(backend, (uid) =>
+          backend.addDocument(metersPath(uid), {
+            meterNumber: meter.meterNumber,
+            meterName: meter.meterName,
+            phoneNumber: meter.phoneNumber,
+          }),
+        ),
+    }),
+    [backend],
+  );
+}
