@@ -401,6 +401,7 @@ test(
       expect(await pictures.count()).toBe(2);
       const shot = await page.screenshot();
       await snap(page, 'browser-history-3-page-splash');
+      await checkAccessibility(page, 'page splash');
       return shot;
     });
 
