@@ -91,6 +91,9 @@ const OUTPASS_SCREENS = [
 
 export const LISTED_FINDINGS: readonly ListedFinding[] = [
   contrast('sign-in', TEAL_ON_WHITE, TEAL, SLOGAN),
+  // The page's own drawing of the splash before any script comes (public/index.html): the slogan in
+  // the colour of the app's splash, which it must match.
+  contrast('page splash', TEAL_ON_WHITE, TEAL, SLOGAN),
   // The splash's slogan, and the OK of the alert over it when the record cannot be read.
   contrast('splash: read failed', TEAL_ON_WHITE, TEAL, [...SLOGAN, 'OK']),
   contrast('account chooser', TEAL_ON_WHITE, TEAL, SLOGAN),

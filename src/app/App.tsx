@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -8,8 +7,7 @@ import { ConnectivityBar } from '@/components/ConnectivityBar';
 import type { Services } from '@/services/Services';
 import { ServicesProvider } from '@/services/ServicesContext';
 import { palette } from '@/theme';
-import { navigationTheme } from './navigators/navigationTheme';
-import { RootStack } from './navigators/RootStack';
+import { AppNavigation } from './navigators/AppNavigation';
 
 interface Props {
   services: Services;
@@ -25,9 +23,7 @@ export function App({ services, hosts }: Props) {
         <RootSiblingParent>
           <View style={styles.frame}>
             <View style={styles.screens}>
-              <NavigationContainer theme={navigationTheme}>
-                <RootStack />
-              </NavigationContainer>
+              <AppNavigation />
             </View>
             <ConnectivityBar />
             {hosts.map((Host, index) => (

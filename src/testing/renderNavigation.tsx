@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  type InitialState,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
@@ -8,17 +9,24 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { complaintCatalogue } from '@domain/catalogue';
+import { addressBook } from '@/app/navigators/addresses';
 import { ComplaintsStack } from '@/app/navigators/ComplaintsStack';
 import { navigationTheme } from '@/app/navigators/navigationTheme';
+import { admissionRouter } from '@/app/navigators/rootAdmission';
 import { RootStack } from '@/app/navigators/RootStack';
 import type { ComplaintsStackParamList, RootStackParamList } from '@/app/navigators/routes';
 import type { Services } from '@/services/Services';
 import { ServicesProvider } from '@/services/ServicesContext';
 
-/** The root stack, from the splash as the app starts or from one of its routes. */
+/**
+ * The root stack, from the splash as the app starts or from one of its routes; or, with `address`,
+ * from the splash as a browser starts at that address, with the browser's root router.
+ */
 export interface RootStart {
   readonly stack?: 'root';
   readonly route?: keyof RootStackParamList;
+  readonly address?: string;
 }
 
 /** The Complaints tab's stack alone, from its grid. */
@@ -45,11 +53,12 @@ export function renderInNavigation<Routes extends ParamListBase>(
   services: Services,
   stack: ReactElement,
   navigation: NavigationContainerRefWithCurrent<Routes>,
+  initialState?: InitialState,
 ): RenderedNavigation<Routes> {
   const rendered = render(
     <ServicesProvider services={services}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigation} theme={navigationTheme}>
+        <NavigationContainer ref={navigation} theme={navigationTheme} initialState={initialState}>
           {stack}
         </NavigationContainer>
       </SafeAreaProvider>
@@ -83,9 +92,12 @@ export function renderNavigation(
       createNavigationContainerRef<ComplaintsStackParamList>(),
     );
   }
-  return renderInNavigation(
-    services,
-    <RootStack initialRouteName={start.route} />,
-    createNavigationContainerRef<RootStackParamList>(),
-  );
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  if (start.address === undefined) {
+    return renderInNavigation(services, <RootStack initialRouteName={start.route} />, navigation);
+  }
+  const book = addressBook(complaintCatalogue(services.settings.meterVendorWebAddress));
+  return renderInNavigation(services, <RootStack router={admissionRouter(book)} />, navigation, {
+    routes: [{ name: 'Splash', params: { address: start.address } }],
+  });
 }

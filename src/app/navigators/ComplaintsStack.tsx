@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './appStack';
 
 import { ComplaintCategoriesScreen } from '@/complaints/ComplaintCategoriesScreen';
 import { ComplaintSelectorScreen, HistoryScreen } from './lazyScreens';
 import type { ComplaintsStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<ComplaintsStackParamList>();
+const Stack = createAppStackNavigator<ComplaintsStackParamList>();
 
 export function ComplaintsStack() {
   return (

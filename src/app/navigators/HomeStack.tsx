@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './appStack';
 
 import { HomeScreen } from '@/home/HomeScreen';
 import { WebScreen } from './lazyScreens';
 import type { HomeStackParamList, ScreenProps } from './routes';
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
+const Stack = createAppStackNavigator<HomeStackParamList>();
 
 /** The Home tab: the home screen, and the payment portal above it. Both receive the screen properties. */
 export function HomeStack({ screenProps }: { screenProps: ScreenProps }) {

@@ -1,10 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NavigationProp,
+  ParamListBase,
+  RouteProp,
+  StackActionHelpers,
+  StackNavigationState,
+} from '@react-navigation/native';
 
 import type { CatalogueGroup } from '@domain/catalogue';
 import type { ComplaintCategory, MeterRecord } from '@domain/records';
 
 export type RootStackParamList = {
-  Splash: undefined;
+  /** In the browser the splash keeps the address the page was opened at, and hands it on to `Main`. */
+  Splash: { address?: string } | undefined;
   Main: undefined;
   RegistrationForm: undefined;
   SigninScreen: undefined;
@@ -40,17 +47,21 @@ export interface ScreenProps {
   readonly showSigninScreen: () => void;
 }
 
-export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  R
->;
-export type HomeScreenProps<R extends keyof HomeStackParamList> = NativeStackScreenProps<
-  HomeStackParamList,
-  R
-> & {
+/**
+ * What a screen of one of the app's stacks receives: the native stack's on Android, the light stack's
+ * in the browser. Both navigate, replace and go back as React Navigation's stack router does.
+ */
+export interface StackScreenProps<ParamList extends ParamListBase, R extends keyof ParamList> {
+  navigation: NavigationProp<ParamList, R, string | undefined, StackNavigationState<ParamList>> &
+    StackActionHelpers<ParamList>;
+  route: RouteProp<ParamList, R>;
+}
+
+export type RootScreenProps<R extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, R>;
+export type HomeScreenProps<R extends keyof HomeStackParamList> = StackScreenProps<HomeStackParamList, R> & {
   screenProps: ScreenProps;
 };
-export type ComplaintsScreenProps<R extends keyof ComplaintsStackParamList> = NativeStackScreenProps<
+export type ComplaintsScreenProps<R extends keyof ComplaintsStackParamList> = StackScreenProps<
   ComplaintsStackParamList,
   R
 >;
