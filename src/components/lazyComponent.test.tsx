@@ -109,6 +109,23 @@ describe('a lazily loaded component', () => {
       await act(async () => calls[2]?.resolve(Greeting));
       expect(screen.getByText('Hello Ravi')).toBeTruthy();
     });
+
+    it('draws nothing for a quiet part that failed, and draws it once it loads online', async () => {
+      const services = fakeServices();
+      services.connectivity.set('reconnecting');
+      const { load, calls } = heldLoad();
+      const Lazy = lazyComponent(load, { quiet: true });
+      render(
+        <ServicesProvider services={services}>
+          <Lazy name="Ravi" />
+        </ServicesProvider>,
+      );
+      await act(async () => calls[0]?.reject(new Error('Loading module failed')));
+      expect(screen.toJSON()).toBeNull();
+      act(() => services.connectivity.set('online'));
+      await act(async () => calls[1]?.resolve(Greeting));
+      expect(screen.getByText('Hello Ravi')).toBeTruthy();
+    });
   });
 });
 

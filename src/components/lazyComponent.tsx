@@ -28,11 +28,16 @@ export interface LazyOptions<Props> {
   readonly dialog?: DialogOf<Props>;
   /** For a screen: the way back that its failure offers, where there is one. */
   readonly backOf?: (props: Props) => (() => void) | undefined;
+  /**
+   * For a part drawn beside a lazy screen (a header): its failure draws nothing, since the screen's
+   * own tells of the connection; it still loads by itself once the app is online.
+   */
+  readonly quiet?: boolean;
 }
 
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  { dialog, backOf }: LazyOptions<Props> = {},
+  { dialog, backOf, quiet = false }: LazyOptions<Props> = {},
 ): LazyComponent<Props> {
   let loaded: ComponentType<Props> | null = null;
   const loadCode = loadOnce(load);
@@ -72,7 +77,7 @@ export function lazyComponent<Props extends object>(
 
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    if (!failed || (dialog && !dialog.isOpen(props))) return null;
+    if (!failed || quiet || (dialog && !dialog.isOpen(props))) return null;
     return (
       <LoadFailure
         onRetry={() => setAttempt((count) => count + 1)}
