@@ -4,13 +4,16 @@ import { connectAuthEmulator } from 'firebase/auth';
 import type { Backend } from '@domain/Backend';
 import type { EmulatorAddress } from '@domain/firebase/emulatorHosts';
 import type { Result } from '@domain/result';
+import type { GoogleSignInClient } from '@/services/google/GoogleSignInClient';
 import { countedDocuments } from './countedWrites';
 import { fetchLocalFile, filesWithoutStorage, type LocalFileReader } from './fileOperations';
 import { firebaseAuth } from './firebaseAuth';
+import type { firebaseGooglePopup } from './firebaseGooglePopup';
 import type { FirebaseProjectConfig } from './FirebaseProjectConfig';
 import { firestoreDocuments } from './firestoreDocuments';
 import { connectFirestoreEmulator, getFirestore } from './firestoreSdk';
 import { onFirstUse } from './onFirstUse';
+import { popupGoogleSignIn, type PopupSessions } from './popupGoogleSignIn';
 import type { SdkClientLoaders } from './sdkClients';
 import { startAuth } from './startAuth';
 
@@ -37,6 +40,11 @@ export interface FirebaseBackendOptions {
 
 export interface OpenedFirebaseBackend {
   readonly backend: Backend;
+  /**
+   * A browser's Google sign-in in a popup of the project's auth domain, whose sign-in is the
+   * backend's session; `load` brings the popup's code when a sign-in first needs it.
+   */
+  popupSignIn(load: () => Promise<typeof firebaseGooglePopup>): GoogleSignInClient;
   /** Stops the app's connections and listeners. */
   close(): Promise<void>;
 }
@@ -74,8 +82,9 @@ export function openFirebaseBackend(
   const functions = onFirstUse(async () =>
     (await clients.functions())(app, functionsRegion, emulators?.functions),
   );
+  const popupSessions: PopupSessions = new WeakMap();
   const backend: Backend = {
-    ...firebaseAuth(auth),
+    ...firebaseAuth(auth, popupSessions),
     ...countedDocuments(db, firestoreDocuments(db), () => auth.currentUser?.uid ?? null),
     ...(emulators && !emulators.storage
       ? filesWithoutStorage()
@@ -86,5 +95,9 @@ export function openFirebaseBackend(
         }),
     callFunction: (name, data) => withLoaded(functions, (client) => client.callFunction(name, data)),
   };
-  return { backend, close: () => deleteApp(app) };
+  return {
+    backend,
+    popupSignIn: (load) => popupGoogleSignIn(async () => (await load())(auth), popupSessions),
+    close: () => deleteApp(app),
+  };
 }
