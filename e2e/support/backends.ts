@@ -3,8 +3,12 @@ import { serveApp } from './app';
 import { openFirebaseWorld } from './firebaseWorld';
 import { startLocalBackend } from './localBackend';
 
-/** The builds of the app that the browser tests run on, one Playwright project each. */
-export type Build = 'memory' | 'local' | 'firebase';
+/**
+ * The builds of the app that the browser tests run on, one Playwright project each. The hosted build
+ * is the Firebase build for a project as Firebase Hosting serves it: no project answers for it here,
+ * so its tests go only as far as the page and Google's loader.
+ */
+export type Build = 'memory' | 'local' | 'firebase' | 'hosted';
 
 /** The app as a test reaches it. */
 export interface ServedApp {
@@ -34,7 +38,7 @@ export interface ConsoleBackend extends ServedApp {
 }
 
 function open(build: Build): Promise<ServedApp | ConsoleBackend> {
-  if (build === 'memory') return serveApp();
+  if (build === 'memory' || build === 'hosted') return serveApp(build);
   if (build === 'local') return startLocalBackend();
   return openFirebaseWorld();
 }

@@ -62,6 +62,7 @@ describe("Google sign-in in the browser's popup", () => {
       },
     ],
     ['the network fails', 'auth/network-request-failed', UNREACHABLE],
+    ["Google's script loader does not load", 'auth/internal-error', UNREACHABLE],
     [
       'the project refuses the page (any other error keeps its own code and text)',
       'auth/unauthorized-domain',

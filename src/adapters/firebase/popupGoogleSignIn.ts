@@ -35,6 +35,9 @@ const OUTCOMES: Readonly<Record<string, BackendError | 'cancelled'>> = {
       'The browser blocked the Google sign-in window. Allow pop-ups for this site and press Sign in with Google again.',
   },
   'auth/network-request-failed': UNREACHABLE,
+  // Google's script loader did not load (no network, or a blocker of Google's scripts): the SDK
+  // says no more than this.
+  'auth/internal-error': UNREACHABLE,
 };
 
 /**
