@@ -1,5 +1,6 @@
 // The browser tests (e2e/, see e2e/README.md) on Playwright Test with Debian's chromium. Each build
-// of the app is a project: a test runs on the builds its tags name (@memory, @local, @firebase).
+// of the app is a project: a test runs on the builds its tags name (@memory, @local, @firebase,
+// @hosted).
 // The set-up projects make what those need first: the two web builds that the tests serve
 // themselves, and the Firebase world on the emulators, which the tests on the Firebase build share
 // one after the other (one worker); every other worker has a backend of its own for each file.
@@ -33,6 +34,7 @@ export default defineConfig<object, { build: Build }>({
   projects: [
     { name: 'memory build', testMatch: /setup\/webBuild\.setup\.ts$/, use: { build: 'memory' } },
     { name: 'local build', testMatch: /setup\/webBuild\.setup\.ts$/, use: { build: 'local' } },
+    { name: 'hosted build', testMatch: /setup\/webBuild\.setup\.ts$/, use: { build: 'hosted' } },
     {
       name: 'firebase world',
       testMatch: /setup\/firebaseWorld\.setup\.ts$/,
@@ -49,7 +51,8 @@ export default defineConfig<object, { build: Build }>({
     },
     { name: 'local', grep: /@local\b/, dependencies: ['local build'], use: { build: 'local' } },
     { name: 'memory', grep: /@memory\b/, dependencies: ['memory build'], use: { build: 'memory' } },
+    { name: 'hosted', grep: /@hosted\b/, dependencies: ['hosted build'], use: { build: 'hosted' } },
     // A test without a build's tag would run nowhere: here it fails and says so.
-    { name: 'untagged', grepInvert: /@(memory|local|firebase)\b/ },
+    { name: 'untagged', grepInvert: /@(memory|local|firebase|hosted)\b/ },
   ],
 });

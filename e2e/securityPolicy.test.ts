@@ -53,7 +53,8 @@ test(
         headers['content-security-policy'],
         headers['x-frame-options'],
         headers['x-content-type-options'],
-      ]).toStrictEqual([answer.url(), policy, 'DENY', 'nosniff']);
+        headers['cross-origin-opener-policy'],
+      ]).toStrictEqual([answer.url(), policy, 'DENY', 'nosniff', 'same-origin-allow-popups']);
     }
     expect(sourcesOf(policy, 'frame-ancestors')).toStrictEqual(["'none'"]);
     expect(sourcesOf(policy, 'script-src')).toStrictEqual(["'self'", "'wasm-unsafe-eval'"]);

@@ -8,12 +8,13 @@ import type { ServedApp } from './backends';
 import { WEB_BUILDS } from './webBuilds';
 
 /**
- * The web build for the in-memory backend that the run's set-up made, served on a free loopback port
- * as the local server serves its build: the same routes, without a backend beside them.
+ * A web build that the run's set-up made (for the in-memory backend, or the hosted one), served on a
+ * free loopback port as the local server serves its build: the same routes, without a backend beside
+ * them.
  */
-export async function serveApp(): Promise<ServedApp> {
+export async function serveApp(build: 'memory' | 'hosted'): Promise<ServedApp> {
   const app = new Hono();
-  webAppRoutes(app, WEB_BUILDS.memory);
+  webAppRoutes(app, WEB_BUILDS[build]);
   const server = createServer(getRequestListener(app.fetch));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
   const { port } = server.address() as AddressInfo;

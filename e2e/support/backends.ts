@@ -4,8 +4,12 @@ import { openFirebaseWorld } from './firebaseWorld';
 import { startLocalBackend } from './localBackend';
 import { startRestartableBackend } from './restartableBackend';
 
-/** The builds of the app that the browser tests run on, one Playwright project each. */
-export type Build = 'memory' | 'local' | 'firebase';
+/**
+ * The builds of the app that the browser tests run on, one Playwright project each. The hosted build
+ * is the Firebase build for a project as Firebase Hosting serves it: no project answers for it here,
+ * so its tests go only as far as the page and Google's loader.
+ */
+export type Build = 'memory' | 'local' | 'firebase' | 'hosted';
 
 /**
  * The local build's server of a test file: `fresh` as it starts, or `restartable`, which its tests
@@ -41,7 +45,7 @@ export interface ConsoleBackend extends ServedApp {
 }
 
 function open(build: Build, localServer: LocalServer): Promise<ServedApp | ConsoleBackend> {
-  if (build === 'memory') return serveApp();
+  if (build === 'memory' || build === 'hosted') return serveApp(build);
   if (build === 'local') return localServer === 'fresh' ? startLocalBackend() : startRestartableBackend();
   return openFirebaseWorld();
 }

@@ -74,7 +74,7 @@ class WatchedContexts {
 const DESKTOP_VIEWPORT = { width: 1280, height: 720 };
 
 /** The tags that put a test on a build: each build is a project of playwright.config.ts. */
-const BUILD_TAGS: readonly string[] = ['@memory', '@local', '@firebase'];
+const BUILD_TAGS: readonly string[] = ['@memory', '@local', '@firebase', '@hosted'];
 
 interface WorkerFixtures {
   /** The build that the project runs its tests on. */

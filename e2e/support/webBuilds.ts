@@ -2,20 +2,36 @@ import { spawn } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 
 /** The builds that the browser tests serve themselves; the Firebase world makes its own. */
-export type ServedBuild = 'memory' | 'local';
+export type ServedBuild = 'memory' | 'local' | 'hosted';
 
 /** Where each build is exported, beside the Firebase world's (see firebaseWorldRun.ts). */
 export const WEB_BUILDS: Readonly<Record<ServedBuild, string>> = {
   memory: resolve('dist-e2e', 'web'),
   local: resolve('dist-e2e', 'web-local'),
+  hosted: resolve('dist-e2e', 'web-hosted'),
 };
 
-/** The settings each build is made with. The local build finds its server as its own page's origin. */
+/** The settings of a file of them, as Expo reads a .env file. */
+function settingsIn(file: string): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(parseEnv(readFileSync(file, 'utf8'))).flatMap(([name, value]) =>
+      value === undefined ? [] : [[name, value]],
+    ),
+  );
+}
+
+/**
+ * The settings each build is made with. The local build finds its server as its own page's origin;
+ * the hosted one is the Firebase build for a project, with the placeholder web app of the demo
+ * project that the benchmark's Firebase build has too.
+ */
 const SETTINGS: Readonly<Record<ServedBuild, Readonly<Record<string, string>>>> = {
   memory: { NESTORA_BACKEND: 'memory' },
   local: { NESTORA_BACKEND: 'local', NESTORA_LOCAL_BACKEND_URL: '/' },
+  hosted: settingsIn(resolve('bench', 'firebase-demo.env')),
 };
 
 const lastLines = (file: string, count: number) =>

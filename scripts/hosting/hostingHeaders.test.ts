@@ -13,7 +13,13 @@ import { hostedPolicy, hostingBuildProblem, hostingSection, type HeaderRule } fr
 // sends for a build with the same policy.
 const CONFIG: unknown = JSON.parse(readFileSync(join(__dirname, '..', '..', 'firebase.json'), 'utf8'));
 const FIXTURE = join(__dirname, '..', '..', 'server', 'webBuild', 'fixtureBuild');
-const COMPARED = ['content-security-policy', 'x-frame-options', 'x-content-type-options', 'cache-control'];
+const COMPARED = [
+  'content-security-policy',
+  'x-frame-options',
+  'x-content-type-options',
+  'cross-origin-opener-policy',
+  'cache-control',
+];
 
 /**
  * The headers that Hosting's rules give an address: every rule that matches it applies, in order, a

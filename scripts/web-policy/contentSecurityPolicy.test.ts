@@ -24,10 +24,16 @@ const FIREBASE_PROJECT = {
   paymentPortalUrl: 'https://portal.example',
 };
 
+/** The app's own scripts, and the barcode decoder's WebAssembly. */
+const OWN_SCRIPTS = ["'self'", "'wasm-unsafe-eval'"];
+/** Those, and Google's loader, which the popup of Google sign-in needs. */
+const POPUP_SCRIPTS = [...OWN_SCRIPTS, 'https://apis.google.com'];
+
 interface Case {
   readonly label: string;
   /** The build's settings as app.config.ts writes them. */
   readonly settings: Record<string, string>;
+  readonly script: string[];
   readonly connect: string[];
   readonly img: string[];
   readonly frame: string[];
@@ -37,6 +43,7 @@ const CASES: Case[] = [
   {
     label: 'the in-memory build, with the default portal',
     settings: {},
+    script: OWN_SCRIPTS,
     connect: ["'self'", 'blob:'],
     img: ["'self'", 'blob:'],
     frame: ['https://portal.idealprepaid.example'],
@@ -44,6 +51,7 @@ const CASES: Case[] = [
   {
     label: "a local build that finds its server as its page's origin",
     settings: { backend: 'local', localBackendUrl: '/' },
+    script: OWN_SCRIPTS,
     connect: ["'self'", 'blob:'],
     img: ["'self'", 'blob:'],
     frame: ["'self'"],
@@ -51,6 +59,7 @@ const CASES: Case[] = [
   {
     label: 'a local build for a server on the network, its portal stand-in included',
     settings: { backend: 'local', localBackendUrl: 'http://192.168.1.20:8787' },
+    script: OWN_SCRIPTS,
     connect: ["'self'", 'blob:', 'http://192.168.1.20:8787', 'ws://192.168.1.20:8787'],
     img: ["'self'", 'blob:', 'http://192.168.1.20:8787'],
     frame: ['http://192.168.1.20:8787'],
@@ -62,13 +71,15 @@ const CASES: Case[] = [
       localBackendUrl: 'https://backend.example/nestora/',
       paymentPortalUrl: 'https://portal.example:8443/vendor',
     },
+    script: OWN_SCRIPTS,
     connect: ["'self'", 'blob:', 'https://backend.example', 'wss://backend.example'],
     img: ["'self'", 'blob:', 'https://backend.example'],
     frame: ['https://portal.example:8443'],
   },
   {
-    label: "a Firebase build for the project's services",
+    label: "a Firebase build for the project's services, signing in through the auth domain's popup",
     settings: FIREBASE_PROJECT,
+    script: POPUP_SCRIPTS,
     connect: [
       "'self'",
       'blob:',
@@ -79,11 +90,12 @@ const CASES: Case[] = [
       'https://asia-south1-nestora-prod.cloudfunctions.net',
     ],
     img: ["'self'", 'blob:', 'https://firebasestorage.googleapis.com'],
-    frame: ['https://portal.example'],
+    frame: ['https://portal.example', 'https://nestora-prod.firebaseapp.com'],
   },
   {
     label: 'a Firebase build whose functions run in another region',
     settings: { ...FIREBASE_PROJECT, functionsRegion: 'europe-west1' },
+    script: POPUP_SCRIPTS,
     connect: [
       "'self'",
       'blob:',
@@ -94,7 +106,23 @@ const CASES: Case[] = [
       'https://europe-west1-nestora-prod.cloudfunctions.net',
     ],
     img: ["'self'", 'blob:', 'https://firebasestorage.googleapis.com'],
-    frame: ['https://portal.example'],
+    frame: ['https://portal.example', 'https://nestora-prod.firebaseapp.com'],
+  },
+  {
+    label: "a Firebase build whose auth domain is the Hosting site's own domain",
+    settings: { ...FIREBASE_PROJECT, firebaseAuthDomain: 'app.nestora.example' },
+    script: POPUP_SCRIPTS,
+    connect: [
+      "'self'",
+      'blob:',
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+      'https://firestore.googleapis.com',
+      'https://firebasestorage.googleapis.com',
+      'https://asia-south1-nestora-prod.cloudfunctions.net',
+    ],
+    img: ["'self'", 'blob:', 'https://firebasestorage.googleapis.com'],
+    frame: ['https://portal.example', 'https://app.nestora.example'],
   },
   {
     label: "a Firebase build for the emulators, with the server's portal stand-in",
@@ -104,6 +132,7 @@ const CASES: Case[] = [
       firebaseEmulators: 'auth=127.0.0.1:9099,firestore=127.0.0.1:8080,functions=localhost:5001',
       paymentPortalUrl: 'http://127.0.0.1:8790',
     },
+    script: OWN_SCRIPTS,
     connect: ["'self'", 'blob:', 'http://127.0.0.1:9099', 'http://127.0.0.1:8080', 'http://localhost:5001'],
     img: ["'self'", 'blob:'],
     frame: ['http://127.0.0.1:8790'],
@@ -117,6 +146,7 @@ const CASES: Case[] = [
         'auth=127.0.0.1:9099,firestore=127.0.0.1:8080,functions=localhost:5001,storage=127.0.0.1:8790',
       paymentPortalUrl: 'http://127.0.0.1:8790',
     },
+    script: OWN_SCRIPTS,
     connect: [
       "'self'",
       'blob:',
@@ -131,18 +161,18 @@ const CASES: Case[] = [
 ];
 
 describe('the content security policy of a web build', () => {
-  it.each(CASES)('$label', ({ settings, connect, img, frame }) => {
+  it.each(CASES)('$label', ({ settings, script, connect, img, frame }) => {
     const directives = directivesOf(contentSecurityPolicy(parseSettings(settings), []));
+    expect(directives.get('script-src')).toEqual(script);
     expect(directives.get('connect-src')).toEqual(connect);
     expect(directives.get('img-src')).toEqual(img);
     expect(directives.get('frame-src')).toEqual(frame);
   });
 
-  it.each(CASES)('$label: runs scripts of its own origin only, and cannot be framed', ({ settings }) => {
+  it.each(CASES)('$label: runs no inline script or eval, and cannot be framed', ({ settings }) => {
     const policy = contentSecurityPolicy(parseSettings(settings), []);
     const directives = directivesOf(policy);
     expect(directives.get('default-src')).toEqual(["'none'"]);
-    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives.get('font-src')).toEqual(["'self'"]);
     for (const closed of ['frame-ancestors', 'base-uri', 'form-action']) {
       expect([closed, directives.get(closed)]).toEqual([closed, ["'none'"]]);
@@ -170,6 +200,14 @@ describe('the content security policy of a web build', () => {
     [
       'a project id that would end the directive',
       { ...FIREBASE_PROJECT, firebaseProjectId: "nestora; script-src 'unsafe-inline'" },
+    ],
+    [
+      'an auth domain that would end the directive',
+      { ...FIREBASE_PROJECT, firebaseAuthDomain: "nestora.firebaseapp.com; script-src 'unsafe-inline'" },
+    ],
+    [
+      'an auth domain given as an address',
+      { ...FIREBASE_PROJECT, firebaseAuthDomain: 'https://nestora.web.app' },
     ],
   ])('refuses %s', (_label, settings) => {
     expect(() => contentSecurityPolicy(parseSettings(settings), [])).toThrow(

@@ -7,10 +7,11 @@ import type { Settings } from '../../src/services/settings';
 export type PolicySettings = Pick<
   Settings,
   'backend' | 'localBackendUrl' | 'paymentPortalUrl' | 'firebaseEmulators' | 'functionsRegion'
-> & { readonly firebase: Pick<Settings['firebase'], 'projectId'> };
+> & { readonly firebase: Pick<Settings['firebase'], 'projectId' | 'authDomain'> };
 
 /** The addresses beyond the page's own origin that a build reaches, by what it does with them. */
 interface Reach {
+  readonly scripts: readonly string[];
   readonly connections: readonly string[];
   readonly images: readonly string[];
   readonly frames: readonly string[];
@@ -24,6 +25,12 @@ const FIREBASE_SERVICES = [
   'https://securetoken.googleapis.com',
   'https://firestore.googleapis.com',
 ];
+
+/**
+ * Google's script loader, from which Firebase Authentication's popup sign-in takes the code that talks
+ * to the frame of the project's auth domain.
+ */
+const GOOGLE_SCRIPT_LOADER = 'https://apis.google.com';
 
 /** A host that a source expression can name: CSP has no form for an IPv6 address. */
 const HOST = /^[a-z0-9.-]+$/;
@@ -50,35 +57,51 @@ function sourcesOf(setting: string, what: string, withSocket = false): string[] 
   return withSocket ? [origin, origin.replace(/^http/, 'ws')] : [origin];
 }
 
-function firebaseReach(settings: PolicySettings): Pick<Reach, 'connections' | 'images'> {
+function firebaseReach(settings: PolicySettings): Reach {
   const emulators = settings.firebaseEmulators;
-  // A build for the emulators talks to them alone; it stores files only where a file store runs
-  // beside them, whose download addresses its pictures then come from.
+  // A build for the emulators talks to them alone, and signs in through the demo accounts' chooser;
+  // it stores files only where a file store runs beside them, whose download addresses its pictures
+  // then come from.
   if (emulators) {
     const at = ({ host, port }: { host: string; port: number }) => `http://${host}:${port}`;
     const files = emulators.storage ? [at(emulators.storage)] : [];
     return {
+      scripts: [],
       connections: [at(emulators.auth), at(emulators.firestore), at(emulators.functions), ...files],
       images: files,
+      frames: [],
     };
   }
-  const { projectId } = settings.firebase;
+  const { projectId, authDomain } = settings.firebase;
   if (!PROJECT_ID.test(projectId)) {
     throw new Error(`The Firebase project id cannot be named in a content security policy: ${projectId}`);
   }
+  if (!HOST.test(authDomain)) {
+    throw new Error(`The Firebase auth domain cannot be named in a content security policy: ${authDomain}`);
+  }
   const functions = `https://${settings.functionsRegion}-${projectId}.cloudfunctions.net`;
-  return { connections: [...FIREBASE_SERVICES, STORAGE, functions], images: [STORAGE] };
+  // Google sign-in in a popup: Google's loader, and the auth domain's frame that hears from the popup.
+  return {
+    scripts: [GOOGLE_SCRIPT_LOADER],
+    connections: [...FIREBASE_SERVICES, STORAGE, functions],
+    images: [STORAGE],
+    frames: [`https://${authDomain}`],
+  };
 }
 
 function reachOf(settings: PolicySettings): Reach {
-  const frames = sourcesOf(settings.paymentPortalUrl, 'payment portal');
-  if (settings.backend === 'firebase') return { ...firebaseReach(settings), frames };
-  if (settings.backend === 'memory') return { connections: [], images: [], frames };
+  const portal = sourcesOf(settings.paymentPortalUrl, 'payment portal');
+  if (settings.backend === 'firebase') {
+    const firebase = firebaseReach(settings);
+    return { ...firebase, frames: [...portal, ...firebase.frames] };
+  }
+  if (settings.backend === 'memory') return { scripts: [], connections: [], images: [], frames: portal };
   // The local backend: its WebSocket and file uploads, and the stored pictures it serves.
   return {
+    scripts: [],
     connections: sourcesOf(settings.localBackendUrl, 'local backend', true),
     images: sourcesOf(settings.localBackendUrl, 'local backend'),
-    frames,
+    frames: portal,
   };
 }
 
@@ -98,8 +121,9 @@ function hashSource(text: string): string {
  * The content security policy of a web build's page, from the build's settings and the text of each
  * inline style element of its page.
  *
- * - Scripts come from the page's origin only, with no inline script and no eval; WebAssembly may
- *   be compiled (`'wasm-unsafe-eval'`), for the barcode decoder.
+ * - Scripts come from the page's origin, with no inline script and no eval; WebAssembly may be
+ *   compiled (`'wasm-unsafe-eval'`), for the barcode decoder. A Firebase build for the project takes
+ *   Google's script loader as well, for the popup of its Google sign-in.
  * - Styles need no `'unsafe-inline'`: react-native-web writes its rules through the style sheet's
  *   object model (`insertRule`), and React sets a view's inline style through the element's style
  *   object, neither of which a policy governs. The style elements' own texts (the export's reset
@@ -109,13 +133,14 @@ function hashSource(text: string): string {
  * - Connections: the page's origin, whose WebSocket `'self'` covers as well, and the backend's
  *   addresses beyond it: the local backend's, or the Firebase services (the emulators alone, on a
  *   build for them).
- * - The payment portal is the one frame; nothing may frame the app, and it submits no form.
+ * - Frames: the payment portal, and on a Firebase build for the project the auth domain's (the
+ *   popup's sign-in reaches the app through it); nothing may frame the app, and it submits no form.
  */
 export function contentSecurityPolicy(settings: PolicySettings, inlineStyles: readonly string[]): string {
   const reach = reachOf(settings);
   const directives: readonly (readonly [string, readonly string[]])[] = [
     ['default-src', []],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...reach.scripts]],
     ['style-src', [...inlineStyles, ...APP_STYLES].map(hashSource)],
     ['img-src', ["'self'", 'blob:', ...reach.images]],
     ['font-src', ["'self'"]],

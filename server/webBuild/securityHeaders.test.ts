@@ -8,13 +8,17 @@ describe("the security headers of a web build's answers", () => {
       "default-src 'none'; frame-ancestors 'none'",
     ],
     ['with the line end the file ends with', "default-src 'self'\n", "default-src 'self'"],
-  ])('carry the policy %s, no framing and no sniffing', (_label, policy, sent) => {
-    expect(securityHeaders(policy)).toEqual({
-      'content-security-policy': sent,
-      'x-frame-options': 'DENY',
-      'x-content-type-options': 'nosniff',
-    });
-  });
+  ])(
+    'carry the policy %s, no framing, no sniffing, and popups that keep their opener',
+    (_label, policy, sent) => {
+      expect(securityHeaders(policy)).toEqual({
+        'content-security-policy': sent,
+        'x-frame-options': 'DENY',
+        'x-content-type-options': 'nosniff',
+        'cross-origin-opener-policy': 'same-origin-allow-popups',
+      });
+    },
+  );
 
   it.each<[string, string]>([
     ['an empty file', ''],

@@ -21,6 +21,7 @@ const SECURITY_HEADERS = {
   'content-security-policy': readFileSync(join(FIXTURE, POLICY_FILE), 'utf8').trim(),
   'x-frame-options': 'DENY',
   'x-content-type-options': 'nosniff',
+  'cross-origin-opener-policy': 'same-origin-allow-popups',
 };
 
 const securityHeadersOf = (answer: Answer) =>

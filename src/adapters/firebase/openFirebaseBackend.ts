@@ -6,15 +6,18 @@ import type { EmulatorAddress } from '@domain/firebase/emulatorHosts';
 import type { Result } from '@domain/result';
 import type { BackendLink, DeviceNetwork } from '@/services/connectivity/Connectivity';
 import { attempt } from './attempt';
+import type { GoogleSignInClient } from '@/services/google/GoogleSignInClient';
 import { countedDocuments } from './countedWrites';
 import { fetchLocalFile, filesWithoutStorage, type LocalFileReader } from './fileOperations';
 import { firebaseAuth } from './firebaseAuth';
+import type { firebaseGooglePopup } from './firebaseGooglePopup';
 import type { FirebaseProjectConfig } from './FirebaseProjectConfig';
 import { firebaseLink } from './firebaseLink';
 import { firestoreDocuments } from './firestoreDocuments';
 import { connectFirestoreEmulator, doc, getDocFromServer, getFirestore } from './firestoreSdk';
 import { notedBackend } from './notedBackend';
 import { onFirstUse } from './onFirstUse';
+import { popupGoogleSignIn, type PopupSessions } from './popupGoogleSignIn';
 import type { SdkClientLoaders } from './sdkClients';
 import { startAuth } from './startAuth';
 
@@ -51,6 +54,11 @@ export interface OpenedFirebaseBackend {
   readonly backend: Backend;
   /** The connection to the services, as the answers of the backend's calls show it. */
   readonly link: BackendLink;
+  /**
+   * A browser's Google sign-in in a popup of the project's auth domain, whose sign-in is the
+   * backend's session; `load` brings the popup's code when a sign-in first needs it.
+   */
+  popupSignIn(load: () => Promise<typeof firebaseGooglePopup>): GoogleSignInClient;
   /** Stops the app's connections and listeners. */
   close(): Promise<void>;
 }
@@ -89,8 +97,9 @@ export function openFirebaseBackend(
     (await clients.functions())(app, functionsRegion, emulators?.functions),
   );
   const link = firebaseLink(() => attempt(() => getDocFromServer(doc(db, PROBED_DOCUMENT))), options.device);
+  const popupSessions: PopupSessions = new WeakMap();
   const backend: Backend = {
-    ...firebaseAuth(auth),
+    ...firebaseAuth(auth, popupSessions),
     ...countedDocuments(db, firestoreDocuments(db), () => auth.currentUser?.uid ?? null),
     ...(emulators && !emulators.storage
       ? filesWithoutStorage()
@@ -101,5 +110,10 @@ export function openFirebaseBackend(
         }),
     callFunction: (name, data) => withLoaded(functions, (client) => client.callFunction(name, data)),
   };
-  return { backend: notedBackend(backend, link.note), link, close: () => deleteApp(app) };
+  return {
+    backend: notedBackend(backend, link.note),
+    link,
+    popupSignIn: (load) => popupGoogleSignIn(async () => (await load())(auth), popupSessions),
+    close: () => deleteApp(app),
+  };
 }

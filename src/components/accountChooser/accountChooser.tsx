@@ -1,12 +1,9 @@
 import type { GoogleCredential } from '@domain/Backend';
 import type { ChooserAccount } from '@domain/chooserAccount';
-import { failure, okVoid, type Result } from '@domain/result';
+import { okVoid, type Result } from '@domain/result';
 import { createExternalStore } from '@/services/externalStore';
-import type { GoogleSignInClient } from '@/services/google/GoogleSignInClient';
+import { cancelledSignIn, type GoogleSignInClient } from '@/services/google/GoogleSignInClient';
 import { ChooserDialog } from './chooserDialogLoader';
-
-/** The text the real client gives when the resident closes its chooser. */
-const CHOOSER_CANCELLED = 'Sign in action cancelled';
 
 interface AccountChooser {
   readonly client: GoogleSignInClient;
@@ -60,7 +57,7 @@ export function createAccountChooser(
           if (pending.get() === opened) pending.set({ ...opened, accounts });
         });
       });
-      if (!choice) return failure('SIGN_IN_CANCELLED', CHOOSER_CANCELLED);
+      if (!choice) return cancelledSignIn();
       return credentialFor(choice);
     },
     signOut: async () => okVoid(),

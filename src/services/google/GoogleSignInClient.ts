@@ -1,5 +1,5 @@
 import type { GoogleCredential } from '@domain/Backend';
-import type { Result } from '@domain/result';
+import { failure, type Result } from '@domain/result';
 
 /** The device's Google sign-in: an interactive account choice that yields the account's tokens. */
 export interface GoogleSignInClient {
@@ -7,4 +7,9 @@ export interface GoogleSignInClient {
   /** Lets the resident choose an account; closing the chooser is an error with its own text. */
   signIn(): Promise<Result<GoogleCredential>>;
   signOut(): Promise<Result<void>>;
+}
+
+/** What a client reports when the resident closes its account choice: the text of the phone's client. */
+export function cancelledSignIn<T>(): Result<T> {
+  return failure('SIGN_IN_CANCELLED', 'Sign in action cancelled');
 }
