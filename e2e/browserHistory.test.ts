@@ -423,7 +423,8 @@ test(
 
 /**
  * Records, at each frame of the page from its first, what lies on top at the middle of the logo: the
- * logo ("logo": the page's picture once loaded, or the app's), something opaque over it ("opaque"),
+ * logo ("logo": the page's picture once loaded, or the app's), something opaque over it ("opaque", with
+ * the element's tag, test id and colour, to tell which),
  * or nothing yet ("nothing"); until the app's splash, once drawn, has gone. Plain script text, as the
  * page runs it.
  */
@@ -439,7 +440,10 @@ const RECORD_START_FRAMES = `
           return element.complete && element.naturalWidth > 0 ? 'logo' : 'nothing';
         }
         if (logo.test(style.backgroundImage)) return 'logo';
-        if (!/rgba\\(0, 0, 0, 0\\)|transparent/.test(style.backgroundColor)) return 'opaque';
+        if (!/rgba\\(0, 0, 0, 0\\)|transparent/.test(style.backgroundColor)) {
+          const id = element.getAttribute('data-testid') ?? element.id;
+          return 'opaque ' + element.tagName.toLowerCase() + (id ? '#' + id : '') + ' ' + style.backgroundColor;
+        }
       }
       return 'nothing';
     };
