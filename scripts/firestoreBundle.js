@@ -38,22 +38,33 @@ function pipelinesImport(metafile) {
   return null;
 }
 
+/** Writes `text` to `file` whole: under another name first, since several exports may run at once. */
+function writeWhole(file, text) {
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, text);
+  renameSync(part, file);
+}
+
 /**
- * Bundles `entry` (by default src/adapters/firebase/firestoreSdk.ts) for each variant into `output`, each
- * file written whole under another name first, since several exports may run at once. Refuses an
- * entry that reaches Firestore's pipelines, whose engine the builds leave out. Returns, by variant,
- * the file and the files of the packages bundled into it.
+ * Bundles `entry` (by default src/adapters/firebase/firestoreSdk.ts) for each variant into `output`,
+ * each with its source map beside it (`<file>.map`, which the bundle does not name: the benchmark's
+ * share of the start by package reads it, Metro does not). Refuses an entry that reaches Firestore's
+ * pipelines, whose engine the builds leave out. Returns, by variant, the file and the files of the
+ * packages bundled into it.
  */
 function bundleFirestore(entry = FIRESTORE_SDK, output = OUTPUT) {
   mkdirSync(output, { recursive: true });
   const external = dependenciesOfTheSdk();
   const bundle = (variant) => {
+    const file = path.join(output, `firestore.${variant}.js`);
     const result = esbuild.buildSync({
       entryPoints: [entry],
       // Paths in the bundle and its metafile are the project's, wherever the process runs.
       absWorkingDir: ROOT,
       bundle: true,
       write: false,
+      outfile: file,
+      sourcemap: 'external',
       metafile: true,
       format: 'esm',
       platform: 'neutral',
@@ -72,10 +83,10 @@ function bundleFirestore(entry = FIRESTORE_SDK, output = OUTPUT) {
           'engine that evaluates them (see metro.config.js)',
       );
     }
-    const file = path.join(output, `firestore.${variant}.js`);
-    const part = `${file}.${process.pid}.part`;
-    writeFileSync(part, result.outputFiles[0].text);
-    renameSync(part, file);
+    const written = (suffix) =>
+      result.outputFiles.find((outputFile) => outputFile.path === `${file}${suffix}`);
+    writeWhole(`${file}.map`, written('.map').text);
+    writeWhole(file, written('').text);
     return { file, inputs: Object.keys(result.metafile.inputs) };
   };
   return { native: bundle('native'), web: bundle('web') };

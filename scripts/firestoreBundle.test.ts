@@ -52,6 +52,17 @@ describe('the Firestore SDK as the builds bundle it', () => {
           ...SDK_FILES[variant].map((name) => `node_modules/@firebase/firestore/dist/${name}`),
         ].sort(),
       );
+      // Its source map beside it leads through the SDK's own maps to the SDK's sources.
+      const map = JSON.parse(readFileSync(`${bundle.file}.map`, 'utf8')) as { sources: string[] };
+      const sources = map.sources.map((source) => relative(ROOT, resolve(output, source)));
+      expect(sources).toContain('node_modules/@firebase/firestore/src/core/firestore_client.ts');
+      expect(
+        sources.filter(
+          (source) =>
+            !source.startsWith('node_modules/@firebase/firestore/src/') &&
+            !source.startsWith('node_modules/firebase/firestore/'),
+        ),
+      ).toEqual([]);
     },
   );
 
