@@ -3,7 +3,8 @@
 // nearly every export of the SDK's one large module (an exported name that the module also has as a
 // local one counts as used), so that a build carried all of Firestore; esbuild drops what the listed
 // exports do not reach. The packages the SDK depends on stay imports, which Metro resolves as usual,
-// so that Firestore shares @firebase/app and the rest with Auth and the others.
+// so that Firestore shares @firebase/app and the rest with Auth and the others; only the TypeScript
+// helpers that it takes are bundled with it.
 const { mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const esbuild = require('esbuild');
@@ -15,13 +16,20 @@ const OUTPUT = path.join(ROOT, 'node_modules', '.cache', 'nestora-firestore');
 /** The export conditions with which Metro resolves the SDK for the phone and for browsers. */
 const CONDITIONS = { native: ['react-native'], web: ['browser'] };
 
-/** The SDK's dependencies, each package with its subpaths. */
+/**
+ * Dependencies of the SDK that the bundle carries itself: the TypeScript helpers, of which the SDK
+ * takes one. Metro resolves tslib to its CommonJS file, which it cannot shake, and would carry every
+ * helper (11 KB) for that one.
+ */
+const BUNDLED_DEPENDENCIES = new Set(['tslib']);
+
+/** The SDK's dependencies that stay imports, each package with its subpaths. */
 function dependenciesOfTheSdk() {
   const manifest = JSON.parse(
     readFileSync(path.join(ROOT, 'node_modules', '@firebase', 'firestore', 'package.json'), 'utf8'),
   );
   const names = Object.keys({ ...manifest.dependencies, ...manifest.peerDependencies });
-  return names.flatMap((name) => [name, `${name}/*`]);
+  return names.filter((name) => !BUNDLED_DEPENDENCIES.has(name)).flatMap((name) => [name, `${name}/*`]);
 }
 
 /** The SDK's pipelines, by the name they are imported by (on React Native they resolve to the main entry). */
