@@ -32,7 +32,7 @@ import { benchRows, HEADING, type Rounds, type Visits } from './report';
 import { compareWithBudget } from './requestBudget';
 import { roundOrders } from './rounds';
 import { signedInScripts, signInDifference, START_SCRIPTS_FILE, type StartScripts } from './startScripts';
-import { formatTable, wrapNote } from './table';
+import { formatTable, kilobytes, wrapNote } from './table';
 import { watchedVisit, type WatchedVisit } from './watchedVisit';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -204,15 +204,17 @@ async function watchVisits(browser: Browser, served: Served, sessions: Sessions)
       cold: await watchedVisit(opened, url, when, uid),
       warm: await watchedVisit(opened, url, when, uid),
     }));
-  const firstVisit = (url: string, when: DrawnWhen) =>
-    inFreshContext(browser, {}, (opened) => watchedVisit(opened, url, when));
-  const [blank, signedIn, signedOut, firebaseSignedOut] = await Promise.all([
+  const firstVisit = (url: string, when: DrawnWhen, context: BrowserContextOptions = {}) =>
+    inFreshContext(browser, context, (opened) => watchedVisit(opened, url, when));
+  const firebase = sessions.firebase;
+  const [blank, signedIn, signedOut, firebaseSignedOut, worldSignedIn] = await Promise.all([
     twoVisits(served.blank, BLANK_DRAWN),
     twoVisits(served.local, SIGNED_IN_DRAWN, sessions.local, RESIDENT.uid),
     firstVisit(served.local, SIGNED_OUT_DRAWN),
     firstVisit(served.firebase, SIGNED_OUT_DRAWN),
+    firebase && firstVisit(firebase.url, SIGNED_IN_DRAWN, firebase.context),
   ]);
-  return { blank, signedIn, signedOut, firebaseSignedOut };
+  return { blank, signedIn, signedOut, firebaseSignedOut, worldSignedIn };
 }
 
 type Times = Awaited<ReturnType<typeof timeEveryStart>>;
@@ -282,14 +284,28 @@ function figureRows(builds: Builds, times: Times, watched: Watched, measuredFire
   return { rows, difference };
 }
 
+/**
+ * What the Firebase world's build (for the emulators), whose signed-in start is timed, was watched to
+ * load before its first draw: the worked-out figure's check.
+ */
+function worldStartNote(outcome: WorldOutcome, watched: Watched): string {
+  if (!('world' in outcome) || !watched.worldSignedIn) return '';
+  const sizes = webScriptSizes(outcome.world.webBuild, watched.worldSignedIn.scriptsBeforeDraw);
+  return (
+    ` Watched on the Firebase world's build for the emulators, its signed-in start asked for ` +
+    `${kilobytes(sizes.gzip)} gzip (${kilobytes(sizes.raw)} raw) of scripts before its first draw.`
+  );
+}
+
 /** Prints the table of the figures with what it was measured on, and its notes. */
 function printFigures(
   options: BenchOptions,
   served: Served,
   outcome: WorldOutcome,
   { rows, difference }: ReturnType<typeof figureRows>,
-  otherHosts: readonly string[],
+  watched: Watched,
 ): void {
+  const { otherHosts } = watched.firebaseSignedOut;
   const flags = Object.entries(PRODUCTION_FLAGS).map(([name, value]) => `${name}=${value}`);
   const changes = [
     ...difference.left.map((name) => `without ${name}`),
@@ -314,7 +330,8 @@ function printFigures(
         }), ` +
           (changes.length > 0
             ? `${changes.join(', ')}: the local build's signed-out and signed-in starts differ by ${changes.length > 1 ? 'these chunks' : 'that chunk'}.`
-            : "as they are: the local build's signed-out and signed-in starts load the same chunks."),
+            : "as they are: the local build's signed-out and signed-in starts load the same chunks.") +
+          worldStartNote(outcome, watched),
       ),
       ...wrapNote(
         "[3] Not taken for the Firebase build: it hears from its backend over HTTP (Firestore's WebChannel, Auth), the local " +
@@ -361,7 +378,7 @@ async function measureBuilds(options: BenchOptions, builds: Builds, outcome: Wor
     const times = await timeEveryStart(browser, served, sessions, options.runs);
     const watched = await watchVisits(browser, served, sessions);
     const figures = figureRows(builds, times, watched, world !== null);
-    printFigures(options, served, outcome, figures, watched.firebaseSignedOut.otherHosts);
+    printFigures(options, served, outcome, figures, watched);
     printRequests(watched.signedIn.cold.requests);
   } finally {
     await browser.close();
