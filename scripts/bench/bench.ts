@@ -168,17 +168,14 @@ type StartName = 'blank' | 'signedOut' | 'signedIn' | 'firebaseSignedOut' | 'fir
  * start is set beside the blank app's start of the same round.
  */
 async function timeEveryStart(browser: Browser, served: Served, sessions: Sessions, runs: number) {
+  const firebase = sessions.firebase;
   const starts: Record<StartName, (() => Promise<StartTimes>) | null> = {
     blank: () => timeStarts(browser, served.blank, BLANK_DRAWN),
     signedOut: () => timeStarts(browser, served.local, SIGNED_OUT_DRAWN),
     signedIn: () => timeStarts(browser, served.local, SIGNED_IN_DRAWN, sessions.local),
     firebaseSignedOut: () => timeStarts(browser, served.firebase, SIGNED_OUT_DRAWN),
     firebaseSignedIn:
-      sessions.firebase &&
-      (
-        (firebase) => () =>
-          timeStarts(browser, firebase.url, SIGNED_IN_DRAWN, firebase.context)
-      )(sessions.firebase),
+      firebase && (() => timeStarts(browser, firebase.url, SIGNED_IN_DRAWN, firebase.context)),
   };
   const times: Record<StartName, StartTimes[]> = {
     blank: [],
@@ -243,15 +240,21 @@ function startScriptsOf(builds: Builds, watched: Watched) {
 }
 
 /** Writes the scripts of each build's signed-in start before its first draw, for `npm run bench:shares`. */
-function writeStartScripts(scripts: ReturnType<typeof startScriptsOf>): void {
+function writeStartScripts(scripts: StartScriptsOf): void {
   const written: StartScripts = { local: scripts.local.beforeDraw, firebase: scripts.firebase.beforeDraw };
   writeFileSync(join(OUTPUT, START_SCRIPTS_FILE), `${JSON.stringify(written, null, 2)}\n`);
 }
 
+type StartScriptsOf = ReturnType<typeof startScriptsOf>;
+
 /** The rows of the figures' table, and the chunks by which the local build's two starts differ. */
-function figureRows(builds: Builds, times: Times, watched: Watched, measuredFirebaseSignedIn: boolean) {
-  const scripts = startScriptsOf(builds, watched);
-  writeStartScripts(scripts);
+function figureRows(
+  builds: Builds,
+  times: Times,
+  watched: Watched,
+  scripts: StartScriptsOf,
+  measuredFirebaseSignedIn: boolean,
+) {
   const { difference } = scripts;
   const rows = benchRows({
     blank: {
@@ -377,7 +380,9 @@ async function measureBuilds(options: BenchOptions, builds: Builds, outcome: Wor
     };
     const times = await timeEveryStart(browser, served, sessions, options.runs);
     const watched = await watchVisits(browser, served, sessions);
-    const figures = figureRows(builds, times, watched, world !== null);
+    const scripts = startScriptsOf(builds, watched);
+    writeStartScripts(scripts);
+    const figures = figureRows(builds, times, watched, scripts, world !== null);
     printFigures(options, served, outcome, figures, watched);
     printRequests(watched.signedIn.cold.requests);
   } finally {
