@@ -8,6 +8,7 @@ import { NO_ORIGIN, ORIGIN_STEP } from './sourceShares';
 // A project with one package whose bundled file has a map of its own, and an export whose one script
 // holds a module of the app and that file, with a sectioned map as Metro writes it.
 let root: string;
+const BUNDLE = 'XY\n//# sourceMappingURL=bundle.js.map\n';
 const exportFolder = () => join(root, 'dist');
 const packageFile = () => join(root, 'node_modules', 'pkg', 'dist', 'bundle.js');
 beforeAll(() => {
@@ -15,7 +16,7 @@ beforeAll(() => {
   mkdirSync(join(root, 'node_modules', 'pkg', 'dist'), { recursive: true });
   mkdirSync(exportFolder());
   // bundle.js is "XY": X came from src/one.ts, Y from src/two.ts (relative to its map).
-  writeFileSync(packageFile(), 'XY\n//# sourceMappingURL=bundle.js.map\n');
+  writeFileSync(packageFile(), BUNDLE);
   writeFileSync(
     `${packageFile()}.map`,
     JSON.stringify({
@@ -44,6 +45,8 @@ beforeAll(() => {
           map: {
             version: 3,
             sources: ['/node_modules/pkg/dist/bundle.js'],
+            // The text the export took of the file, as Metro's maps hold it.
+            sourcesContent: [BUNDLE],
             names: [],
             mappings: 'AAAA,CAAC',
           },
@@ -70,6 +73,17 @@ it("follows the script's map into the package's own, and leaves out the lines th
     [`${taken}${ORIGIN_STEP}${join(root, 'node_modules', 'pkg', 'src', 'one.ts')}`]: 'X',
     [`${taken}${ORIGIN_STEP}${join(root, 'node_modules', 'pkg', 'src', 'two.ts')}`]: 'Y',
   });
+});
+
+it('refuses an export that took another copy of a file whose own map it follows', () => {
+  writeFileSync(packageFile(), BUNDLE.replace('XY', 'YX'));
+  try {
+    expect(() => mappedScript(exportFolder(), 'index.js', root, originTracer())).toThrow(
+      `index.js was exported from another ${packageFile()} than the one here: export the build again`,
+    );
+  } finally {
+    writeFileSync(packageFile(), BUNDLE);
+  }
 });
 
 it('asks for an export with source maps', () => {

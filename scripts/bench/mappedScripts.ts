@@ -35,7 +35,13 @@ function mapOfFile(file: string): TraceMap | null {
  * export's position in a package's bundled file goes on to that package's own sources. The origin
  * names the file that the export took and, when they differ, the original after `ORIGIN_STEP`.
  */
-export function originTracer(): (file: string, line: number, column: number) => string {
+export interface OriginTracer {
+  (file: string, line: number, column: number): string;
+  /** Whether positions in `file` go on through a map of its own. */
+  followsInto(file: string): boolean;
+}
+
+export function originTracer(): OriginTracer {
   const maps = new Map<string, TraceMap | null>();
   const mapOf = (file: string) => {
     if (!maps.has(file)) maps.set(file, mapOfFile(file));
@@ -47,10 +53,30 @@ export function originTracer(): (file: string, line: number, column: number) => 
     const found = originalPositionFor(map, { line: line + 1, column });
     return found.source === null ? file : trace(found.source, found.line - 1, found.column, depth + 1);
   };
-  return (file, line, column) => {
+  const origin = (file: string, line: number, column: number) => {
     const original = trace(file, line, column, 0);
     return original === file ? file : `${file}${ORIGIN_STEP}${original}`;
   };
+  return Object.assign(origin, { followsInto: (file: string) => mapOf(file) !== null });
+}
+
+/**
+ * Refuses an export made from another copy of a file whose own map the tracer would follow (the
+ * Firestore bundle, which each build of another version of the app makes anew): its positions would
+ * be read in the wrong map. The export's map holds the text it took of each file.
+ */
+function checkTakenFiles(
+  name: string,
+  files: readonly (string | null)[],
+  contents: readonly (string | null)[] | undefined,
+  trace: OriginTracer,
+): void {
+  files.forEach((file, index) => {
+    const taken = contents?.[index];
+    if (file === null || typeof taken !== 'string' || !trace.followsInto(file)) return;
+    if (readFileSync(file, 'utf8') !== taken)
+      throw new Error(`${name} was exported from another ${file} than the one here: export the build again`);
+  });
 }
 
 /**
@@ -58,12 +84,7 @@ export function originTracer(): (file: string, line: number, column: number) => 
  * character ascribed to the original file it came from. The export names its sources from the
  * project's folder (`/src/…`, `/node_modules/…`).
  */
-export function mappedScript(
-  folder: string,
-  name: string,
-  root: string,
-  trace: ReturnType<typeof originTracer>,
-): MappedScript {
+export function mappedScript(folder: string, name: string, root: string, trace: OriginTracer): MappedScript {
   const file = join(folder, name);
   const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) throw new Error(`${mapFile} is missing: export the build with --source-maps`);
@@ -72,6 +93,7 @@ export function mappedScript(
   const fromRoot = map.sources.map((source) =>
     source === null ? null : isAbsolute(source) ? join(root, source) : resolve(root, source),
   );
+  checkTakenFiles(name, fromRoot, map.sourcesContent, trace);
   const lines = decodedMappings(map).map((segments) =>
     segments.map((segment): Segment => {
       const [column, source, line = 0, sourceColumn = 0] = segment;

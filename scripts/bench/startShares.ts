@@ -120,7 +120,10 @@ try {
   if (args.includes('--help')) console.log(SHARES_USAGE);
   else main(parseShareOptions(args));
 } catch (thrown) {
-  if (!(thrown instanceof UsageError)) throw thrown;
-  console.error(`${thrown.message}\n\n${SHARES_USAGE}`);
-  process.exit(2);
+  if (thrown instanceof UsageError) {
+    console.error(`${thrown.message}\n\n${SHARES_USAGE}`);
+    process.exit(2);
+  }
+  console.error(thrown instanceof Error ? thrown.message : String(thrown));
+  process.exit(1);
 }
