@@ -49,9 +49,22 @@ describe('the Firestore SDK as the builds bundle it', () => {
           'src/adapters/firebase/firestoreSdk.ts',
           // The app's dependency, which passes the SDK on.
           'node_modules/firebase/firestore/dist/esm/index.esm.js',
+          // The TypeScript helpers, of which the bundle keeps the one the SDK takes.
+          'node_modules/tslib/tslib.es6.mjs',
           ...SDK_FILES[variant].map((name) => `node_modules/@firebase/firestore/dist/${name}`),
         ].sort(),
       );
+      // Its source map beside it leads through the SDK's own maps to the SDK's sources (and tslib's).
+      const map = JSON.parse(readFileSync(`${bundle.file}.map`, 'utf8')) as { sources: string[] };
+      const sources = map.sources.map((source) => relative(ROOT, resolve(output, source)));
+      expect(sources).toContain('node_modules/@firebase/firestore/src/core/firestore_client.ts');
+      expect(
+        sources.filter(
+          (source) =>
+            !source.startsWith('node_modules/@firebase/firestore/src/') &&
+            !source.startsWith('node_modules/firebase/firestore/'),
+        ),
+      ).toEqual(['node_modules/tslib/tslib.es6.mjs']);
     },
   );
 
@@ -65,6 +78,10 @@ describe('the Firestore SDK as the builds bundle it', () => {
     ]) {
       expect(code).toMatch(new RegExp(`^import .* from "${name}";$`, 'm'));
     }
+    // Metro would take all of tslib's CommonJS file for the SDK's one helper.
+    expect(code).not.toMatch(/from "tslib"/);
+    expect(code).toMatch(/function __classPrivateFieldGet\b/);
+    expect(code).not.toMatch(/function __decorate\b/);
   });
 
   // What the SDK's files hold and the app never reaches: the persistent cache on IndexedDB, bundles,

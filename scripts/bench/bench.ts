@@ -4,7 +4,7 @@
 // of the history and listener benchmarks. Prints figures only; nothing here passes or fails on them.
 // Run: npm run bench [-- options]; `npm run bench -- --help` lists them.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
@@ -28,10 +28,11 @@ import {
 import { startBenchWorld, type WorldOutcome } from './firebaseWorld';
 import { inFreshContext, timeStarts, type DrawnWhen, type StartTimes } from './firstDraw';
 import { parseOptions, USAGE, UsageError, type BenchOptions } from './options';
-import { benchRows, HEADING, type Visits } from './report';
+import { benchRows, HEADING, type Rounds, type Visits } from './report';
 import { compareWithBudget } from './requestBudget';
-import { signedInScripts, signInDifference } from './startScripts';
-import { formatTable, spread, wrapNote, type Spread } from './table';
+import { roundOrders } from './rounds';
+import { signedInScripts, signInDifference, START_SCRIPTS_FILE, type StartScripts } from './startScripts';
+import { formatTable, kilobytes, wrapNote } from './table';
 import { watchedVisit, type WatchedVisit } from './watchedVisit';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -96,9 +97,9 @@ async function signedInState(browser: Browser, url: string): Promise<BrowserCont
   return { storageState };
 }
 
-/** The runs' times of one start, summed up per visit. */
-function spreads(times: readonly StartTimes[]): Visits<Spread> {
-  return { cold: spread(times.map((time) => time.cold)), warm: spread(times.map((time) => time.warm)) };
+/** The rounds' times of one start, per visit, in the rounds' order. */
+function byVisit(times: readonly StartTimes[]): Visits<Rounds> {
+  return { cold: times.map((time) => time.cold), warm: times.map((time) => time.warm) };
 }
 
 function wireOf(visits: Visits<WatchedVisit>) {
@@ -159,23 +160,35 @@ async function serveBuilds(options: BenchOptions, builds: Builds, servers: Serve
   return { blank, local, firebase };
 }
 
-/** The times to the first draw of every start, the runs interleaved so that no build gets a quieter machine. */
+type StartName = 'blank' | 'signedOut' | 'signedIn' | 'firebaseSignedOut' | 'firebaseSignedIn';
+
+/**
+ * The times to the first draw of every start, in rounds: each round times each start once, in an order
+ * turned by one place a round (`roundOrders`), so that no build gets a quieter machine, and each build's
+ * start is set beside the blank app's start of the same round.
+ */
 async function timeEveryStart(browser: Browser, served: Served, sessions: Sessions, runs: number) {
-  const times = {
-    blank: [] as StartTimes[],
-    signedOut: [] as StartTimes[],
-    signedIn: [] as StartTimes[],
-    firebaseSignedOut: [] as StartTimes[],
-    firebaseSignedIn: [] as StartTimes[],
+  const firebase = sessions.firebase;
+  const starts: Record<StartName, (() => Promise<StartTimes>) | null> = {
+    blank: () => timeStarts(browser, served.blank, BLANK_DRAWN),
+    signedOut: () => timeStarts(browser, served.local, SIGNED_OUT_DRAWN),
+    signedIn: () => timeStarts(browser, served.local, SIGNED_IN_DRAWN, sessions.local),
+    firebaseSignedOut: () => timeStarts(browser, served.firebase, SIGNED_OUT_DRAWN),
+    firebaseSignedIn:
+      firebase && (() => timeStarts(browser, firebase.url, SIGNED_IN_DRAWN, firebase.context)),
   };
-  for (let run = 0; run < runs; run += 1) {
-    times.blank.push(await timeStarts(browser, served.blank, BLANK_DRAWN));
-    times.signedOut.push(await timeStarts(browser, served.local, SIGNED_OUT_DRAWN));
-    times.signedIn.push(await timeStarts(browser, served.local, SIGNED_IN_DRAWN, sessions.local));
-    times.firebaseSignedOut.push(await timeStarts(browser, served.firebase, SIGNED_OUT_DRAWN));
-    if (sessions.firebase) {
-      const { url, context } = sessions.firebase;
-      times.firebaseSignedIn.push(await timeStarts(browser, url, SIGNED_IN_DRAWN, context));
+  const times: Record<StartName, StartTimes[]> = {
+    blank: [],
+    signedOut: [],
+    signedIn: [],
+    firebaseSignedOut: [],
+    firebaseSignedIn: [],
+  };
+  const names = (Object.keys(starts) as StartName[]).filter((name) => starts[name] !== null);
+  for (const order of roundOrders(names, runs)) {
+    for (const name of order) {
+      const start = starts[name];
+      if (start) times[name].push(await start());
     }
   }
   return times;
@@ -188,55 +201,103 @@ async function watchVisits(browser: Browser, served: Served, sessions: Sessions)
       cold: await watchedVisit(opened, url, when, uid),
       warm: await watchedVisit(opened, url, when, uid),
     }));
-  const firstVisit = (url: string, when: DrawnWhen) =>
-    inFreshContext(browser, {}, (opened) => watchedVisit(opened, url, when));
-  const [blank, signedIn, signedOut, firebaseSignedOut] = await Promise.all([
+  const firstVisit = (url: string, when: DrawnWhen, context: BrowserContextOptions = {}) =>
+    inFreshContext(browser, context, (opened) => watchedVisit(opened, url, when));
+  const firebase = sessions.firebase;
+  const [blank, signedIn, signedOut, firebaseSignedOut, worldSignedIn] = await Promise.all([
     twoVisits(served.blank, BLANK_DRAWN),
     twoVisits(served.local, SIGNED_IN_DRAWN, sessions.local, RESIDENT.uid),
     firstVisit(served.local, SIGNED_OUT_DRAWN),
     firstVisit(served.firebase, SIGNED_OUT_DRAWN),
+    firebase && firstVisit(firebase.url, SIGNED_IN_DRAWN, firebase.context),
   ]);
-  return { blank, signedIn, signedOut, firebaseSignedOut };
+  return { blank, signedIn, signedOut, firebaseSignedOut, worldSignedIn };
 }
 
 type Times = Awaited<ReturnType<typeof timeEveryStart>>;
 type Watched = Awaited<ReturnType<typeof watchVisits>>;
 
-/** The rows of the figures' table, and the chunks by which the local build's two starts differ. */
-function figureRows(builds: Builds, times: Times, watched: Watched, measuredFirebaseSignedIn: boolean) {
-  const difference = signInDifference(watched.signedOut.scripts, watched.signedIn.cold.scripts);
-  const firebaseStartScripts = signedInScripts(
-    watched.firebaseSignedOut.scripts,
-    webScripts(builds.firebase.web),
-    difference,
+/**
+ * The scripts of the local build's signed-in start, watched, and of the Firebase build's, worked out
+ * (see the note [2] under the table): those asked for before the first draw, and all of them up to
+ * shortly after it.
+ */
+function startScriptsOf(builds: Builds, watched: Watched) {
+  const beforeDraw = signInDifference(
+    watched.signedOut.scriptsBeforeDraw,
+    watched.signedIn.cold.scriptsBeforeDraw,
   );
+  const settled = signInDifference(watched.signedOut.scripts, watched.signedIn.cold.scripts);
+  const firebaseScripts = webScripts(builds.firebase.web);
+  return {
+    difference: beforeDraw,
+    local: { beforeDraw: watched.signedIn.cold.scriptsBeforeDraw, settled: watched.signedIn.cold.scripts },
+    firebase: {
+      beforeDraw: signedInScripts(watched.firebaseSignedOut.scriptsBeforeDraw, firebaseScripts, beforeDraw),
+      settled: signedInScripts(watched.firebaseSignedOut.scripts, firebaseScripts, settled),
+    },
+  };
+}
+
+/** Writes the scripts of each build's signed-in start before its first draw, for `npm run bench:shares`. */
+function writeStartScripts(scripts: StartScriptsOf): void {
+  const written: StartScripts = { local: scripts.local.beforeDraw, firebase: scripts.firebase.beforeDraw };
+  writeFileSync(join(OUTPUT, START_SCRIPTS_FILE), `${JSON.stringify(written, null, 2)}\n`);
+}
+
+type StartScriptsOf = ReturnType<typeof startScriptsOf>;
+
+/** The rows of the figures' table, and the chunks by which the local build's two starts differ. */
+function figureRows(
+  builds: Builds,
+  times: Times,
+  watched: Watched,
+  scripts: StartScriptsOf,
+  measuredFirebaseSignedIn: boolean,
+) {
+  const { difference } = scripts;
   const rows = benchRows({
     blank: {
       web: webScriptSizes(builds.blank.web),
       hermes: hermesBundleSize(builds.blank.android),
       wire: wireOf(watched.blank),
-      draw: spreads(times.blank),
+      draw: byVisit(times.blank),
     },
     local: {
       web: webScriptSizes(builds.local.web),
-      startWeb: webScriptSizes(builds.local.web, watched.signedIn.cold.scripts),
+      startWeb: webScriptSizes(builds.local.web, scripts.local.beforeDraw),
+      startWebSettled: webScriptSizes(builds.local.web, scripts.local.settled),
       startWebWorkedOut: false,
       hermes: hermesBundleSize(builds.local.android),
       signedInWire: wireOf(watched.signedIn),
-      signedOut: spreads(times.signedOut),
-      signedIn: spreads(times.signedIn),
+      signedOut: byVisit(times.signedOut),
+      signedIn: byVisit(times.signedIn),
     },
     firebase: {
       web: webScriptSizes(builds.firebase.web),
-      startWeb: webScriptSizes(builds.firebase.web, firebaseStartScripts),
+      startWeb: webScriptSizes(builds.firebase.web, scripts.firebase.beforeDraw),
+      startWebSettled: webScriptSizes(builds.firebase.web, scripts.firebase.settled),
       startWebWorkedOut: true,
       hermes: hermesBundleSize(builds.firebase.android),
       signedInWire: null,
-      signedOut: spreads(times.firebaseSignedOut),
-      signedIn: measuredFirebaseSignedIn ? spreads(times.firebaseSignedIn) : null,
+      signedOut: byVisit(times.firebaseSignedOut),
+      signedIn: measuredFirebaseSignedIn ? byVisit(times.firebaseSignedIn) : null,
     },
   });
   return { rows, difference };
+}
+
+/**
+ * What the Firebase world's build (for the emulators), whose signed-in start is timed, was watched to
+ * load before its first draw: the worked-out figure's check.
+ */
+function worldStartNote(outcome: WorldOutcome, watched: Watched): string {
+  if (!('world' in outcome) || !watched.worldSignedIn) return '';
+  const sizes = webScriptSizes(outcome.world.webBuild, watched.worldSignedIn.scriptsBeforeDraw);
+  return (
+    ` Watched on the Firebase world's build for the emulators, its signed-in start asked for ` +
+    `${kilobytes(sizes.gzip)} gzip (${kilobytes(sizes.raw)} raw) of scripts before its first draw.`
+  );
 }
 
 /** Prints the table of the figures with what it was measured on, and its notes. */
@@ -245,8 +306,9 @@ function printFigures(
   served: Served,
   outcome: WorldOutcome,
   { rows, difference }: ReturnType<typeof figureRows>,
-  otherHosts: readonly string[],
+  watched: Watched,
 ): void {
+  const { otherHosts } = watched.firebaseSignedOut;
   const flags = Object.entries(PRODUCTION_FLAGS).map(([name, value]) => `${name}=${value}`);
   const changes = [
     ...difference.left.map((name) => `without ${name}`),
@@ -256,7 +318,7 @@ function printFigures(
     [
       '',
       `The app's builds beside a blank Expo app, all exported with the app's production flags (${flags.join(', ') || 'none'}).`,
-      `${options.runs} interleaved run(s). Cold: the first visit in a fresh browser context; warm: the second visit in it,`,
+      `${options.runs} interleaved round(s). Cold: the first visit in a fresh browser context; warm: the second visit in it,`,
       'with its cache. Drawn: the first animation frame that paints the texts shown in the viewport.',
       `Served at ${served.blank} (blank app), ${served.local} (local build), ${served.firebase} (Firebase build${
         options.firebaseBuild ? `, exported in ${options.firebaseBuild}` : ''
@@ -271,11 +333,17 @@ function printFigures(
         }), ` +
           (changes.length > 0
             ? `${changes.join(', ')}: the local build's signed-out and signed-in starts differ by ${changes.length > 1 ? 'these chunks' : 'that chunk'}.`
-            : "as they are: the local build's signed-out and signed-in starts load the same chunks."),
+            : "as they are: the local build's signed-out and signed-in starts load the same chunks.") +
+          worldStartNote(outcome, watched),
       ),
       ...wrapNote(
         "[3] Not taken for the Firebase build: it hears from its backend over HTTP (Firestore's WebChannel, Auth), the local " +
           'build over a WebSocket, whose frames the count leaves out: the two would not compare.',
+      ),
+      ...wrapNote(
+        `[4] Each round times every start once, in an order turned by one place a round. The ratio of a draw is the median of ` +
+          `the ${options.runs} rounds' ratios, each the build's time over the blank app's time of the same round and visit, ` +
+          'with the least and greatest of them in brackets.',
       ),
     ].join('\n'),
   );
@@ -312,8 +380,10 @@ async function measureBuilds(options: BenchOptions, builds: Builds, outcome: Wor
     };
     const times = await timeEveryStart(browser, served, sessions, options.runs);
     const watched = await watchVisits(browser, served, sessions);
-    const figures = figureRows(builds, times, watched, world !== null);
-    printFigures(options, served, outcome, figures, watched.firebaseSignedOut.otherHosts);
+    const scripts = startScriptsOf(builds, watched);
+    writeStartScripts(scripts);
+    const figures = figureRows(builds, times, watched, scripts, world !== null);
+    printFigures(options, served, outcome, figures, watched);
     printRequests(watched.signedIn.cold.requests);
   } finally {
     await browser.close();

@@ -36,22 +36,33 @@ export const LOCAL_BUILD: Variables = { NESTORA_BACKEND: 'local', NESTORA_LOCAL_
 export const FIREBASE_BUILD = variablesIn(join(ROOT, 'bench', 'firebase-demo.env'));
 
 /**
- * Exports one app for one platform with Expo's CLI; `env` holds the build's settings. Metro keeps its
- * cache in the temporary folder, shared by every project on the machine, and can hand one build the
- * settings that another export (of another copy of the project, at the same time) inlined: each export
- * here gets a cache of its own.
+ * Exports one app for one platform with Expo's CLI; `env` holds the build's settings, and `sourceMaps`
+ * writes each script's source map beside it (the scripts are the same, with two comment lines at their
+ * ends). Metro keeps its cache in the temporary folder, shared by every project on the machine, and can
+ * hand one build the settings that another export (of another copy of the project, at the same time)
+ * inlined: each export here gets a cache of its own.
  */
 export function exportApp(
   projectRoot: string,
   platform: Platform,
   output: string,
   env: Variables = {},
+  { sourceMaps = false }: { readonly sourceMaps?: boolean } = {},
 ): void {
   const ownTemporaryFolder = mkdtempSync(join(tmpdir(), 'nestora-bench-export-'));
   try {
     const result = spawnSync(
       process.execPath,
-      [EXPO_CLI, 'export', '--platform', platform, '--output-dir', output, '--clear'],
+      [
+        EXPO_CLI,
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        output,
+        '--clear',
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       {
         cwd: projectRoot,
         stdio: ['ignore', 'ignore', 'inherit'],

@@ -12,6 +12,8 @@ export interface BenchWorld {
   readonly url: string;
   /** How long the world took to start, in seconds. */
   readonly startSeconds: number;
+  /** The folder of the web build it serves. */
+  readonly webBuild: string;
   stop(): Promise<void>;
 }
 
@@ -42,12 +44,13 @@ export async function startBenchWorld(
   const started = Date.now();
   const temporary = mkdtempSync(join(tmpdir(), 'nestora-bench-world-'));
   const removeTemporary = () => rmSync(temporary, { recursive: true, force: true });
+  const webBuild = join(output, 'firebase-emulators-web');
   try {
     const running = await startWorldProcess({
       log: join(output, 'firebase-world.log'),
       operatorKey: randomBytes(16).toString('hex'),
       folder: join(output, 'firebase-world'),
-      webBuild: join(output, 'firebase-emulators-web'),
+      webBuild,
       readyFile: join(output, 'firebase-world.json'),
       port,
       env: { TMPDIR: temporary },
@@ -57,6 +60,7 @@ export async function startBenchWorld(
         url: running.description.appUrl,
         // When it wrote its ready file: the exports beside it hold up this process, not the world.
         startSeconds: (statSync(running.readyFile).mtimeMs - started) / 1000,
+        webBuild,
         stop: async () => {
           await running.stop();
           removeTemporary();

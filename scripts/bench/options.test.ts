@@ -1,6 +1,6 @@
 import { parseOptions, type BenchOptions } from './options';
 
-const defaults: BenchOptions = { quick: false, runs: 7, reuse: false, ports: null, firebaseBuild: null };
+const defaults: BenchOptions = { quick: false, runs: 9, reuse: false, ports: null, firebaseBuild: null };
 
 describe('the benchmark options', () => {
   it.each<[string, string[], BenchOptions]>([

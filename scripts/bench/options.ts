@@ -3,7 +3,7 @@ export const USAGE = [
   'npm run bench -- [--quick] [--runs <n>] [--reuse] [--ports <blank>,<local>,<firebase>[,<world>]] [--firebase-build <folder>]',
   '  --help                   this list',
   '  --quick                  one run, the listener benchmark small, no Firebase world (what CI runs)',
-  '  --runs <n>               interleaved runs of each start (default 7, with --quick 1)',
+  '  --runs <n>               interleaved rounds, each start timed once a round (default 9, with --quick 1)',
   '  --reuse                  measure the exports of an earlier run instead of making new ones',
   '  --ports <a>,<b>,<c>[,<d>]',
   '                           the loopback ports that serve the blank app, the local build and the Firebase build,',
@@ -75,5 +75,5 @@ export function parseOptions(args: readonly string[]): BenchOptions {
     else if (option === '--firebase-build') given.firebaseBuild = value();
     else throw new UsageError(`Unknown option ${option}`);
   }
-  return { ...given, runs: given.runs ?? (given.quick ? 1 : 7) };
+  return { ...given, runs: given.runs ?? (given.quick ? 1 : 9) };
 }

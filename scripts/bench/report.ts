@@ -1,11 +1,5 @@
 import type { Sizes } from './builds';
-import { kilobytes, ratio, spreadText, type Spread } from './table';
-
-/** A start's time to the draw over the runs: the first visit and the second. */
-export interface Draws {
-  readonly cold: Spread;
-  readonly warm: Spread;
-}
+import { kilobytes, pairedRatios, ratio, ratioSpreadText, spread, spreadText } from './table';
 
 /** What came over the network in a visit, and how the server encoded its scripts. */
 export interface Wire {
@@ -18,18 +12,23 @@ export interface Visits<T> {
   readonly warm: T;
 }
 
+/** A start's times to the draw, in milliseconds, one per round in the rounds' order. */
+export type Rounds = readonly number[];
+
 export interface AppFigures {
   readonly web: Sizes;
-  /** The scripts a signed-in start loads. */
+  /** The scripts a signed-in start loads before its first draw. */
   readonly startWeb: Sizes;
+  /** All the scripts a signed-in start loads, up to shortly after its first draw. */
+  readonly startWebSettled: Sizes;
   /** The start's scripts are worked out rather than watched (see the note under the table). */
   readonly startWebWorkedOut: boolean;
   readonly hermes: number;
   /** Not taken for the Firebase build: null (see `NOT_TAKEN`). */
   readonly signedInWire: Visits<Wire> | null;
-  readonly signedOut: Visits<Spread>;
+  readonly signedOut: Visits<Rounds>;
   /** Not measured in this run: null (see `NOT_MEASURED`). */
-  readonly signedIn: Visits<Spread> | null;
+  readonly signedIn: Visits<Rounds> | null;
 }
 
 export interface Figures {
@@ -37,7 +36,7 @@ export interface Figures {
     readonly web: Sizes;
     readonly hermes: number;
     readonly wire: Visits<Wire>;
-    readonly draw: Visits<Spread>;
+    readonly draw: Visits<Rounds>;
   };
   readonly local: AppFigures;
   readonly firebase: AppFigures;
@@ -56,29 +55,34 @@ interface Measure<T> {
   readonly blank: T;
   readonly apps: readonly { readonly figure: T | null; readonly mark?: string }[];
   readonly text: (figure: T) => string;
-  readonly value: (figure: T) => number;
+  /** The cell of an app's figure beside the blank app's. */
+  readonly ratioText: (figure: T, blank: T) => string;
   /** The cell of an app's figure that is null. */
   readonly missing?: string;
 }
 
-function row<T>({ label, blank, apps, text, value, missing = NOT_MEASURED }: Measure<T>): string[] {
+function row<T>({ label, blank, apps, text, ratioText, missing = NOT_MEASURED }: Measure<T>): string[] {
   return [
     label,
     text(blank),
     ...apps.flatMap(({ figure, mark }) =>
       figure === null
         ? [missing, '']
-        : [mark ? `${text(figure)} ${mark}` : text(figure), ratio(value(figure), value(blank))],
+        : [mark ? `${text(figure)} ${mark}` : text(figure), ratioText(figure, blank)],
     ),
   ];
 }
 
-const bytes = { text: kilobytes, value: (figure: number) => figure };
+const bytes = { text: kilobytes, ratioText: (figure: number, blank: number) => ratio(figure, blank) };
 const wire = {
   text: (figure: Wire) => `${kilobytes(figure.bytes)} (${figure.encodings.join(', ') || 'no scripts'})`,
-  value: (figure: Wire) => figure.bytes,
+  ratioText: (figure: Wire, blank: Wire) => ratio(figure.bytes, blank.bytes),
 };
-const time = { text: spreadText, value: (figure: Spread) => figure.median };
+/** Times: the median over the rounds and their least and greatest; beside the blank app, the rounds' ratios. */
+const time = {
+  text: (rounds: Rounds) => spreadText(spread(rounds)),
+  ratioText: (rounds: Rounds, blank: Rounds) => ratioSpreadText(spread(pairedRatios(rounds, blank))),
+};
 const VISITS = ['cold', 'warm'] as const;
 
 /** The rows of the benchmark's table: each build beside the blank app, with its ratio to it. */
@@ -98,16 +102,20 @@ export function benchRows({ blank, local, firebase }: Figures): string[][] {
         ...bytes,
       }),
     ),
-    ...kinds.map(([kind, pick]) =>
-      row({
-        label: `web JavaScript a signed-in start loads, ${kind}`,
-        blank: pick(blank.web),
-        apps: apps.map((app) => ({
-          figure: pick(app.startWeb),
-          mark: app.startWebWorkedOut ? WORKED_OUT : '',
-        })),
-        ...bytes,
-      }),
+    ...(['startWeb', 'startWebSettled'] as const).flatMap((scripts) =>
+      kinds.map(([kind, pick]) =>
+        row({
+          label: `web JavaScript a signed-in start loads ${
+            scripts === 'startWeb' ? 'before its first draw' : 'in all, to 2 s after it'
+          }, ${kind}`,
+          blank: pick(blank.web),
+          apps: apps.map((app) => ({
+            figure: pick(app[scripts]),
+            mark: app.startWebWorkedOut ? WORKED_OUT : '',
+          })),
+          ...bytes,
+        }),
+      ),
     ),
     ...VISITS.map((visit) =>
       row({
@@ -122,7 +130,7 @@ export function benchRows({ blank, local, firebase }: Figures): string[][] {
     ...(['signedOut', 'signedIn'] as const).flatMap((state) =>
       VISITS.map((visit) =>
         row({
-          label: `first draw, ${state === 'signedOut' ? 'signed out' : 'signed in'}, ${visit} (median, min-max)`,
+          label: `first draw, ${state === 'signedOut' ? 'signed out' : 'signed in'}, ${visit} (median, min-max) [4]`,
           blank: blank.draw[visit],
           apps: each((app) => app[state]?.[visit] ?? null),
           ...time,

@@ -47,3 +47,12 @@ export function signedInScripts(
   const kept = [...new Set(signedOut)].filter((file) => !left.has(file));
   return [...kept, ...difference.added.map(fileNamed).filter((file) => !kept.includes(file))];
 }
+
+/** Where the benchmark writes the scripts of each build's signed-in start, under its output folder. */
+export const START_SCRIPTS_FILE = 'start-scripts.json';
+
+/** The file names of the scripts that each build's signed-in start loads before its first draw. */
+export interface StartScripts {
+  readonly local: readonly string[];
+  readonly firebase: readonly string[];
+}

@@ -1,4 +1,4 @@
-import { formatTable, ratio, spread, wrapNote } from './table';
+import { formatTable, pairedRatios, ratio, ratioSpreadText, spread, wrapNote } from './table';
 
 describe('the spread of a measure', () => {
   it.each([
@@ -16,6 +16,27 @@ describe('the spread of a measure', () => {
 
 it('writes a ratio to the base with two decimals', () => {
   expect(ratio(252, 97)).toBe('2.60x');
+});
+
+describe("the rounds' ratios", () => {
+  it.each([
+    ['one round', [300], [100], [3]],
+    ['each round over its own base, in order', [300, 120, 90], [100, 40, 45], [3, 3, 2]],
+  ])('%s', (_case, values, bases, ratios) => {
+    expect(pairedRatios(values, bases)).toEqual(ratios);
+  });
+
+  it.each([
+    ['rounds that do not pair', [1, 2], [1], '2 figures cannot pair with 1 bases, one per round'],
+    ['a base of nothing', [1, 2], [1, 0], 'Round 2 has no base to divide by (0)'],
+  ])('refuses %s', (_case, values, bases, message) => {
+    expect(() => pairedRatios(values, bases)).toThrow(message);
+  });
+
+  it('writes their median with the least and the greatest', () => {
+    // The median of the rounds' ratios, not the ratio of the medians (100 over 50 would be 2.00x).
+    expect(ratioSpreadText(spread(pairedRatios([100, 300, 40], [25, 100, 50])))).toBe('3.00x (0.80-4.00)');
+  });
 });
 
 it('pads every column to its widest cell', () => {

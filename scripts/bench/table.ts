@@ -24,6 +24,24 @@ export const spreadText = ({ min, median, max }: Spread) =>
   `${milliseconds(median)} (${min.toFixed(0)}-${max.toFixed(0)})`;
 export const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
 
+/**
+ * Each round's figure over the same round's base: the rounds' ratios, whose median and spread say how
+ * far apart the two are however busy the machine was in each round.
+ */
+export function pairedRatios(values: readonly number[], bases: readonly number[]): number[] {
+  if (values.length !== bases.length)
+    throw new Error(`${values.length} figures cannot pair with ${bases.length} bases, one per round`);
+  return values.map((value, round) => {
+    const base = bases[round] ?? 0;
+    if (!(base > 0)) throw new Error(`Round ${round + 1} has no base to divide by (${base})`);
+    return value / base;
+  });
+}
+
+/** A spread of ratios: the median, then the least and the greatest ("2.61x (2.40-2.95)"). */
+export const ratioSpreadText = ({ min, median, max }: Spread) =>
+  `${median.toFixed(2)}x (${min.toFixed(2)}-${max.toFixed(2)})`;
+
 /** Columns padded to their widest cell; the first row is the heading. */
 export function formatTable(heading: readonly string[], rows: readonly (readonly string[])[]): string {
   const all = [heading, ...rows];

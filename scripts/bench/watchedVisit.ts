@@ -37,12 +37,30 @@ export interface WatchedVisit {
   readonly requests: BackendRequest[];
   /** The file names of the scripts the page loaded by then. */
   readonly scripts: string[];
+  /** The file names of the scripts the page asked for before its first draw, in that order. */
+  readonly scriptsBeforeDraw: string[];
   /** The bytes of the HTTP responses that came over the network (headers too; none out of the cache). */
   readonly wireBytes: number;
   /** The content encodings with which the server sent the scripts ("none" for none). */
   readonly scriptEncodings: string[];
   /** The hosts other than the page's own that the visit asked anything of. */
   readonly otherHosts: string[];
+}
+
+/** Lets the page keep the timing of every resource of a start, not only of its first 250. */
+const KEEP_RESOURCE_TIMINGS = 'performance.setResourceTimingBufferSize(5000);';
+
+/** The scripts that `page` asked for before `drawnAt` (the draw's time since navigation, as the page tells it). */
+function scriptsAskedBefore(page: Page, drawnAt: number): Promise<string[]> {
+  return page.evaluate(
+    (before: number) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? entry.name),
+    drawnAt,
+  );
 }
 
 const headerOf = (headers: Readonly<Record<string, unknown>>, name: string) =>
@@ -93,8 +111,10 @@ export function watchedVisit(
       if (BACKEND_HTTP.test(path)) requests.push({ operation: request.method(), path: named(path) });
     });
     const wire = await watchTheWire(page);
-    await drawTime(page, url, when);
+    await page.addInitScript({ content: KEEP_RESOURCE_TIMINGS });
+    const drawnAt = await drawTime(page, url, when);
     await page.waitForTimeout(SETTLE_MS);
-    return { requests, scripts, otherHosts: [...otherHosts], ...wire() };
+    const scriptsBeforeDraw = await scriptsAskedBefore(page, drawnAt);
+    return { requests, scripts, scriptsBeforeDraw, otherHosts: [...otherHosts], ...wire() };
   });
 }
