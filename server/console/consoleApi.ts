@@ -244,8 +244,18 @@ function documentRoutes(api: Hono, store: ConsoleStore, write: FieldWriter): voi
   });
 }
 
-/** An event's poster: it goes to a staged file as it arrives, as a resident's picture does. */
-function posterRoute(api: Hono, store: ConsoleStore): void {
+/**
+ * The files of a folder, and an event's poster: it goes to a staged file as it arrives, as a
+ * resident's picture does.
+ */
+function fileRoutes(api: Hono, store: ConsoleStore): void {
+  api.get('/files', async (c) => {
+    const folder = parseFilePath(textParameter(c.req.url, 'folder'));
+    return folder
+      ? jsonResponse(await store.files(folder, new URL(c.req.url).origin))
+      : bad('Invalid folder');
+  });
+
   api.put('/files', async (c) => {
     const path = parseFilePath(c.req.query('path') ?? '');
     const contentType = c.req.header('content-type') ?? '';
@@ -298,7 +308,7 @@ export function consoleApi(options: ConsoleApiOptions): Hono {
   residentRoutes(api, store, write, residentsPerPage);
   formRoutes(api, store);
   documentRoutes(api, store, write);
-  posterRoute(api, store);
+  fileRoutes(api, store);
   complaintRoutes(api, store, write);
   recordRoutes(api, store);
   return api;

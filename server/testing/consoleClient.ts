@@ -41,6 +41,12 @@ export class ConsoleClient {
     ).data;
   }
 
+  /** The paths of the files stored under a folder. */
+  async files(folder: string): Promise<string[]> {
+    const files = await this.call<{ path: string }[]>('GET', `/files?folder=${encodePathParameter(folder)}`);
+    return files.map(({ path }) => path);
+  }
+
   /** One page of the resident list, after this uid (none: the first page). */
   residentPage(after: string | null = null, limit?: number): Promise<ResidentPage> {
     const query = [

@@ -1,5 +1,12 @@
 import type { FirebaseApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
+import {
+  connectStorageEmulator,
+  deleteObject,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+} from 'firebase/storage';
 
 import type { EmulatorAddress } from '@domain/firebase/emulatorHosts';
 import { attempt } from './attempt';
@@ -22,5 +29,6 @@ export function firebaseFiles(
         await uploadBytes(ref(storage, path), await readLocalFile(localUri), { contentType });
       }),
     getDownloadUrl: (path) => attempt(() => getDownloadURL(ref(storage, path))),
+    deleteFile: (path) => attempt(() => deleteObject(ref(storage, path))),
   };
 }
