@@ -66,7 +66,7 @@ describe('every control has a role and a name', () => {
   it('on the approval screen', async () => {
     await open('Approval');
     await screen.findByLabelText('Call');
-    expect(controls()).toHaveLength(1);
+    expect(controls().map((node) => node.props.accessibilityLabel)).toEqual(['Call', 'Delete account']);
     expect(unnamed()).toEqual([]);
   });
 

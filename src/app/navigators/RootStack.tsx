@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useServices } from '@/services/ServicesContext';
 import {
   ApprovalScreen,
+  DeleteAccountScreen,
   MainScreen,
   preloadForSignInState,
   RegistrationFormScreen,
@@ -11,11 +12,19 @@ import {
   SplashScreen,
 } from './rootScreens';
 import type { RootStackParamList } from './routes';
+import { startRoute } from './startRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack; it starts at the splash (tests may start it elsewhere). */
-export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: keyof RootStackParamList }) {
+/**
+ * The root stack; it starts at the splash, or in a browser at the page that its address names (tests
+ * may start it elsewhere).
+ */
+export function RootStack({
+  initialRouteName = startRoute(),
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
   const { backend } = useServices();
   useEffect(() => backend.onAuthStateChanged((user) => preloadForSignInState(user !== null)), [backend]);
   return (
@@ -25,6 +34,7 @@ export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: 
       <Stack.Screen name="RegistrationForm" component={RegistrationFormScreen} />
       <Stack.Screen name="SigninScreen" component={SigninScreen} />
       <Stack.Screen name="Approval" component={ApprovalScreen} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
     </Stack.Navigator>
   );
 }
