@@ -2,9 +2,16 @@ import type { ConsoleClient } from '../../server/testing/consoleClient';
 import { serveApp } from './app';
 import { openFirebaseWorld } from './firebaseWorld';
 import { startLocalBackend } from './localBackend';
+import { startRestartableBackend } from './restartableBackend';
 
 /** The builds of the app that the browser tests run on, one Playwright project each. */
 export type Build = 'memory' | 'local' | 'firebase';
+
+/**
+ * The local build's server of a test file: `fresh` as it starts, or `restartable`, which its tests
+ * stop and start again (the `restartable` fixture).
+ */
+export type LocalServer = 'fresh' | 'restartable';
 
 /** The app as a test reaches it. */
 export interface ServedApp {
@@ -33,9 +40,9 @@ export interface ConsoleBackend extends ServedApp {
   pushes(): Promise<SentPush[]>;
 }
 
-function open(build: Build): Promise<ServedApp | ConsoleBackend> {
+function open(build: Build, localServer: LocalServer): Promise<ServedApp | ConsoleBackend> {
   if (build === 'memory') return serveApp();
-  if (build === 'local') return startLocalBackend();
+  if (build === 'local') return localServer === 'fresh' ? startLocalBackend() : startRestartableBackend();
   return openFirebaseWorld();
 }
 
@@ -48,12 +55,15 @@ export class FileBackends {
   private current:
     { readonly file: string; readonly opened: Promise<ServedApp | ConsoleBackend> } | undefined;
 
-  constructor(private readonly build: Build) {}
+  constructor(
+    private readonly build: Build,
+    private readonly localServer: LocalServer,
+  ) {}
 
   async forFile(file: string): Promise<ServedApp | ConsoleBackend> {
     if (this.current?.file === file) return this.current.opened;
     await this.close();
-    const opened = open(this.build);
+    const opened = open(this.build, this.localServer);
     this.current = { file, opened };
     return opened;
   }

@@ -6,10 +6,18 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { hasConsole, FileBackends, type Build, type ConsoleBackend, type ServedApp } from './backends';
+import {
+  hasConsole,
+  FileBackends,
+  type Build,
+  type ConsoleBackend,
+  type LocalServer,
+  type ServedApp,
+} from './backends';
 import { fakeCameraArgs } from './browser';
 import { firebaseWorldSkip } from './firebaseWorldRun';
 import { describeViolation, ViolationLog, watchPolicyViolations } from './policyViolations';
+import { isRestartable, type RestartableBackend } from './restartableBackend';
 
 export { expect } from '@playwright/test';
 
@@ -71,6 +79,8 @@ const BUILD_TAGS: readonly string[] = ['@memory', '@local', '@firebase'];
 interface WorkerFixtures {
   /** The build that the project runs its tests on. */
   build: Build;
+  /** The local build's server: a file that stops and starts it sets `test.use({ localServer: 'restartable' })`. */
+  localServer: LocalServer;
   fileBackends: FileBackends;
 }
 
@@ -81,6 +91,8 @@ interface TestFixtures {
   app: ServedApp;
   /** The backend beside the app, with the operator console: on the local and the Firebase build. */
   backend: ConsoleBackend;
+  /** The local server that the test stops and starts again; running again when the test ends. */
+  restartable: RestartableBackend;
   /** The violations of their content security policies that the test's pages report. */
   violations: ViolationLog;
   /** The browser contexts that the test opens beside Playwright's own, closed when it ends. */
@@ -103,9 +115,10 @@ interface TestFixtures {
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   build: ['local', { scope: 'worker', option: true }],
+  localServer: ['fresh', { scope: 'worker', option: true }],
   fileBackends: [
-    async ({ build }, use) => {
-      const backends = new FileBackends(build);
+    async ({ build, localServer }, use) => {
+      const backends = new FileBackends(build, localServer);
       await use(backends);
       await backends.close();
     },
@@ -131,6 +144,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: async ({ app, build }, use) => {
     if (!hasConsole(app)) throw new Error(`The ${build} build has no backend beside it`);
     await use(app);
+  },
+
+  restartable: async ({ backend }, use) => {
+    if (!isRestartable(backend)) {
+      throw new Error(
+        "The file's server is not restartable: give it test.use({ localServer: 'restartable' })",
+      );
+    }
+    await use(backend);
+    // A test that failed while the server was down leaves it so; the file's next test needs it.
+    await backend.ensureRunning();
   },
 
   violations: async ({}, use, testInfo) => {

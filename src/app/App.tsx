@@ -4,6 +4,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectivityBar } from '@/components/ConnectivityBar';
 import type { Services } from '@/services/Services';
 import { ServicesProvider } from '@/services/ServicesContext';
 import { palette } from '@/theme';
@@ -15,7 +16,7 @@ interface Props {
   hosts: readonly ComponentType[];
 }
 
-/** The root component: a white full-screen frame around the root stack. */
+/** The root component: a white full-screen frame around the root stack, the connectivity bar at its foot. */
 export function App({ services, hosts }: Props) {
   LogBox.ignoreAllLogs(true);
   return (
@@ -23,9 +24,12 @@ export function App({ services, hosts }: Props) {
       <SafeAreaProvider>
         <RootSiblingParent>
           <View style={styles.frame}>
-            <NavigationContainer theme={navigationTheme}>
-              <RootStack />
-            </NavigationContainer>
+            <View style={styles.screens}>
+              <NavigationContainer theme={navigationTheme}>
+                <RootStack />
+              </NavigationContainer>
+            </View>
+            <ConnectivityBar />
             {hosts.map((Host, index) => (
               <Host key={index} />
             ))}
@@ -38,4 +42,5 @@ export function App({ services, hosts }: Props) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.background },
+  screens: { flex: 1 },
 });

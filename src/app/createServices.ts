@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 
 import { createPlatformAlert } from '@/components/alert/platformAlert';
 import { systemClock } from '@/services/clock';
+import { createConnectivity } from '@/services/connectivity/createConnectivity';
+import { platformDeviceNetwork } from '@/services/connectivity/deviceNetwork';
+import { guardedBackend } from '@/services/connectivity/guardedBackend';
+import { guardedSignIn } from '@/services/connectivity/guardedSignIn';
 import { fetchHttp } from '@/services/http';
 import { expoImagePicker } from '@/services/images/expoImagePicker';
 import { linkingOpener } from '@/services/links/LinkOpener';
@@ -20,14 +24,22 @@ export interface AppServices {
   readonly hosts: readonly ComponentType[];
 }
 
-/** Assembles the services of this build from its settings. */
+/**
+ * Assembles the services of this build from its settings. Screens reach the backend and the sign-in
+ * through the connectivity's guard.
+ */
 export async function createAppServices(settings: Settings): Promise<AppServices> {
   const alert = createPlatformAlert();
-  const { backend, googleSignIn, hosts } = await loadBackendServices(settings);
+  const device = platformDeviceNetwork();
+  const loaded = await loadBackendServices(settings, device);
+  const connectivity = createConnectivity(device, loaded.link);
+  const backend = guardedBackend(loaded.backend, connectivity);
+  const { hosts } = loaded;
   return {
     services: {
       backend,
-      googleSignIn,
+      connectivity,
+      googleSignIn: guardedSignIn(loaded.googleSignIn, connectivity),
       http: fetchHttp,
       clock: systemClock,
       random: cryptoRandom,

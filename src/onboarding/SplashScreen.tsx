@@ -1,20 +1,51 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AuthUser } from '@domain/Backend';
 import type { RootScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
+import { WaitingNotice } from '@/components/WaitingNotice';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
+import { useRetryWhenOnline } from '@/hooks/useRetryWhenOnline';
 import { useTenant } from '@/hooks/useTenant';
+import { useWaitFor } from '@/hooks/useWaitFor';
+import { isConnectionProblem } from '@/services/connectivity/residentProblems';
 import { useServices } from '@/services/ServicesContext';
 import { fonts, palette } from '@/theme';
 import { splashOutcome } from './admission';
 
-/** The first route: shows the brand while it decides from the sign-in state where the resident belongs. */
+/**
+ * The first route: shows the brand while it decides from the sign-in state where the resident belongs.
+ * A record that could not be read for want of the connection is read again once the app is online,
+ * and the splash goes on by itself.
+ */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { backend, alert } = useServices();
   const tenant = useTenant();
+  const waiting = useWaitFor();
+  const onlineRetry = useRetryWhenOnline();
+  const readAgain = useRef<() => void>(() => undefined);
 
   useReadsOnMount((whileMounted) => {
     let latestReport = 0;
+    // One alert for a spell without the connection, not one for each read tried again in it.
+    let toldOfConnection = false;
+
+    const readRecord = (user: AuthUser, report: number) => {
+      readAgain.current = () => readRecord(user, report);
+      void waiting.track(tenant.read(user.uid)).then(
+        whileMounted((read) => {
+          // A later report makes this read's answer moot.
+          if (report !== latestReport) return;
+          const outcome = splashOutcome(read);
+          if (outcome.kind === 'replace') return navigation.replace(outcome.route);
+          const connection = !read.ok && isConnectionProblem(read.error);
+          if (!connection || !toldOfConnection) alert.show(outcome.title, outcome.message);
+          toldOfConnection ||= connection;
+          if (connection) onlineRetry.arm(() => readRecord(user, report));
+        }),
+      );
+    };
 
     const handleLogin = () =>
       backend.onAuthStateChanged((user) => {
@@ -23,15 +54,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
           navigation.replace('SigninScreen');
           return;
         }
-        void tenant.read(user.uid).then(
-          whileMounted((read) => {
-            // A later report makes this read's answer moot.
-            if (report !== latestReport) return;
-            const outcome = splashOutcome(read);
-            if (outcome.kind === 'alert') alert.show(outcome.title, outcome.message);
-            else navigation.replace(outcome.route);
-          }),
-        );
+        readRecord(user, report);
       });
 
     return handleLogin();
@@ -44,6 +67,9 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       </View>
       <Image source={require('@assets/comics/signin.png')} style={styles.illustration} resizeMode="contain" />
       <Text style={styles.slogan}>#SettleInEasy</Text>
+      <View style={styles.waiting}>
+        <WaitingNotice phase={waiting.phase} onRetry={() => readAgain.current()} />
+      </View>
     </View>
   );
 }
@@ -61,4 +87,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 20,
   },
+  // In the free band above the logo, so that the splash keeps its layout while a call is waited on.
+  waiting: { position: 'absolute', left: 0, right: 0, top: 40, alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { Backend } from '@domain/Backend';
 import type { AlertService } from './alert/AlertService';
 import type { Clock } from './clock';
+import type { Connectivity } from './connectivity/Connectivity';
 import type { GoogleSignInClient } from './google/GoogleSignInClient';
 import type { HttpClient } from './http';
 import type { ImagePicker } from './images/ImagePicker';
@@ -15,6 +16,8 @@ import type { ToastService } from './toast/ToastService';
 /** Everything outside a screen that a screen may use. */
 export interface Services {
   readonly backend: Backend;
+  /** Whether the backend can be reached now; the backend refuses writes at once while it cannot. */
+  readonly connectivity: Connectivity;
   readonly googleSignIn: GoogleSignInClient;
   readonly http: HttpClient;
   readonly clock: Clock;

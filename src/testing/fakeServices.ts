@@ -7,6 +7,8 @@ import { memoryIdToken, type GoogleAccount } from '@domain/unsignedIdToken';
 import type { DocumentData } from '@domain/values';
 import { MemoryBackend } from '@/adapters/memory/MemoryBackend';
 import type { Clock } from '@/services/clock';
+import type { ConnectionState } from '@/services/connectivity/Connectivity';
+import { observedCell, type ObservedCell } from '@/services/connectivity/observedCell';
 import type { GoogleSignInClient } from '@/services/google/GoogleSignInClient';
 import type { ImagePicker, PickedImage } from '@/services/images/ImagePicker';
 import type { Services } from '@/services/Services';
@@ -78,6 +80,8 @@ export class FakeImagePicker implements ImagePicker {
 
 export interface FakeServices extends Services {
   readonly backend: MemoryBackend;
+  /** Online unless the test sets another state. */
+  readonly connectivity: ObservedCell<ConnectionState>;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly toasts: ShownToast[];
   readonly alerts: ShownAlert[];
@@ -159,6 +163,7 @@ export function fakeServices(
   const random = seededRandom(42);
   return {
     backend,
+    connectivity: observedCell<ConnectionState>('online'),
     googleSignIn: new FakeGoogleSignIn(),
     http: { get: (url) => requests.push(url) },
     clock,

@@ -3,21 +3,56 @@ import {
   getDownloadURL,
   StorageError,
   StorageErrorCode,
-  uploadBytes,
+  uploadBytesResumable,
   type StorageReference,
 } from 'firebase/storage';
 
 import { aadharFilePath, dpFilePath } from '@domain/paths';
+import { UPLOAD_STALL_MS } from '@/adapters/stallWatch';
+import { CONNECTION_PROBLEMS } from '@/services/connectivity/residentProblems';
 import { firebaseFiles } from './firebaseFiles';
 import { testApp } from './testApp';
 
 // The SDK's transfers are replaced; references stay real.
 jest.mock('firebase/storage', () => ({
   ...jest.requireActual('firebase/storage'),
-  uploadBytes: jest.fn(),
+  uploadBytesResumable: jest.fn(),
   getDownloadURL: jest.fn(),
   deleteObject: jest.fn(),
 }));
+
+/** An upload task whose progress and end the test gives by hand; cancelling it fails it as the SDK does. */
+class FakeTask {
+  cancelled = false;
+  private readonly next: (() => void)[] = [];
+  private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private readonly done = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+
+  on(_event: string, next: () => void) {
+    this.next.push(next);
+    return () => undefined;
+  }
+  then(resolve: () => unknown, reject: (error: Error) => unknown) {
+    return this.done.then(resolve, reject);
+  }
+  cancel() {
+    this.cancelled = true;
+    this.settle?.reject(new StorageError(StorageErrorCode.CANCELED, 'User canceled the upload/download.'));
+    return true;
+  }
+  progress() {
+    this.next.forEach((next) => next());
+  }
+  finish() {
+    this.settle?.resolve();
+  }
+}
+
+function willUpload(): FakeTask {
+  const task = new FakeTask();
+  mocked(uploadBytesResumable).mockReturnValueOnce(task);
+  return task;
+}
 
 const mocked = <F extends (...args: never[]) => unknown>(fn: F) => fn as unknown as jest.Mock;
 const app = testApp();
@@ -29,14 +64,14 @@ describe('Cloud Storage files', () => {
     const blob = new Blob([new Uint8Array([1, 2, 3])]);
     const readLocalFile = jest.fn(async () => blob);
     const files = firebaseFiles(app, readLocalFile);
-    mocked(uploadBytes).mockResolvedValueOnce({});
+    willUpload().finish();
 
     expect(await files.uploadFile(dpFilePath('u1'), 'file:///cache/pick.jpg', 'image/jpeg')).toEqual({
       ok: true,
       value: undefined,
     });
     expect(readLocalFile).toHaveBeenCalledWith('file:///cache/pick.jpg');
-    const [reference, uploaded, metadata] = mocked(uploadBytes).mock.calls[0];
+    const [reference, uploaded, metadata] = mocked(uploadBytesResumable).mock.calls[0];
     expect((reference as StorageReference).fullPath).toBe('TenantData/u1/dp.jpg');
     expect((reference as StorageReference).bucket).toBe('demo-nestora.appspot.com');
     expect(uploaded).toBe(blob);
@@ -51,7 +86,40 @@ describe('Cloud Storage files', () => {
       ok: false,
       error: { code: 'unknown', message: 'Network request failed' },
     });
-    expect(mocked(uploadBytes)).not.toHaveBeenCalled();
+    expect(mocked(uploadBytesResumable)).not.toHaveBeenCalled();
+  });
+
+  describe('on a stalled link', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it("cancels an upload that makes no progress for the limit, with the resident's problem", async () => {
+      const files = firebaseFiles(app, async () => new Blob([new Uint8Array([1])]));
+      const task = willUpload();
+      const result = files.uploadFile(dpFilePath('u1'), 'file:///pick.jpg', 'image/jpeg');
+      await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+      task.progress();
+      await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+      expect(task.cancelled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(task.cancelled).toBe(true);
+      expect(await result).toEqual({ ok: false, error: CONNECTION_PROBLEMS.uploadStalled });
+    });
+
+    it("reports the SDK's own error when the upload fails otherwise", async () => {
+      const files = firebaseFiles(app, async () => new Blob([new Uint8Array([1])]));
+      const task = willUpload();
+      const result = files.uploadFile(dpFilePath('u1'), 'file:///pick.jpg', 'image/jpeg');
+      await jest.advanceTimersByTimeAsync(1000);
+      task.cancel();
+      expect(await result).toEqual({
+        ok: false,
+        error: {
+          code: 'storage/canceled',
+          message: 'Firebase Storage: User canceled the upload/download. (storage/canceled)',
+        },
+      });
+    });
   });
 
   it('reports the download address of the path, or the SDK error', async () => {

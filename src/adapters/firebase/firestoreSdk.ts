@@ -12,6 +12,7 @@ export {
   FieldPath,
   GeoPoint,
   getDoc,
+  getDocFromServer,
   getDocs,
   getFirestore,
   onSnapshot,

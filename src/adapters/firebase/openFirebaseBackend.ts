@@ -4,12 +4,16 @@ import { connectAuthEmulator } from 'firebase/auth';
 import type { Backend } from '@domain/Backend';
 import type { EmulatorAddress } from '@domain/firebase/emulatorHosts';
 import type { Result } from '@domain/result';
+import type { BackendLink, DeviceNetwork } from '@/services/connectivity/Connectivity';
+import { attempt } from './attempt';
 import { countedDocuments } from './countedWrites';
 import { fetchLocalFile, filesWithoutStorage, type LocalFileReader } from './fileOperations';
 import { firebaseAuth } from './firebaseAuth';
 import type { FirebaseProjectConfig } from './FirebaseProjectConfig';
+import { firebaseLink } from './firebaseLink';
 import { firestoreDocuments } from './firestoreDocuments';
-import { connectFirestoreEmulator, getFirestore } from './firestoreSdk';
+import { connectFirestoreEmulator, doc, getDocFromServer, getFirestore } from './firestoreSdk';
+import { notedBackend } from './notedBackend';
 import { onFirstUse } from './onFirstUse';
 import type { SdkClientLoaders } from './sdkClients';
 import { startAuth } from './startAuth';
@@ -33,10 +37,20 @@ export interface FirebaseBackendOptions {
     readonly storage?: EmulatorAddress;
   };
   readonly readLocalFile?: LocalFileReader;
+  /** The device's network, which the link follows: gone, the link is down; back, it is probed. */
+  readonly device?: DeviceNetwork;
 }
+
+/**
+ * A document that any signed-in or signed-out client may ask for: Firestore answers with it or with a
+ * refusal, and either answer shows that Firestore can be reached.
+ */
+const PROBED_DOCUMENT = 'Admin/AdminData';
 
 export interface OpenedFirebaseBackend {
   readonly backend: Backend;
+  /** The connection to the services, as the answers of the backend's calls show it. */
+  readonly link: BackendLink;
   /** Stops the app's connections and listeners. */
   close(): Promise<void>;
 }
@@ -74,6 +88,7 @@ export function openFirebaseBackend(
   const functions = onFirstUse(async () =>
     (await clients.functions())(app, functionsRegion, emulators?.functions),
   );
+  const link = firebaseLink(() => attempt(() => getDocFromServer(doc(db, PROBED_DOCUMENT))), options.device);
   const backend: Backend = {
     ...firebaseAuth(auth),
     ...countedDocuments(db, firestoreDocuments(db), () => auth.currentUser?.uid ?? null),
@@ -87,5 +102,5 @@ export function openFirebaseBackend(
         }),
     callFunction: (name, data) => withLoaded(functions, (client) => client.callFunction(name, data)),
   };
-  return { backend, close: () => deleteApp(app) };
+  return { backend: notedBackend(backend, link.note), link, close: () => deleteApp(app) };
 }

@@ -27,7 +27,12 @@ import { unstorableDocument, unstorableValues } from '@domain/storableDocument';
 import type { DocumentData, FieldValue } from '@domain/values';
 import { changesOnly } from '@/adapters/changesOnly';
 import { SignInListeners } from '@/adapters/signInListeners';
+import { stallWatch, UPLOAD_STALL_MS } from '@/adapters/stallWatch';
+import type { BackendLink, LinkState } from '@/services/connectivity/Connectivity';
+import { observedCell } from '@/services/connectivity/observedCell';
+import { CONNECTION_PROBLEMS } from '@/services/connectivity/residentProblems';
 import { socketAddress } from './address';
+import { platformFileSender, type FileSender } from './fileSenders';
 import type { SessionStore } from './session';
 import { createSessionStore } from './sessionStore';
 import { SocketChannel, type ChannelOptions, type SocketFactory, type SocketLike } from './socketChannel';
@@ -41,6 +46,10 @@ export interface LocalBackendOptions {
   readonly sessions?: SessionStore;
   /** Reads a local file for upload; by default it is fetched. */
   readonly readLocalFile?: (uri: string) => Promise<Blob>;
+  /** Sends a file to the server; by default the platform's XMLHttpRequest, or fetch where it has none. */
+  readonly sendFile?: FileSender;
+  /** How long an upload may go without progress; by default `UPLOAD_STALL_MS`. */
+  readonly uploadStallMs?: number;
   /** How long the first sign-in report waits for the server before it trusts the kept session. */
   readonly restoreTimeoutMs?: number;
   readonly channel?: ChannelOptions;
@@ -60,6 +69,14 @@ type Listener = {
       readonly onNext: (documents: QueryDocument[]) => void;
     }
 );
+
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
 
 async function fetchLocalFile(uri: string): Promise<Blob> {
   const response = await fetch(uri);
@@ -86,8 +103,12 @@ const sameUser = (a: AuthUser | null, b: AuthUser | null) =>
  */
 export class LocalBackend implements Backend {
   private readonly channel: SocketChannel;
+  private readonly linkState = observedCell<LinkState>('unknown');
+  /** The WebSocket's state: up while it is open, down from its end until the next one opens. */
+  readonly link: BackendLink = { current: this.linkState.current, subscribe: this.linkState.subscribe };
   private readonly sessions: SessionStore;
   private readonly readLocalFile: (uri: string) => Promise<Blob>;
+  private readonly sendFile: FileSender;
   private readonly listeners = new Map<number, Listener>();
   private readonly signIns = new SignInListeners();
   private nextSub = 1;
@@ -100,6 +121,7 @@ export class LocalBackend implements Backend {
   constructor(private readonly options: LocalBackendOptions) {
     this.sessions = options.sessions ?? createSessionStore(options.server);
     this.readLocalFile = options.readLocalFile ?? fetchLocalFile;
+    this.sendFile = options.sendFile ?? platformFileSender;
     const kept = this.sessions.load();
     this.session = kept?.session ?? null;
     this.restored = kept
@@ -121,7 +143,11 @@ export class LocalBackend implements Backend {
     this.channel = new SocketChannel(
       socketAddress(options.server, ROUTES.socket),
       createSocket,
-      { onConnected: () => this.onConnected(), onMessage: (message) => this.onMessage(message) },
+      {
+        onConnected: () => this.onConnected(),
+        onMessage: (message) => this.onMessage(message),
+        onDisconnected: () => this.linkState.set('down'),
+      },
       options.channel,
     );
   }
@@ -221,6 +247,10 @@ export class LocalBackend implements Backend {
 
   // Files and functions
 
+  /**
+   * Uploads the file over HTTP; an upload that makes no progress for a while is stopped and fails
+   * with the stalled upload's problem, so that it can be tried again.
+   */
   async uploadFile(path: FilePath, localUri: string, contentType: string): Promise<Result<void>> {
     let body: Blob;
     try {
@@ -228,25 +258,27 @@ export class LocalBackend implements Backend {
     } catch (thrown) {
       return failure('storage/unknown', `Cannot read the file to upload: ${String(thrown)}`);
     }
+    const watch = stallWatch(this.options.uploadStallMs ?? UPLOAD_STALL_MS);
     try {
-      const response = await fetch(`${this.options.server}${filePathAddress(path)}`, {
-        method: 'PUT',
-        headers: {
-          'content-type': contentType,
-          ...(this.session ? { [SESSION_HEADER]: bearer(this.session) } : {}),
-        },
-        body,
-      });
-      if (response.ok) return okVoid();
-      const refused = v.safeParse(errorReplySchema, await response.json().catch(() => null));
+      const headers: Record<string, string> = {
+        'content-type': contentType,
+        ...(this.session ? { [SESSION_HEADER]: bearer(this.session) } : {}),
+      };
+      const url = `${this.options.server}${filePathAddress(path)}`;
+      const answer = await this.sendFile({ url, headers, body }, watch.progress, watch.signal);
+      if (answer.status >= 200 && answer.status < 300) return okVoid();
+      const refused = v.safeParse(errorReplySchema, parsedJson(answer.text));
       return refused.success
         ? failure(refused.output.error.code, refused.output.error.message)
-        : failure('storage/unknown', `The upload failed with status ${response.status}`);
+        : failure('storage/unknown', `The upload failed with status ${answer.status}`);
     } catch (thrown) {
+      if (watch.stalled) return { ok: false, error: CONNECTION_PROBLEMS.uploadStalled };
       return failure(
         'storage/retry-limit-exceeded',
         `The local backend cannot be reached: ${String(thrown)}`,
       );
+    } finally {
+      watch.stop();
     }
   }
 
@@ -297,6 +329,8 @@ export class LocalBackend implements Backend {
     }
     for (const [sub, listener] of this.listeners)
       this.channel.post({ type: 'listen', sub, target: listener.target });
+    // Last, so that what the news sets off goes after the session's resume.
+    this.linkState.set('up');
   }
 
   private resumed(session: string, result: Result<unknown>): void {

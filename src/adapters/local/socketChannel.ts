@@ -28,6 +28,8 @@ export interface ChannelHandlers {
   onConnected(): void;
   /** Every message that is not a reply. */
   onMessage(message: ServerMessage): void;
+  /** Called when a connection, or an attempt at one, has ended: before its requests fail. */
+  onDisconnected?(): void;
 }
 
 export interface ChannelOptions {
@@ -136,6 +138,7 @@ export class SocketChannel {
     socket.onclose = (event) => {
       if (this.socket !== socket) return;
       this.socket = null;
+      this.handlers.onDisconnected?.();
       const reason = closeReason(event);
       const failed: Result<ReplyValue> = reason
         ? failure('unavailable', `The local backend at ${this.url} closed the connection: ${reason}`)

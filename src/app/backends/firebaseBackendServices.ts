@@ -12,19 +12,20 @@ import { firebaseClients } from './firebaseClients';
  * demo project signs in through a chooser of the demo accounts instead, as the local build does.
  * Only a build made with NESTORA_BACKEND=firebase carries this module (see metro.config.js).
  */
-export const firebaseBackendServices: BackendServicesFactory = async (settings) => {
+export const firebaseBackendServices: BackendServicesFactory = async (settings, device) => {
   const emulators = settings.firebaseEmulators;
-  const { backend } = openFirebaseBackend(settings.firebase, {
+  const { backend, link } = openFirebaseBackend(settings.firebase, {
     clients: firebaseClients,
     functionsRegion: settings.functionsRegion,
+    device,
     ...(emulators ? { emulators } : {}),
   });
   if (!emulators) {
-    return { backend, googleSignIn: deviceGoogleSignIn(settings.googleWebClientId), hosts: [] };
+    return { backend, link, googleSignIn: deviceGoogleSignIn(settings.googleWebClientId), hosts: [] };
   }
   const chooser = createAccountChooser(
     async () => Object.values(DEMO_ACCOUNTS).map(({ name, email }) => ({ name, email })),
     async (account) => ok(emulatorGoogleCredential(account)),
   );
-  return { backend, googleSignIn: chooser.client, hosts: [chooser.Host] };
+  return { backend, link, googleSignIn: chooser.client, hosts: [chooser.Host] };
 };

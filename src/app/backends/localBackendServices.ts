@@ -14,5 +14,6 @@ export const localBackendServices: BackendServicesFactory = async (settings) => 
     () => fetchChooserAccounts(server),
     (account) => requestCredential(server, account),
   );
-  return { backend: new LocalBackend({ server }), googleSignIn: chooser.client, hosts: [chooser.Host] };
+  const backend = new LocalBackend({ server });
+  return { backend, link: backend.link, googleSignIn: chooser.client, hosts: [chooser.Host] };
 };

@@ -3,6 +3,7 @@ import { ok } from '@domain/result';
 import { memoryIdToken } from '@domain/unsignedIdToken';
 import { demoMemoryBackend, memoryAccount } from '@/adapters/memory/demoMemoryBackend';
 import { createAccountChooser } from '@/components/accountChooser/accountChooser';
+import { fixedState } from '@/services/connectivity/observedCell';
 import type { BackendServicesFactory } from './BackendServices';
 
 /**
@@ -15,8 +16,10 @@ export const memoryBackendServices: BackendServicesFactory = async (settings) =>
     async ({ name, email }) =>
       ok({ idToken: memoryIdToken(memoryAccount(name, email)), accessToken: 'memory' }),
   );
+  // The backend lives in the app itself: it is always reached.
   return {
     backend: demoMemoryBackend(settings.smsSending),
+    link: fixedState('up'),
     googleSignIn: chooser.client,
     hosts: [chooser.Host],
   };
