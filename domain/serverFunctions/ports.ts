@@ -37,8 +37,8 @@ export interface FunctionStore {
  */
 export interface ResidentRecords {
   get(path: DocumentPath): Promise<DocumentData | null>;
-  /** The documents directly in a collection, in id order. */
-  list(path: CollectionPath): Promise<QueryDocument[]>;
+  /** The paths of every document below this one, in the sub-collections of any depth, in path order. */
+  below(path: DocumentPath): Promise<DocumentPath[]>;
   /** The documents of a collection whose `field` holds this text. */
   query(path: CollectionPath, field: string, value: string): Promise<QueryDocument[]>;
   /** Changes only the named fields of a stored document. */

@@ -1,4 +1,5 @@
 import type { QueryDocument } from '../Backend';
+import type { DocumentPath } from '../paths';
 import type { DocumentData } from '../values';
 import type { ResidentRecords } from './ports';
 import { deleteResident, deletionLine, type ResidentDeletion } from './residentDeletion';
@@ -10,6 +11,7 @@ const STORED: Readonly<Record<string, DocumentData>> = {
   [`Tenants/${UID}`]: { firstName: 'Asha', isVerified: true },
   [`Tenants/${UID}/Meters/m1`]: { meterNumber: '31' },
   [`Tenants/${UID}/Outpass/${UID}`]: { outpassType: 'night', uid: UID },
+  [`Tenants/${UID}/Quota/counts`]: { meters: 1 },
   [`Attendance/${UID}`]: { firstName: 'Asha' },
   'Complaints/c1': { uid: UID, status: 'new', firstName: 'Asha', lastName: 'Rao', email: 'a@x.in' },
   'Complaints/c2': { uid: UID, status: 'completed', firstName: 'Asha', lastName: 'Rao', email: 'a@x.in' },
@@ -38,7 +40,11 @@ function storedRecords(failingOnce: Step | null) {
       .map(([at, data]) => ({ id: at.slice(path.length + 1), data }));
   const records: ResidentRecords = {
     get: (path) => step('get', () => documents.get(path) ?? null),
-    list: (path) => step('list', () => children(path)),
+    below: (path) =>
+      step(
+        'below',
+        () => [...documents.keys()].filter((at) => at.startsWith(`${path}/`)).sort() as DocumentPath[],
+      ),
     query: (path, field, value) =>
       step('query', () => children(path).filter(({ data }) => data[field] === value)),
     update: (path, fields) =>
@@ -57,6 +63,7 @@ const EVERYTHING = [
   ...FILES,
   `Tenants/${UID}/Meters/m1`,
   `Tenants/${UID}/Outpass/${UID}`,
+  `Tenants/${UID}/Quota/counts`,
   `Tenants/${UID}`,
   `Attendance/${UID}`,
   'Complaints/c1',
@@ -91,7 +98,7 @@ describe("deleting a resident's data", () => {
     });
   });
 
-  it.each<Step>(['deleteFile', 'list', 'delete', 'query', 'update', 'deleteAccount'])(
+  it.each<Step>(['deleteFile', 'below', 'delete', 'query', 'update', 'deleteAccount'])(
     'finishes the job in a second run after %s failed in the first',
     async (failing) => {
       const { records, documents, files, accounts } = storedRecords(failing);

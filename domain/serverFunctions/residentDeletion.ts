@@ -3,10 +3,8 @@ import {
   aadharFilePath,
   attendancePath,
   childDocument,
-  collectionPath,
   complaintsPath,
   dpFilePath,
-  metersPath,
   tenantPath,
   type DocumentPath,
 } from '../paths';
@@ -33,12 +31,9 @@ export interface ResidentDeletion {
   readonly account: boolean;
 }
 
-/** The sub-collections of a tenant record that hold the resident's documents. */
-const UNDER_TENANT = ['Meters', 'Outpass'] as const;
-
 /**
  * Deletes everything of a resident's: the two pictures, every document under the tenant record (the
- * meters, the outpass), the tenant record, the attendance record and the open complaints, and last
+ * meters, the outpass, the counts of the resident's writes), the tenant record, the attendance record and the open complaints, and last
  * the sign-in account, so that the account can run it again until it has all gone. Completed
  * complaints stay for the operator's records with "deleted resident" in place of the names and the
  * e-mail address. Whatever is gone already is passed over: a second run, or a run after one that
@@ -56,10 +51,7 @@ export async function deleteResident(
   const remove = async (path: DocumentPath) => {
     if (await records.delete(path)) deleted.push(path);
   };
-  for (const name of UNDER_TENANT) {
-    const below = name === 'Meters' ? metersPath(uid) : collectionPath('Tenants', uid, name);
-    for (const { id } of await records.list(below)) await remove(childDocument(below, id));
-  }
+  for (const path of await records.below(tenantPath(uid))) await remove(path);
   await remove(tenantPath(uid));
   await remove(attendancePath(uid));
   const kept: string[] = [];

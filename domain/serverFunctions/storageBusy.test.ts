@@ -28,7 +28,7 @@ const notAsked = async (): Promise<never> => {
 };
 const NO_DELETIONS: ResidentRecords = {
   get: notAsked,
-  list: notAsked,
+  below: notAsked,
   query: notAsked,
   update: notAsked,
   delete: notAsked,

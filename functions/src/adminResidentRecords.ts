@@ -3,6 +3,7 @@ import type { Firestore, QuerySnapshot } from 'firebase-admin/firestore';
 import type { Storage } from 'firebase-admin/storage';
 
 import type { QueryDocument } from '../../domain/Backend';
+import type { DocumentPath } from '../../domain/paths';
 import type { ResidentRecords } from '../../domain/serverFunctions/ports';
 import type { DocumentData } from '../../domain/values';
 
@@ -27,6 +28,19 @@ async function found(
 const documentsOf = (snapshot: QuerySnapshot): QueryDocument[] =>
   snapshot.docs.map((document) => ({ id: document.id, data: document.data() as DocumentData }));
 
+/** The paths of the documents in the sub-collections of a document, at any depth. */
+async function documentsBelow(db: Firestore, path: string): Promise<DocumentPath[]> {
+  const found: DocumentPath[] = [];
+  for (const collection of await db.doc(path).listCollections()) {
+    for (const document of await collection.listDocuments()) {
+      found.push(document.path as DocumentPath, ...(await documentsBelow(db, document.path)));
+    }
+  }
+  return found;
+}
+
+const compareIds = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /**
  * The project's documents, files and accounts as deleting a resident reaches them, through the Admin
  * SDK: Firestore, the default bucket of Cloud Storage (made at the first file deleted) and
@@ -43,7 +57,7 @@ export function adminResidentRecords(
       const snapshot = await db.doc(path).get();
       return snapshot.exists ? ((snapshot.data() ?? {}) as DocumentData) : null;
     },
-    list: async (path) => documentsOf(await db.collection(path).get()),
+    below: async (path) => (await documentsBelow(db, path)).sort(compareIds),
     query: async (path, field, value) =>
       documentsOf(await db.collection(path).where(field, '==', value).get()),
     update: async (path, fields) => {

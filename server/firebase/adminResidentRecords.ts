@@ -1,9 +1,11 @@
-import type { QuerySnapshot } from 'firebase-admin/firestore';
+import type { Firestore, QuerySnapshot } from 'firebase-admin/firestore';
 
 import type { QueryDocument } from '../../domain/Backend';
+import type { DocumentPath } from '../../domain/paths';
 import type { ResidentRecords } from '../../domain/serverFunctions/ports';
 import type { AdminConnection } from './adminConnection';
 import { fromAdminData } from './adminValues';
+import { compareIds } from '../store/documentStore';
 import { NO_FILE_STORE } from './bucketFiles';
 
 /** gRPC's NOT_FOUND, with which Firestore refuses a write, on the condition that it exists, to a document that is not there. */
@@ -24,6 +26,17 @@ async function found(
   }
 }
 
+/** The paths of the documents in the sub-collections of a document, at any depth. */
+async function documentsBelow(db: Firestore, path: string): Promise<DocumentPath[]> {
+  const found: DocumentPath[] = [];
+  for (const collection of await db.doc(path).listCollections()) {
+    for (const document of await collection.listDocuments()) {
+      found.push(document.path as DocumentPath, ...(await documentsBelow(db, document.path)));
+    }
+  }
+  return found;
+}
+
 /**
  * The project's documents, files and accounts as the console's deletion of a resident reaches them,
  * through the Admin SDK, as the Cloud Functions reach them for a resident's own deletion
@@ -38,7 +51,7 @@ export function adminResidentRecords({ db, auth, files }: AdminConnection): Resi
       const snapshot = await db.doc(path).get();
       return snapshot.exists ? fromAdminData(snapshot.data() ?? {}) : null;
     },
-    list: async (path) => documentsOf(await db.collection(path).get()),
+    below: async (path) => (await documentsBelow(db, path)).sort(compareIds),
     query: async (path, field, value) =>
       documentsOf(await db.collection(path).where(field, '==', value).get()),
     update: async (path, fields) => {

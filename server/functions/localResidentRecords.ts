@@ -16,7 +16,7 @@ export function localResidentRecords(
 ): ResidentRecords {
   return {
     get: async (path) => documents.get(path),
-    list: async (path) => documents.list(path),
+    below: async (path) => documents.below(path),
     query: async (path, field, value) => documents.query(path, { field, value }),
     update: async (path, fields) => {
       const stored = documents.get(path);

@@ -362,7 +362,8 @@ export class MemoryBackend implements Backend {
   private residentRecords(): ResidentRecords {
     return {
       get: async (path) => this.peek(path) ?? null,
-      list: async (path) => this.collection(path),
+      below: async (path) =>
+        [...this.documents.keys()].filter((at) => at.startsWith(`${path}/`)).sort() as DocumentPath[],
       query: async (path, field, value) => this.collection(path).filter(({ data }) => data[field] === value),
       update: async (path, fields) => this.seedUpdate(path, fields),
       delete: async (path) => {

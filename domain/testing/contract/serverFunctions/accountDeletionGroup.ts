@@ -3,6 +3,7 @@ import {
   attendancePath,
   childDocument,
   complaintPath,
+  documentPath,
   dpFilePath,
   metersPath,
   outpassPath,
@@ -21,6 +22,8 @@ function recordsOf(uid: string) {
   return {
     meter: [childDocument(metersPath(uid), 'm1'), { meterNumber: '31', meterName: 'Room', phoneNumber: '9' }],
     outpass: [outpassPath(uid), outpass(uid)],
+    // As the Firebase backend keeps the counts of a resident's writes, below the tenant record.
+    counts: [documentPath('Tenants', uid, 'Quota', 'counts'), { meters: 0 }],
     attendance: [attendancePath(uid), { firstName: 'Alice', lastName: 'Rao', email: ALICE.email }],
     newComplaint: [complaintPath('c-new'), complaint(uid)],
     inProgress: [complaintPath('c-progress'), complaint(uid, { status: 'in progress' })],
