@@ -38,14 +38,14 @@ function deletePictureButton(resident: ResidentEntry, file: string, caption: str
       type: 'button',
       'data-testid': `delete-${file}-${resident.uid}`,
       onclick: () => {
-        if (!confirm(`Delete the ${caption} picture of ${resident.uid}? It cannot be brought back.`)) return;
+        if (!confirm(`Delete ${caption} of ${resident.uid}? It cannot be brought back.`)) return;
         void view.act(
           () =>
             api(
               'DELETE',
               `/residents/${encodeURIComponent(resident.uid)}/pictures/${encodeURIComponent(file)}`,
             ),
-          `Deleted the ${caption} picture of ${resident.uid}.`,
+          `Deleted ${caption} of ${resident.uid}.`,
         );
       },
     },
