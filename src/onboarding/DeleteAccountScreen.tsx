@@ -14,8 +14,9 @@ const SIGN_IN_ERROR_TITLE = 'error: ';
 
 /**
  * The web address at which anyone can delete a Nestora account (`/delete-account`, which a store
- * listing names): a signed-out visitor signs in with Google first, without any record being made;
- * a signed-in one deletes the account as from the Home card, and lands on the sign-in screen.
+ * listing names): a signed-out visitor signs in with Google first, without any record being made,
+ * or is told to ask the operator (for a build whose browser offers no Google sign-in); a signed-in
+ * one deletes the account as from the Home card, and lands on the sign-in screen.
  */
 export function DeleteAccountScreen({ navigation }: RootScreenProps<'DeleteAccount'>) {
   const { backend, googleSignIn, alert } = useServices();
@@ -50,6 +51,9 @@ export function DeleteAccountScreen({ navigation }: RootScreenProps<'DeleteAccou
         <>
           <Text style={styles.line}>Sign in first, with the Google account you use in Nestora.</Text>
           <GoogleButton onPress={() => void signIn()} style={styles.button} />
+          <Text style={[styles.line, styles.after]}>
+            Or ask the operator of your house to delete your account for you.
+          </Text>
         </>
       ) : (
         <>
@@ -92,6 +96,7 @@ const styles = StyleSheet.create({
   },
   waiting: { height: 60, justifyContent: 'center' },
   button: { alignSelf: 'stretch', maxWidth: 420, width: '100%', height: 60, marginTop: 10 },
+  after: { marginTop: 16 },
   link: { alignSelf: 'center', marginTop: 12 },
   linkText: { fontSize: 15 },
 });
