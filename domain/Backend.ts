@@ -71,6 +71,8 @@ export interface Backend {
   uploadFile(path: FilePath, localUri: string, contentType: string): Promise<Result<void>>;
   /** The address from which the stored file can be loaded. */
   getDownloadUrl(path: FilePath): Promise<Result<string>>;
+  /** Deletes the stored file, as the file rules allow; `storage/object-not-found` when there is none. */
+  deleteFile(path: FilePath): Promise<Result<void>>;
 
   /** Calls a named server function with one argument record and reports its result. */
   callFunction(name: string, data: DocumentData): Promise<Result<FieldValue>>;

@@ -11,3 +11,6 @@ export type ComplaintStatus = (typeof COMPLAINT_STATUSES)[number];
 const KNOWN: ReadonlySet<unknown> = new Set(COMPLAINT_STATUSES);
 
 export const isComplaintStatus = (value: unknown): value is ComplaintStatus => KNOWN.has(value);
+
+/** Whether a complaint of this status is still open: every status but "completed" is. */
+export const isOpenStatus = (status: unknown) => status !== 'completed';

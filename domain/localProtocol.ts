@@ -49,6 +49,7 @@ const requestSchema = v.variant('op', [
   dataRequest('addDocument'),
   pathRequest('deleteDocument'),
   pathRequest('getDownloadUrl'),
+  pathRequest('deleteFile'),
   v.object({ op: v.literal('callFunction'), name: text, data: documentData }),
 ]);
 export type Request = v.InferOutput<typeof requestSchema>;

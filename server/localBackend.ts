@@ -4,6 +4,7 @@ import { TokenSigner } from './auth/tokens';
 import type { LocalStores } from './console/localConsoleStore';
 import { loadDemoDataOnce } from './demo/loadDemoData';
 import { nodeCodeSecrets } from './functions/codeSecrets';
+import { localResidentRecords } from './functions/localResidentRecords';
 import { localServerFunctions } from './functions/localServerFunctions';
 import { newAccountsOf, type ServerOptions } from './guards/serverOptions';
 import { residentCountsTable } from './limits/residentCounts';
@@ -73,7 +74,7 @@ export function openLocalBackend(
   const operations = new Operations(
     documents,
     stores.files,
-    serverFunctionsOf(db, stores, settings, gateway),
+    serverFunctionsOf(db, stores, settings, gateway, google),
     limits,
   );
   return {
@@ -92,6 +93,7 @@ function serverFunctionsOf(
   stores: LocalStores,
   settings: ServerSettings,
   gateway: GatewayOfTheFunctions,
+  google: GoogleStandIn,
 ) {
   return localServerFunctions({
     db,
@@ -109,5 +111,6 @@ function serverFunctionsOf(
     meterVendorWebAddress: settings.meterVendorWebAddress,
     secrets: nodeCodeSecrets,
     log: (line) => console.warn(line),
+    residents: localResidentRecords(stores.documents, stores.files, google),
   });
 }

@@ -14,6 +14,7 @@ import {
 import { failure, ok, type Result } from '../domain/result';
 import type { DocumentData, FieldValue } from '../domain/values';
 import {
+  canChangeFile,
   canListCollection,
   canReadDocument,
   canReadFile,
@@ -124,6 +125,16 @@ export class Operations {
     const stored = this.files.info(path);
     if (!stored) return failure('storage/object-not-found', `Object '${path}' does not exist.`);
     return ok({ path: fileAddress(path, stored.token) });
+  }
+
+  deleteFile(caller: Caller, text: unknown): Result<void> {
+    const path = parsed(parseFilePath, text);
+    if (!path) return badPath('file', text);
+    const decision = canChangeFile(caller?.uid ?? null, path, this.documents);
+    if (!decision.allowed) return refused(decision);
+    if (!this.files.remove(path))
+      return failure('storage/object-not-found', `Object '${path}' does not exist.`);
+    return ok(undefined);
   }
 
   /** Stores an upload's staged bytes; the file path is outside text from the request's address. */

@@ -42,7 +42,7 @@ export async function startServer(
   const hostNames = ownHostNames(settings.host, settings.allowedOrigins);
   const app = httpApp({
     local: backend,
-    console: localConsoleStore(backend.stores),
+    console: localConsoleStore(backend.stores, backend.google),
     outboxes: backend.stores.outboxes,
     operatorKey: operatorKey.value,
     wrongKeys: wrongKeysOf(options),

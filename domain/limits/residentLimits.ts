@@ -1,3 +1,4 @@
+import { isOpenStatus } from '../complaintStatus';
 import { segmentsOf, type DocumentPath } from '../paths';
 import { DAY_MS, HOUR_MS } from '../timeSpans';
 import type { DocumentData } from '../values';
@@ -61,7 +62,7 @@ export interface CountChange {
   readonly filed: boolean;
 }
 
-export const isOpenComplaint = (data: DocumentData) => data.status !== 'completed';
+export const isOpenComplaint = (data: DocumentData) => isOpenStatus(data.status);
 
 /** The change of a write of a record of this kind, from the stored record (null: none) to the new one (null: deleted). */
 export function countChange(

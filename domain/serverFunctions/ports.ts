@@ -1,6 +1,7 @@
 import type { WallClock } from '../outpass/wallClock';
 import type { CodeDecision, CodeOutcome, StoredCode } from '../outpass/parentConsent';
-import type { DocumentPath } from '../paths';
+import type { QueryDocument } from '../Backend';
+import type { CollectionPath, DocumentPath, FilePath } from '../paths';
 import type { DocumentData } from '../values';
 import type { CountedCall, CountedCalls } from './callAllowance';
 
@@ -29,6 +30,27 @@ export interface FunctionStore {
   useCode(uid: string, decide: (stored: StoredCode | null) => Promise<CodeDecision>): Promise<CodeOutcome>;
 }
 
+/**
+ * What deleting a resident reaches, past the access rules: the documents, the file store and the
+ * sign-in accounts. Each deletion says whether there was anything to delete, so that a second run
+ * finds nothing left and says so.
+ */
+export interface ResidentRecords {
+  get(path: DocumentPath): Promise<DocumentData | null>;
+  /** The paths of every document below this one, in the sub-collections of any depth, in path order. */
+  below(path: DocumentPath): Promise<DocumentPath[]>;
+  /** The documents of a collection whose `field` holds this text. */
+  query(path: CollectionPath, field: string, value: string): Promise<QueryDocument[]>;
+  /** Changes only the named fields of a stored document. */
+  update(path: DocumentPath, fields: DocumentData): Promise<void>;
+  /** Deletes the document; false when there was none. */
+  delete(path: DocumentPath): Promise<boolean>;
+  /** Deletes the stored file; false when there was none. */
+  deleteFile(path: FilePath): Promise<boolean>;
+  /** Deletes the sign-in account, so that its next sign-in makes a new one; false when there was none. */
+  deleteAccount(uid: string): Promise<boolean>;
+}
+
 export interface OutgoingText {
   readonly caller: string;
   /** Ten digits. */
@@ -50,7 +72,7 @@ export interface FunctionOutside {
   /** Starts the gateway request; resolves once it is on its way (a Cloud Function waits for it). */
   sendText(text: OutgoingText): Promise<void>;
   push(push: OutgoingPush): Promise<void>;
-  /** A line for the operator: what was not done and why. Never a code or a key. */
+  /** A line for the operator: what was not done and why, or what was deleted. Never a code or a key. */
   log(line: string): void;
 }
 

@@ -1,14 +1,16 @@
 import type { Result } from '../result';
 import type { FieldValue } from '../values';
 import { createOutpass } from './createOutpass';
+import { deleteAccount } from './deleteAccount';
 import {
   CREATE_OUTPASS,
+  DELETE_ACCOUNT,
   REQUEST_OUTPASS_CODE,
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
   type ServerFunctionName,
 } from './functionNames';
-import type { FunctionOutside, FunctionSettings, FunctionStore } from './ports';
+import type { FunctionOutside, FunctionSettings, FunctionStore, ResidentRecords } from './ports';
 import { refusal } from './refusals';
 import { requestOutpassCode } from './requestOutpassCode';
 import { sendComplaintText } from './sendComplaintText';
@@ -34,12 +36,13 @@ function answeringBusy(handler: ServerFunctionHandler): ServerFunctionHandler {
  * The functions residents call, the same on every backend, one module each: each checks its caller,
  * reads what it needs itself (the tenant record, the complaint, the administrator settings), words
  * its text or notification itself and sends it only where the stored records say. Refusals come back
- * as problems whose text the app can show.
+ * as problems whose text the app can show. `residents` is what deleting an account reaches.
  */
 export function serverFunctions(
   store: FunctionStore,
   outside: FunctionOutside,
   settings: FunctionSettings,
+  residents: ResidentRecords,
 ): ReadonlyMap<ServerFunctionName, ServerFunctionHandler> {
   const context = { store, outside, settings };
   return new Map<ServerFunctionName, ServerFunctionHandler>([
@@ -47,5 +50,6 @@ export function serverFunctions(
     [REQUEST_OUTPASS_CODE, answeringBusy(requestOutpassCode(context))],
     [CREATE_OUTPASS, answeringBusy(createOutpass(context))],
     [SEND_NOTIFICATION, answeringBusy(sendNotification(context))],
+    [DELETE_ACCOUNT, deleteAccount(context, residents)],
   ]);
 }

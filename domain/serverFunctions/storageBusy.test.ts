@@ -9,7 +9,7 @@ import {
   SEND_NOTIFICATION,
   type ServerFunctionName,
 } from './functionNames';
-import type { FunctionStore, OutgoingPush, OutgoingText } from './ports';
+import type { FunctionStore, OutgoingPush, OutgoingText, ResidentRecords } from './ports';
 import type { CountedCall } from './callAllowance';
 import { serverFunctions } from './serverFunctions';
 import { BUSY_MESSAGE, StorageBusyError } from './storageBusy';
@@ -21,6 +21,20 @@ const UID = 'vikram';
 const BUSY = { ok: false, error: { code: 'functions/aborted', message: BUSY_MESSAGE } };
 
 type Transactional = CountedCall | 'useCode';
+
+/** No call here deletes an account: what a deletion reaches is never asked. */
+const notAsked = async (): Promise<never> => {
+  throw new Error('No call of these deletes an account');
+};
+const NO_DELETIONS: ResidentRecords = {
+  get: notAsked,
+  below: notAsked,
+  query: notAsked,
+  update: notAsked,
+  delete: notAsked,
+  deleteFile: notAsked,
+  deleteAccount: notAsked,
+};
 
 function world(busy: readonly Transactional[]) {
   const documents = new Map<string, DocumentData>([
@@ -72,6 +86,7 @@ function world(busy: readonly Transactional[]) {
         opens: async (code, sealed) => code === sealed.hash,
       },
     },
+    NO_DELETIONS,
   );
   const call = (name: ServerFunctionName, data: DocumentData) => {
     const handler = functions.get(name);

@@ -33,6 +33,8 @@ export interface ContractWorld {
   readUrl(url: string): Promise<Uint8Array>;
   /** Reads a document as the administrator side would; null when there is none. */
   adminGet(path: DocumentPath): Promise<DocumentData | null>;
+  /** The paths of the files stored under a folder, as the administrator side sees them, in order. */
+  adminFiles(folder: string): Promise<string[]>;
   /** The texts that reached the SMS gateway, oldest first. */
   textsSent(): Promise<SentText[]>;
   /** The notifications pushed to devices, oldest first. */

@@ -5,6 +5,7 @@ import type { Result } from '../result';
 import { ALLOWANCES, type CountedCall } from '../serverFunctions/callAllowance';
 import {
   CREATE_OUTPASS,
+  DELETE_ACCOUNT,
   REQUEST_OUTPASS_CODE,
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
@@ -211,6 +212,19 @@ export function describeHostileCalls(
         body: 'Someone created a homepass',
       });
       expect(pushes).toHaveLength(limit + 1);
+    });
+
+    it("cannot delete another resident's account by naming it, in calls sent at once", async () => {
+      const victim = tenantPath('victim-uid');
+      await world().adminSet(victim, tenant('Bob'));
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => call(DELETE_ACCOUNT, { uid: 'victim-uid' })),
+      );
+      expect(answers.map((answer) => (answer.ok ? 'deleted' : answer.error.code))).toEqual(
+        Array.from({ length: 10 }, () => 'functions/invalid-argument'),
+      );
+      expect(await world().adminGet(victim)).toEqual(tenant('Bob'));
+      expect(await world().adminGet(tenantPath(uid))).toEqual(tenant('Mallory'));
     });
 
     it('cannot add a line of its own to the support text, nor a control character', async () => {

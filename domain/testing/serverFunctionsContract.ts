@@ -2,6 +2,7 @@ import type { AuthUser, Backend } from '../Backend';
 import { adminDataPath, tenantPath } from '../paths';
 import type { GoogleAccount } from '../unsignedIdToken';
 import type { ContractWorld } from './backendContract';
+import { describeAccountDeletion } from './contract/serverFunctions/accountDeletionGroup';
 import { describeCallers } from './contract/serverFunctions/callersGroup';
 import { describeComplaintText } from './contract/serverFunctions/complaintTextGroup';
 import { ADMIN_DATA, ALICE, tenant } from './contract/serverFunctions/functionsFixtures';
@@ -34,5 +35,6 @@ export function describeServerFunctions(
     describeOutpass(resident);
     describeNotification(resident);
     describeCallers(resident);
+    describeAccountDeletion(resident);
   });
 }

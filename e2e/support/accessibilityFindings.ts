@@ -81,6 +81,10 @@ const HISTORY_COLOURS =
   "The history's fixed colours: the teal lines, #fefefe on the teal button (2.3:1), the warning red " +
   '#f14c3b on white (3.6:1) and white on componentLight #3f968e (3.6:1) in the dialogs.';
 
+const DIALOG_COLOURS =
+  "The colours of the app's confirmation dialogs: the teal heading (#158c87, 4.1:1 on white), the " +
+  'warning red #f14c3b on white (3.6:1) and white on componentLight #3f968e (3.6:1) of the buttons.';
+
 const OUTPASS_SCREENS = [
   'Outpass: add card',
   'Outpass: return time',
@@ -164,6 +168,10 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
   { rule: 'color-contrast', screen: 'History', kind: 'palette', reason: HISTORY_COLOURS },
   { rule: 'color-contrast', screen: 'Confirm completion dialog', kind: 'palette', reason: HISTORY_COLOURS },
   { rule: 'color-contrast', screen: 'Cancel complaint dialog', kind: 'palette', reason: HISTORY_COLOURS },
+  // The account's deletion: its dialog, the page at its web address, and the pictures' notice.
+  { rule: 'color-contrast', screen: 'Delete account dialog', kind: 'palette', reason: DIALOG_COLOURS },
+  { rule: 'color-contrast', screen: 'Pictures notice dialog', kind: 'palette', reason: DIALOG_COLOURS },
+  contrast('account deletion page', TEAL_ON_WHITE, TEAL, ['Delete your Nestora account']),
   // The outpass section's cards and its cancel dialog.
   ...OUTPASS_SCREENS.map((screen): ListedFinding => ({
     rule: 'color-contrast',

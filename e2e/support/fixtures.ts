@@ -30,6 +30,8 @@ export interface AppPageOptions {
   readonly beforeLoad?: (page: Page) => Promise<void>;
   /** A phone's touch screen, which the test drives with touch events (the mouse works as well). */
   readonly touch?: boolean;
+  /** The address below the app's at which the page opens (`delete-account`, say); the app's own by default. */
+  readonly path?: string;
 }
 
 export interface OpenedApp {
@@ -181,7 +183,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   openApp: async ({ app, browser, playwright, launchOptions, contexts }, use) => {
-    await use(async ({ fakeCamera, timezoneId, beforeLoad, touch } = {}) => {
+    await use(async ({ fakeCamera, timezoneId, beforeLoad, touch, path = '' } = {}) => {
       const from =
         fakeCamera === undefined
           ? browser
@@ -199,7 +201,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await beforeLoad?.(page);
-      await page.goto(app.url);
+      await page.goto(`${app.url}${path}`);
       return { page, errors };
     });
   },

@@ -43,6 +43,11 @@ export async function signInAsNewVisitor(page: Page, name: string, email: string
 /** The signed-in visitor fills in the registration form with both pictures and sends it. */
 export async function sendRegistration(page: Page): Promise<void> {
   await page.getByText('Register Yourself').click();
+  await sendOpenForm(page);
+}
+
+/** The visitor fills in the registration form, open past its intro, with both pictures and sends it. */
+export async function sendOpenForm(page: Page): Promise<void> {
   await expect(page.getByText('Details', { exact: true })).toBeVisible();
   for (const [key, value] of Object.entries(REGISTRATION_DETAILS)) {
     await page.getByTestId(`field-${key}`).fill(value);

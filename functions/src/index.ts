@@ -1,5 +1,7 @@
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getStorage } from 'firebase-admin/storage';
 import * as logger from 'firebase-functions/logger';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { HttpsError, onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
@@ -10,6 +12,7 @@ import { DEFAULT_FUNCTIONS_REGION } from '../../domain/firebase/functionsRegion'
 import { zoneClock } from '../../domain/outpass/wallClock';
 import {
   CREATE_OUTPASS,
+  DELETE_ACCOUNT,
   REQUEST_OUTPASS_CODE,
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
@@ -20,6 +23,7 @@ import { serverFunctions, type ServerFunctionHandler } from '../../domain/server
 import { DEFAULT_SMS_SENDER } from '../../domain/sharedSettings';
 import { gatewayAddress } from '../../domain/sms/gatewayAddress';
 import { nodeCodeSecrets } from '../../server/functions/codeSecrets';
+import { adminResidentRecords } from './adminResidentRecords';
 import { firestoreFunctionRecords } from './functionRecords';
 import { firestoreFunctionStore } from './firestoreFunctionStore';
 import { readParameters } from './parameters';
@@ -108,12 +112,17 @@ function functions(): ReadonlyMap<ServerFunctionName, ServerFunctionHandler> {
     },
     log: (line) => logger.warn(line),
   };
-  made = serverFunctions(firestoreFunctionStore(db), outside, {
-    now: () => new Date(),
-    clock: zoneClock(parameters.OUTPASS_TIME_ZONE),
-    meterVendorWebAddress: parameters.METER_VENDOR_WEB_ADDRESS,
-    secrets: nodeCodeSecrets,
-  });
+  made = serverFunctions(
+    firestoreFunctionStore(db),
+    outside,
+    {
+      now: () => new Date(),
+      clock: zoneClock(parameters.OUTPASS_TIME_ZONE),
+      meterVendorWebAddress: parameters.METER_VENDOR_WEB_ADDRESS,
+      secrets: nodeCodeSecrets,
+    },
+    adminResidentRecords(db, getStorage, getAuth),
+  );
   return made;
 }
 
@@ -139,3 +148,8 @@ export const requestOutpassCode = callable(REQUEST_OUTPASS_CODE, { secrets: [sms
 export const createOutpass = callable(CREATE_OUTPASS);
 /** The gateway mode's notification of a new pass: fixed texts, to the stored device only. */
 export const sendNotification = callable(SEND_NOTIFICATION);
+/**
+ * Deletes the caller's own account: the pictures, the records and the open complaints, the completed
+ * ones kept as "deleted resident", and last the sign-in account. Verified or not.
+ */
+export const deleteAccount = callable(DELETE_ACCOUNT);

@@ -1,9 +1,10 @@
 // Runs the Cloud Functions' emulator tests: builds the functions, starts the Cloud SDK's Firestore
 // emulator, a stand-in SMS gateway that records each request line, and the firebase-tools Auth and
 // Functions emulators (with the gateway address, the machine's time zone and the functions' default
-// region as parameters, a generated account key as the function secret, and a file for the pushes
-// that no emulator takes), runs the Jest tests of this folder against them, and stops everything it
-// started. `--script <file> [arguments]` runs that TypeScript file under the same emulators instead
+// region as parameters, a generated account key as the function secret, a file for the pushes that
+// no emulator takes, and the address of the project's file store, which the server in its Firebase
+// mode stands in for once the tests start it there), runs the Jest tests of this folder against them,
+// and stops everything it started. `--script <file> [arguments]` runs that TypeScript file under the same emulators instead
 // of Jest (a measurement, say).
 // Exits with Jest's status (or the script's); when something cannot start, with a failure that says what is missing.
 import { spawnSync } from 'node:child_process';
@@ -47,7 +48,7 @@ if (spawnSync(process.execPath, [join(root, 'functions', 'build.mjs')], { stdio:
   fail('Cannot run the Cloud Functions tests: the functions do not build');
 }
 
-const [firestore, gateway, ...emulatorPorts] = await freePorts(2 + EMULATOR_PORTS.length);
+const [firestore, gateway, fileStore, ...emulatorPorts] = await freePorts(3 + EMULATOR_PORTS.length);
 const ports = Object.fromEntries(EMULATOR_PORTS.map((name, i) => [name, emulatorPorts[i]]));
 const work = mkdtempSync(join(tmpdir(), 'nestora-functions-'));
 const gatewayFile = join(work, 'gateway.log');
@@ -114,6 +115,9 @@ try {
       NESTORA_EMULATOR_GATEWAY_FILE: gatewayFile,
       NESTORA_EMULATOR_PUSH_FILE: pushFile,
       NESTORA_EMULATOR_SMS_KEY: smsKey,
+      // The functions' Admin SDK deletes a resident's pictures there; the tests start the store.
+      FIREBASE_STORAGE_EMULATOR_HOST: `${HOST}:${fileStore}`,
+      NESTORA_EMULATOR_STORAGE: `${HOST}:${fileStore}`,
     },
   });
 } catch (thrown) {

@@ -124,9 +124,14 @@ export async function startFirebaseWorld(options: FirebaseWorldOptions): Promise
       work: folder,
       auth: authPort,
       functions: { source, codebase: 'nestora', ready: 'createOutpass', port: functionsPort },
-      // The functions' Admin SDK reads the tenant records from the same Firestore emulator; no
-      // messaging emulator exists, so their pushes go to a file of the world instead of to Google.
-      env: { FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}`, NESTORA_EMULATOR_PUSH_FILE: pushFile },
+      // The functions' Admin SDK reads the tenant records from the same Firestore emulator and
+      // deletes a resident's pictures from the console server's file store; no messaging emulator
+      // exists, so their pushes go to a file of the world instead of to Google.
+      env: {
+        FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}`,
+        FIREBASE_STORAGE_EMULATOR_HOST: `${HOST}:${serverPort.port}`,
+        NESTORA_EMULATOR_PUSH_FILE: pushFile,
+      },
       log: toolsLog,
     }).then((tools) => started(tools.stop));
     const built = exportWorldWebApp(resolve(options.webBuild), config, emulators, serverUrl);

@@ -43,8 +43,10 @@ export function storageRulesText(): string {
 
 // Written by server/access/writeStorageRules.ts from the table of file rules in
 // domain/access/fileRules.ts, which the local backend decides by and its tests check; edit that and
-// write this file again. A resident's own two pictures, JPEG or PNG of at most 10 MB, until the
-// operator has verified the resident. Everything else is closed.
+// write this file again. A resident's own two pictures, JPEG or PNG of at most 10 MB, uploaded and
+// deleted until the operator has verified the resident; after that only the deleteAccount function
+// and the operator delete them, through the Admin SDK, which these rules do not bind. Everything
+// else is closed.
 service firebase.storage {
   match /b/{bucket}/o {
     match ${FILE_MATCH} {

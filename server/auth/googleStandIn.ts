@@ -33,6 +33,8 @@ export function subjectOf(email: string): string {
  * e-mail address signing in for the first time makes an account, within its address's allowance.
  */
 export class GoogleStandIn {
+  private readonly deletedListeners = new Set<(uid: string) => void>();
+
   constructor(
     private readonly signer: TokenSigner,
     private readonly accounts: AccountStore,
@@ -80,6 +82,22 @@ export class GoogleStandIn {
     const claims = this.openSession(session);
     const account = claims && this.accounts.byUid(claims.uid);
     return account ? { uid: account.uid, email: account.email, displayName: account.name } : null;
+  }
+
+  /**
+   * Deletes the account: its sessions end, every connection signed in to it is told (`onDeleted`),
+   * and its address signs in to a new account from now on. False when there was none.
+   */
+  deleteAccount(uid: string): boolean {
+    const existed = this.accounts.delete(uid);
+    this.sessions.endAll(uid);
+    for (const listener of this.deletedListeners) listener(uid);
+    return existed;
+  }
+
+  /** Tells `listener` the uid of each account deleted from now on. */
+  onDeleted(listener: (uid: string) => void): void {
+    this.deletedListeners.add(listener);
   }
 
   /** Ends a session (its owner signed out): its token is refused from now on. */

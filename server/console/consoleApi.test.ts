@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { DocumentSnapshot, QueryDocument } from '../../domain/Backend';
 import {
+  aadharFilePath,
   complaintPath,
   complaintsPath,
   dpFilePath,
@@ -17,6 +18,9 @@ import { DocumentStore } from '../store/documentStore';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 import { OPERATOR_KEY_HEADER } from './operatorKey';
 import { encodePathParameter } from './pathParameter';
+
+/** A picture as the app uploads it: a local file by its address, here one that holds its bytes. */
+const JPEG = `data:image/jpeg;base64,${Buffer.from([255, 216, 255, 0]).toString('base64')}`;
 
 let test: TestServer;
 beforeAll(async () => {
@@ -59,6 +63,74 @@ describe('the operator console API', () => {
     expect(neha?.record).toEqual({ firstName: 'Neha', isVerified: null });
     const photo = await fetch(neha?.files[0]?.url ?? '');
     expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([255, 216, 255]);
+  });
+
+  it("deletes a verified resident's Aadhaar picture, empties the record's field and keeps when, once", async () => {
+    const { backend, uid } = await test.signedIn('Ravi', 'ravi@example.com');
+    await backend.setDocument(tenantPath(uid), { firstName: 'Ravi', isVerified: false });
+    for (const path of [dpFilePath(uid), aadharFilePath(uid)]) {
+      expect((await backend.uploadFile(path, JPEG, 'image/jpg')).ok).toBe(true);
+    }
+    await test.admin.update(tenantPath(uid), { aadhar: 'aadhar-url', dp: 'dp-url', isVerified: true });
+
+    const before = Date.now();
+    const deletion = await test.admin.deletePicture(uid, 'aadhar.jpg');
+    expect(deletion).toEqual({ file: true, field: true, at: expect.any(String) });
+    expect(Date.parse(deletion.at ?? '')).toBeGreaterThanOrEqual(before - 1000);
+    expect(await test.admin.files(`TenantData/${uid}`)).toEqual([dpFilePath(uid)]);
+    expect(await test.admin.get(tenantPath(uid))).toEqual({
+      firstName: 'Ravi',
+      isVerified: true,
+      dp: 'dp-url',
+      aadhar: null,
+      aadharDeletedAt: deletion.at,
+    });
+    // The resident's Home card reads the emptied field, and shows the placeholder for it.
+    expect(await backend.getDocument(tenantPath(uid))).toMatchObject({
+      ok: true,
+      value: { data: { aadhar: null } },
+    });
+    await expect(test.admin.deletePicture(uid, 'aadhar.jpg')).rejects.toThrow('404 No aadhar.jpg to delete');
+  });
+
+  it.each([
+    ['a file that is no picture of the form', 'uid-1', 'notes.txt'],
+    ['a uid that is no one segment', 'a%2Fb%2Fc', 'dp.jpg'],
+  ])('refuses to delete %s', async (_case, uid, name) => {
+    const response = await test.admin.send('DELETE', `/residents/${uid}/pictures/${name}`);
+    expect(response.status).toBe(400);
+  });
+
+  it("deletes a resident entirely: the records and the pictures, the account, and the sign-in of the resident's open app", async () => {
+    const { backend, uid } = await test.signedIn('Moved Out', 'moved@example.com');
+    await backend.setDocument(tenantPath(uid), { firstName: 'Moved', isVerified: false });
+    expect((await backend.uploadFile(dpFilePath(uid), JPEG, 'image/jpg')).ok).toBe(true);
+    await test.admin.update(tenantPath(uid), { isVerified: true });
+    await test.admin.set(complaintPath('c-moved'), {
+      uid,
+      status: 'completed',
+      firstName: 'Moved',
+      email: 'moved@example.com',
+    });
+
+    expect(await test.admin.deleteResident(uid)).toEqual({
+      uid,
+      by: 'operator',
+      deleted: [dpFilePath(uid), tenantPath(uid)],
+      kept: ['Complaints/c-moved'],
+      account: true,
+    });
+    expect(await test.admin.files(`TenantData/${uid}`)).toEqual([]);
+    expect(await test.admin.get(tenantPath(uid))).toBeNull();
+    expect(await test.admin.get(complaintPath('c-moved'))).toMatchObject({
+      firstName: 'deleted resident',
+      email: 'deleted resident',
+    });
+    expect((await test.admin.residents()).map((resident) => resident.uid)).not.toContain(uid);
+    expect(await backend.getDocument(tenantPath(uid))).toMatchObject({
+      ok: false,
+      error: { code: 'unauthenticated' },
+    });
   });
 
   it('dispatches a complaint, and refuses fields that are not text and statuses the app does not know', async () => {

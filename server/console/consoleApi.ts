@@ -10,10 +10,12 @@ import {
   parseFilePath,
   parseStoredCollectionPath,
   parseStoredDocumentPath,
+  tenantPath,
   type DocumentPath,
 } from '../../domain/paths';
 import type { BackendError, Result } from '../../domain/result';
 import { isDocumentData, type DocumentData } from '../../domain/values';
+import { deleteResident, deletionLine } from '../../domain/serverFunctions/residentDeletion';
 import { unstorableDocument } from '../../domain/storableDocument';
 import { peerAddress } from '../guards/peerAddress';
 import type { WrongKeys } from '../guards/wrongKeys';
@@ -28,6 +30,7 @@ import { additionCheck, documentCheck } from './forms/formRecords';
 import { checkPlacement, verifyRefusal } from './forms/placement';
 import { isOperatorKey, keyRefusal, OPERATOR_KEY_HEADER } from './operatorKey';
 import { pathParameter, textParameter } from './pathParameter';
+import { deleteResidentPicture, isPictureName } from './residentPictures';
 
 const bad = (message: string) => errorResponse({ code: 'invalid-argument', message });
 
@@ -72,6 +75,10 @@ export interface ConsoleApiOptions {
   readonly residentsPerPage: number;
   /** The operator's time zone, in which the console shows times and reads the times typed into it. */
   readonly timeZone: string;
+  /** The clock of the times the console records (a picture's deletion); the system's by default. */
+  readonly now?: () => Date;
+  /** Where the operator's lines go: what a deletion deleted. Printed by default. */
+  readonly log?: (line: string) => void;
 }
 
 /** Writes a document's fields, whole or merged, as the console sends them; the reply says how it went. */
@@ -139,8 +146,30 @@ function pageRoutes(api: Hono, store: ConsoleStore, timeZone: string): void {
   api.get('/changes', (c) => changeStream(store, c.req.raw.signal));
 }
 
-/** The residents: a page of them, and their verification and placement. */
-function residentRoutes(api: Hono, store: ConsoleStore, write: FieldWriter, residentsPerPage: number): void {
+/** A uid from outside text: one segment of well-formed text, or null. */
+function residentUid(text: string): string | null {
+  try {
+    tenantPath(text);
+    return text;
+  } catch {
+    return null;
+  }
+}
+
+/** How the resident routes record and log what they delete. */
+interface DeletionRecording {
+  readonly now: () => Date;
+  readonly log: (line: string) => void;
+}
+
+/** The residents: a page of them, their verification and placement, and their deletion. */
+function residentRoutes(
+  api: Hono,
+  store: ConsoleStore,
+  write: FieldWriter,
+  residentsPerPage: number,
+  { now, log }: DeletionRecording,
+): void {
   // A page of residents: `after` the last uid of the page before (none: the first page), `limit` at most.
   api.get('/residents', async (c) => {
     const limitText = c.req.query('limit') ?? String(residentsPerPage);
@@ -150,6 +179,26 @@ function residentRoutes(api: Hono, store: ConsoleStore, write: FieldWriter, resi
     }
     const after = textParameter(c.req.url, 'after') || null;
     return jsonResponse(await store.residents(new URL(c.req.url).origin, { after, limit }));
+  });
+
+  // A picture whose purpose has ended, or everything of a resident who moved out, as the resident's
+  // own deleteAccount deletes it.
+  api.delete('/residents/:uid/pictures/:name', async (c) => {
+    const uid = residentUid(c.req.param('uid'));
+    const name = c.req.param('name');
+    if (uid === null || !isPictureName(name)) return bad('Invalid uid or picture');
+    const deletion = await deleteResidentPicture(store.residentRecords, uid, name, now());
+    if (deletion.at === null) return errorResponse({ code: 'not-found', message: `No ${name} to delete` });
+    log(`Picture TenantData/${uid}/${name} deleted by the operator at ${deletion.at}`);
+    return jsonResponse(deletion);
+  });
+
+  api.delete('/residents/:uid', async (c) => {
+    const uid = residentUid(c.req.param('uid'));
+    if (uid === null) return bad('Invalid uid');
+    const deletion = await deleteResident(store.residentRecords, uid, 'operator');
+    log(deletionLine(deletion));
+    return jsonResponse(deletion);
   });
 
   // Only a resident who sent the form and has a whole placement is let in.
@@ -244,8 +293,18 @@ function documentRoutes(api: Hono, store: ConsoleStore, write: FieldWriter): voi
   });
 }
 
-/** An event's poster: it goes to a staged file as it arrives, as a resident's picture does. */
-function posterRoute(api: Hono, store: ConsoleStore): void {
+/**
+ * The files of a folder, and an event's poster: it goes to a staged file as it arrives, as a
+ * resident's picture does.
+ */
+function fileRoutes(api: Hono, store: ConsoleStore): void {
+  api.get('/files', async (c) => {
+    const folder = parseFilePath(textParameter(c.req.url, 'folder'));
+    return folder
+      ? jsonResponse(await store.files(folder, new URL(c.req.url).origin))
+      : bad('Invalid folder');
+  });
+
   api.put('/files', async (c) => {
     const path = parseFilePath(c.req.query('path') ?? '');
     const contentType = c.req.header('content-type') ?? '';
@@ -295,10 +354,13 @@ export function consoleApi(options: ConsoleApiOptions): Hono {
   api.use('*', operatorKeyGuard(operatorKey, wrongKeys));
   const write = fieldWriter(store);
   pageRoutes(api, store, timeZone);
-  residentRoutes(api, store, write, residentsPerPage);
+  residentRoutes(api, store, write, residentsPerPage, {
+    now: options.now ?? (() => new Date()),
+    log: options.log ?? ((line) => console.warn(line)),
+  });
   formRoutes(api, store);
   documentRoutes(api, store, write);
-  posterRoute(api, store);
+  fileRoutes(api, store);
   complaintRoutes(api, store, write);
   recordRoutes(api, store);
   return api;

@@ -3,6 +3,7 @@ import type { CollectionPath, DocumentPath, FilePath } from '../../domain/paths'
 import type { Result } from '../../domain/result';
 import type { DocumentData } from '../../domain/values';
 import type { NotificationRecord, TextRecord } from '../../domain/serverFunctions/functionRecords';
+import type { ResidentRecords } from '../../domain/serverFunctions/ports';
 import type { PaymentEntry, SmsEntry } from '../store/outboxes';
 import type { ConsoleTopic } from './changeTopics';
 
@@ -72,6 +73,13 @@ export interface ConsoleStore {
   add(path: CollectionPath, data: DocumentData): Promise<string>;
   /** Deletes the document; false when there was none. */
   delete(path: DocumentPath): Promise<boolean>;
+  /** The stored files under this folder, with the addresses at which the console shows them, in path order. */
+  files(folder: string, origin: string): Promise<ResidentFile[]>;
+  /**
+   * What deleting a resident, or a resident's picture, reaches: the documents, the files and the
+   * sign-in accounts, past the residents' rules (domain/serverFunctions/residentDeletion.ts).
+   */
+  readonly residentRecords: ResidentRecords;
   /**
    * Stores an upload's body as the file, in place of any earlier one, as it arrives, and hands back
    * its download address; a body over `MAX_UPLOAD_BYTES` or one that sends nothing for a while is

@@ -247,9 +247,55 @@ function describeResidentPages(worldOf: WorldOf): void {
   });
 }
 
+/** What deleting a resident reaches through the store, past the rules: documents and the account. */
+function describeResidentRecords(worldOf: WorldOf): void {
+  it('finds every document below a tenant record and the complaints by uid, and deletes each once', async () => {
+    const { store } = worldOf();
+    const records = store.residentRecords;
+    const below = [
+      documentPath('Tenants', 'u1', 'Meters', 'm1'),
+      documentPath('Tenants', 'u1', 'Meters', 'm2'),
+      documentPath('Tenants', 'u1', 'Outpass', 'u1'),
+      documentPath('Tenants', 'u1', 'Quota', 'counts'),
+    ];
+    await store.set(tenantPath('u1'), { firstName: 'Asha' });
+    for (const path of below) await store.set(path, { at: path });
+    await store.set(tenantPath('u10'), { firstName: 'Ravi' });
+    await store.set(documentPath('Tenants', 'u10', 'Meters', 'm1'), { meterName: 'Not Asha' });
+    await store.set(complaintPath('c1'), { uid: 'u1', status: 'new' });
+    await store.set(complaintPath('c2'), { uid: 'u10', status: 'new' });
+
+    expect(await records.below(tenantPath('u1'))).toEqual(below);
+    expect(await records.query(collectionPath('Complaints'), 'uid', 'u1')).toEqual([
+      { id: 'c1', data: { uid: 'u1', status: 'new' } },
+    ]);
+    await records.update(complaintPath('c1'), { firstName: 'deleted resident' });
+    expect(await store.get(complaintPath('c1'))).toEqual({
+      uid: 'u1',
+      status: 'new',
+      firstName: 'deleted resident',
+    });
+    await records.update(complaintPath('c9'), { firstName: 'deleted resident' });
+    expect(await store.get(complaintPath('c9'))).toBeNull();
+    expect(await records.delete(below[0]!)).toBe(true);
+    expect(await records.delete(below[0]!)).toBe(false);
+  });
+
+  it('deletes a sign-in account once, which the resident list then leaves out', async () => {
+    const world = worldOf();
+    await world.addAccount('u1', 'u1@example.com', 'U1');
+    await world.addAccount('u2', 'u2@example.com', 'U2');
+    expect(await world.store.residentRecords.deleteAccount('u1')).toBe(true);
+    expect(await world.store.residentRecords.deleteAccount('u1')).toBe(false);
+    const { residents } = await world.store.residents(ORIGIN, { after: null, limit: 50 });
+    expect(residents.map((resident) => resident.uid)).toEqual(['u2']);
+  });
+}
+
 /**
  * What every console store does alike, whichever backend it works on: the documents as the
- * administrator side sees them, the residents by uid, and the stand-ins' outboxes.
+ * administrator side sees them, the residents by uid, what deleting a resident reaches, and the
+ * stand-ins' outboxes.
  */
 export function describeConsoleStore(name: string, openWorld: () => Promise<ConsoleStoreWorld>): void {
   describe(`the console's store on ${name}`, () => {
@@ -263,6 +309,7 @@ export function describeConsoleStore(name: string, openWorld: () => Promise<Cons
     describeDocuments(worldOf);
     describeResidents(worldOf);
     describeResidentPages(worldOf);
+    describeResidentRecords(worldOf);
 
     it("hands over what the server's stand-ins received", async () => {
       const { store, outboxes } = world;

@@ -16,14 +16,17 @@ describeConsoleStore('the local backend', async () => {
   const outboxes = new Outboxes(db);
   const textRequests = new TextRequests(db);
   const changes = new ChangeFeed();
-  const store = localConsoleStore({
-    documents: new DocumentStore(db, (path) => changes.changed(path)),
-    files: new FileStore(db, dataDir),
-    accounts,
-    outboxes,
-    textRequests,
-    changes,
-  });
+  const store = localConsoleStore(
+    {
+      documents: new DocumentStore(db, (path) => changes.changed(path)),
+      files: new FileStore(db, dataDir),
+      accounts,
+      outboxes,
+      textRequests,
+      changes,
+    },
+    { deleteAccount: (uid) => accounts.delete(uid) },
+  );
   return {
     store,
     outboxes,

@@ -11,6 +11,7 @@ import type { DocumentStore } from '../store/documentStore';
 import type { FileStore } from '../store/fileStore';
 import type { Outboxes } from '../store/outboxes';
 import { textBytes } from '../store/storedText';
+import { localResidentRecords, type DeletableAccounts } from '../functions/localResidentRecords';
 import { topicOfPath } from './changeTopics';
 import type { ConsoleStore, ResidentPageRequest } from './consoleStore';
 
@@ -47,10 +48,20 @@ function pageOfUids(
   return { page, next: uids.length > limit ? (page.at(-1) ?? null) : null };
 }
 
-/** The console's store on the local backend: its own database and files, served from its own origin. */
-export function localConsoleStore(stores: LocalStores): ConsoleStore {
+/**
+ * The console's store on the local backend: its own database and files, served from its own origin.
+ * `signIns` deletes an account with its sessions and its connections' sign-ins.
+ */
+export function localConsoleStore(stores: LocalStores, signIns: DeletableAccounts): ConsoleStore {
   const { documents, files, accounts, outboxes, textRequests, changes } = stores;
   const fileUrl = (origin: string, path: string, token: string) => `${origin}${fileAddress(path, token)}`;
+  const filesWithin = (folder: string, origin: string) =>
+    files.within(folder).map((file) => ({
+      path: file.path,
+      contentType: file.contentType,
+      size: file.size,
+      url: fileUrl(origin, file.path, file.token),
+    }));
   return {
     residents: async (origin, page) => {
       const uids = pageOfUids(accounts, documents, page);
@@ -63,12 +74,7 @@ export function localConsoleStore(stores: LocalStores): ConsoleStore {
             email: account?.email ?? null,
             name: account?.name ?? null,
             record: documents.get(tenantPath(uid)),
-            files: files.within(`TenantData/${uid}`).map((file) => ({
-              path: file.path,
-              contentType: file.contentType,
-              size: file.size,
-              url: fileUrl(origin, file.path, file.token),
-            })),
+            files: filesWithin(`TenantData/${uid}`, origin),
           };
         }),
       };
@@ -89,6 +95,8 @@ export function localConsoleStore(stores: LocalStores): ConsoleStore {
     },
     add: async (path, data) => documents.add(path, data),
     delete: async (path) => documents.delete(path),
+    files: async (folder, origin) => filesWithin(folder, origin),
+    residentRecords: localResidentRecords(documents, files, signIns),
     // A poster goes to a staged file as it arrives, as a resident's picture does.
     putFile: async (path, body, contentType, origin) => {
       const staged = files.stage();

@@ -63,7 +63,7 @@ const described = (object: StoredObject) => ({
 
 /**
  * The few addresses of Cloud Storage's JSON API that the console uses, as its client sends them to
- * an emulator: upload, and list by prefix.
+ * an emulator: upload, list by prefix, and delete.
  */
 function fakeStorage(objects: Map<string, StoredObject>): Server {
   return createServer(async (request, response) => {
@@ -83,6 +83,12 @@ function fakeStorage(objects: Map<string, StoredObject>): Server {
       const prefix = url.searchParams.get('prefix') ?? '';
       const items = [...objects.values()].filter((object) => object.name.startsWith(prefix)).map(described);
       response.end(JSON.stringify({ items }));
+    } else if (request.method === 'DELETE' && url.pathname.startsWith(`/b/${BUCKET}/o/`)) {
+      const name = decodeURIComponent(url.pathname.slice(`/b/${BUCKET}/o/`.length));
+      response.statusCode = objects.delete(name) ? 204 : 404;
+      response.end(
+        response.statusCode === 404 ? JSON.stringify({ error: { code: 404, message: name } }) : '',
+      );
     } else {
       response.statusCode = 404;
       response.end(JSON.stringify({ error: { code: 404, message: `${request.method} ${url.pathname}` } }));
@@ -155,5 +161,18 @@ describe("the console's files in a Cloud Storage bucket", () => {
         url: `${host}/v0/b/${BUCKET}/o/TenantData%2Fu1%2Fdp.jpg?alt=media&token=t1`,
       },
     ]);
+  });
+
+  it('deletes a file, and says when there was none', async () => {
+    const aadhar = 'TenantData/u1/aadhar.jpg' as FilePath;
+    objects.set(aadhar, { name: aadhar, contentType: 'image/jpeg', bytes: Buffer.from([255, 216, 255]) });
+    objects.set('TenantData/u1/dp.jpg', {
+      name: 'TenantData/u1/dp.jpg',
+      contentType: 'image/jpeg',
+      bytes: Buffer.from([255, 216, 255]),
+    });
+    expect(await files().remove(aadhar)).toBe(true);
+    expect([...objects.keys()]).toEqual(['TenantData/u1/dp.jpg']);
+    expect(await files().remove(aadhar)).toBe(false);
   });
 });

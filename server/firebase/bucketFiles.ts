@@ -12,7 +12,15 @@ export interface BucketFiles {
   within(folder: string): Promise<ResidentFile[]>;
   /** Stores the bytes in place of any earlier file, and hands back the new download address. */
   put(path: FilePath, bytes: Uint8Array, contentType: string): Promise<string>;
+  /** Deletes the file; false when there was none. */
+  remove(path: FilePath): Promise<boolean>;
 }
+
+/** Cloud Storage's status for an object that is not there. */
+const NOT_FOUND = 404;
+
+export const NO_FILE_STORE =
+  "This console has no file store: set NESTORA_FIREBASE_STORAGE_BUCKET to the project's bucket.";
 
 /** The metadata field in which Firebase keeps a file's download tokens, comma-separated. */
 const TOKENS = 'firebaseStorageDownloadTokens';
@@ -55,6 +63,15 @@ export function bucketFiles(bucket: Bucket): BucketFiles {
         metadata: { metadata: { [TOKENS]: token } },
       });
       return downloadUrl(bucket.name, path, token);
+    },
+    remove: async (path) => {
+      try {
+        await bucket.file(path).delete();
+        return true;
+      } catch (thrown) {
+        if ((thrown as { code?: unknown }).code === NOT_FOUND) return false;
+        throw thrown;
+      }
     },
   };
 }

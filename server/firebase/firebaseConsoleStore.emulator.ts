@@ -18,7 +18,8 @@ import { Outboxes } from '../store/outboxes';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
 import { openAdminConnection, type AdminConnection } from './adminConnection';
 import { firestoreFunctionRecords } from '../../functions/src/functionRecords';
-import { firebaseConsoleStore, NO_FILE_STORE } from './firebaseConsoleStore';
+import { NO_FILE_STORE } from './bucketFiles';
+import { firebaseConsoleStore } from './firebaseConsoleStore';
 
 const RUNNER = 'src/adapters/firebase/emulator/run.mjs';
 const auth = emulatorAddress('NESTORA_EMULATOR_AUTH', process.env.NESTORA_EMULATOR_AUTH, RUNNER);

@@ -18,15 +18,13 @@ import { streamToFile } from '../http/streamToFile';
 import { compareIds } from '../store/documentStore';
 import type { Outboxes } from '../store/outboxes';
 import type { AdminConnection } from './adminConnection';
-import type { BucketFiles } from './bucketFiles';
+import { adminResidentRecords } from './adminResidentRecords';
+import { NO_FILE_STORE, type BucketFiles } from './bucketFiles';
 import { fromAdminData } from './adminValues';
 import { firestoreWatches } from './firestoreWatch';
 
 /** gRPC's NOT_FOUND, with which Firestore refuses to delete, on the condition that it exists, a document that is not there. */
 const NOT_FOUND = 5;
-
-export const NO_FILE_STORE =
-  "This console has no file store: set NESTORA_FIREBASE_STORAGE_BUCKET to the project's bucket.";
 
 /** Every account of Authentication: its uid, e-mail address and name, a thousand a request. */
 async function allUsers(connection: AdminConnection) {
@@ -172,6 +170,8 @@ export function firebaseConsoleStore(connection: AdminConnection, outboxes: Outb
     update: (path, fields) => updateFields(db, path, fields),
     add: async (path, data) => (await db.collection(path).add(data)).id,
     delete: (path) => deleteIfThere(db, path),
+    files: async (folder) => (files ? files.within(folder) : []),
+    residentRecords: adminResidentRecords(connection),
     putFile: (path, body, contentType) => putStagedFile(files, path, body, contentType),
     watch: firestoreWatches(db),
     sms: async () => ok(outboxes.sms()),

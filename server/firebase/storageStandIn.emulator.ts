@@ -1,4 +1,3 @@
-import { firebaseEmulatorsText } from '../../domain/firebase/emulatorHosts';
 import { dpFilePath, tenantPath } from '../../domain/paths';
 import { describeBackendContract, type ContractWorld } from '../../domain/testing/backendContract';
 import { emulatorAddress, emulatorAppConfig } from '../../src/adapters/firebase/emulator/emulatorSettings';
@@ -8,10 +7,7 @@ import {
   FIRESTORE,
   PROJECT,
 } from '../../src/adapters/firebase/emulator/firestoreEmulatorClient';
-import { parseServerSettings } from '../settings';
-import type { RunningServer } from '../startServer';
-import { freshDataDir, removeDataDir } from '../testing/serverProcess';
-import { startFirebaseMode } from './startFirebaseMode';
+import { startStandInFileStore, type StandInFileStore } from '../testing/standInFileStore';
 
 // The app's adapter, through the Firebase SDK's Storage client, on the file store that the server in
 // its Firebase mode keeps for a demo project's bucket: the ID tokens are the Auth emulator's, verified
@@ -48,42 +44,23 @@ function tokenOfAnotherProject(uid: string): string {
 }
 
 describeOnFirestore("the server's file store for the demo project, on the emulators", () => {
-  let server: RunningServer;
-  let dataDir: string;
-  let storage: { host: string; port: number };
+  let standIn: StandInFileStore;
 
   beforeAll(async () => {
-    dataDir = freshDataDir();
-    const settings = parseServerSettings({
-      NESTORA_SERVER_MODE: 'firebase',
-      NESTORA_FIREBASE_PROJECT_ID: PROJECT,
-      NESTORA_FIREBASE_STORAGE_BUCKET: BUCKET,
-      NESTORA_FIREBASE_EMULATORS: firebaseEmulatorsText({ auth, firestore: firestore(), functions }),
-      NESTORA_SERVER_PORT: '0',
-      NESTORA_DATA_DIR: dataDir,
-      NESTORA_OPERATOR_KEY: 'operator-key-of-the-emulator-tests',
-      NESTORA_SMS_ACCOUNT_KEY: 'sms-key-of-the-emulator-tests',
-    });
-    if (!settings.firebase) throw new Error('The settings name no project');
-    server = await startFirebaseMode(settings, settings.firebase);
-    const { hostname, port } = new URL(server.url);
-    storage = { host: hostname, port: Number(port) };
+    standIn = await startStandInFileStore(PROJECT, { auth, firestore: firestore(), functions });
   });
 
-  afterAll(async () => {
-    await server.close();
-    removeDataDir(dataDir);
-  });
+  afterAll(() => standIn.close());
 
   describeBackendContract("Firebase with the server's file store", {
-    createWorld: () => emulatorWorld(undefined, storage),
+    createWorld: () => emulatorWorld(undefined, standIn.fileStore),
     only: ['files'],
   });
 
   describe('the file rules, on the tokens of the Auth emulator', () => {
     let world: ContractWorld;
     beforeEach(async () => {
-      world = await emulatorWorld(undefined, storage);
+      world = await emulatorWorld(undefined, standIn.fileStore);
     });
     afterEach(() => world.dispose());
 
@@ -115,7 +92,7 @@ describeOnFirestore("the server's file store for the demo project, on the emulat
 
     it('take no token that the Auth emulator issued for another project', async () => {
       const uid = await signedIn();
-      const address = `${server.url}/v0/b/${BUCKET}/o/${encodeURIComponent(dpFilePath(uid))}`;
+      const address = `${standIn.url}/v0/b/${BUCKET}/o/${encodeURIComponent(dpFilePath(uid))}`;
       const asked = await fetch(address, {
         headers: { authorization: `Firebase ${tokenOfAnotherProject(uid)}` },
       });

@@ -1,10 +1,21 @@
 import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 
 import { deviceClock } from '../../domain/outpass/wallClock';
-import { adminDataPath, complaintPath, tenantPath } from '../../domain/paths';
+import {
+  aadharFilePath,
+  adminDataPath,
+  attendancePath,
+  childDocument,
+  complaintPath,
+  metersPath,
+  outpassPath,
+  tenantPath,
+} from '../../domain/paths';
 import type { Result } from '../../domain/result';
 import {
   CREATE_OUTPASS,
+  DELETE_ACCOUNT,
   REQUEST_OUTPASS_CODE,
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
@@ -15,10 +26,13 @@ import type { FieldValue } from '../../domain/values';
 import type { GatewayGet } from '../sms/gatewayGet';
 import { TextRequests } from '../sms/textRequests';
 import { openDatabase, type Db } from '../store/database';
+import { AccountStore } from '../store/accountStore';
 import { DocumentStore } from '../store/documentStore';
+import { FileStore } from '../store/fileStore';
 import { Outboxes } from '../store/outboxes';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
 import { nodeCodeSecrets } from './codeSecrets';
+import { localResidentRecords } from './localResidentRecords';
 import { localServerFunctions, type LocalServerFunction } from './localServerFunctions';
 
 const KEY = '123456Abcdefghij0123456';
@@ -35,6 +49,8 @@ let outboxes: Outboxes;
 let textRequests: TextRequests;
 let requested: string[];
 let logged: string[];
+let files: FileStore;
+let accounts: AccountStore;
 
 beforeEach(() => {
   dataDir = freshDataDir();
@@ -44,6 +60,8 @@ beforeEach(() => {
   textRequests = new TextRequests(db);
   requested = [];
   logged = [];
+  files = new FileStore(db, dataDir);
+  accounts = new AccountStore(db);
   documents.set(tenantPath(RESIDENT.uid), {
     firstName: 'Vikram',
     fatherContact: '(987) 654-3211',
@@ -78,6 +96,7 @@ function functions(get: GatewayGet = async (url) => (requested.push(url), 200)) 
     meterVendorWebAddress: 'meters.example.in',
     secrets: nodeCodeSecrets,
     log: (line) => logged.push(line),
+    residents: localResidentRecords(documents, files, { deleteAccount: (uid) => accounts.delete(uid) }),
   });
   return (name: string, data: unknown): Promise<Result<FieldValue>> => {
     const handler: LocalServerFunction | undefined = map.get(name);
@@ -211,5 +230,42 @@ describe('the server functions on the local backend', () => {
     expect(first.hash).not.toBe(second.hash);
     expect(await nodeCodeSecrets.opens(code, first)).toBe(true);
     expect(await nodeCodeSecrets.opens(String(Number(code) + 1), first)).toBe(false);
+  });
+
+  it('deletes the account and logs the paths of what went for the operator, never a picture, and finds nothing the second time', async () => {
+    const uid = RESIDENT.uid;
+    accounts.addListed(uid, VIKRAM.email, VIKRAM.name);
+    const picture = files.stage();
+    writeFileSync(picture.file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x51, 0x52]));
+    files.commit(aadharFilePath(uid), { ...picture, size: 6 }, 'image/jpg');
+    documents.set(childDocument(metersPath(uid), 'm1'), { meterNumber: '31', meterName: 'Room' });
+    documents.set(outpassPath(uid), { outpassType: 'night', uid });
+    documents.set(attendancePath(uid), { firstName: 'Vikram', email: VIKRAM.email });
+    const complaint = (status: string, owner = uid) => ({ uid: owner, status, firstName: 'Vikram' });
+    documents.set(complaintPath('c-new'), complaint('new'));
+    documents.set(complaintPath('c-progress'), complaint('in progress'));
+    documents.set(complaintPath('c-done'), { ...complaint('completed'), email: VIKRAM.email });
+    documents.set(complaintPath('c-other'), complaint('new', 'someone-else'));
+
+    const call = functions();
+    expect(await call(DELETE_ACCOUNT, {})).toEqual({ ok: true, value: null });
+    expect(await call(DELETE_ACCOUNT, {})).toEqual({ ok: true, value: null });
+    expect(logged).toEqual([
+      `Resident ${uid} deleted at the resident's request: deleted TenantData/${uid}/aadhar.jpg, ` +
+        `Tenants/${uid}/Meters/m1, Tenants/${uid}/Outpass/${uid}, Tenants/${uid}, Attendance/${uid}, ` +
+        'Complaints/c-new, Complaints/c-progress; kept Complaints/c-done as "deleted resident"; ' +
+        'deleted the sign-in account',
+      `Resident ${uid} deleted at the resident's request: deleted no file or document; found no sign-in account`,
+    ]);
+    expect(files.within(`TenantData/${uid}`)).toEqual([]);
+    expect(accounts.byUid(uid)).toBeNull();
+    expect(documents.get(complaintPath('c-done'))).toEqual({
+      uid,
+      status: 'completed',
+      firstName: 'deleted resident',
+      lastName: 'deleted resident',
+      email: 'deleted resident',
+    });
+    expect(documents.get(complaintPath('c-other'))).toEqual(complaint('new', 'someone-else'));
   });
 });

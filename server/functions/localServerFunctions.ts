@@ -1,6 +1,11 @@
 import type { WallClock } from '../../domain/outpass/wallClock';
 import type { Result } from '../../domain/result';
-import type { CodeSecrets, FunctionOutside, FunctionStore } from '../../domain/serverFunctions/ports';
+import type {
+  CodeSecrets,
+  FunctionOutside,
+  FunctionStore,
+  ResidentRecords,
+} from '../../domain/serverFunctions/ports';
 import { serverFunctions } from '../../domain/serverFunctions/serverFunctions';
 import { gatewayAddress, type GatewayAccount } from '../../domain/sms/gatewayAddress';
 import type { FieldValue } from '../../domain/values';
@@ -28,8 +33,10 @@ interface LocalServerFunctionOptions {
   readonly clock: WallClock;
   readonly meterVendorWebAddress: string;
   readonly secrets: CodeSecrets;
-  /** Where the operator's lines go: what a function did not do, and why. */
+  /** Where the operator's lines go: what a function did not do and why, and what it deleted. */
   readonly log: (line: string) => void;
+  /** The documents, files and accounts that deleting an account reaches. */
+  readonly residents: ResidentRecords;
 }
 
 /**
@@ -72,12 +79,17 @@ export function localServerFunctions(
     },
     log: options.log,
   };
-  const functions = serverFunctions(store, outside, {
-    now: options.now,
-    clock: options.clock,
-    meterVendorWebAddress: options.meterVendorWebAddress,
-    secrets: options.secrets,
-  });
+  const functions = serverFunctions(
+    store,
+    outside,
+    {
+      now: options.now,
+      clock: options.clock,
+      meterVendorWebAddress: options.meterVendorWebAddress,
+      secrets: options.secrets,
+    },
+    options.residents,
+  );
   const queue = new OneAtATime();
   return new Map(
     [...functions].map(([name, handler]) => [

@@ -61,6 +61,7 @@ export function acceptAppSockets(server: Server, parts: AppSocketParts): { close
   const perAddress = new OpenConnections(bounds.connectionsPerAddress);
   const turns = { inFlight: bounds.requestsInFlight, waiting: bounds.requestsWaiting };
   const sessionEnded = (session: string) => connections.forEach((c) => c.endSession(session));
+  google.onDeleted((uid) => connections.forEach((c) => c.endAccount(uid)));
   const accountRoom = (uid: string, asking: ClientConnection) => {
     let elsewhere = 0;
     for (const connection of connections)

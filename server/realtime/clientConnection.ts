@@ -32,6 +32,7 @@ const WRITES: ReadonlySet<Request['op']> = new Set([
   'updateDocument',
   'addDocument',
   'deleteDocument',
+  'deleteFile',
 ]);
 
 /**
@@ -123,6 +124,11 @@ export class ClientConnection implements ListenerOwner {
     if (this.session === session) this.setUser(null, null);
   }
 
+  /** Signs this connection out when it is signed in to an account that has just been deleted. */
+  endAccount(uid: string): void {
+    if (this.user?.uid === uid) this.setUser(null, null);
+  }
+
   /** Carries out a message; a server function's answer comes later, when the promise settles. */
   private handle(message: ClientMessage): Promise<void> | undefined {
     switch (message.type) {
@@ -205,6 +211,8 @@ export class ClientConnection implements ListenerOwner {
         return operations.deleteDocument(caller, request.path);
       case 'getDownloadUrl':
         return operations.getDownloadUrl(caller, request.path);
+      case 'deleteFile':
+        return operations.deleteFile(caller, request.path);
       case 'callFunction':
         return operations.callFunction(caller, request.name, request.data);
     }

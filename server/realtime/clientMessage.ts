@@ -20,6 +20,7 @@ const REQUEST_REFUSALS = new Map<string, string>(
     getDocuments: 'getDocuments needs a path',
     deleteDocument: 'deleteDocument needs a path',
     getDownloadUrl: 'getDownloadUrl needs a path',
+    deleteFile: 'deleteFile needs a path',
     setDocument: 'setDocument needs a path and data',
     addDocument: 'addDocument needs a path and data',
     updateDocument: 'updateDocument needs a path and fields',

@@ -16,7 +16,7 @@ type Row = { uid: string; email: string; name: string | null; listed: number };
 const keyOf = (email: string) => email.trim().toLowerCase();
 const fromRow = (row: Row): Account => ({ ...row, listed: row.listed === 1 });
 
-/** The accounts that have signed in: one uid per e-mail address, kept for good. */
+/** The accounts that have signed in: one uid per e-mail address, kept until the account is deleted. */
 export class AccountStore {
   constructor(private readonly db: Db) {}
 
@@ -66,6 +66,11 @@ export class AccountStore {
       )
       .all(textBytes(after), limit)
       .map((row) => storedText(row.uid));
+  }
+
+  /** Deletes the account, so that its address signs in to a new one; false when there was none. */
+  delete(uid: string): boolean {
+    return this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid).changes > 0;
   }
 
   /** The accounts the chooser shows, read by their mark alone, however many others there are. */

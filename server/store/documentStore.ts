@@ -40,6 +40,7 @@ export class DocumentStore {
   private readonly selectIdsAfter;
   private readonly countChildren;
   private readonly selectGroup;
+  private readonly selectBelow;
   private readonly upsert;
   private readonly remove;
 
@@ -68,6 +69,10 @@ export class DocumentStore {
     this.selectGroup = db.prepare<[{ name: Buffer }], { path: Buffer; data: string }>(
       'SELECT CAST(path AS BLOB) AS path, data FROM documents ' +
         "WHERE parent = CAST(@name AS TEXT) OR substr(parent, -length(CAST(@name AS TEXT)) - 1) = '/' || CAST(@name AS TEXT)",
+    );
+    this.selectBelow = db.prepare<[{ prefix: Buffer }], { path: Buffer }>(
+      'SELECT CAST(path AS BLOB) AS path FROM documents ' +
+        'WHERE substr(path, 1, length(CAST(@prefix AS TEXT))) = CAST(@prefix AS TEXT)',
     );
     this.upsert = db.prepare<[Buffer, Buffer, Buffer, string]>(
       'INSERT INTO documents (path, parent, id, data) VALUES (CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), ?) ' +
@@ -115,6 +120,14 @@ export class DocumentStore {
       .map(documentOf)
       .filter((document) => matchesQuery(document.data, query))
       .sort((a, b) => compareIds(a.id, b.id));
+  }
+
+  /** The paths of every document below this one, in sub-collections of any depth, in path order. */
+  below(path: DocumentPath): DocumentPath[] {
+    return this.selectBelow
+      .all({ prefix: textBytes(`${path}/`) })
+      .map((row) => storedText(row.path) as DocumentPath)
+      .sort(compareIds);
   }
 
   /** Every document of every collection named `name`, wherever it sits, in path order. */

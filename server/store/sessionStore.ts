@@ -31,4 +31,9 @@ export class SessionStore {
   end(id: string): void {
     this.db.prepare('DELETE FROM sessions WHERE id = ?').run(id);
   }
+
+  /** Ends every session of this uid. */
+  endAll(uid: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE uid = ?').run(uid);
+  }
 }

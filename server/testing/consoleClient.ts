@@ -1,8 +1,10 @@
 import type { DocumentPath } from '../../domain/paths';
+import type { ResidentDeletion } from '../../domain/serverFunctions/residentDeletion';
 import type { DocumentData } from '../../domain/values';
 import type { ResidentEntry, ResidentPage } from '../console/consoleStore';
 import { OPERATOR_KEY_HEADER } from '../console/operatorKey';
 import { encodePathParameter } from '../console/pathParameter';
+import type { PictureDeletion } from '../console/residentPictures';
 
 /** The operator console's API as tests use it: the administrator side of the backend. */
 export class ConsoleClient {
@@ -39,6 +41,22 @@ export class ConsoleClient {
     return (
       await this.call<{ data: DocumentData | null }>('GET', `/documents?path=${encodePathParameter(path)}`)
     ).data;
+  }
+
+  /** Deletes a resident's picture (`dp.jpg`, `aadhar.jpg`), as the console's button does. */
+  deletePicture(uid: string, name: string): Promise<PictureDeletion> {
+    return this.call('DELETE', `/residents/${encodeURIComponent(uid)}/pictures/${encodeURIComponent(name)}`);
+  }
+
+  /** Deletes everything of a resident's, as the console's button does. */
+  deleteResident(uid: string): Promise<ResidentDeletion> {
+    return this.call('DELETE', `/residents/${encodeURIComponent(uid)}`);
+  }
+
+  /** The paths of the files stored under a folder. */
+  async files(folder: string): Promise<string[]> {
+    const files = await this.call<{ path: string }[]>('GET', `/files?folder=${encodePathParameter(folder)}`);
+    return files.map(({ path }) => path);
   }
 
   /** One page of the resident list, after this uid (none: the first page). */

@@ -25,6 +25,7 @@ export async function localContractWorld(): Promise<ContractWorld> {
     localFile: async (bytes) => `data:application/octet-stream;base64,${toBase64(bytes)}`,
     readUrl: async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer()),
     adminGet: (path) => admin.get(path),
+    adminFiles: (folder) => admin.files(folder),
     textsSent: async () =>
       (await admin.call<SmsEntry[]>('GET', '/sms')).map(({ mobiles, message }) => ({
         recipient: mobiles ?? '',

@@ -15,7 +15,7 @@ import { LOADING_CARD, profileCard, type ProfileCard as Card } from './profile/p
 
 /**
  * The first screen of the Home tab: a greeting, the meters and outpass sections, and the resident's
- * profile card with the sign-out link.
+ * profile card with the sign-out link and the link that deletes the account.
  */
 export function HomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
   const { backend, googleSignIn, toast } = useServices();
@@ -63,7 +63,11 @@ export function HomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
       </View>
       <MetersSection />
       <OutpassSection />
-      <ProfileCard card={card} onLogout={() => void logout()} />
+      <ProfileCard
+        card={card}
+        onLogout={() => void logout()}
+        onAccountDeleted={screenProps.showSigninScreen}
+      />
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textField } from '@domain/values';
 import type { RootScreenProps } from '@/app/navigators/routes';
+import { DeleteAccountLink } from '@/components/accountDeletion/DeleteAccountLink';
 import { Image } from '@/components/Image';
 import { useAdminData } from '@/hooks/useAdminData';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
@@ -25,7 +26,10 @@ const WELCOME_TOAST: ToastOptions = {
   textSize: 15,
 };
 
-/** Waits for the administrator to verify the resident, who may call the administrator meanwhile. */
+/**
+ * Waits for the administrator to verify the resident, who may call the administrator meanwhile, or
+ * delete the account.
+ */
 export function ApprovalScreen({ navigation }: RootScreenProps<'Approval'>) {
   const { settings, toast, phone } = useServices();
   const adminData = useAdminData();
@@ -72,6 +76,10 @@ export function ApprovalScreen({ navigation }: RootScreenProps<'Approval'>) {
         <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={call} style={styles.button}>
           <Text style={[sharedStyles.buttonLightText, styles.buttonText]}>Call</Text>
         </Pressable>
+        <DeleteAccountLink
+          onDeleted={() => navigation.replace('SigninScreen')}
+          style={styles.deleteAccount}
+        />
       </View>
     </View>
   );
@@ -93,4 +101,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { lineHeight: 50 },
+  deleteAccount: { alignSelf: 'center', marginTop: 0, marginBottom: 10 },
 });

@@ -6,11 +6,15 @@ import { FormSection } from './registration/FormSection';
 import { TEXT_SECTIONS } from './registration/formLayout';
 import { IntroPanel } from './registration/IntroPanel';
 import { PictureButton } from './registration/PictureButton';
+import { PictureNotice } from './registration/PictureNotice';
 import { TextFields } from './registration/TextFields';
 import { UploadChooser } from './registration/UploadChooser';
 import { useRegistrationForm } from './registration/useRegistrationForm';
 
-/** The resident's registration: details, parents, guardian and the two pictures, sent for approval. */
+/**
+ * The resident's registration: details, parents, guardian and the two pictures, sent for approval;
+ * beside each picture, what it is for.
+ */
 export function RegistrationFormScreen({ navigation }: RootScreenProps<'RegistrationForm'>) {
   const { state, pictures, edit, submit, start } = useRegistrationForm(navigation);
 
@@ -30,6 +34,7 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
             testID="picture-dp"
             onPress={() => pictures.openChooser('dp')}
           />
+          <PictureNotice />
         </FormSection>
         {TEXT_SECTIONS.map((section, index) => (
           <FormSection key={index} heading={section.heading}>
@@ -46,6 +51,7 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
             testID="picture-aadhar"
             onPress={() => pictures.openChooser('aadhar')}
           />
+          <PictureNotice />
         </FormSection>
         <Pressable
           accessibilityRole="button"

@@ -53,20 +53,20 @@ describe('every control has a role and a name', () => {
     await open('RegistrationForm');
     fireEvent(await screen.findByLabelText('Register Yourself'), 'responderGrant');
     await screen.findByText('Details');
-    // 22 fields, two picture buttons and Register.
-    expect(controls()).toHaveLength(25);
+    // 22 fields, two picture buttons with the "Why?" link beside each, and Register.
+    expect(controls()).toHaveLength(27);
     expect(unnamed()).toEqual([]);
     expect(screen.getByLabelText("Father's Name").props.accessibilityLabel).toBe("Father's Name");
     fireEvent.press(screen.getByLabelText('Upload Your Photo'));
     await screen.findByLabelText('Open Gallery');
-    expect(controls().length).toBeGreaterThan(25);
+    expect(controls().length).toBeGreaterThan(27);
     expect(unnamed()).toEqual([]);
   });
 
   it('on the approval screen', async () => {
     await open('Approval');
     await screen.findByLabelText('Call');
-    expect(controls()).toHaveLength(1);
+    expect(controls().map((node) => node.props.accessibilityLabel)).toEqual(['Call', 'Delete account']);
     expect(unnamed()).toEqual([]);
   });
 

@@ -12,11 +12,15 @@ export interface ConsoleView {
   readonly zone: string;
   readonly clock: WallClock;
   /**
-   * Carries out an operator's action: `done` is shown once the backend has it, and the section is
-   * drawn again; a refusal is shown, beside the form's fields where it names them. A form's buttons
-   * wait meanwhile.
+   * Carries out an operator's action: `done` (or what it makes of the backend's answer) is shown
+   * once the backend has it, and the section is drawn again; a refusal is shown, beside the
+   * form's fields where it names them. A form's buttons wait meanwhile.
    */
-  act(work: () => Promise<unknown>, done: string, form?: HTMLElement): Promise<boolean>;
+  act<T>(
+    work: () => Promise<T>,
+    done: string | ((answer: T) => string),
+    form?: HTMLElement,
+  ): Promise<boolean>;
 }
 
 /** A section of the console: what it draws, and the changes of the backend it follows live. */
@@ -37,8 +41,8 @@ export function actions(redraw: () => void): ConsoleView['act'] {
     for (const button of buttons) button.disabled = true;
     if (form) showProblems(form, {});
     try {
-      await work();
-      show(done);
+      const answer = await work();
+      show(typeof done === 'function' ? done(answer) : done);
       if (form) forgetTyping(form);
       redraw();
       return true;

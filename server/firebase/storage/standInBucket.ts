@@ -24,5 +24,6 @@ export function standInBucket(bucket: string, files: FileStore, origin: () => st
       const stored = files.commit(path, { ...staged, size: bytes.byteLength }, contentType);
       return downloadAddress(origin(), bucket, path, stored.token);
     },
+    remove: async (path) => files.remove(path),
   };
 }

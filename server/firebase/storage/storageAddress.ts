@@ -4,6 +4,12 @@ import { parseFilePath, type FilePath } from '../../../domain/paths';
 export const STORAGE_API = '/v0/b/';
 
 /**
+ * The prefix of the addresses of Cloud Storage's JSON API as the Admin SDK sends them to an emulator
+ * (`STORAGE_EMULATOR_HOST`), without the `/storage/v1` that the service itself has.
+ */
+export const ADMIN_STORAGE_API = '/b/';
+
+/**
  * What an address of the Storage API names: a bucket's objects (`/v0/b/<bucket>/o`, where uploads
  * and lists go) or one object of it (`/v0/b/<bucket>/o/<path, percent-encoded as one segment>`).
  */
@@ -22,13 +28,13 @@ function decoded(segment: string): string | null {
 }
 
 /**
- * The bucket or object that a request's address names; null when it names neither, or an object
- * whose path is not a file path of this backend.
+ * The bucket or object that a request's address of the API (`api`: the prefix of its addresses)
+ * names; null when it names neither, or an object whose path is not a file path of this backend.
  */
-export function storageAddress(url: string): StorageAddress | null {
+export function storageAddress(url: string, api: string = STORAGE_API): StorageAddress | null {
   const { pathname } = new URL(url);
-  if (!pathname.startsWith(STORAGE_API)) return null;
-  const [bucketSegment = '', o, object, ...rest] = pathname.slice(STORAGE_API.length).split('/');
+  if (!pathname.startsWith(api)) return null;
+  const [bucketSegment = '', o, object, ...rest] = pathname.slice(api.length).split('/');
   const bucket = decoded(bucketSegment);
   if (bucket === null || !BUCKET.test(bucket) || o !== 'o' || rest.length > 0) return null;
   if (object === undefined) return { kind: 'bucket', bucket };

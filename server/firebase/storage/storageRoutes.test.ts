@@ -12,6 +12,12 @@ import {
   uploadBytesResumable,
   type FirebaseStorage,
 } from 'firebase/storage';
+import {
+  applicationDefault,
+  deleteApp as deleteAdminApp,
+  initializeApp as initializeAdminApp,
+} from 'firebase-admin/app';
+import { getStorage as getAdminStorage } from 'firebase-admin/storage';
 import { Hono } from 'hono';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,6 +32,7 @@ import { MAX_RESIDENT_FILE_BYTES } from '../../../domain/access/rules';
 import { openDatabase, type Db } from '../../store/database';
 import { FileStore } from '../../store/fileStore';
 import { jpegBytes, pngBytes } from '../../testing/pictureBytes';
+import { bucketFiles } from '../bucketFiles';
 import { standInBucket } from './standInBucket';
 import { storageRoutes } from './storageRoutes';
 
@@ -270,6 +277,28 @@ describe('the Storage API, through the Firebase SDK', () => {
     tenants.set(ALICE, { isVerified: false });
     await deleteObject(ref(alice(), path));
     expect(await codeOf(getMetadata(ref(alice(), path)))).toBe('storage/object-not-found');
+  });
+
+  it("lets the project's Admin SDK delete a verified resident's picture, as the Cloud Functions do here", async () => {
+    const path = filePath('TenantData', ALICE, 'aadhar.jpg');
+    await uploadBytes(ref(alice(), path), jpegBytes(7), { contentType: 'image/jpg' });
+    tenants.set(ALICE, { isVerified: true });
+    // The Admin SDK sends its requests to this address without credentials, as to an emulator.
+    process.env.STORAGE_EMULATOR_HOST = origin;
+    process.env.METADATA_SERVER_DETECTION = 'none';
+    const admin = initializeAdminApp(
+      { projectId: 'demo-nestora', credential: applicationDefault() },
+      'admin',
+    );
+    try {
+      const bucket = bucketFiles(getAdminStorage(admin).bucket(BUCKET));
+      expect(await bucket.remove(path)).toBe(true);
+      expect(files.info(path)).toBeNull();
+      expect(await bucket.remove(path)).toBe(false);
+    } finally {
+      await deleteAdminApp(admin);
+      delete process.env.STORAGE_EMULATOR_HOST;
+    }
   });
 
   it('takes a token that the project did not issue for nobody it knows', async () => {

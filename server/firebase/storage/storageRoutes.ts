@@ -24,7 +24,7 @@ import {
   type ServedBucket,
   type StorageProject,
 } from './servedBucket';
-import { storageAddress } from './storageAddress';
+import { ADMIN_STORAGE_API, storageAddress } from './storageAddress';
 
 export interface StorageRoutesOptions {
   /** The one bucket served: the project's. */
@@ -155,5 +155,19 @@ export function storageRoutes(app: Hono, options: StorageRoutesOptions): void {
         : storageError(404, `Object '${path}' does not exist.`);
     }
     return storageError(405, 'This file store answers uploads, metadata, downloads and deletions only');
+  });
+
+  // The Admin SDK of the project's Cloud Functions deletes a resident's pictures through Cloud
+  // Storage's JSON API, which it sends to an emulator without credentials: as a Storage emulator
+  // does, this store takes such a request as the project's own, past the rules.
+  app.all(`${ADMIN_STORAGE_API}*`, (c) => {
+    const address = storageAddress(c.req.url, ADMIN_STORAGE_API);
+    if (address?.kind !== 'object' || address.bucket !== bucket) {
+      return storageError(404, 'This file store answers the deletion of an object of its bucket only');
+    }
+    if (c.req.method !== 'DELETE') return storageError(405, 'This file store answers deletions only here');
+    return files.remove(address.path)
+      ? new Response(null, { status: 204 })
+      : storageError(404, `Object '${address.path}' does not exist.`);
   });
 }

@@ -1,7 +1,7 @@
 import type { Backend } from '@domain/Backend';
 import { failure } from '@domain/result';
 
-export type FileOperations = Pick<Backend, 'uploadFile' | 'getDownloadUrl'>;
+export type FileOperations = Pick<Backend, 'uploadFile' | 'getDownloadUrl' | 'deleteFile'>;
 
 /** Reads a local file (file:, content:, blob: or data: address) for upload. */
 export type LocalFileReader = (uri: string) => Promise<Blob>;
@@ -10,7 +10,8 @@ export const fetchLocalFile: LocalFileReader = async (uri) => (await fetch(uri))
 
 export const NO_STORAGE_EMULATOR = {
   code: 'storage/no-emulator',
-  message: 'No Storage emulator runs beside the Firebase emulators: this build cannot upload or show files',
+  message:
+    'No Storage emulator runs beside the Firebase emulators: this build cannot upload, show or delete files',
 } as const;
 
 /**
@@ -19,5 +20,5 @@ export const NO_STORAGE_EMULATOR = {
  */
 export function filesWithoutStorage(): FileOperations {
   const refused = async () => failure(NO_STORAGE_EMULATOR.code, NO_STORAGE_EMULATOR.message);
-  return { uploadFile: refused, getDownloadUrl: refused };
+  return { uploadFile: refused, getDownloadUrl: refused, deleteFile: refused };
 }

@@ -1,4 +1,5 @@
 import {
+  deleteObject,
   getDownloadURL,
   StorageError,
   StorageErrorCode,
@@ -17,6 +18,7 @@ jest.mock('firebase/storage', () => ({
   ...jest.requireActual('firebase/storage'),
   uploadBytesResumable: jest.fn(),
   getDownloadURL: jest.fn(),
+  deleteObject: jest.fn(),
 }));
 
 /** An upload task whose progress and end the test gives by hand; cancelling it fails it as the SDK does. */
@@ -139,6 +141,22 @@ describe('Cloud Storage files', () => {
     expect(await files.getDownloadUrl(dpFilePath('u1'))).toEqual({
       ok: false,
       error: { code: 'storage/object-not-found', message: missing.message },
+    });
+  });
+
+  it('deletes the file at the path, or reports the SDK error', async () => {
+    const files = firebaseFiles(app, jest.fn());
+    mocked(deleteObject).mockResolvedValueOnce(undefined);
+    expect(await files.deleteFile(aadharFilePath('u1'))).toEqual({ ok: true, value: undefined });
+    expect((mocked(deleteObject).mock.calls[0][0] as StorageReference).fullPath).toBe(
+      'TenantData/u1/aadhar.jpg',
+    );
+
+    const refused = new StorageError(StorageErrorCode.UNAUTHORIZED, 'User does not have permission.');
+    mocked(deleteObject).mockRejectedValueOnce(refused);
+    expect(await files.deleteFile(dpFilePath('u2'))).toEqual({
+      ok: false,
+      error: { code: 'storage/unauthorized', message: refused.message },
     });
   });
 });

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   connectStorageEmulator,
+  deleteObject,
   getDownloadURL,
   getStorage,
   ref,
@@ -49,5 +50,6 @@ export function firebaseFiles(
       }
     },
     getDownloadUrl: (path) => attempt(() => getDownloadURL(ref(storage, path))),
+    deleteFile: (path) => attempt(() => deleteObject(ref(storage, path))),
   };
 }

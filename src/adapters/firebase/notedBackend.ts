@@ -23,6 +23,7 @@ export function notedBackend(backend: Backend, note: (result: Result<unknown>) =
     onQuery: (path, query, onNext, onError) => backend.onQuery(path, query, onNext, onError),
     uploadFile: (path, localUri, contentType) => noted(backend.uploadFile(path, localUri, contentType)),
     getDownloadUrl: (path) => noted(backend.getDownloadUrl(path)),
+    deleteFile: (path) => noted(backend.deleteFile(path)),
     callFunction: (name, data) => noted(backend.callFunction(name, data)),
   };
 }

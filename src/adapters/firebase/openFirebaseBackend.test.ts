@@ -27,6 +27,7 @@ function recordingClients() {
   const files: FileOperations = {
     uploadFile: jest.fn(async () => okVoid()),
     getDownloadUrl: jest.fn(async () => ok('https://files.example/dp.jpg')),
+    deleteFile: jest.fn(async () => okVoid()),
   };
   const functions: FunctionOperations = { callFunction: jest.fn(async () => ok(null)) };
   const makeFiles = jest.fn(() => files);
@@ -103,6 +104,8 @@ describe('the Firebase backend', () => {
     try {
       expect(await opened.backend.uploadFile(DP, 'blob:pick', 'image/jpg')).toEqual(okVoid());
       expect(await opened.backend.getDownloadUrl(DP)).toEqual(ok('https://files.example/dp.jpg'));
+      expect(await opened.backend.deleteFile(DP)).toEqual(okVoid());
+      expect(clients.files.deleteFile).toHaveBeenCalledWith(DP);
       expect(clients.makeFiles).toHaveBeenCalledWith(
         expect.objectContaining({ name: opened.appName }),
         readLocalFile,
@@ -118,10 +121,9 @@ describe('the Firebase backend', () => {
     const functionsEmulator = { host: '127.0.0.1', port: 5001 };
     const opened = open({ clients: clients.loaders, emulators: { functions: functionsEmulator } });
     try {
-      expect(await opened.backend.getDownloadUrl(DP)).toMatchObject({
-        ok: false,
-        error: { code: 'storage/no-emulator' },
-      });
+      for (const refused of [opened.backend.getDownloadUrl(DP), opened.backend.deleteFile(DP)]) {
+        expect(await refused).toMatchObject({ ok: false, error: { code: 'storage/no-emulator' } });
+      }
       expect(clients.loaders.files).not.toHaveBeenCalled();
       await opened.backend.callFunction('sendComplaintText', { complaintId: 'c1' });
       expect(clients.makeFunctions).toHaveBeenCalledWith(expect.anything(), REGION, functionsEmulator);

@@ -107,6 +107,7 @@ export function openFirebaseBackend(
           uploadFile: (path, localUri, contentType) =>
             withLoaded(files, (store) => store.uploadFile(path, localUri, contentType)),
           getDownloadUrl: (path) => withLoaded(files, (store) => store.getDownloadUrl(path)),
+          deleteFile: (path) => withLoaded(files, (store) => store.deleteFile(path)),
         }),
     callFunction: (name, data) => withLoaded(functions, (client) => client.callFunction(name, data)),
   };

@@ -287,6 +287,10 @@ export class LocalBackend implements Backend {
     return result.ok ? ok(`${this.options.server}${result.value.path}`) : result;
   }
 
+  deleteFile(path: FilePath): Promise<Result<void>> {
+    return this.write({ op: 'deleteFile', path });
+  }
+
   callFunction(name: string, data: DocumentData): Promise<Result<FieldValue>> {
     const refused = unstorableValues(data);
     return refused

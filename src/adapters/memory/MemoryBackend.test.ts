@@ -28,6 +28,7 @@ describeBackendContract('in-memory', {
         return Uint8Array.from(Buffer.from(match[1] ?? '', 'base64'));
       },
       adminGet: async (path) => backend.peek(path) ?? null,
+      adminFiles: async (folder) => backend.peekFolder(folder),
       textsSent: async () => backend.outboxes.texts.map(({ recipient, message }) => ({ recipient, message })),
       pushes: async () => backend.outboxes.pushes.map(({ token, title, body }) => ({ token, title, body })),
       dispose: async () => backend.control.reset(),

@@ -11,6 +11,7 @@ import type {
 import {
   canListCollection,
   canQuery,
+  canChangeFile,
   canReadDocument,
   canReadFile,
   canWriteAt,
@@ -34,6 +35,7 @@ import {
   type FilePath,
 } from '@domain/paths';
 import { failure, ok, okVoid, type BackendError, type Result } from '@domain/result';
+import type { ResidentRecords } from '@domain/serverFunctions/ports';
 import type { ServerFunctionHandler } from '@domain/serverFunctions/serverFunctions';
 import { unstorableDocument, unstorableValues } from '@domain/storableDocument';
 import { parseMemoryIdToken, type GoogleAccount } from '@domain/unsignedIdToken';
@@ -138,6 +140,7 @@ export class MemoryBackend implements Backend {
       clock: options.clock ?? deviceClock,
       meterVendorWebAddress: options.meterVendorWebAddress ?? DEFAULT_METER_VENDOR_WEB_ADDRESS,
       random: this.random,
+      residents: this.residentRecords(),
     });
     this.functions = server.functions;
     this.outboxes = server.outboxes;
@@ -187,6 +190,11 @@ export class MemoryBackend implements Backend {
 
   peekFile(path: FilePath): StoredFile | undefined {
     return this.files.get(path);
+  }
+
+  /** The paths of the files stored under a folder, in order. */
+  peekFolder(folder: string): string[] {
+    return [...this.files.keys()].filter((path) => path.startsWith(`${folder}/`)).sort();
   }
 
   // Authentication
@@ -326,6 +334,17 @@ export class MemoryBackend implements Backend {
     });
   }
 
+  deleteFile(path: FilePath): Promise<Result<void>> {
+    return this.run('deleteFile', path, () => {
+      const refusal = this.refusal(() => canChangeFile(this.uid(), path, this.stored));
+      if (refusal) return refused(refusal);
+      if (!this.files.delete(path)) {
+        return failure('storage/object-not-found', `Object '${path}' does not exist.`);
+      }
+      return okVoid();
+    });
+  }
+
   callFunction(name: string, data: DocumentData): Promise<Result<FieldValue>> {
     return this.run('callFunction', name, () => {
       const unstorable = unstorableValues(data);
@@ -338,6 +357,30 @@ export class MemoryBackend implements Backend {
   }
 
   // Inner workings
+
+  /** The documents, files and accounts as deleting a resident reaches them, past the rules. */
+  private residentRecords(): ResidentRecords {
+    return {
+      get: async (path) => this.peek(path) ?? null,
+      below: async (path) =>
+        [...this.documents.keys()].filter((at) => at.startsWith(`${path}/`)).sort() as DocumentPath[],
+      query: async (path, field, value) => this.collection(path).filter(({ data }) => data[field] === value),
+      update: async (path, fields) => this.seedUpdate(path, fields),
+      delete: async (path) => {
+        if (!this.documents.has(path)) return false;
+        this.seedDelete(path);
+        return true;
+      },
+      deleteFile: async (path) => this.files.delete(path),
+      deleteAccount: async (uid) => {
+        const subs = [...this.usersBySub].filter(([, user]) => user.uid === uid).map(([sub]) => sub);
+        for (const sub of subs) this.usersBySub.delete(sub);
+        // Every sign-in of the account ends with it.
+        if (this.user?.uid === uid) this.setUser(null);
+        return subs.length > 0;
+      },
+    };
+  }
 
   private uid(): string | null {
     return this.user?.uid ?? null;

@@ -9,6 +9,7 @@ import type {
   FunctionStore,
   OutgoingPush,
   OutgoingText,
+  ResidentRecords,
 } from '@domain/serverFunctions/ports';
 import { serverFunctions, type ServerFunctionHandler } from '@domain/serverFunctions/serverFunctions';
 import type { DocumentData } from '@domain/values';
@@ -39,6 +40,8 @@ interface MemoryFunctionOptions {
   readonly meterVendorWebAddress: string;
   /** Draws the codes where the platform has no strong generator. */
   readonly random: () => number;
+  /** What deleting an account reaches: the backend's documents, files and accounts. */
+  readonly residents: ResidentRecords;
 }
 
 /**
@@ -96,11 +99,16 @@ export function memoryServerFunctions(options: MemoryFunctionOptions): {
     seal: async (code) => ({ hash: code, salt: '' }),
     opens: async (code, sealed) => code === sealed.hash,
   };
-  const functions = serverFunctions(store, outside, {
-    now: options.now,
-    clock: options.clock,
-    meterVendorWebAddress: options.meterVendorWebAddress,
-    secrets,
-  });
+  const functions = serverFunctions(
+    store,
+    outside,
+    {
+      now: options.now,
+      clock: options.clock,
+      meterVendorWebAddress: options.meterVendorWebAddress,
+      secrets,
+    },
+    options.residents,
+  );
   return { functions, outboxes };
 }

@@ -4,6 +4,7 @@ import { useServices } from '@/services/ServicesContext';
 import { createAppStackNavigator } from './appStack';
 import {
   ApprovalScreen,
+  DeleteAccountScreen,
   MainScreen,
   preloadForSignInState,
   RegistrationFormScreen,
@@ -37,6 +38,7 @@ export function RootStack({ initialRouteName = 'Splash', router }: Props) {
       <Stack.Screen name="RegistrationForm" component={RegistrationFormScreen} />
       <Stack.Screen name="SigninScreen" component={SigninScreen} />
       <Stack.Screen name="Approval" component={ApprovalScreen} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
     </Stack.Navigator>
   );
 }

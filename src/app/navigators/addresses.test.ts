@@ -39,6 +39,7 @@ describe('the addresses of the browser', () => {
     ['/signin', 'Home (as the tab container starts)'],
     ['/registration', 'Home (as the tab container starts)'],
     ['/approval', 'Home (as the tab container starts)'],
+    ['/delete-account', 'Home (as the tab container starts)'],
   ])('%s leads to %s', (address, where) => {
     expect(described(book.tabsAt(address))).toBe(where);
   });
@@ -66,6 +67,7 @@ describe('the addresses of the browser', () => {
       { index: 1, routes: [{ name: 'RegistrationForm' }, { name: 'Approval' }] },
       '/approval',
     ],
+    ['the account deletion', { routes: [{ name: 'DeleteAccount' }] }, '/delete-account'],
     ['the tab container before its tabs are drawn', { routes: [{ name: 'Main' }] }, '/'],
     [
       'the portal, without the meter, number or amount',

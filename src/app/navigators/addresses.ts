@@ -53,6 +53,7 @@ const ROUTES: PathConfigMap<AddressedRoutes> = {
   SigninScreen: 'signin',
   RegistrationForm: 'registration',
   Approval: 'approval',
+  DeleteAccount: 'delete-account',
   Main: {
     path: '',
     screens: {

@@ -13,7 +13,14 @@ import { admissionRouter, keptWhereNamed } from './rootAdmission';
 import type { RootStackParamList } from './routes';
 
 const book = addressBook(complaintCatalogue('www.meters.example'));
-const ROUTE_NAMES = ['Splash', 'Main', 'RegistrationForm', 'SigninScreen', 'Approval'] as const;
+const ROUTE_NAMES = [
+  'Splash',
+  'Main',
+  'RegistrationForm',
+  'SigninScreen',
+  'Approval',
+  'DeleteAccount',
+] as const;
 const OPTIONS = { routeNames: [...ROUTE_NAMES], routeParamList: {}, routeGetIdList: {} };
 
 type RootState = StackNavigationState<RootStackParamList>;
@@ -124,6 +131,18 @@ describe("the root stack's router in the browser", () => {
         { key: 'approval', name: 'Approval' },
       ]),
       'new:Splash(/approval)',
+    ],
+    [
+      "the account deletion's address at the start is opened as it comes, whoever is signed in",
+      root([{ key: 'splash', name: 'Splash', params: { address: '/' } }]),
+      { routes: [{ name: 'DeleteAccount' }] },
+      'new:DeleteAccount',
+    ],
+    [
+      'the account deletion stepped forward to from the tabs is opened as it comes',
+      inMain,
+      root([{ key: 'old-delete', name: 'DeleteAccount' }]),
+      'old-delete:DeleteAccount',
     ],
     [
       'an address met while the splash decides becomes its address',

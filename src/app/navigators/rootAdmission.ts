@@ -22,6 +22,12 @@ export type RootRouter = <Action extends NavigationAction>(
   original: Router<RootState, Action>,
 ) => Partial<Router<RootState, Action>>;
 
+/**
+ * The routes that any visitor opens at their address, signed in or not, with nothing for the splash
+ * to decide: the account deletion, whose address a store listing names.
+ */
+const OPEN_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>(['DeleteAccount']);
+
 /** The tab container as it starts, on Home. */
 const HOME: StateShape = {
   routes: [{ name: 'Home', state: { routes: [{ name: 'Home' }] } }],
@@ -67,6 +73,7 @@ function fromOutside(action: NavigationAction): StateShape | null {
  *   tab container that is shown;
  * - while the tab container is shown, as its address inside the container, keeping the screens the
  *   container already has (an address of no route in it leads to Home);
+ * - as it comes, for a route open to every visitor (the account deletion);
  * - otherwise as the splash at its address: the splash decides where the resident belongs, and when
  *   it lets the resident into the tab container, the container opens at that address.
  */
@@ -76,6 +83,7 @@ export function admissionRouter(book: AddressBook): RootRouter {
       const shown = state.routes[state.index];
       const target = focusedRoute(wanted);
       if (!shown || state.routes.some((route) => route.key === target?.key)) return wanted;
+      if (target && OPEN_ROUTES.has(target.name)) return wanted;
       const address = book.addressOf(wanted);
       const instead = (route: RouteShape) => ({
         ...state,

@@ -1,5 +1,10 @@
 // The screens of the root stack. On Android they are all in the one bundle.
-export { ApprovalScreen, RegistrationFormScreen, SigninScreen } from './signedOutScreens';
+export {
+  ApprovalScreen,
+  DeleteAccountScreen,
+  RegistrationFormScreen,
+  SigninScreen,
+} from './signedOutScreens';
 export { SplashScreen } from '@/onboarding/SplashScreen';
 export { MainScreen } from './MainScreen';
 

@@ -16,6 +16,9 @@ export const RegistrationFormScreen = lazyComponent(() =>
 export const ApprovalScreen = lazyComponent(() =>
   import('./signedOutScreens').then((module) => module.ApprovalScreen),
 );
+export const DeleteAccountScreen = lazyComponent(() =>
+  import('./signedOutScreens').then((module) => module.DeleteAccountScreen),
+);
 
 MainScreen.preload();
 

@@ -16,6 +16,8 @@ export type RootStackParamList = {
   RegistrationForm: undefined;
   SigninScreen: undefined;
   Approval: undefined;
+  /** The web address at which a resident deletes the account (`/delete-account`). */
+  DeleteAccount: undefined;
 };
 
 export type TabParamList = {

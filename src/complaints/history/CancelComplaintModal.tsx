@@ -7,7 +7,7 @@ import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { fonts, palette } from '@/theme';
 import type { ComplaintDialogProps } from './ConfirmCompletionModal';
-import { dialogStyles } from './dialogStyles';
+import { dialogStyles } from '@/components/dialogStyles';
 
 /** Asks whether the resident really withdraws a complaint, and deletes its record if so. */
 export function CancelComplaintModal({ complaintId, open, close }: ComplaintDialogProps) {

@@ -10,7 +10,7 @@ import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { fonts, MONTSERRAT_THIN, useThinFace } from '@/theme';
 import { completionUpdate } from './completion';
-import { dialogStyles } from './dialogStyles';
+import { dialogStyles } from '@/components/dialogStyles';
 
 export interface ComplaintDialogProps {
   /** The id of the complaint the dialog acts on; null before one is chosen. */

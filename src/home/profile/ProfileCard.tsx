@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DeleteAccountLink } from '@/components/accountDeletion/DeleteAccountLink';
 import { Image } from '@/components/Image';
 import { fonts, palette, sharedStyles } from '@/theme';
 import { livesIn, type ProfileCard as Card } from './profileCard';
@@ -9,10 +10,15 @@ const PLACEHOLDER = require('@assets/icons/profile2_1.png');
 interface Props {
   card: Card;
   onLogout(): void;
+  /** Called once the resident's account has been deleted and the app has signed out. */
+  onAccountDeleted(): void;
 }
 
-/** The resident's photo, name and room, with the sign-out link. Only the link reacts to taps. */
-export function ProfileCard({ card, onLogout }: Props) {
+/**
+ * The resident's photo, name and room, with the sign-out link and, under it, the small link that
+ * deletes the account. Only the links react to taps.
+ */
+export function ProfileCard({ card, onLogout, onAccountDeleted }: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.pictureSide}>
@@ -34,6 +40,7 @@ export function ProfileCard({ card, onLogout }: Props) {
         >
           <Text style={styles.linkText}>Logout</Text>
         </Pressable>
+        <DeleteAccountLink onDeleted={onAccountDeleted} />
       </View>
     </View>
   );

@@ -26,6 +26,7 @@ const WRITES: [BackendOperation, (backend: Backend) => Promise<unknown>][] = [
   ['addDocument', (b) => b.addDocument(metersPath('u1'), METER)],
   ['deleteDocument', (b) => b.deleteDocument(tenantPath('u1'))],
   ['uploadFile', (b) => b.uploadFile(dpFilePath('u1'), 'file:///dp.jpg', 'image/jpeg')],
+  ['deleteFile', (b) => b.deleteFile(dpFilePath('u1'))],
   ['callFunction', (b) => b.callFunction('sendNotification', { title: 't', body: 'b' })],
   ['signInWithGoogle', (b) => b.signInWithGoogle({ idToken: memoryIdToken(ACCOUNT), accessToken: 'a' })],
 ];

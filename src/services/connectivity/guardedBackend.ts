@@ -53,6 +53,7 @@ export function guardedBackend(backend: Backend, connectivity: Connectivity): Ba
     uploadFile: (path, localUri, contentType) =>
       guard.write(() => backend.uploadFile(path, localUri, contentType)),
     getDownloadUrl: (path) => read(backend.getDownloadUrl(path)),
+    deleteFile: (path) => guard.write(() => backend.deleteFile(path)),
     callFunction: (name, data) => guard.write(() => backend.callFunction(name, data)),
   };
 }

@@ -6,6 +6,7 @@ import {
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
   SERVER_FUNCTIONS,
+  VERIFIED_RESIDENT_FUNCTIONS,
 } from '../../../serverFunctions/functionNames';
 import type { GoogleAccount } from '../../../unsignedIdToken';
 import type { DocumentData } from '../../../values';
@@ -39,9 +40,12 @@ export function describeCallers(resident: () => FunctionsResident): void {
       return call(name, served()[name] ?? {});
     };
 
-    it.each(SERVER_FUNCTIONS.map((name) => [name]))('%s serves a verified resident', async (name) => {
-      expect(errorCode(await callAsGiven(name))).toBe('ok');
-    });
+    it.each(VERIFIED_RESIDENT_FUNCTIONS.map((name) => [name]))(
+      '%s serves a verified resident',
+      async (name) => {
+        expect(errorCode(await callAsGiven(name))).toBe('ok');
+      },
+    );
 
     const UNVERIFIED: readonly [string, DocumentData | null][] = [
       ['no tenant record', null],
@@ -50,7 +54,9 @@ export function describeCallers(resident: () => FunctionsResident): void {
       ['isVerified the text "true"', { ...tenant('(987) 654-3211'), isVerified: 'true' }],
     ];
     it.each(
-      SERVER_FUNCTIONS.flatMap((name) => UNVERIFIED.map(([label, record]) => [name, label, record] as const)),
+      VERIFIED_RESIDENT_FUNCTIONS.flatMap((name) =>
+        UNVERIFIED.map(([label, record]) => [name, label, record] as const),
+      ),
     )('%s refuses a caller with %s, and sends and writes nothing', async (name, _label, record) => {
       if (record === null) uid = (await signIn(NEWCOMER)).uid;
       else await world().adminSet(tenantPath(uid), record);

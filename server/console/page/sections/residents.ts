@@ -1,8 +1,11 @@
 import { PLACEMENT_FIELDS } from '../../../../domain/records';
+import { DELETED_RESIDENT, type ResidentDeletion } from '../../../../domain/serverFunctions/residentDeletion';
 import type { DocumentData } from '../../../../domain/values';
 import type { ResidentEntry, ResidentFile, ResidentPage } from '../../consoleStore';
 import { checkPlacement, PLACEMENT_LABELS, verifyRefusal } from '../../forms/placement';
 import { encodePathParameter } from '../../pathParameter';
+import { deletedAtField, PICTURE_FIELDS } from '../../residentPictures';
+import { shownTime } from '../../view/shownTime';
 import { api } from '../api';
 import { el, keyed, text } from '../dom';
 import { field, valuesOf } from '../fields';
@@ -24,24 +27,61 @@ const PICTURES: readonly (readonly [string, string])[] = [
 
 const fileName = (file: ResidentFile) => file.path.split('/').at(-1) ?? file.path;
 
-function pictures(resident: ResidentEntry, name: string): HTMLElement {
+/**
+ * The button that deletes one of the resident's pictures once its purpose has ended, after the
+ * operator's confirmation; the tenant record keeps when.
+ */
+function deletePictureButton(resident: ResidentEntry, file: string, caption: string, view: ConsoleView) {
+  return el(
+    'button',
+    {
+      type: 'button',
+      'data-testid': `delete-${file}-${resident.uid}`,
+      onclick: () => {
+        if (!confirm(`Delete ${caption} of ${resident.uid}? It cannot be brought back.`)) return;
+        void view.act(
+          () =>
+            api(
+              'DELETE',
+              `/residents/${encodeURIComponent(resident.uid)}/pictures/${encodeURIComponent(file)}`,
+            ),
+          `Deleted ${caption} of ${resident.uid}.`,
+        );
+      },
+    },
+    `Delete ${caption}`,
+  );
+}
+
+function pictures(resident: ResidentEntry, name: string, view: ConsoleView): HTMLElement {
   const rank = (file: ResidentFile) => {
     const known = PICTURES.findIndex(([found]) => found === fileName(file));
     return known === -1 ? PICTURES.length : known;
   };
   const files = [...resident.files].sort((a, b) => rank(a) - rank(b));
+  const record = resident.record ?? {};
+  const deletions = Object.entries(PICTURE_FIELDS).flatMap(([file, field]) => {
+    const at = record[deletedAtField(field)];
+    const caption = PICTURES.find(([found]) => found === file)?.[1] ?? file;
+    return at === undefined
+      ? []
+      : [el('p', { class: 'hint' }, `${caption} deleted ${shownTime(at, view.clock)}`)];
+  });
   return el(
     'div',
     { class: 'pictures' },
     ...files.map((file) => {
-      const caption = PICTURES.find(([found]) => found === fileName(file))?.[1] ?? fileName(file);
+      const known = PICTURES.find(([found]) => found === fileName(file));
+      const caption = known?.[1] ?? fileName(file);
       return el(
         'figure',
         { class: 'picture' },
         el('img', { class: 'photo', src: file.url, alt: `${caption} of ${name}` }),
         el('figcaption', {}, caption),
+        known ? deletePictureButton(resident, known[0], caption, view) : null,
       );
     }),
+    ...deletions,
   );
 }
 
@@ -106,6 +146,38 @@ function actionsOf(resident: ResidentEntry, record: DocumentData, view: ConsoleV
   );
 }
 
+/** What the operator reads once a resident has been deleted: how much went, and what stays. */
+function deletedText({ uid, deleted, kept }: ResidentDeletion): string {
+  const stays = kept.length > 0 ? `; ${kept.length} completed complaints kept as "${DELETED_RESIDENT}"` : '';
+  return `Deleted resident ${uid}: ${deleted.length} files and documents${stays}.`;
+}
+
+/**
+ * The button that deletes everything of a resident who moved out, as the resident's own "Delete
+ * account" does, after the operator's confirmation.
+ */
+function deleteResidentButton(resident: ResidentEntry, view: ConsoleView): HTMLElement {
+  return el(
+    'button',
+    {
+      type: 'button',
+      class: 'danger',
+      'data-testid': `delete-resident-${resident.uid}`,
+      onclick: () => {
+        const asked =
+          `Delete everything of ${resident.uid}: the pictures, the records, the open complaints and the ` +
+          'sign-in account? Completed complaints stay, as "deleted resident".';
+        if (!confirm(asked)) return;
+        void view.act(
+          () => api<ResidentDeletion>('DELETE', `/residents/${encodeURIComponent(resident.uid)}`),
+          deletedText,
+        );
+      },
+    },
+    'Delete resident',
+  );
+}
+
 function residentCard(resident: ResidentEntry, view: ConsoleView): HTMLElement {
   const { record } = resident;
   const name = text(resident.name ?? record?.firstName);
@@ -115,9 +187,10 @@ function residentCard(resident: ResidentEntry, view: ConsoleView): HTMLElement {
       { class: 'card resident', 'data-uid': resident.uid },
       el('h3', {}, `${name} <${text(resident.email ?? record?.email)}>`),
       el('p', {}, `uid ${resident.uid}: ${verification(record)}`),
-      pictures(resident, name),
+      pictures(resident, name, view),
       record ? placementForm(resident, record, view) : null,
       record ? actionsOf(resident, record, view) : null,
+      deleteResidentButton(resident, view),
       record
         ? el('details', {}, el('summary', {}, 'Record'), el('pre', {}, JSON.stringify(record, null, 2)))
         : null,

@@ -61,17 +61,25 @@ export function emulatorApp(storage?: EmulatorAddress): OpenedFirebaseBackend {
   });
 }
 
+/** A file store beside the emulators: where the app reaches it, and what it holds, as its owner sees it. */
+export interface EmulatorFileStore {
+  readonly address: EmulatorAddress;
+  /** The paths of the files stored under a folder, in order. */
+  files(folder: string): Promise<string[]>;
+}
+
 /**
  * A fresh Firebase app on the Auth, Functions and (where it runs) Firestore emulators, with no
- * accounts or documents yet, and its files on the file store at `storage` where one is given.
+ * accounts or documents yet, and its files on the file store `fileStore` where one is given.
  * Firestore enforces the project's firestore.rules.
  */
 export async function emulatorWorld(
   outside?: EmulatorOutside,
-  storage?: EmulatorAddress,
+  fileStore?: EmulatorFileStore,
 ): Promise<ContractWorld> {
   await clearEmulators();
   outside?.clear();
+  const storage = fileStore?.address;
   const opened = emulatorApp(storage);
   const owner = FIRESTORE ? emulatorFirestore('owner') : null;
   return {
@@ -86,6 +94,7 @@ export async function emulatorWorld(
       const snapshot = await getDoc(doc(owner.db, path));
       return snapshot.exists() ? (snapshot.data() as DocumentData) : null;
     },
+    adminFiles: (folder) => fileStore?.files(folder) ?? Promise.reject(new Error(NO_STORAGE)),
     // The adapter reads a local file by its address, as the app does: here one that holds its bytes.
     localFile: async (bytes) =>
       storage

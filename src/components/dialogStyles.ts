@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { fonts, palette } from '@/theme';
 
-/** The look the confirmation and cancellation dialogs share. */
+/** The look the app's confirmation dialogs share: a white card, its lines, and a row of buttons. */
 export const dialogStyles = StyleSheet.create({
   card: {
     width: 350,
