@@ -110,6 +110,15 @@ export const LISTED_FINDINGS: readonly ListedFinding[] = [
   contrast('registration form', ERROR_RED, RED, FIELD_LABELS),
   contrast('upload chooser', TEAL_ON_WHITE, TEAL, [...FORM_HEADINGS, 'How would you like to upload one?']),
   contrast('upload chooser', LIGHT_ON_TEAL, LIGHT, ['Register', 'Open Gallery']),
+  // The registration's toast, in `primary` on white (about 2.4:1, lighter while it fades), when the
+  // form is opened again before it has gone.
+  {
+    rule: 'color-contrast',
+    screen: 'upload chooser',
+    kind: 'palette',
+    reason: 'the registration toast: text in `primary` #4bb9af on white, 2.37:1 where 4.5:1 is asked',
+    texts: ['Your details have been sent for confirmation!'],
+  },
   // The approval screen's lines in the teal and its Call button; the registration toast, centred, used
   // to lie over the whole screen and kept axe from judging them.
   contrast('approval', TEAL_ON_WHITE, TEAL, [

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConnectivityBar } from '@/components/ConnectivityBar';
 import type { Services } from '@/services/Services';
 import { ServicesProvider } from '@/services/ServicesContext';
-import { palette } from '@/theme';
+import { APP_FRAME_COLOR } from './appFrameColor';
 import { AppNavigation } from './navigators/AppNavigation';
 
 interface Props {
@@ -14,7 +14,7 @@ interface Props {
   hosts: readonly ComponentType[];
 }
 
-/** The root component: a white full-screen frame around the root stack, the connectivity bar at its foot. */
+/** The root component: a full-screen frame around the root stack, the connectivity bar at its foot. */
 export function App({ services, hosts }: Props) {
   LogBox.ignoreAllLogs(true);
   return (
@@ -37,6 +37,6 @@ export function App({ services, hosts }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.background },
+  frame: { flex: 1, backgroundColor: APP_FRAME_COLOR },
   screens: { flex: 1 },
 });

@@ -19,6 +19,21 @@ const main = (tabs: StateShape): StateShape => ({ routes: [{ name: 'Main', state
 
 describe('the addresses of the browser', () => {
   it.each([
+    ['/delete-account', 'DeleteAccount'],
+    ['/delete-account/', 'DeleteAccount'],
+    ['/delete-account?from=store', 'DeleteAccount'],
+    ['/', 'Splash(/)'],
+    ['/Delete-Account', 'Splash(/Delete-Account)'],
+    ['/delete-accounts', 'Splash(/delete-accounts)'],
+    ['/complaints/delete-account', 'Splash(/complaints/delete-account)'],
+    ['/signin', 'Splash(/signin)'],
+  ])('a page opened at %s starts at %s', (address, start) => {
+    const route = book.startAt(address).routes[0];
+    const kept = route?.params && 'address' in route.params ? `(${String(route.params.address)})` : '';
+    expect(`${route?.name}${kept}`).toBe(start);
+  });
+
+  it.each([
     ['/', 'Home > Home'],
     ['/complaints', 'Complaints > ComplaintCategories'],
     ['/complaints/', 'Complaints > ComplaintCategories'],

@@ -70,6 +70,12 @@ const ROUTES: PathConfigMap<AddressedRoutes> = {
 };
 const CONFIG = { screens: ROUTES };
 
+/**
+ * The routes that any visitor opens at their address, signed in or not, with nothing for the splash
+ * to decide: the account deletion, whose address a store listing names.
+ */
+export const OPEN_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>(['DeleteAccount']);
+
 /** The routes that an address cannot bring back: the payment portal's page needs the chosen meter. */
 const NOT_FROM_ADDRESS: ReadonlySet<string> = new Set(['Web']);
 
@@ -138,6 +144,11 @@ export interface AddressBook {
   /** The page's address while `state` is shown. */
   addressOf(state: StateShape): string;
   /**
+   * Where a page opened at an address starts: a route open to every visitor at once, any other
+   * address at the splash, which keeps it.
+   */
+  startAt(address: string): StateShape;
+  /**
    * The state of the tab container that an address leads to, with every parameter made again from
    * the address; undefined where the container starts as it always does, at Home: for an address of
    * a route outside it, of a screen that cannot be made from its address, or of no route at all.
@@ -154,6 +165,11 @@ export function addressBook(catalogue: Catalogue): AddressBook {
         return typeof address === 'string' ? address : '/';
       }
       return getPathFromState(asPartial(addressed(state)), CONFIG);
+    },
+    startAt(address) {
+      const root = focusedRoute(describedBy(address) ?? { routes: [] });
+      if (root && OPEN_ROUTES.has(root.name) && !root.state) return { routes: [{ name: root.name }] };
+      return { routes: [{ name: 'Splash', params: { address } }] };
     },
     tabsAt(address) {
       const described = describedBy(address);

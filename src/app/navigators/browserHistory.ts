@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { complaintCatalogue } from '@domain/catalogue';
 import { useServices } from '@/services/ServicesContext';
-import { addressBook } from './addresses';
+import { addressBook, asPartial } from './addresses';
 import { admissionRouter, type RootRouter } from './rootAdmission';
 import type { RootStackParamList } from './routes';
 
@@ -17,7 +17,7 @@ export interface BrowserHistory {
  * The navigation's share of the page's address and history: every route has an address, which the
  * page shows; Back and Forward step through the stacks as their back controls do; and every address
  * the page is opened at, typed or reloaded, starts at the splash, which keeps it and hands it on to
- * the tab container when it lets the resident in.
+ * the tab container when it lets the resident in; only the account deletion's opens at once.
  */
 export function useBrowserHistory(): BrowserHistory {
   const { settings } = useServices();
@@ -25,7 +25,7 @@ export function useBrowserHistory(): BrowserHistory {
     const book = addressBook(complaintCatalogue(settings.meterVendorWebAddress));
     const linking: LinkingOptions<RootStackParamList> = {
       prefixes: [],
-      getStateFromPath: (address) => ({ routes: [{ name: 'Splash', params: { address } }] }),
+      getStateFromPath: (address) => asPartial(book.startAt(address)),
       getPathFromState: (state) => book.addressOf(state),
       // Back and Forward reset the state, which the root stack's router then takes or turns away.
       getActionFromState: () => undefined,

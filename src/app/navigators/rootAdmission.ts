@@ -8,6 +8,7 @@ import type {
 import {
   asPartial,
   focusedRoute,
+  OPEN_ROUTES,
   sameScreen,
   type AddressBook,
   type RouteShape,
@@ -21,12 +22,6 @@ type RootState = StackNavigationState<RootStackParamList>;
 export type RootRouter = <Action extends NavigationAction>(
   original: Router<RootState, Action>,
 ) => Partial<Router<RootState, Action>>;
-
-/**
- * The routes that any visitor opens at their address, signed in or not, with nothing for the splash
- * to decide: the account deletion, whose address a store listing names.
- */
-const OPEN_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>(['DeleteAccount']);
 
 /** The tab container as it starts, on Home. */
 const HOME: StateShape = {
