@@ -5,10 +5,16 @@ import { metersPath } from '@domain/paths';
 import type { MeterRecord } from '@domain/records';
 import type { Result } from '@domain/result';
 import { useServices } from '@/services/ServicesContext';
+import { readNow, type ResidentRead } from './readsAhead';
 import { forSignedIn } from './signedIn';
 
+/** The read of the resident's meters. */
+export const METERS: ResidentRead<QueryDocument[]> = {
+  send: (backend, uid) => backend.getDocuments(metersPath(uid)),
+};
+
 export interface Meters {
-  /** The signed-in resident's meters, in the backend's order. */
+  /** The signed-in resident's meters, in the backend's order (a reply sent ahead for them, if any). */
   read(): Promise<Result<QueryDocument[]>>;
   /** Adds a meter to the signed-in resident's meters. */
   add(meter: MeterRecord): Promise<Result<string>>;
@@ -19,7 +25,7 @@ export function useMeters(): Meters {
   const { backend } = useServices();
   return useMemo<Meters>(
     () => ({
-      read: () => forSignedIn(backend, (uid) => backend.getDocuments(metersPath(uid))),
+      read: () => forSignedIn(backend, (uid) => readNow(backend, uid, METERS)),
       add: (meter) =>
         forSignedIn(backend, (uid) =>
           backend.addDocument(metersPath(uid), {

@@ -4,10 +4,16 @@ import type { DocumentSnapshot } from '@domain/Backend';
 import { outpassPath } from '@domain/paths';
 import type { Result } from '@domain/result';
 import { useServices } from '@/services/ServicesContext';
+import { readNow, type ResidentRead } from './readsAhead';
 import { forSignedIn } from './signedIn';
 
+/** The read of the resident's outpass record. */
+export const OUTPASS_RECORD: ResidentRead<DocumentSnapshot> = {
+  send: (backend, uid) => backend.getDocument(outpassPath(uid)),
+};
+
 export interface Outpass {
-  /** The signed-in resident's one outpass record. */
+  /** The signed-in resident's one outpass record (a reply sent ahead for them, if any). */
   read(): Promise<Result<DocumentSnapshot>>;
   /** Deletes it. */
   remove(): Promise<Result<void>>;
@@ -21,7 +27,7 @@ export function useOutpass(): Outpass {
   const { backend } = useServices();
   return useMemo<Outpass>(
     () => ({
-      read: () => forSignedIn(backend, (uid) => backend.getDocument(outpassPath(uid))),
+      read: () => forSignedIn(backend, (uid) => readNow(backend, uid, OUTPASS_RECORD)),
       remove: () => forSignedIn(backend, (uid) => backend.deleteDocument(outpassPath(uid))),
     }),
     [backend],
