@@ -9,7 +9,6 @@ import type { MemoryBackend } from '@/adapters/memory/MemoryBackend';
 import type * as MainScreenModule from '@/app/navigators/MainScreen';
 import type { RootScreenProps } from '@/app/navigators/routes';
 import type * as LazyComponentModule from '@/components/lazyComponent';
-import type * as ReadsAhead from '@/hooks/readsAhead';
 import type * as FakeServicesModule from '@/testing/fakeServices';
 import type * as RenderNavigation from '@/testing/renderNavigation';
 
@@ -24,6 +23,20 @@ jest.mock('@/app/navigators/rootScreens', () => {
   return {
     ...jest.requireActual('@/app/navigators/rootScreens'),
     MainScreen: (props: RootScreenProps<'Main'>) => createElement(mockMainScreen, props),
+  };
+});
+/** How many times the profile card's effects have run: Home's effects run with them. */
+let mockCardEffects = 0;
+jest.mock('@/home/profile/ProfileCard', () => {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { ProfileCard } = jest.requireActual('@/home/profile/ProfileCard');
+  return {
+    ProfileCard: (props: object) => {
+      useEffect(() => {
+        mockCardEffects += 1;
+      }, []);
+      return createElement(ProfileCard, props);
+    },
   };
 });
 // The set-up loaded the test renderer on the real scheduler: these tests load their own, on the mock.
@@ -42,7 +55,6 @@ const { childDocument, couponsPath, eventsPath, metersPath, outpassPath, tenantP
 const { ASHA, VIKRAM } = require('@domain/testing/accounts') as typeof Accounts;
 const { MainScreen } = require('@/app/navigators/MainScreen') as typeof MainScreenModule;
 const { lazyComponent } = require('@/components/lazyComponent') as typeof LazyComponentModule;
-const { readsAhead } = require('@/hooks/readsAhead') as typeof ReadsAhead;
 const { PLACED_RECORD, residentServices } = require('@/testing/fakeServices') as typeof FakeServicesModule;
 const { renderNavigation } = require('@/testing/renderNavigation') as typeof RenderNavigation;
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -84,6 +96,10 @@ const START_READS = [
 ];
 
 const same = (read: ReadAt, other: ReadAt) => read.path === other.path && read.nth === other.nth;
+
+function partition<T>(items: readonly T[], inFirst: (item: T) => boolean): [T[], T[]] {
+  return [items.filter(inFirst), items.filter((item) => !inFirst(item))];
+}
 
 /**
  * The backend's reads, each sent as it comes; those that `held` names wait for the test to let their
@@ -134,7 +150,7 @@ async function work(): Promise<void> {
   throw new Error('React kept working');
 }
 
-/** Runs React's work one paint at a time until Home is drawn, before its effects have run. */
+/** Runs React's work one paint at a time until Home is drawn: its effects have not run yet. */
 async function untilHomeRendered(): Promise<void> {
   for (let round = 0; round < 100; round += 1) {
     await replies();
@@ -165,41 +181,40 @@ interface Start {
   readonly reads: ReturnType<typeof holdReads>;
   /** Lets the tab container's code come. */
   readonly mainCode: () => void;
-  /** The calls of Home and its sections that took a reply sent ahead, or asked for one. */
-  readonly takes: jest.SpyInstance;
-  /** Lets the held replies of Home's reads go. */
+  /** Lets the replies under test go. */
   readonly letGo: () => void;
 }
 
-/** When the held replies of Home's reads arrive: each point lets them go, and the splash's read. */
+/**
+ * When the replies under test arrive: each point lets them go, and the splash's read; Home's other
+ * replies come after Home's effects have run.
+ */
 const POINTS: Record<string, (start: Start) => Promise<void>> = {
-  'while the splash still waits for its own read': async ({ reads, mainCode, takes, letGo }) => {
+  'while the splash still waits for its own read': async ({ reads, mainCode, letGo }) => {
     mainCode();
     letGo();
     await work();
     expect(testing.screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(takes).not.toHaveBeenCalled();
     reads.release(SPLASH_READ);
   },
   // The tab container's code comes after the splash's answer: Home is drawn in a render of its own,
   // whose effects run in a later task, as when the browser's bundle of the tabs comes late.
-  "between Home's render and its effects": async ({ reads, mainCode, takes, letGo }) => {
+  "between Home's render and its effects": async ({ reads, mainCode, letGo }) => {
     reads.release(SPLASH_READ);
     await work();
     expect(testing.screen.queryByText('Sweet Home')).toBeNull();
     mainCode();
     await untilHomeRendered();
-    expect(takes).not.toHaveBeenCalled();
     letGo();
     await replies();
-    expect(takes).not.toHaveBeenCalled();
+    expect(mockCardEffects).toBe(0);
   },
-  "after Home's first commit": async ({ reads, mainCode, takes, letGo }) => {
+  "after Home's first commit": async ({ reads, mainCode, letGo }) => {
     mainCode();
     reads.release(SPLASH_READ);
     await work();
     expect(testing.screen.getByText('Sweet Home')).toBeTruthy();
-    expect(takes).toHaveBeenCalledTimes(4);
+    expect(mockCardEffects).toBe(1);
     letGo();
   },
 };
@@ -223,6 +238,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   mockMainScreen = MainScreen;
+  mockCardEffects = 0;
 });
 
 afterEach(() => expect(errors.splice(0)).toEqual([]));
@@ -230,9 +246,8 @@ afterEach(() => expect(errors.splice(0)).toEqual([]));
 describe("Home's reads sent as the start names the resident", () => {
   it.each(CASES)('Home is drawn whole when a reply comes %s (%s)', async (point, _reply, heldReplies) => {
     const services = await vikram();
-    const held = heldReplies.map((name) => HOME_READS[name]!);
-    const reads = holdReads(services.backend, [SPLASH_READ, ...held]);
-    const takes = jest.spyOn(readsAhead(services.backend), 'take');
+    const reads = holdReads(services.backend, [SPLASH_READ, ...Object.values(HOME_READS)]);
+    const [underTest, others] = partition(Object.entries(HOME_READS), ([name]) => heldReplies.includes(name));
     let mainCode: () => void = () => undefined;
     const mainCodeCame = new Promise<void>((resolve) => (mainCode = resolve));
     mockMainScreen = lazyComponent(() => mainCodeCame.then(() => MainScreen));
@@ -240,13 +255,31 @@ describe("Home's reads sent as the start names the resident", () => {
     await work();
     expect(testing.screen.getByTestId('splash-screen')).toBeTruthy();
 
-    await POINTS[point]!({ reads, mainCode, takes, letGo: () => held.forEach(reads.release) });
+    await POINTS[point]!({
+      reads,
+      mainCode,
+      letGo: () => underTest.forEach(([, read]) => reads.release(read)),
+    });
+    await work();
+    others.forEach(([, read]) => reads.release(read));
     await work();
 
     expect(testing.screen.getByText('Vikram Iyer')).toBeTruthy();
     await expectHomeDrawn();
     // Home and its sections took the replies: they sent no read of their own.
     expect(reads.sent()).toEqual(START_READS);
+  });
+
+  it('draws the replies that are in already in its first painted frame', async () => {
+    const services = await vikram();
+    const reads = holdReads(services.backend, [SPLASH_READ]);
+    renderNavigation(services);
+    await work();
+    reads.release(SPLASH_READ);
+    await untilHomeRendered();
+    expect(testing.screen.getByText('Vikram Iyer')).toBeTruthy();
+    expect(testing.screen.getByText('Lives in R1, KNG003')).toBeTruthy();
+    expect(testing.screen.getByText('OUTPASS ACTIVE')).toBeTruthy();
   });
 });
 

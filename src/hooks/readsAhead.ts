@@ -6,26 +6,39 @@ export interface ResidentRead<T> {
   send(backend: Backend, uid: string): Promise<Result<T>>;
 }
 
+/** A reply sent ahead, as a screen finds it when it takes it. */
+export interface TakenReply<T> {
+  readonly reply: Promise<Result<T>>;
+  /** The reply when it was in already at the moment it was taken, else null. */
+  readonly answered: Result<T> | null;
+}
+
 /**
- * Replies of reads sent for a resident before the screens that make them are created. A screen's
- * hook takes a reply instead of sending its own request, once; a reply for another resident is never
- * taken, and a sign-out drops them all.
+ * Replies of reads sent for a resident before the screens that make them are created. A screen takes
+ * a reply instead of sending its own request, once; a reply for another resident is never taken, and
+ * a sign-out drops them all. A failed reply is not kept: a screen created after it reads for itself.
  */
 export interface ReadsAhead {
   /**
    * Sends the reads for `uid`, each of them once for each time it is listed, except those already
-   * on their way or answered for `uid`; replies held for another resident are dropped first.
+   * on their way or answered for `uid`; replies held for another resident are dropped first. Nothing
+   * is sent unless `uid` is the resident signed in now.
    */
   send(uid: string, reads: readonly ResidentRead<unknown>[]): void;
   /** A reply of `read` sent ahead for `uid` and not taken yet, now taken; null when there is none. */
-  take<T>(uid: string, read: ResidentRead<T>): Promise<Result<T>> | null;
+  take<T>(uid: string, read: ResidentRead<T>): TakenReply<T> | null;
   /** Drops every reply not taken yet. */
   drop(): void;
 }
 
+interface Held {
+  readonly reply: Promise<Result<unknown>>;
+  answered: Result<unknown> | null;
+}
+
 function createReadsAhead(backend: Backend): ReadsAhead {
   let resident: string | null = null;
-  let held = new Map<ResidentRead<unknown>, Promise<Result<unknown>>[]>();
+  let held = new Map<ResidentRead<unknown>, Held[]>();
   let stopWatching: Unsubscribe | null = null;
 
   const drop = () => {
@@ -37,12 +50,12 @@ function createReadsAhead(backend: Backend): ReadsAhead {
 
   const hold = (read: ResidentRead<unknown>, uid: string) => {
     const replies = held;
-    const reply = read.send(backend, uid);
-    replies.set(read, [...(replies.get(read) ?? []), reply]);
-    // A failed reply is not kept: a screen created after it reads for itself, as it would have.
-    void reply.then((result) => {
+    const entry: Held = { reply: read.send(backend, uid), answered: null };
+    replies.set(read, [...(replies.get(read) ?? []), entry]);
+    void entry.reply.then((result) => {
+      entry.answered = result;
       if (result.ok) return;
-      const others = (replies.get(read) ?? []).filter((kept) => kept !== reply);
+      const others = (replies.get(read) ?? []).filter((kept) => kept !== entry);
       replies.set(read, others);
     });
   };
@@ -68,11 +81,11 @@ function createReadsAhead(backend: Backend): ReadsAhead {
     },
     take<T>(uid: string, read: ResidentRead<T>) {
       if (resident !== uid) return null;
-      const [reply, ...rest] = held.get(read) ?? [];
-      if (!reply) return null;
+      const [entry, ...rest] = held.get(read) ?? [];
+      if (!entry) return null;
       held.set(read, rest);
       // Only `read.send` put replies under `read`, so each is a reply of its type.
-      return reply as Promise<Result<T>>;
+      return { reply: entry.reply, answered: entry.answered } as TakenReply<T>;
     },
     drop,
   };
@@ -88,9 +101,4 @@ export function readsAhead(backend: Backend): ReadsAhead {
     readsAheadOfBackend.set(backend, store);
   }
   return store;
-}
-
-/** The reply of `read` for `uid`: one sent ahead when there is one, else the request sent now. */
-export function readNow<T>(backend: Backend, uid: string, read: ResidentRead<T>): Promise<Result<T>> {
-  return readsAhead(backend).take(uid, read) ?? read.send(backend, uid);
 }

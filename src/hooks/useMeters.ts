@@ -5,7 +5,7 @@ import { metersPath } from '@domain/paths';
 import type { MeterRecord } from '@domain/records';
 import type { Result } from '@domain/result';
 import { useServices } from '@/services/ServicesContext';
-import { readNow, type ResidentRead } from './readsAhead';
+import type { ResidentRead } from './readsAhead';
 import { forSignedIn } from './signedIn';
 
 /** The read of the resident's meters. */
@@ -14,7 +14,7 @@ export const METERS: ResidentRead<QueryDocument[]> = {
 };
 
 export interface Meters {
-  /** The signed-in resident's meters, in the backend's order (a reply sent ahead for them, if any). */
+  /** The signed-in resident's meters, in the backend's order. */
   read(): Promise<Result<QueryDocument[]>>;
   /** Adds a meter to the signed-in resident's meters. */
   add(meter: MeterRecord): Promise<Result<string>>;
@@ -25,7 +25,7 @@ export function useMeters(): Meters {
   const { backend } = useServices();
   return useMemo<Meters>(
     () => ({
-      read: () => forSignedIn(backend, (uid) => readNow(backend, uid, METERS)),
+      read: () => forSignedIn(backend, (uid) => METERS.send(backend, uid)),
       add: (meter) =>
         forSignedIn(backend, (uid) =>
           backend.addDocument(metersPath(uid), {

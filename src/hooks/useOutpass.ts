@@ -4,7 +4,7 @@ import type { DocumentSnapshot } from '@domain/Backend';
 import { outpassPath } from '@domain/paths';
 import type { Result } from '@domain/result';
 import { useServices } from '@/services/ServicesContext';
-import { readNow, type ResidentRead } from './readsAhead';
+import type { ResidentRead } from './readsAhead';
 import { forSignedIn } from './signedIn';
 
 /** The read of the resident's outpass record. */
@@ -13,7 +13,7 @@ export const OUTPASS_RECORD: ResidentRead<DocumentSnapshot> = {
 };
 
 export interface Outpass {
-  /** The signed-in resident's one outpass record (a reply sent ahead for them, if any). */
+  /** The signed-in resident's one outpass record. */
   read(): Promise<Result<DocumentSnapshot>>;
   /** Deletes it. */
   remove(): Promise<Result<void>>;
@@ -27,7 +27,7 @@ export function useOutpass(): Outpass {
   const { backend } = useServices();
   return useMemo<Outpass>(
     () => ({
-      read: () => forSignedIn(backend, (uid) => readNow(backend, uid, OUTPASS_RECORD)),
+      read: () => forSignedIn(backend, (uid) => OUTPASS_RECORD.send(backend, uid)),
       remove: () => forSignedIn(backend, (uid) => backend.deleteDocument(outpassPath(uid))),
     }),
     [backend],

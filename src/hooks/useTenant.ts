@@ -5,7 +5,7 @@ import { aadharFilePath, dpFilePath, tenantPath } from '@domain/paths';
 import type { Result } from '@domain/result';
 import type { DocumentData } from '@domain/values';
 import { useServices } from '@/services/ServicesContext';
-import { readNow, type ResidentRead } from './readsAhead';
+import type { ResidentRead } from './readsAhead';
 import { forSignedIn } from './signedIn';
 
 /** The two pictures of the registration, each stored under the record field of the same name. */
@@ -19,10 +19,7 @@ export const TENANT_RECORD: ResidentRead<DocumentSnapshot> = {
 };
 
 export interface Tenant {
-  /**
-   * Reads the record of the resident signed in now (taking a reply sent ahead for them), or of `uid`
-   * (a user a sign-in reported).
-   */
+  /** Reads the record of the resident signed in now, or of `uid` (a user a sign-in reported). */
   read(uid?: string): Promise<Result<DocumentSnapshot>>;
   /** Writes the record of `uid` whole. */
   write(uid: string, record: DocumentData): Promise<Result<void>>;
@@ -44,7 +41,7 @@ export function useTenant(): Tenant {
     () => ({
       read: (uid) =>
         uid === undefined
-          ? forSignedIn(backend, (signedIn) => readNow(backend, signedIn, TENANT_RECORD))
+          ? forSignedIn(backend, (signedIn) => TENANT_RECORD.send(backend, signedIn))
           : TENANT_RECORD.send(backend, uid),
       write: (uid, record) => backend.setDocument(tenantPath(uid), record),
       update: (fields) => forSignedIn(backend, (uid) => backend.updateDocument(tenantPath(uid), fields)),

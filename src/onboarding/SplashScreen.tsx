@@ -5,7 +5,7 @@ import type { AuthUser } from '@domain/Backend';
 import type { RootScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
 import { WaitingNotice } from '@/components/WaitingNotice';
-import { useHomeReadsAhead } from '@/hooks/useHomeReadsAhead';
+import { useHomeReadsAhead } from '@/hooks/homeReadsAhead';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
 import { useRetryWhenOnline } from '@/hooks/useRetryWhenOnline';
 import { useTenant } from '@/hooks/useTenant';
