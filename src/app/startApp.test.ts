@@ -1,3 +1,6 @@
+import { metersPath, outpassPath, tenantPath } from '@domain/paths';
+import { VIKRAM } from '@domain/testing/accounts';
+import { fakeServices, residentServices, signIn, type FakeServices } from '@/testing/fakeServices';
 import { loadFaces } from '@/theme/loadFaces';
 import type { AppServices } from './createServices';
 import { createAppServices } from './createServices';
@@ -6,7 +9,7 @@ import { startApp } from './startApp';
 jest.mock('./createServices', () => ({ createAppServices: jest.fn() }));
 jest.mock('@/theme/loadFaces', () => ({ loadFaces: jest.fn() }));
 
-const APP = { services: {}, hosts: [] } as unknown as AppServices;
+const APP: AppServices = { services: fakeServices(), hosts: [] };
 
 /** A promise the test settles by hand. */
 function held<T>() {
@@ -44,5 +47,49 @@ describe('starting the app', () => {
     jest.mocked(loadFaces).mockResolvedValue(undefined);
     jest.mocked(createAppServices).mockRejectedValue(new Error('The firebase backend needs settings'));
     await expect(startApp()).rejects.toThrow('The firebase backend needs settings');
+  });
+
+  describe("Home's reads", () => {
+    /** The paths the backend is asked to read, in order. */
+    function readsOf({ backend }: FakeServices): string[] {
+      const paths: string[] = [];
+      const getDocument = backend.getDocument.bind(backend);
+      const getDocuments = backend.getDocuments.bind(backend);
+      jest.spyOn(backend, 'getDocument').mockImplementation((path) => {
+        paths.push(path);
+        return getDocument(path);
+      });
+      jest.spyOn(backend, 'getDocuments').mockImplementation((path) => {
+        paths.push(path);
+        return getDocuments(path);
+      });
+      return paths;
+    }
+
+    it('go out as soon as the first sign-in report names the resident, without waiting for the fonts', async () => {
+      const services = await residentServices();
+      const reads = readsOf(services);
+      jest.mocked(loadFaces).mockReturnValue(held<void>().promise);
+      jest.mocked(createAppServices).mockResolvedValue({ services, hosts: [] });
+      void startApp();
+      await new Promise((settle) => setTimeout(settle, 0));
+      expect(reads).toEqual([
+        tenantPath(VIKRAM.uid),
+        metersPath(VIKRAM.uid),
+        tenantPath(VIKRAM.uid),
+        outpassPath(VIKRAM.uid),
+      ]);
+    });
+
+    it('are not sent by a start with nobody signed in, nor at a sign-in after it', async () => {
+      const services = fakeServices();
+      const reads = readsOf(services);
+      jest.mocked(loadFaces).mockResolvedValue(undefined);
+      jest.mocked(createAppServices).mockResolvedValue({ services, hosts: [] });
+      await startApp();
+      await signIn(services, VIKRAM);
+      await new Promise((settle) => setTimeout(settle, 0));
+      expect(reads).toEqual([]);
+    });
   });
 });

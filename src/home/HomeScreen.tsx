@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
+import { useCreationRead } from '@/hooks/useCreationRead';
 import { useMergeState } from '@/hooks/useMergeState';
-import { useReadsOnMount } from '@/hooks/useReadsOnMount';
-import { useTenant } from '@/hooks/useTenant';
+import { TENANT_RECORD } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import { palette, sharedStyles } from '@/theme';
 import { MetersSection } from './meters/MetersSection';
@@ -19,18 +19,12 @@ import { LOADING_CARD, profileCard, type ProfileCard as Card } from './profile/p
  */
 export function HomeScreen({ screenProps }: HomeScreenProps<'Home'>) {
   const { backend, googleSignIn, toast } = useServices();
-  const tenant = useTenant();
   const [card, mergeCard] = useMergeState<Card>(LOADING_CARD);
   const signingOut = useRef(false);
 
-  useReadsOnMount((whileMounted) => {
-    const readTenantDetails = () =>
-      tenant.read().then(
-        whileMounted((read) => {
-          if (read.ok && read.value.exists) mergeCard(profileCard(read.value.data));
-        }),
-      );
-    void readTenantDetails();
+  // The record, read once when the screen is created, fills the card.
+  useCreationRead(TENANT_RECORD, (read) => {
+    if (read.ok && read.value.exists) mergeCard(profileCard(read.value.data));
   });
 
   const logout = async () => {

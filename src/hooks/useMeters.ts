@@ -5,7 +5,13 @@ import { metersPath } from '@domain/paths';
 import type { MeterRecord } from '@domain/records';
 import type { Result } from '@domain/result';
 import { useServices } from '@/services/ServicesContext';
+import type { ResidentRead } from './readsAhead';
 import { forSignedIn } from './signedIn';
+
+/** The read of the resident's meters. */
+export const METERS: ResidentRead<QueryDocument[]> = {
+  send: (backend, uid) => backend.getDocuments(metersPath(uid)),
+};
 
 export interface Meters {
   /** The signed-in resident's meters, in the backend's order. */
@@ -19,7 +25,7 @@ export function useMeters(): Meters {
   const { backend } = useServices();
   return useMemo<Meters>(
     () => ({
-      read: () => forSignedIn(backend, (uid) => backend.getDocuments(metersPath(uid))),
+      read: () => forSignedIn(backend, (uid) => METERS.send(backend, uid)),
       add: (meter) =>
         forSignedIn(backend, (uid) =>
           backend.addDocument(metersPath(uid), {

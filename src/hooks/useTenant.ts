@@ -5,12 +5,18 @@ import { aadharFilePath, dpFilePath, tenantPath } from '@domain/paths';
 import type { Result } from '@domain/result';
 import type { DocumentData } from '@domain/values';
 import { useServices } from '@/services/ServicesContext';
+import type { ResidentRead } from './readsAhead';
 import { forSignedIn } from './signedIn';
 
 /** The two pictures of the registration, each stored under the record field of the same name. */
 export type TenantPicture = 'dp' | 'aadhar';
 
 const PICTURE_CONTENT_TYPE = 'image/jpg';
+
+/** The read of the resident's record. */
+export const TENANT_RECORD: ResidentRead<DocumentSnapshot> = {
+  send: (backend, uid) => backend.getDocument(tenantPath(uid)),
+};
 
 export interface Tenant {
   /** Reads the record of the resident signed in now, or of `uid` (a user a sign-in reported). */
@@ -35,8 +41,8 @@ export function useTenant(): Tenant {
     () => ({
       read: (uid) =>
         uid === undefined
-          ? forSignedIn(backend, (signedIn) => backend.getDocument(tenantPath(signedIn)))
-          : backend.getDocument(tenantPath(uid)),
+          ? forSignedIn(backend, (signedIn) => TENANT_RECORD.send(backend, signedIn))
+          : TENANT_RECORD.send(backend, uid),
       write: (uid, record) => backend.setDocument(tenantPath(uid), record),
       update: (fields) => forSignedIn(backend, (uid) => backend.updateDocument(tenantPath(uid), fields)),
       watch: (onNext) => {

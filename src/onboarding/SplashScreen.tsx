@@ -5,6 +5,7 @@ import type { AuthUser } from '@domain/Backend';
 import type { RootScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
 import { WaitingNotice } from '@/components/WaitingNotice';
+import { useHomeReadsAhead } from '@/hooks/homeReadsAhead';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
 import { useRetryWhenOnline } from '@/hooks/useRetryWhenOnline';
 import { useTenant } from '@/hooks/useTenant';
@@ -17,11 +18,13 @@ import { splashOutcome } from './admission';
 /**
  * The first route: shows the brand while it decides from the sign-in state where the resident belongs.
  * A record that could not be read for want of the connection is read again once the app is online,
- * and the splash goes on by itself.
+ * and the splash goes on by itself. Home's reads go out with the record's, so that Home finds their
+ * replies when the splash lets the resident in; they are dropped when it sends the resident elsewhere.
  */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { backend, alert } = useServices();
   const tenant = useTenant();
+  const homeReads = useHomeReadsAhead();
   const waiting = useWaitFor();
   const onlineRetry = useRetryWhenOnline();
   const readAgain = useRef<() => void>(() => undefined);
@@ -38,13 +41,17 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
           // A later report makes this read's answer moot.
           if (report !== latestReport) return;
           const outcome = splashOutcome(read);
-          if (outcome.kind === 'replace') return navigation.replace(outcome.route);
+          if (outcome.kind === 'replace') {
+            if (outcome.route !== 'Main') homeReads.drop();
+            return navigation.replace(outcome.route);
+          }
           const connection = !read.ok && isConnectionProblem(read.error);
           if (!connection || !toldOfConnection) alert.show(outcome.title, outcome.message);
           toldOfConnection ||= connection;
           if (connection) onlineRetry.arm(() => readRecord(user, report));
         }),
       );
+      homeReads.send(user.uid);
     };
 
     const handleLogin = () =>

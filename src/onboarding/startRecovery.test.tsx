@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tenantPath } from '@domain/paths';
+import { outpassPath, tenantPath } from '@domain/paths';
 import { failure } from '@domain/result';
 import { ASHA } from '@domain/testing/accounts';
 import type { DocumentData } from '@domain/values';
@@ -35,20 +35,40 @@ async function signedIn(record: DocumentData | null, state: ConnectionState) {
 
 const read = (services: FakeServices) => jest.spyOn(services.backend, 'getDocument');
 
-/** The first `times` reads fail as the local adapter's do when its WebSocket is down, which it is then. */
+/** The paths of the documents read, in order. */
+const readPaths = (reads: ReturnType<typeof read>) => reads.mock.calls.map(([path]) => path);
+/** The splash's read of the record, and the Home tab's document reads that go out with it. */
+const ATTEMPT = [tenantPath(ASHA.uid), tenantPath(ASHA.uid), tenantPath(ASHA.uid), outpassPath(ASHA.uid)];
+
+/**
+ * The reads that go out at the first `times` moments at which any go out fail, as the local adapter's
+ * do when its WebSocket is down, which it is then: every read sent in that turn fails alike.
+ */
 function unreachableReads(services: FakeServices, times: number) {
-  const through = services.backend.getDocument.bind(services.backend);
-  let failing = times;
-  return jest.spyOn(services.backend, 'getDocument').mockImplementation(async (path) => {
-    if (failing <= 0) return through(path);
-    failing -= 1;
-    services.connectivity.set('reconnecting');
-    return failure('unavailable', UNREACHABLE);
-  });
+  const { backend } = services;
+  const getDocument = backend.getDocument.bind(backend);
+  const getDocuments = backend.getDocuments.bind(backend);
+  let failedMoments = 0;
+  let moment: { failing: boolean } | null = null;
+  const down = () => {
+    if (!moment) {
+      moment = { failing: failedMoments < times };
+      if (moment.failing) failedMoments += 1;
+      queueMicrotask(() => (moment = null));
+    }
+    if (moment.failing) services.connectivity.set('reconnecting');
+    return moment.failing;
+  };
+  jest
+    .spyOn(backend, 'getDocuments')
+    .mockImplementation(async (path) => (down() ? failure('unavailable', UNREACHABLE) : getDocuments(path)));
+  return jest
+    .spyOn(backend, 'getDocument')
+    .mockImplementation(async (path) => (down() ? failure('unavailable', UNREACHABLE) : getDocument(path)));
 }
 
 describe('a start that could not reach the backend', () => {
-  it('tells the resident once, in plain words, and goes on by itself once the backend is back', async () => {
+  it('tells the resident once, in plain words, and goes on by itself to Home once the backend is back', async () => {
     const services = await signedIn(VERIFIED, 'connecting');
     unreachableReads(services, 2);
     const { routeNames } = renderNavigation(guarded(services));
@@ -64,6 +84,8 @@ describe('a start that could not reach the backend', () => {
 
     expect(await screen.findAllByRole('tab')).toHaveLength(4);
     expect(routeNames()).toEqual(['Main']);
+    // Home's reads that failed with the splash's went out again with its last read.
+    expect(await screen.findByText('Asha')).toBeTruthy();
     expect(services.alerts).toHaveLength(1);
   });
 
@@ -78,7 +100,7 @@ describe('a start that could not reach the backend', () => {
       expect(services.alerts).toEqual([
         { title: 'Error getting document:', message: 'The backend is unreachable' },
       ]);
-      expect(reads).toHaveBeenCalledTimes(1);
+      expect(readPaths(reads)).toEqual(ATTEMPT);
       expect(screen.getByTestId('splash-screen')).toBeTruthy();
     } finally {
       jest.useRealTimers();
@@ -98,7 +120,8 @@ describe('a start that could not reach the backend', () => {
       expect(screen.getByText(CONNECTION_TEXTS.overdue)).toBeTruthy();
 
       fireEvent.press(screen.getByRole('button', { name: CONNECTION_TEXTS.tryAgain }));
-      expect(reads).toHaveBeenCalledTimes(2);
+      // The record read again; Home's reads, still on their way, are not sent twice.
+      expect(readPaths(reads)).toEqual([...ATTEMPT, tenantPath(ASHA.uid)]);
       await act(async () => held.release());
       expect(await screen.findAllByRole('tab')).toHaveLength(4);
     } finally {

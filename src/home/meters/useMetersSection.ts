@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { MeterRecord } from '@domain/records';
 import type { HomeStackParamList } from '@/app/navigators/routes';
+import { useCreationRead } from '@/hooks/useCreationRead';
 import { useMergeState } from '@/hooks/useMergeState';
-import { useMeters } from '@/hooks/useMeters';
-import { useReadsOnMount } from '@/hooks/useReadsOnMount';
+import { METERS, useMeters } from '@/hooks/useMeters';
 import { useServices } from '@/services/ServicesContext';
 import type { AddMeterFields } from './AddMeterDialog';
 import { FIRST_AMOUNT } from './amounts';
@@ -42,21 +42,16 @@ export function useMetersSection() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
   const [state, merge] = useMergeState<MetersState>(INITIAL);
 
-  useReadsOnMount((whileMounted) => {
-    const readMeterDetails = () =>
-      meters.read().then(
-        whileMounted((read) => {
-          if (!read.ok) {
-            console.log('Error getting documents: ', read.error.message);
-            return;
-          }
-          for (const document of read.value) {
-            const entry = meterEntry(document.data);
-            merge((current) => ({ meterData: [...current.meterData, entry] }));
-          }
-        }),
-      );
-    void readMeterDetails();
+  // The meters, read once when the section is created, each appended to the list.
+  useCreationRead(METERS, (read) => {
+    if (!read.ok) {
+      console.log('Error getting documents: ', read.error.message);
+      return;
+    }
+    for (const document of read.value) {
+      const entry = meterEntry(document.data);
+      merge((current) => ({ meterData: [...current.meterData, entry] }));
+    }
   });
 
   const uploadMeterData = async (meter: MeterRecord) => {

@@ -20,8 +20,8 @@ export function useOutpassSection() {
   const [state, merge] = useMergeState<OutpassState>(INITIAL_STATE);
   const [openSection, setOpenSection] = useState<OpenSection>(false);
   const toggles = useRef(0);
-  const tenantRead = useOutpassReads(merge);
-  const handleOutpassCreation = usePassCreation({ state, merge, tenantRead, toggles });
+  const tenantCopy = useOutpassReads(merge);
+  const handleOutpassCreation = usePassCreation({ state, merge, tenantCopy, toggles });
 
   // The panel's change callback: every opening or closing also resets the pass fields and the typed code.
   const _setSection = (section: OpenSection) => {

@@ -12,8 +12,8 @@ export const CODE_FAILED_TITLE = 'Cannot Send OTP';
 interface PassCreation {
   state: OutpassState;
   merge: Merge<OutpassState>;
-  /** The tenant record's read at creation, which a code request waits for. */
-  tenantRead: RefObject<Promise<TenantCopy | null>>;
+  /** The tenant record's copy from its read at creation, which a code request waits for. */
+  tenantCopy: () => Promise<TenantCopy | null>;
   /** Counts the panel's toggles, so that a code request that waited is dropped after one. */
   toggles: RefObject<number>;
 }
@@ -33,7 +33,7 @@ function requestedPass(state: OutpassState): PassRequest | null {
  * The create button's press: a night or late pass is written at once; a home pass first asks for
  * the father's code, and the typed code then goes with the pass.
  */
-export function usePassCreation({ state, merge, tenantRead, toggles }: PassCreation) {
+export function usePassCreation({ state, merge, tenantCopy, toggles }: PassCreation) {
   const { outpassRequests, alert } = useServices();
   const codeRequested = useRef(false);
   const writing = useRef(false);
@@ -63,7 +63,7 @@ export function usePassCreation({ state, merge, tenantRead, toggles }: PassCreat
     if (codeRequested.current || pass === null) return;
     codeRequested.current = true;
     const toggle = toggles.current;
-    const tenant = await tenantRead.current;
+    const tenant = await tenantCopy();
     const outcome = toggle === toggles.current ? await outpassRequests.requestCode(pass, tenant) : null;
     codeRequested.current = false;
     if (outcome === null || toggle !== toggles.current) return;
