@@ -10,7 +10,9 @@ import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { dialogsGone, shownDialog, tapOutside } from '@/testing/dialogs';
 import { FIXED_NOW, fakeServices, signIn, type FakeServices, type SentText } from '@/testing/fakeServices';
 import { renderNavigation } from '@/testing/renderNavigation';
+import { ruledLength } from '@/testing/ruledLength';
 import { seededRandom } from '@/testing/seededRandom';
+import { NEW_COMPLAINT_SHAPE } from '@server/access/recordShapes';
 
 const TENANT = {
   firstName: 'Vikram',
@@ -186,6 +188,16 @@ describe('complaint selection and registration', () => {
     await screen.findByText(/^(Okey I will|I'd rather go by my day)$/);
     await close();
     await waitFor(() => expect(routes()).toEqual([{ name: 'ComplaintCategories', params: undefined }]));
+  });
+
+  it('takes a note as long as the rules accept, counting it as it is typed', async () => {
+    const services = await signedIn();
+    await openCategory(services);
+    const note = screen.getByPlaceholderText('Explain your problem');
+    expect(note.props.maxLength).toBe(ruledLength(NEW_COMPLAINT_SHAPE, 'complaintNote'));
+    expect(screen.getByText('0/1000')).toBeTruthy();
+    fireEvent.changeText(note, 'n'.repeat(1000));
+    expect(screen.getByText('1000/1000')).toBeTruthy();
   });
 
   it('draws the dialog variant afresh at every visit, both about equally often', async () => {

@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LONG_TEXT } from '@domain/textLengths';
 import type { ComplaintsScreenProps } from '@/app/navigators/routes';
 import { Image } from '@/components/Image';
+import { LengthHint } from '@/components/LengthHint';
 import { SectionedSelect } from '@/components/SectionedSelect';
 import { fonts, palette, sharedStyles } from '@/theme';
 import { RegisteredDialog, registerButtonStyles } from './selector/RegisteredDialog';
@@ -43,7 +45,9 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
           accessibilityLabel="Explain your problem"
           value={state.complaintNote}
           onChangeText={onChangeText}
+          maxLength={LONG_TEXT}
         />
+        <LengthHint text={state.complaintNote} max={LONG_TEXT} counted />
       </ScrollView>
       <Pressable style={styles.register} onPress={registerComplaint} accessibilityRole="button">
         <Text style={registerButtonStyles.text}>Register Complaint</Text>

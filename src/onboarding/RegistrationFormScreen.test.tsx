@@ -4,10 +4,13 @@ import { StyleSheet } from 'react-native';
 import { attendancePath, tenantPath } from '@domain/paths';
 import { ASHA } from '@domain/testing/accounts';
 import { ASHA_FORM_SKELETON, ASHA_SIGN_IN_SKELETON } from '@domain/testing/skeletons.fixture';
+import { FORM_FIELDS } from '@domain/records';
 import type { DocumentData } from '@domain/values';
+import { TENANT_SHAPE } from '@server/access/recordShapes';
 import type { RootStackParamList } from '@/app/navigators/routes';
 import { fakeServices, signIn, type FakeServices } from '@/testing/fakeServices';
 import { renderNavigation, type RenderedNavigation } from '@/testing/renderNavigation';
+import { ruledLength } from '@/testing/ruledLength';
 import { COMPLETE_FORM, UNTOUCHED_MARKS } from './registration/formCases.fixture';
 import type { FormKey } from './registration/formFields';
 
@@ -256,5 +259,27 @@ describe('registration form', () => {
     await waitFor(() => expect(services.alerts).toEqual([{ title: 'offline' }]));
     fireEvent(screen.getByText('Register Yourself'), 'responderGrant');
     expect(await screen.findByDisplayValue('Asha')).toBeTruthy();
+  });
+
+  describe('lengths', () => {
+    it('lets every field take as many characters as the rules accept, and no more', async () => {
+      await openForm(SUBMITTED);
+      const bounds = Object.fromEntries(
+        FORM_FIELDS.map((field) => [field, screen.getByTestId(`field-${field}`).props.maxLength]),
+      );
+      expect(bounds).toEqual(
+        Object.fromEntries(FORM_FIELDS.map((field) => [field, ruledLength(TENANT_SHAPE, field)])),
+      );
+    });
+
+    it('counts the address as it is typed and says when a short field is full', async () => {
+      await openForm(SUBMITTED);
+      fireEvent.changeText(screen.getByTestId('field-address'), 'a'.repeat(999));
+      expect(screen.getByText('999/1000')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('field-city'), 'c'.repeat(199));
+      expect(screen.queryByText('At most 200 characters')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('field-city'), 'c'.repeat(200));
+      expect(screen.getByText('At most 200 characters')).toBeTruthy();
+    });
   });
 });

@@ -6,6 +6,8 @@ import { failure } from '@domain/result';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { dialogsGone, pressBack, shownDialog, shownDialogs, tapOutside } from '@/testing/dialogs';
 import { FIXED_NOW, type FakeServices } from '@/testing/fakeServices';
+import { ruledLength } from '@/testing/ruledLength';
+import { COMPLETION_SHAPE } from '@server/access/recordShapes';
 import { complaintRecord, openHistory, residentWith, settle, titlesInOrder } from './historyTestBed';
 
 // Lets the accordion's animations run out before the test environment goes.
@@ -53,6 +55,15 @@ describe('confirming a complaint', () => {
       within(shownDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic'),
     ).toBeTruthy();
     expect(dialogButton('Get me out of here')).toBeTruthy();
+  });
+
+  it('takes a comment as long as the rules accept, counting it as it is typed', async () => {
+    await historyOfTwo();
+    openConfirmation('Slow');
+    const comment = within(shownDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic');
+    expect(comment.props.maxLength).toBe(ruledLength(COMPLETION_SHAPE, 'completeNotes'));
+    fireEvent.changeText(comment, 'c'.repeat(1000));
+    expect(within(shownDialog()).getByText('1000/1000')).toBeTruthy();
   });
 
   it('writes exactly the five completion fields, null for untouched stars and comment', async () => {

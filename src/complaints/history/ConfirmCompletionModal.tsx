@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deviceDateTimeText } from '@domain/deviceDateTime';
+import { LONG_TEXT } from '@domain/textLengths';
 import { Dialog } from '@/components/Dialog';
 import { Image } from '@/components/Image';
+import { LengthHint } from '@/components/LengthHint';
 import { StarRatingInput } from '@/components/StarRatingInput';
 import { useComplaints } from '@/hooks/useComplaints';
 import { useServices } from '@/services/ServicesContext';
@@ -65,7 +67,9 @@ export function ConfirmCompletionModal({ complaintId, open, close }: ComplaintDi
           accessibilityLabel="Feedback"
           value={feedback ?? ''}
           onChangeText={(text) => setState((state) => ({ ...state, feedback: text }))}
+          maxLength={LONG_TEXT}
         />
+        <LengthHint text={feedback ?? ''} max={LONG_TEXT} counted />
         <View style={dialogStyles.buttons}>
           <Pressable
             accessibilityRole="button"

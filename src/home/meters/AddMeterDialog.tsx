@@ -1,8 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SHORT_TEXT } from '@domain/textLengths';
 import { BarcodeScanner } from '@/components/BarcodeScanner';
 import { Dialog } from '@/components/Dialog';
 import { Image } from '@/components/Image';
+import { LengthHint } from '@/components/LengthHint';
 import { fonts, palette, sharedStyles } from '@/theme';
 
 export interface AddMeterFields {
@@ -71,15 +73,19 @@ function Field({
   numeric?: boolean;
 }) {
   return (
-    <TextInput
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      placeholderTextColor="#767676"
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType={numeric ? 'numeric' : 'default'}
-      style={styles.input}
-    />
+    <>
+      <TextInput
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor="#767676"
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        maxLength={SHORT_TEXT}
+        style={styles.input}
+      />
+      <LengthHint text={value} max={SHORT_TEXT} />
+    </>
   );
 }
 

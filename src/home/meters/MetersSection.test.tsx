@@ -8,6 +8,8 @@ import type { HomeScreenProps } from '@/app/navigators/routes';
 import { pressBack } from '@/testing/dialogs';
 import { residentServices, type FakeServices } from '@/testing/fakeServices';
 import { renderNavigation } from '@/testing/renderNavigation';
+import { ruledLength } from '@/testing/ruledLength';
+import { METER_SHAPE } from '@server/access/recordShapes';
 
 // The camera strip stands as a button that "reads" one code.
 function MockBarcodeScanner({ scanned }: { scanned(text: string): void }) {
@@ -236,6 +238,24 @@ describe('adding a meter', () => {
     expect(screen.getByPlaceholderText('Meter Number | You can scan for it').props.value).toBe('55501234');
     fireEvent.press(screen.getByText('ADD'));
     await waitFor(async () => expect((await storedMeters(services))[0]?.meterNumber).toBe('55501234'));
+  });
+
+  it('lets each field take as many characters as the rules accept, and says when one is full', async () => {
+    renderNavigation(await withMeters([]), { route: 'Main' });
+    await openPanel();
+    fireEvent.press(screen.getByText('Add New Meter'));
+    const fields = {
+      meterName: await screen.findByPlaceholderText('Meter Name | Give it a nick name'),
+      meterNumber: screen.getByPlaceholderText('Meter Number | You can scan for it'),
+      phoneNumber: screen.getByPlaceholderText('Phone Number'),
+    };
+    for (const [field, input] of Object.entries(fields)) {
+      expect([field, input.props.maxLength]).toEqual([field, ruledLength(METER_SHAPE, field)]);
+    }
+    fireEvent.changeText(fields.meterName, 'n'.repeat(199));
+    expect(screen.queryByText('At most 200 characters')).toBeNull();
+    fireEvent.changeText(fields.meterName, 'n'.repeat(200));
+    expect(screen.getByText('At most 200 characters')).toBeTruthy();
   });
 
   it('keeps the typed texts for the next opening of the dialog', async () => {
