@@ -17,6 +17,7 @@ export type Request =
   | { readonly op: 'setDocument'; readonly path: string; readonly data: DocumentData }
   | { readonly op: 'updateDocument'; readonly path: string; readonly fields: DocumentData }
   | { readonly op: 'addDocument'; readonly path: string; readonly data: DocumentData }
+  | { readonly op: 'createDocument'; readonly path: string; readonly data: DocumentData }
   | { readonly op: 'deleteDocument'; readonly path: string }
   | { readonly op: 'getDownloadUrl'; readonly path: string }
   | { readonly op: 'callFunction'; readonly name: string; readonly data: DocumentData };

@@ -13,6 +13,7 @@ import {
 import type { Result } from '../result';
 import type { MemoryAccount } from '../unsignedIdToken';
 import type { DocumentData } from '../values';
+import { describeCreateDocument } from './createDocumentContract';
 import { describeHostileCalls } from './hostileCallsContract';
 import { describeLimits } from './limitsContract';
 import { newComplaint } from './newComplaint.fixture';
@@ -158,6 +159,16 @@ export function describeBackendContract(name: string, harness: ContractHarness):
       });
 
       describeLimits(() => ({ backend, uid, email: ALICE.email }));
+      describeCreateDocument(
+        () => ({
+          backend,
+          signIn: async (who = 'resident') => {
+            if (who === 'other') value(await backend.signOut());
+            return signIn(who === 'other' ? BOB : ALICE);
+          },
+        }),
+        harness.enforcesAccessRules !== false,
+      );
 
       it('reads a missing document as not existing, and a set one with its fields exactly', async () => {
         const path = tenantPath(uid);

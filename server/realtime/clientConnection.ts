@@ -31,6 +31,7 @@ const WRITES: ReadonlySet<Request['op']> = new Set([
   'setDocument',
   'updateDocument',
   'addDocument',
+  'createDocument',
   'deleteDocument',
 ]);
 
@@ -201,6 +202,8 @@ export class ClientConnection implements ListenerOwner {
         return operations.updateDocument(caller, request.path, request.fields);
       case 'addDocument':
         return operations.addDocument(caller, request.path, request.data);
+      case 'createDocument':
+        return operations.createDocument(caller, request.path, request.data);
       case 'deleteDocument':
         return operations.deleteDocument(caller, request.path);
       case 'getDownloadUrl':

@@ -34,6 +34,7 @@ function request(fields: Record<string, unknown>): Request | string {
       return isText(path) ? { op, path } : `${op} needs a path`;
     case 'setDocument':
     case 'addDocument':
+    case 'createDocument':
       return isText(path) && isRecord(fields.data)
         ? { op, path, data: fields.data as DocumentData }
         : `${op} needs a path and data`;

@@ -1,6 +1,7 @@
 import type {
   AuthUser,
   Backend,
+  Creation,
   DocumentSnapshot,
   EqualityQuery,
   GoogleCredential,
@@ -200,6 +201,10 @@ export class LocalBackend implements Backend {
 
   addDocument(path: CollectionPath, data: DocumentData): Promise<Result<string>> {
     return refusedWrite<string>(data) ?? this.call<string>({ op: 'addDocument', path, data });
+  }
+
+  createDocument(path: DocumentPath, data: DocumentData): Promise<Result<Creation>> {
+    return refusedWrite<Creation>(data) ?? this.call<Creation>({ op: 'createDocument', path, data });
   }
 
   deleteDocument(path: DocumentPath): Promise<Result<void>> {

@@ -2,6 +2,7 @@ import type {
   AuthUser,
   Backend,
   BackendOperation,
+  Creation,
   DocumentSnapshot,
   EqualityQuery,
   GoogleCredential,
@@ -245,6 +246,16 @@ export class MemoryBackend implements Backend {
     });
   }
 
+  createDocument(path: DocumentPath, data: DocumentData): Promise<Result<Creation>> {
+    return this.run('createDocument', path, () => {
+      const invalid = invalidData(data);
+      if (invalid) return { ok: false, error: invalid };
+      if (this.documents.has(path)) return ok<Creation>('existed');
+      const stored = this.store(path, copy(data));
+      return stored.ok ? ok<Creation>('created') : stored;
+    });
+  }
+
   deleteDocument(path: DocumentPath): Promise<Result<void>> {
     return this.run('deleteDocument', path, () => this.store(path, null));
   }
@@ -323,7 +334,9 @@ export class MemoryBackend implements Backend {
     await this.control.gate(operation, path);
     const injected = this.control.failureFor(operation, path);
     if (injected) return { ok: false, error: injected };
-    return perform();
+    const result = await perform();
+    const lost = this.control.lostReplyFor(operation, path);
+    return lost ? { ok: false, error: lost } : result;
   }
 
   private listen(listener: Listener, onError?: (error: BackendError) => void): Unsubscribe {
