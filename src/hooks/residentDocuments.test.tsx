@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { BackendOperation } from '@domain/Backend';
 import { complaintPath, tenantPath } from '@domain/paths';
 import { VIKRAM } from '@domain/testing/accounts';
+import { newComplaint } from '@domain/testing/newComplaint.fixture';
 import { COMPLETE_FORM } from '@/onboarding/registration/formCases.fixture';
 import { attendanceRecord } from '@/onboarding/registration/formRecords';
 import { ServicesProvider } from '@/services/ServicesContext';
@@ -21,6 +22,7 @@ const DOCUMENT_OPERATIONS: readonly BackendOperation[] = [
   'setDocument',
   'updateDocument',
   'addDocument',
+  'createDocument',
   'deleteDocument',
   'onDocument',
   'onQuery',
@@ -60,7 +62,10 @@ const SIGNED_IN_REQUESTS: readonly [string, (hooks: Hooks) => Promise<{ ok: bool
   ['the tenant record update', (hooks) => hooks.tenant.update({ city: 'Pune' })],
   ['the picture upload', (hooks) => hooks.tenant.storePicture('dp', 'file:///photo.jpg')],
   ['the meters read', (hooks) => hooks.meters.read()],
-  ['the meter added', (hooks) => hooks.meters.add({ meterName: 'Room', meterNumber: '1', phoneNumber: '2' })],
+  [
+    'the meter added',
+    (hooks) => hooks.meters.add({ meterName: 'Room', meterNumber: '1', phoneNumber: '2' }, 'm1'),
+  ],
   ['the outpass read', (hooks) => hooks.outpass.read()],
   ['the outpass delete', (hooks) => hooks.outpass.remove()],
   ['the attendance record', (hooks) => hooks.attendance.write(attendanceRecord(COMPLETE_FORM))],
@@ -104,20 +109,23 @@ describe("the hooks of a resident's documents", () => {
 
   it.each([
     ['an id stored before ids had to be well-formed', 'old\u0007id', []],
-    ['a well-formed id', 'c1', ['updateDocument', 'deleteDocument']],
-  ])('changes a complaint by %s only with a request', async (_case, complaintId, expected) => {
-    const services = await signedInWithComplaint('c1');
-    const made = watchRequests(services);
-    const hooks = hooksWith(services);
-    const outcomes = [
-      await hooks.complaints.update(complaintId, { status: 'completed' }),
-      await hooks.complaints.remove(complaintId),
-    ];
-    expect(made()).toEqual(expected);
-    expect(outcomes.map((outcome) => outcome.ok)).toEqual(
-      expected.length > 0 ? [true, true] : [false, false],
-    );
-  });
+    ['a well-formed id', 'c1', ['getDocument', 'updateDocument', 'createDocument', 'deleteDocument']],
+  ])(
+    'reads, registers and changes a complaint by %s only with a request',
+    async (_case, complaintId, expected) => {
+      const services = await signedInWithComplaint('c1');
+      const made = watchRequests(services);
+      const hooks = hooksWith(services);
+      const outcomes = [
+        await hooks.complaints.read(complaintId),
+        await hooks.complaints.add(complaintId, newComplaint(VIKRAM.uid, VIKRAM.email)),
+        await hooks.complaints.update(complaintId, { status: 'completed' }),
+        await hooks.complaints.remove(complaintId),
+      ];
+      expect(made()).toEqual(expected);
+      expect(outcomes.map((outcome) => outcome.ok)).toEqual(Array(4).fill(expected.length > 0));
+    },
+  );
 });
 
 async function signedInWithComplaint(id: string): Promise<FakeServices> {

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { SHORT_TEXT } from '@domain/textLengths';
 import { BarcodeScanner } from '@/components/BarcodeScanner';
+import { BusyLabel } from '@/components/BusyLabel';
 import { Dialog } from '@/components/Dialog';
 import { Image } from '@/components/Image';
 import { LengthHint } from '@/components/LengthHint';
@@ -16,6 +17,8 @@ export interface AddMeterFields {
 interface Props {
   visible: boolean;
   fields: AddMeterFields;
+  /** "ADD" waits for the backend: it shows so, and does not start again. */
+  adding: boolean;
   onChange(change: Partial<AddMeterFields>): void;
   /** The text of a code the camera read: it replaces the meter number. */
   scanned(text: string): void;
@@ -24,7 +27,7 @@ interface Props {
 }
 
 /** The add-meter dialog: a name, a number typed or scanned, a phone number, and "ADD". */
-export function AddMeterDialog({ visible, fields, onChange, scanned, onAdd, onClose }: Props) {
+export function AddMeterDialog({ visible, fields, adding, onChange, scanned, onAdd, onClose }: Props) {
   return (
     <Dialog visible={visible} onClose={onClose} testID="add-meter-dialog" accessibilityLabel="Add new Meter">
       <ScrollView style={styles.box} contentContainerStyle={styles.content}>
@@ -53,8 +56,20 @@ export function AddMeterDialog({ visible, fields, onChange, scanned, onAdd, onCl
         />
         <View style={[sharedStyles.separatorView, styles.separator]} />
         <View style={[sharedStyles.separatorView, styles.separator]} />
-        <Pressable accessibilityRole="button" onPress={onAdd} style={styles.add}>
-          <Text style={[sharedStyles.buttonLightText, styles.addText]}>ADD</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: adding, disabled: adding }}
+          disabled={adding}
+          onPress={onAdd}
+          style={styles.add}
+        >
+          <BusyLabel
+            busy={adding}
+            label="ADD"
+            busyLabel="Adding..."
+            style={[sharedStyles.buttonLightText, styles.addText]}
+            loaderColor="#ffffff"
+          />
         </Pressable>
       </ScrollView>
     </Dialog>
