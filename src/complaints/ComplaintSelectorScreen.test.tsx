@@ -490,6 +490,23 @@ describe('the support text worded by the backend', () => {
     adminRead.release();
   });
 
+  it('is asked for again when its call gets no answer, and the complaint is texted once', async () => {
+    const services = await signedIn();
+    services.backend.control.loseReply('callFunction');
+    await openCategory(services);
+    await settle();
+    await pick('Regulator');
+    register();
+    expect(await screen.findByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
+    await settle();
+    expect(services.backend.functionCalls.map((call) => call.name)).toEqual([
+      'sendComplaintText',
+      'sendComplaintText',
+    ]);
+    expect(sent(services)).toHaveLength(1);
+    expect(services.alerts).toEqual([]);
+  });
+
   it('names only the complaint to the backend', async () => {
     const services = await signedIn();
     await openCategory(services);

@@ -4,7 +4,12 @@ import { gatewayOutpassRequests } from './outpassRequests/gatewayOutpassRequests
 import type { OutpassRequests } from './outpassRequests/OutpassRequests';
 import type { RandomSource } from './random';
 import type { Settings } from './settings';
-import { backendSupportTexts, gatewaySupportTexts, type SupportTexts } from './supportTexts/SupportTexts';
+import {
+  backendSupportTexts,
+  gatewaySupportTexts,
+  textRetryDelay,
+  type SupportTexts,
+} from './supportTexts/SupportTexts';
 import type { TextMessageSender } from './textMessages/TextMessageSender';
 
 interface SmsSendingServices {
@@ -23,11 +28,16 @@ export function smsSendingServices(
   random: RandomSource,
   gateway: TextMessageSender,
   log: (line: string) => void,
+  /** How long a support text that got no answer waits before it is asked for again. */
+  retryDelay: (attempt: number) => number = textRetryDelay,
 ): SmsSendingServices {
   return settings.smsSending === 'gateway'
     ? {
         supportTexts: gatewaySupportTexts(gateway, log),
         outpassRequests: gatewayOutpassRequests(backend, random, gateway),
       }
-    : { supportTexts: backendSupportTexts(backend), outpassRequests: backendOutpassRequests(backend) };
+    : {
+        supportTexts: backendSupportTexts(backend, retryDelay),
+        outpassRequests: backendOutpassRequests(backend),
+      };
 }
