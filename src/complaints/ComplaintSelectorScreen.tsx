@@ -55,7 +55,6 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
         onPress={registerComplaint}
         accessibilityRole="button"
         accessibilityState={{ busy: state.isRegistering, disabled: state.isRegistering }}
-        disabled={state.isRegistering}
       >
         <BusyLabel
           busy={state.isRegistering}

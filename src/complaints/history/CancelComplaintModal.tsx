@@ -5,7 +5,7 @@ import { ok } from '@domain/result';
 import { BusyLabel } from '@/components/BusyLabel';
 import { Dialog } from '@/components/Dialog';
 import { Image } from '@/components/Image';
-import { confirmedByRead } from '@/hooks/acknowledged';
+import { confirmedByRead } from '@/services/writeOutcome/acknowledged';
 import { useComplaints } from '@/hooks/useComplaints';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
@@ -67,7 +67,6 @@ export function CancelComplaintModal({ complaintId, open, close }: ComplaintDial
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ busy: cancelling, disabled: cancelling }}
-            disabled={cancelling}
             style={[dialogStyles.button, styles.cancel]}
             onPress={cancelComplaint}
           >

@@ -9,7 +9,7 @@ import { Dialog } from '@/components/Dialog';
 import { Image } from '@/components/Image';
 import { LengthHint } from '@/components/LengthHint';
 import { StarRatingInput } from '@/components/StarRatingInput';
-import { confirmedByRead } from '@/hooks/acknowledged';
+import { confirmedByRead } from '@/services/writeOutcome/acknowledged';
 import { useComplaints } from '@/hooks/useComplaints';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
@@ -104,7 +104,6 @@ export function ConfirmCompletionModal({ complaintId, open, close }: ComplaintDi
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ busy: confirming, disabled: confirming }}
-            disabled={confirming}
             style={[dialogStyles.button, dialogStyles.filled]}
             onPress={confirmCompletion}
           >

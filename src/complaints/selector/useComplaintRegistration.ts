@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { decodeProblemId, supportMessage, supportText, type CatalogueGroup } from '@domain/catalogue';
 import { deviceDateTimeText } from '@domain/deviceDateTime';
 import type { ComplaintCategory } from '@domain/records';
-import { retriedOnce } from '@/hooks/acknowledged';
+import { retriedOnce } from '@/services/writeOutcome/acknowledged';
 import { useComplaints } from '@/hooks/useComplaints';
 import { useCreationId } from '@/hooks/useCreationId';
 import { useMergeState } from '@/hooks/useMergeState';

@@ -59,7 +59,6 @@ export function AddMeterDialog({ visible, fields, adding, onChange, scanned, onA
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: adding, disabled: adding }}
-          disabled={adding}
           onPress={onAdd}
           style={styles.add}
         >

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { MeterRecord } from '@domain/records';
 import type { HomeStackParamList } from '@/app/navigators/routes';
-import { retriedOnce } from '@/hooks/acknowledged';
+import { retriedOnce } from '@/services/writeOutcome/acknowledged';
 import { useCreationId } from '@/hooks/useCreationId';
 import { useMergeState } from '@/hooks/useMergeState';
 import { useMeters } from '@/hooks/useMeters';

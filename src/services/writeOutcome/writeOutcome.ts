@@ -28,6 +28,12 @@ const UNANSWERED: ReadonlySet<string> = new Set([
   'storage/unknown',
 ]);
 
+/**
+ * The code of a request refused before it left the device, the app being cut off from its backend
+ * (the connectivity service's "offline"): nothing was sent, so nothing is stored.
+ */
+export const REFUSED_OFFLINE = 'app/offline';
+
 /** Whether the error leaves open whether the request was carried out. */
 export function isUnanswered(error: BackendError): boolean {
   return UNANSWERED.has(error.code);

@@ -1,5 +1,5 @@
 import type { BackendError, Result } from '@domain/result';
-import { outcomeOf, type WriteOutcome } from '@/services/writeOutcome/writeOutcome';
+import { outcomeOf, type WriteOutcome } from './writeOutcome';
 
 /**
  * A write that may be sent again as it is (a create under its named id, a function call under its
