@@ -7,6 +7,8 @@ import { Image } from '@/components/Image';
 import { useMergeState } from '@/hooks/useMergeState';
 import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
+import { retriedOnce } from '@/services/writeOutcome/acknowledged';
+import { notDoneText } from '@/services/writeOutcome/residentWords';
 import { fonts, palette } from '@/theme';
 import { isAdmitted, SPLASH_READ_ERROR_TITLE } from './admission';
 import { GoogleButton } from './signin/GoogleButton';
@@ -37,10 +39,11 @@ export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
     if (read.value.exists) {
       return navigation.replace(isAdmitted(read.value) ? 'Main' : 'RegistrationForm');
     }
-    const written = await tenant.write(user.uid, signInSkeleton(user));
-    if (!written.ok) {
+    // A whole record at its one place: written again when no answer came.
+    const written = await retriedOnce(() => tenant.write(user.uid, signInSkeleton(user)));
+    if (written.kind !== 'done') {
       merge({ isShowingLoader: false });
-      return alert.show(written.error.message);
+      return alert.show(notDoneText(written));
     }
     navigation.replace('RegistrationForm');
   };
