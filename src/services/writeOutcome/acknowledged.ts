@@ -1,14 +1,21 @@
 import type { BackendError, Result } from '@domain/result';
-import { outcomeOf, type WriteOutcome } from './writeOutcome';
+import { outcomeOf, wasNeverSent, type WriteOutcome } from './writeOutcome';
+
+/** Whether an outcome tells how things stand: an answer, or a refusal of what reached the backend. */
+const tells = <T>(outcome: WriteOutcome<T>) =>
+  outcome.kind === 'done' || (outcome.kind === 'failed' && !wasNeverSent(outcome.error));
 
 /**
  * A write that may be sent again as it is (a create under its named id, a function call under its
  * request id, a whole set or delete): when no answer came, it is sent once more, and what that
- * answers is the outcome. A refusal is final; so is an outcome still unknown after the second try.
+ * answers is the outcome. A refusal is final; the outcome stays unknown when the second try got no
+ * answer either, or never left the device.
  */
 export async function retriedOnce<T>(write: () => Promise<Result<T>>): Promise<WriteOutcome<T>> {
   const first = outcomeOf(await write());
-  return first.kind === 'unknown' ? outcomeOf(await write()) : first;
+  if (first.kind !== 'unknown') return first;
+  const second = outcomeOf(await write());
+  return tells(second) ? second : first;
 }
 
 /**
@@ -23,8 +30,9 @@ export async function confirmedByRead<T>(
 ): Promise<WriteOutcome<T>> {
   const written = await write();
   if (written.ok) return { kind: 'done', value: written.value };
+  if (wasNeverSent(written.error)) return notStored(written.error);
   const read = outcomeOf(await stands());
-  if (read.kind === 'unknown') return { kind: 'unknown', error: written.error };
+  if (!tells(read)) return { kind: 'unknown', error: written.error };
   if (read.kind === 'done' && read.value) return { kind: 'done', value };
   return notStored(written.error);
 }

@@ -34,6 +34,11 @@ const UNANSWERED: ReadonlySet<string> = new Set([
  */
 export const REFUSED_OFFLINE = 'app/offline';
 
+/** Whether the request was refused before it left the device: it tells nothing of an earlier one. */
+export function wasNeverSent(error: BackendError): boolean {
+  return error.code === REFUSED_OFFLINE;
+}
+
 /** Whether the error leaves open whether the request was carried out. */
 export function isUnanswered(error: BackendError): boolean {
   return UNANSWERED.has(error.code);
