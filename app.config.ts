@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import type * as EmulatorHosts from './domain/firebase/emulatorHosts';
+import type * as AndroidVersionCode from './scripts/app-config/androidVersionCode';
 
 /**
  * The build's settings, fixed when the app is built from the NESTORA_* variables of the build's
@@ -59,15 +60,27 @@ if (checkedEmulators && 'error' in checkedEmulators) {
 
 /** The Firebase project's Android configuration (google-services.json); kept out of the repository. */
 const googleServicesFile = given('NESTORA_GOOGLE_SERVICES_FILE');
+/** The EAS project that builds the app there (npx eas init shows its id); none for a build made by hand. */
+const easProjectId = given('NESTORA_EAS_PROJECT_ID');
+
+// The version code of a build made by hand; EAS counts its own for the store profile (eas.json).
+const { androidVersionCode } = requireTypeScript(
+  './scripts/app-config/androidVersionCode',
+  __filename,
+) as typeof AndroidVersionCode;
+const versionCode = androidVersionCode(given('NESTORA_ANDROID_VERSION_CODE'));
+if ('error' in versionCode) throw new Error(versionCode.error);
 
 const config: ExpoConfig = {
   name: 'Nestora',
   slug: 'nestora',
+  // The version residents see in the store: raise it with each release.
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
   android: {
     package: 'com.nestora.resident',
+    versionCode: versionCode.versionCode,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#4bb9af' },
     predictiveBackGestureEnabled: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
@@ -76,6 +89,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     ['./plugins/withMainComponentName', 'Nestora'],
+    './plugins/withReleaseSigning',
     '@react-native-google-signin/google-signin',
     '@react-native-community/datetimepicker',
     [
@@ -101,7 +115,7 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
   ],
-  extra: { settings },
+  extra: { settings, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
 };
 
 export default config;

@@ -169,6 +169,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright reads a fixture's dependencies from the pattern of its first parameter (`{}` for none)
+    // and hands the fixture's value on through `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The web build's font files are required like any other asset.
     files: ['src/theme/fontFiles.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },

@@ -7,6 +7,8 @@
  * 8601 text instead ("2026-12-24T08:30:00.000Z"), which the app reads as well.
  */
 
+import { isDay, readIsoDateTime } from './isoDateTime';
+
 const DEVICE_FORM =
   /^(\d{1,2})\/(\d{1,2})\/(\d{4}),[ \u00a0\u202f]+(\d{1,2}):(\d{2})(?::(\d{2}))?[ \u00a0\u202f]*([AaPp][Mm])$/;
 
@@ -23,18 +25,6 @@ export function deviceDateTimeText(date: Date): string {
     `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}, ` +
     `${clockHour}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())} ${half}`
   );
-}
-
-/** Year, month, day, hour, minute, optional seconds and fraction, optional Z or offset from UTC. */
-const ISO_FORM =
-  /^(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})[T ](?<hour>\d{2}):(?<minute>\d{2})(?::(?<second>\d{2})(?:[.,](?<fraction>\d{1,9}))?)?(?<zone>Z|(?<sign>[+-])(?<zoneHour>\d{2}):?(?<zoneMinute>\d{2}))?$/i;
-
-/** Whether the local or UTC date of `date` is the calendar day given (no 31 April rolled into May). */
-function isDay(date: Date, year: number, month: number, day: number, utc: boolean): boolean {
-  const [y, m, d] = utc
-    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()]
-    : [date.getFullYear(), date.getMonth(), date.getDate()];
-  return y === year && m === month - 1 && d === day;
 }
 
 /** A device date-time text: a point in time of the device's time zone. */
@@ -54,27 +44,6 @@ function readDeviceForm(text: string): Date | null {
   return isDay(date, year, month, day, false) ? date : null;
 }
 
-/** ISO 8601 text; without a zone it is the device's local time, as JavaScript's own reading has it. */
-function readIsoForm(text: string): Date | null {
-  const parts = ISO_FORM.exec(text)?.groups;
-  if (!parts) return null;
-  const number = (name: string) => Number(parts[name] ?? 0);
-  const [year, month, day, hour, minute, second] = ['year', 'month', 'day', 'hour', 'minute', 'second'].map(
-    number,
-  ) as [number, number, number, number, number, number];
-  const milliseconds = Math.floor(Number(`0.${parts.fraction ?? 0}`) * 1000);
-  const zoneMinutes = number('zoneHour') * 60 + number('zoneMinute');
-  if (hour > 23 || minute > 59 || second > 59 || number('zoneHour') > 23 || number('zoneMinute') > 59)
-    return null;
-  if (parts.zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, milliseconds);
-    return isDay(local, year, month, day, false) ? local : null;
-  }
-  const wallClock = new Date(Date.UTC(year, month - 1, day, hour, minute, second, milliseconds));
-  if (!isDay(wallClock, year, month, day, true)) return null;
-  return new Date(wallClock.getTime() - (parts.sign === '-' ? -zoneMinutes : zoneMinutes) * 60_000);
-}
-
 /**
  * Reads a stored date-time text back into a point in time: a device date-time text (seconds may be
  * missing, am/pm may be in either case, and the blank before it may be the narrow no-break space that
@@ -83,5 +52,5 @@ function readIsoForm(text: string): Date | null {
  */
 export function readStoredDateTime(text: string): Date | null {
   const trimmed = text.trim();
-  return readDeviceForm(trimmed) ?? readIsoForm(trimmed);
+  return readDeviceForm(trimmed) ?? readIsoDateTime(trimmed, 'local when missing');
 }

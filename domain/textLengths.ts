@@ -2,7 +2,7 @@ import type { FormField } from './records';
 
 /**
  * The longest texts a resident's records hold, in characters, as the access rules bound them
- * (server/access/recordShapes.ts, firestore.rules): names, numbers, dates and the like; addresses
+ * (domain/access/recordShapes.ts, firestore.rules): names, numbers, dates and the like; addresses
  * and notes; the file addresses of the pictures.
  */
 export const SHORT_TEXT = 200;

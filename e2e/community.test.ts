@@ -1,18 +1,16 @@
-import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
 import { childDocument, couponsPath, eventsPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
-import { PHONE_VIEWPORT, waitForTabs } from './support/appPage';
-import { journeyBuilds, type JourneyBuild } from './support/harness';
+import { waitForTabs } from './support/appPage';
+import type { ConsoleBackend } from './support/backends';
+import { expect, test, type ConsoleOptions } from './support/fixtures';
 import { snap } from './support/screenshots';
-
-const builds = journeyBuilds();
+import { PHONE_VIEWPORT } from './support/viewport';
 
 /** The resident's phone: in India's time zone, so that the event's UTC date falls on the next day. */
-const openResidentApp = ({ e2e }: JourneyBuild) => e2e.openApp({ timezoneId: 'Asia/Kolkata' });
+const RESIDENT_PHONE = { timezoneId: 'Asia/Kolkata' };
 
 const EVENT = {
   title: 'Rooftop Jam',
@@ -36,11 +34,11 @@ const COUPON = {
 };
 
 /** Empties both collections of the demo data, so that the tabs start from their waiting looks. */
-async function clearCollections({ e2e }: JourneyBuild): Promise<void> {
+async function clearCollections(backend: ConsoleBackend): Promise<void> {
   for (const collection of [eventsPath, couponsPath]) {
-    const documents = await e2e.backend.admin.call<{ id: string }[]>('GET', `/documents?path=${collection}`);
+    const documents = await backend.admin.call<{ id: string }[]>('GET', `/documents?path=${collection}`);
     for (const { id } of documents) {
-      await e2e.backend.admin.call(
+      await backend.admin.call(
         'DELETE',
         `/documents?path=${encodeURIComponent(childDocument(collection, id))}`,
       );
@@ -52,32 +50,27 @@ async function clearCollections({ e2e }: JourneyBuild): Promise<void> {
  * The operator adds the event, gives it a poster, and adds the coupon, all in the console's pages.
  * Where no file can be stored, the poster is an address of the app's own origin, set by the operator side.
  */
-async function publishInConsole(build: JourneyBuild, t: TestContext): Promise<void> {
-  const { e2e, shot } = build;
-  const operator = await e2e.openConsole();
+async function publishInConsole(
+  backend: ConsoleBackend,
+  openConsole: (options?: ConsoleOptions) => Promise<Page>,
+): Promise<void> {
+  const operator = await openConsole();
   await operator.getByRole('button', { name: 'Events', exact: true }).click();
   await operator.getByLabel('New document of Events').fill(JSON.stringify(EVENT));
   await operator.getByRole('button', { name: 'Add', exact: true }).click();
-  await operator.getByText('Added.').waitFor();
-  await t.test('the poster is uploaded in the console', { skip: build.noPictures }, async () => {
+  await expect(operator.getByText('Added.')).toBeVisible();
+  await test.step('the poster is uploaded in the console', async () => {
     const poster = operator.getByLabel(/^Poster of /);
     await poster.setInputFiles('assets/comics/event.png');
-    await operator.getByText('Poster uploaded.').waitFor();
-    await snap(operator, shot('community-2-console-event'));
+    await expect(operator.getByText('Poster uploaded.')).toBeVisible();
+    await snap(operator, 'community-2-console-event');
   });
-  if (build.noPictures !== undefined) {
-    const [event] = await e2e.backend.admin.call<{ id: string }[]>('GET', `/documents?path=${eventsPath}`);
-    assert.ok(event, 'the event was not added');
-    await e2e.backend.admin.update(childDocument(eventsPath, event.id), {
-      poster: `${e2e.backend.url}favicon.ico`,
-    });
-  }
 
   await operator.getByRole('button', { name: 'Coupons', exact: true }).click();
   await operator.getByLabel('New document of Coupons').fill(JSON.stringify(COUPON));
   await operator.getByRole('button', { name: 'Add', exact: true }).click();
-  await operator.getByText('Added.').waitFor();
-  await snap(operator, shot('community-3-console-coupon'));
+  await expect(operator.getByText('Added.')).toBeVisible();
+  await snap(operator, 'community-3-console-coupon');
   await operator.context().close();
 }
 
@@ -89,141 +82,141 @@ async function snapStill(page: Page, name: string): Promise<void> {
   await snap(page, name);
 }
 
-async function eventAndCoupon(build: JourneyBuild, t: TestContext): Promise<void> {
-  const { e2e, shot } = build;
-  await clearCollections(build);
-  const { page, errors } = await openResidentApp(build);
+async function signIn(page: Page): Promise<void> {
   await page.getByTestId('google-signin-button').click();
   await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
   await waitForTabs(page);
-
-  await tab(page, 2).click();
-  await page.getByText("Soon... we'll find those").waitFor();
-  await snapStill(page, shot('community-1a-offers-waiting'));
-  await checkAccessibility(page, 'offers-waiting');
-  await tab(page, 3).click();
-  await page.getByText("We're cooking up new shit").waitFor();
-  await snapStill(page, shot('community-1b-events-waiting'));
-  await checkAccessibility(page, 'events-waiting');
-
-  await publishInConsole(build, t);
-  const stored = await e2e.backend.admin.call<{ data: { date: string; poster: string } }[]>(
-    'GET',
-    `/documents?path=${eventsPath}`,
-  );
-  assert.equal(stored.length, 1);
-  assert.equal(stored[0]?.data.date, '2027-02-14T20:00:00.000Z');
-  assert.match(stored[0]?.data.poster ?? '', /^http:\/\/127\.0\.0\.1:\d+\//);
-
-  // The next start of the app creates the tabs again, and they read the new documents.
-  await page.reload();
-  await waitForTabs(page);
-  await tab(page, 3).click();
-  await page.getByText("It'll be fun at").waitFor();
-  const card = page.getByRole('button', { name: new RegExp(EVENT.title) });
-  await card.getByText(`${EVENT.location} | ${EVENT_DAY}`).waitFor();
-  const poster = card.locator('img');
-  await poster.waitFor({ state: 'attached' });
-  assert.equal(await poster.getAttribute('src'), stored[0]?.data.poster);
-  // In whole pixels: a box under a transform (the tabs' pager) can come out a float's rounding off.
-  const box = await card.getByTestId('event-poster').boundingBox();
-  assert.deepEqual(
-    [box?.width, box?.height].map((side) => Math.round(side ?? Number.NaN)),
-    [PHONE_VIEWPORT.width - 44, Math.round(((PHONE_VIEWPORT.width - 44) * 9) / 16)],
-  );
-  await snapStill(page, shot('community-4-events-closed'));
-  await checkAccessibility(page, 'events-closed');
-
-  await card.click();
-  await page.getByText(`${EVENT_DAY} | ${EVENT.location}`).waitFor();
-  const mark = page.getByRole('checkbox', { name: /I would love to go/ });
-  await mark.click();
-  assert.equal(await mark.getAttribute('aria-checked'), 'true');
-  await page.getByPlaceholder('Tell what you think about this...').fill('Count me in, I will bring a guitar');
-  await snapStill(page, shot('community-5-events-open-marked'));
-  await checkAccessibility(page, 'events-open');
-  await page.getByRole('button', { name: 'Comment', exact: true }).click();
-  await page.getByRole('alert').getByText('Count me in, I will bring a guitar').waitFor();
-  await snapStill(page, shot('community-6-comment-alert'));
-  await checkAccessibility(page, 'comment alert');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByRole('alert').waitFor({ state: 'detached' });
-
-  await tab(page, 2).click();
-  await page.getByText('Save some, use these').waitFor();
-  const coupon = page.getByRole('button', { name: new RegExp(COUPON.place) });
-  await coupon.getByText(COUPON.deal, { exact: true }).waitFor();
-  await snapStill(page, shot('community-7-offers-closed'));
-  await checkAccessibility(page, 'offers-closed');
-
-  await coupon.click();
-  await page.getByText(COUPON.description).waitFor();
-  await snapStill(page, shot('community-8-offers-open'));
-  await checkAccessibility(page, 'offers-open');
-  await page.getByRole('button', { name: 'Terms & Conditions', exact: true }).click();
-  await page.getByText(COUPON.conditions).waitFor();
-  await page.getByText('Okay whatever!').waitFor();
-  await snapStill(page, shot('community-9-conditions'));
-  await checkAccessibility(page, 'conditions-dialog');
-  await page.getByText('Okay whatever!').click();
-  await page.getByText(COUPON.conditions).waitFor({ state: 'hidden' });
-
-  // The mark and the comment are still there when the resident comes back and opens the event again.
-  await tab(page, 3).click();
-  await card.click();
-  await page.getByText(`${EVENT.location} | ${EVENT_DAY}`).waitFor();
-  await card.click();
-  await page.getByText(`${EVENT.location} | ${EVENT_DAY}`).waitFor({ state: 'detached' });
-  assert.equal(await mark.getAttribute('aria-checked'), 'true');
-  assert.equal(
-    await page.getByPlaceholder('Tell what you think about this...').inputValue(),
-    'Count me in, I will bring a guitar',
-  );
-  assert.deepEqual(errors, []);
 }
 
-for (const build of builds) {
-  test(
-    `[${build.name}] the operator publishes an event and a coupon; the resident sees, marks and comments on the event and reads the coupon`,
-    { skip: build.skip },
-    (t) => eventAndCoupon(build, t),
-  );
-}
+test(
+  'the operator publishes an event and a coupon; the resident sees, marks and comments on the event and reads the coupon',
+  { tag: ['@local', '@firebase'] },
+  async ({ backend, openApp, openConsole }) => {
+    await clearCollections(backend);
+    const { page, errors } = await openApp(RESIDENT_PHONE);
+    await signIn(page);
 
-async function builtInPosters(build: JourneyBuild): Promise<void> {
-  const { e2e, shot } = build;
-  await clearCollections(build);
-  const base = { location: 'Hall', date: '2027-03-01T12:00:00Z', description: 'Bring friends.' };
-  await e2e.backend.admin.set(childDocument(eventsPath, 'a-missing'), {
-    ...base,
-    title: 'Quiz Night',
-    poster: '',
-  });
-  await e2e.backend.admin.set(childDocument(eventsPath, 'b-broken'), {
-    ...base,
-    title: 'Open Mic',
-    poster: `${e2e.backend.url}files/nowhere.jpg`,
-  });
-  const { page, errors } = await openResidentApp(build);
-  await page.getByTestId('google-signin-button').click();
-  await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
-  await waitForTabs(page);
-  await tab(page, 3).click();
-  for (const title of ['Quiz Night', 'Open Mic']) {
-    const poster = page.getByRole('button', { name: new RegExp(title) }).locator('img');
-    await page.waitForFunction(
-      (element) => /party.*\.jpg/.test(element?.getAttribute('src') ?? ''),
-      await poster.elementHandle(),
-    );
-  }
-  await snapStill(page, shot('community-10-default-posters'));
-  assert.deepEqual(errors, []);
-}
+    await test.step('both tabs wait for their first documents', async () => {
+      await tab(page, 2).click();
+      await expect(page.getByText("Soon... we'll find those")).toBeVisible();
+      await snapStill(page, 'community-1a-offers-waiting');
+      await checkAccessibility(page, 'offers-waiting');
+      await tab(page, 3).click();
+      await expect(page.getByText("We're cooking up new shit")).toBeVisible();
+      await snapStill(page, 'community-1b-events-waiting');
+      await checkAccessibility(page, 'events-waiting');
+    });
 
-for (const build of builds) {
-  test(
-    `[${build.name}] an event without a poster and one whose poster fails to load both show the built-in poster`,
-    { skip: build.skip },
-    () => builtInPosters(build),
-  );
-}
+    const stored = await test.step('the operator publishes them in the console', async () => {
+      await publishInConsole(backend, openConsole);
+      const documents = await backend.admin.call<{ data: { date: string; poster: string } }[]>(
+        'GET',
+        `/documents?path=${eventsPath}`,
+      );
+      expect(documents.length).toBe(1);
+      expect(documents[0]?.data.date).toBe('2027-02-14T20:00:00.000Z');
+      expect(documents[0]?.data.poster ?? '').toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+      return documents;
+    });
+
+    // The next start of the app creates the tabs again, and they read the new documents.
+    const card = page.getByRole('button', { name: new RegExp(EVENT.title) });
+    const mark = page.getByRole('checkbox', { name: /I would love to go/ });
+    await test.step('the resident sees the event, marks it and comments on it', async () => {
+      await page.reload();
+      await waitForTabs(page);
+      await tab(page, 3).click();
+      await expect(page.getByText("It'll be fun at")).toBeVisible();
+      await expect(card.getByText(`${EVENT.location} | ${EVENT_DAY}`)).toBeVisible();
+      const poster = card.locator('img');
+      await expect(poster).toBeAttached();
+      expect(await poster.getAttribute('src')).toBe(stored[0]?.data.poster);
+      // In whole pixels: a box under a transform (the tabs' pager) can come out a float's rounding off.
+      const box = await card.getByTestId('event-poster').boundingBox();
+      expect([box?.width, box?.height].map((side) => Math.round(side ?? Number.NaN))).toStrictEqual([
+        PHONE_VIEWPORT.width - 44,
+        Math.round(((PHONE_VIEWPORT.width - 44) * 9) / 16),
+      ]);
+      await snapStill(page, 'community-4-events-closed');
+      await checkAccessibility(page, 'events-closed');
+
+      await card.click();
+      await expect(page.getByText(`${EVENT_DAY} | ${EVENT.location}`)).toBeVisible();
+      await mark.click();
+      expect(await mark.getAttribute('aria-checked')).toBe('true');
+      await page
+        .getByPlaceholder('Tell what you think about this...')
+        .fill('Count me in, I will bring a guitar');
+      await snapStill(page, 'community-5-events-open-marked');
+      await checkAccessibility(page, 'events-open');
+      await page.getByRole('button', { name: 'Comment', exact: true }).click();
+      await expect(page.getByRole('alert').getByText('Count me in, I will bring a guitar')).toBeVisible();
+      await snapStill(page, 'community-6-comment-alert');
+      await checkAccessibility(page, 'comment alert');
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+
+    await test.step('the resident reads the coupon and its conditions', async () => {
+      await tab(page, 2).click();
+      await expect(page.getByText('Save some, use these')).toBeVisible();
+      const coupon = page.getByRole('button', { name: new RegExp(COUPON.place) });
+      await expect(coupon.getByText(COUPON.deal, { exact: true })).toBeVisible();
+      await snapStill(page, 'community-7-offers-closed');
+      await checkAccessibility(page, 'offers-closed');
+
+      await coupon.click();
+      await expect(page.getByText(COUPON.description)).toBeVisible();
+      await snapStill(page, 'community-8-offers-open');
+      await checkAccessibility(page, 'offers-open');
+      await page.getByRole('button', { name: 'Terms & Conditions', exact: true }).click();
+      await expect(page.getByText(COUPON.conditions)).toBeVisible();
+      await expect(page.getByText('Okay whatever!')).toBeVisible();
+      await snapStill(page, 'community-9-conditions');
+      await checkAccessibility(page, 'conditions-dialog');
+      await page.getByText('Okay whatever!').click();
+      await expect(page.getByText(COUPON.conditions)).toBeHidden();
+    });
+
+    await test.step('the mark and the comment are still there when the resident opens the event again', async () => {
+      await tab(page, 3).click();
+      await card.click();
+      await expect(page.getByText(`${EVENT.location} | ${EVENT_DAY}`)).toBeVisible();
+      await card.click();
+      await expect(page.getByText(`${EVENT.location} | ${EVENT_DAY}`)).toHaveCount(0);
+      expect(await mark.getAttribute('aria-checked')).toBe('true');
+      expect(await page.getByPlaceholder('Tell what you think about this...').inputValue()).toBe(
+        'Count me in, I will bring a guitar',
+      );
+    });
+    expect(errors).toStrictEqual([]);
+  },
+);
+
+test(
+  'an event without a poster and one whose poster fails to load both show the built-in poster',
+  { tag: ['@local', '@firebase'] },
+  async ({ backend, openApp }) => {
+    await clearCollections(backend);
+    const base = { location: 'Hall', date: '2027-03-01T12:00:00Z', description: 'Bring friends.' };
+    await backend.admin.set(childDocument(eventsPath, 'a-missing'), {
+      ...base,
+      title: 'Quiz Night',
+      poster: '',
+    });
+    await backend.admin.set(childDocument(eventsPath, 'b-broken'), {
+      ...base,
+      title: 'Open Mic',
+      poster: `${backend.url}files/nowhere.jpg`,
+    });
+    const { page, errors } = await openApp(RESIDENT_PHONE);
+    await signIn(page);
+    await tab(page, 3).click();
+    for (const title of ['Quiz Night', 'Open Mic']) {
+      const poster = page.getByRole('button', { name: new RegExp(title) }).locator('img');
+      await expect(poster).toHaveAttribute('src', /party.*\.jpg/);
+    }
+    await snapStill(page, 'community-10-default-posters');
+    expect(errors).toStrictEqual([]);
+  },
+);

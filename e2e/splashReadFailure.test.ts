@@ -1,15 +1,11 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
 import { tenantPath } from '../domain/paths';
 import { checkAccessibility } from './support/accessibility';
 import { waitForTabs } from './support/appPage';
-import { LocalBackendHarness } from './support/harness';
+import { expect, test } from './support/fixtures';
 import { snap } from './support/screenshots';
-
-const e2e = new LocalBackendHarness();
 
 const resident = DEMO_ACCOUNTS.verified;
 const UNREACHABLE = 'The backend is unreachable';
@@ -32,27 +28,31 @@ async function failTenantReads(page: Page): Promise<void> {
   });
 }
 
-test('a signed-in resident whose record cannot be read is told so over the splash, which stays', async () => {
-  const { page, errors } = await e2e.openApp();
-  await page.getByTestId('google-signin-button').click();
-  await page.getByText(resident.name, { exact: true }).click();
-  await waitForTabs(page);
+test(
+  'a signed-in resident whose record cannot be read is told so over the splash, which stays',
+  { tag: '@local' },
+  async ({ openApp }) => {
+    const { page, errors } = await openApp();
+    await page.getByTestId('google-signin-button').click();
+    await page.getByText(resident.name, { exact: true }).click();
+    await waitForTabs(page);
 
-  // The next start keeps the session, and the record's read fails.
-  await failTenantReads(page);
-  await page.reload();
-  const alert = page.getByRole('alert');
-  await alert.getByText('Error getting document:', { exact: true }).waitFor();
-  await alert.getByText(UNREACHABLE, { exact: true }).waitFor();
-  // The dialog is named by its title for a screen reader.
-  await page.getByRole('dialog', { name: 'Error getting document:' }).waitFor();
-  await snap(page, 'splash-read-failed');
-  await checkAccessibility(page, 'splash: read failed');
+    // The next start keeps the session, and the record's read fails.
+    await failTenantReads(page);
+    await page.reload();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText('Error getting document:', { exact: true })).toBeVisible();
+    await expect(alert.getByText(UNREACHABLE, { exact: true })).toBeVisible();
+    // The dialog is named by its title for a screen reader.
+    await expect(page.getByRole('dialog', { name: 'Error getting document:' })).toBeVisible();
+    await snap(page, 'splash-read-failed');
+    await checkAccessibility(page, 'splash: read failed');
 
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-  await page.getByTestId('splash-screen').waitFor();
-  assert.equal(await page.locator('[role="tab"]').count(), 0);
-  assert.equal(await page.getByTestId('google-signin-button').count(), 0);
-  assert.deepEqual(errors, []);
-});
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    expect(await page.locator('[role="tab"]').count()).toBe(0);
+    expect(await page.getByTestId('google-signin-button').count()).toBe(0);
+    expect(errors).toStrictEqual([]);
+  },
+);

@@ -1,13 +1,9 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../domain/demo/demoData';
 import { atRest, scrolledSideways, waitForTabs } from './support/appPage';
-import { LocalBackendHarness } from './support/harness';
+import { expect, test } from './support/fixtures';
 import { snap } from './support/screenshots';
-
-const e2e = new LocalBackendHarness();
 
 const Y = 600;
 const STEPS = 12;
@@ -42,34 +38,38 @@ async function mouseSwipe(page: Page, fromX: number, toX: number) {
   await page.mouse.up();
 }
 
-test('the tabs turn by a swipe of a finger or of the mouse, a short drag turns nothing, and a swipe right stays in the app', async () => {
-  const { page, errors } = await e2e.openApp({ touch: true });
-  await page.getByTestId('google-signin-button').click();
-  await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
-  await waitForTabs(page);
-  await page.getByText('Lives in R1, KNG003').waitFor();
+test(
+  'the tabs turn by a swipe of a finger or of the mouse, a short drag turns nothing, and a swipe right stays in the app',
+  { tag: '@local' },
+  async ({ openApp }) => {
+    const { page, errors } = await openApp({ touch: true });
+    await page.getByTestId('google-signin-button').click();
+    await page.getByText(DEMO_ACCOUNTS.verified.name, { exact: true }).click();
+    await waitForTabs(page);
+    await expect(page.getByText('Lives in R1, KNG003')).toBeVisible();
 
-  await touchSwipe(page, { x: 330, y: Y }, { x: 60, y: Y });
-  await page.getByRole('tab', { name: 'Complaints', selected: true }).waitFor();
-  await atRest(page.getByText('Select a category'));
-  await snap(page, 'tab-swipe-1-complaints');
+    await touchSwipe(page, { x: 330, y: Y }, { x: 60, y: Y });
+    await expect(page.getByRole('tab', { name: 'Complaints', selected: true })).toBeVisible();
+    await atRest(page.getByText('Select a category'));
+    await snap(page, 'tab-swipe-1-complaints');
 
-  await mouseSwipe(page, 330, 60);
-  await page.getByRole('tab', { name: 'Offers', selected: true }).waitFor();
-  await atRest(page.getByText('Great Offers'));
+    await mouseSwipe(page, 330, 60);
+    await expect(page.getByRole('tab', { name: 'Offers', selected: true })).toBeVisible();
+    await atRest(page.getByText('Great Offers'));
 
-  await mouseSwipe(page, 200, 230);
-  await page.waitForTimeout(500);
-  assert.equal(await selectedTab(page), 'Offers', 'a short drag turned the tab');
+    await mouseSwipe(page, 200, 230);
+    await page.waitForTimeout(500);
+    expect(await selectedTab(page), 'a short drag turned the tab').toBe('Offers');
 
-  // A swipe right that nothing scrolls is the pager's, not the browser's move back in its history.
-  await touchSwipe(page, { x: 100, y: Y }, { x: 380, y: Y });
-  await page.getByRole('tab', { name: 'Complaints', selected: true }).waitFor();
-  await atRest(page.getByText('Select a category'));
+    // A swipe right that nothing scrolls is the pager's, not the browser's move back in its history.
+    await touchSwipe(page, { x: 100, y: Y }, { x: 380, y: Y });
+    await expect(page.getByRole('tab', { name: 'Complaints', selected: true })).toBeVisible();
+    await atRest(page.getByText('Select a category'));
 
-  await touchSwipe(page, { x: 200, y: 700 }, { x: 205, y: 350 });
-  await page.waitForTimeout(500);
-  assert.equal(await selectedTab(page), 'Complaints', 'a drag upwards turned the tab');
-  assert.equal(await scrolledSideways(page), false, 'the row of tabs is scrolled sideways');
-  assert.deepEqual(errors, []);
-});
+    await touchSwipe(page, { x: 200, y: 700 }, { x: 205, y: 350 });
+    await page.waitForTimeout(500);
+    expect(await selectedTab(page), 'a drag upwards turned the tab').toBe('Complaints');
+    expect(await scrolledSideways(page), 'the row of tabs is scrolled sideways').toBe(false);
+    expect(errors).toStrictEqual([]);
+  },
+);

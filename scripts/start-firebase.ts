@@ -1,12 +1,12 @@
 // `npm run start:firebase`: the whole app on Firebase, on this machine's emulators. Starts a demo
 // project (the Firestore emulator with the production rules, the Auth and Functions emulators with the
 // project's functions, the demo data set), builds the web app for it, and serves the app, the operator
-// console (over the Admin SDK) and the stand-ins of the SMS gateway and the payment portal from one
-// server. Everything lives as long as the command runs. Options: --folder <a folder of its own inside
-// the repository, emptied at start> (default .data/firebase-world), --web-build <folder> (default
-// dist/web-firebase), --ready-file <file> (written once all is up: the addresses, never a key). Settings:
-// NESTORA_SERVER_PORT (default: a free port) and NESTORA_OPERATOR_KEY (default: a generated key,
-// kept in the folder).
+// console (over the Admin SDK), the project's file store and the stand-ins of the SMS gateway and the
+// payment portal from one server. Everything lives as long as the command runs. Options: --folder <a
+// folder of its own inside the repository, emptied at start> (default .data/firebase-world),
+// --web-build <folder> (default dist/web-firebase), --ready-file <file> (written once all is up: the
+// addresses, never a key). Settings: NESTORA_SERVER_PORT (default: a free port) and
+// NESTORA_OPERATOR_KEY (default: a generated key, kept in the folder).
 import { renameSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
     serverPort: port,
     operatorKey: process.env.NESTORA_OPERATOR_KEY?.trim() || null,
   });
-  const { emulators } = world.project;
+  const { emulators, storageBucket } = world.project;
   console.log(
     [
       '',
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
       `Auth emulator: ${emulators.auth.host}:${emulators.auth.port}`,
       `Functions emulator: ${emulators.functions.host}:${emulators.functions.port}`,
       `Emulator logs: ${world.logs.join(', ')}`,
-      'No Storage emulator runs here: the registration pictures cannot be uploaded on this build.',
+      `File store (the Storage API of ${storageBucket}, for the app and the console): ${world.serverUrl}/v0/b/${storageBucket}/o`,
       'Press Ctrl-C to stop.',
     ].join('\n'),
   );

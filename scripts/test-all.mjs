@@ -12,8 +12,12 @@ mkdirSync('e2e-artifacts', { recursive: true });
 const jestResults = resolve('e2e-artifacts', 'jest-results.json');
 const emulatorResults = resolve('e2e-artifacts', 'emulator-results.json');
 const functionsResults = resolve('e2e-artifacts', 'functions-results.json');
+// Where playwright.config.ts has its JSON reporter write.
+const browserResults = resolve('e2e-artifacts', 'e2e-results.json');
 // A run that writes no results must not be counted with an earlier run's.
-for (const results of [jestResults, emulatorResults, functionsResults]) rmSync(results, { force: true });
+for (const results of [jestResults, emulatorResults, functionsResults, browserResults]) {
+  rmSync(results, { force: true });
+}
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -53,27 +57,42 @@ function jestCounts(results) {
 const counted = ({ passed, failed, skipped }) =>
   `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
 
-/** Skipped tests counted by the reason their runner gave (TAP's "# SKIP <reason>"). */
-function skipReasons(tap) {
-  const reasons = new Map();
-  for (const [, reason] of tap.matchAll(/^\s*ok \d+ - .* # SKIP (.*)$/gm)) {
-    reasons.set(reason, (reasons.get(reason) ?? 0) + 1);
+/** A test of Playwright's JSON report, with the file of its spec. */
+function* reportedTests(suites) {
+  for (const { specs = [], suites: inner = [] } of suites) {
+    for (const spec of specs) for (const test of spec.tests) yield { file: spec.file, ...test };
+    yield* reportedTests(inner);
   }
-  return [...reasons].map(([reason, count]) => `${count} (${reason})`);
 }
 
-function tapCounts() {
+/**
+ * The browser tests' counts from Playwright's JSON report. The set-up projects (e2e/setup/: the
+ * exports, the Firebase world) count only when they fail. Skipped tests are counted by the reason
+ * they gave; steps that a build left out (annotated "skipped step") by theirs.
+ */
+function playwrightCounts(results) {
   try {
-    const tap = readFileSync(readFileSync(resolve('e2e-artifacts', 'last-run.txt'), 'utf8').trim(), 'utf8');
-    const count = (key) => Number(new RegExp(`^# ${key} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
-    return {
-      passed: count('pass'),
-      failed: count('fail') + count('cancelled'),
-      skipped: count('skipped'),
-      reasons: skipReasons(tap),
-    };
+    const { suites, errors = [] } = JSON.parse(readFileSync(results, 'utf8'));
+    const counts = { passed: 0, failed: errors.length, skipped: 0, reasons: new Map(), steps: new Map() };
+    const add = (map, key) => map.set(key, (map.get(key) ?? 0) + 1);
+    for (const { file, status, annotations } of reportedTests(suites)) {
+      if (file.startsWith('setup/')) {
+        if (status === 'unexpected') counts.failed += 1;
+        continue;
+      }
+      if (status === 'expected' || status === 'flaky') counts.passed += 1;
+      else if (status === 'unexpected') counts.failed += 1;
+      else {
+        counts.skipped += 1;
+        add(counts.reasons, annotations.find(({ type }) => type === 'skip')?.description ?? 'not run');
+      }
+      for (const { type, description } of annotations)
+        if (type === 'skipped step') add(counts.steps, description);
+    }
+    const listed = (map) => [...map].map(([reason, count]) => `${count} (${reason})`);
+    return { ...counts, reasons: listed(counts.reasons), steps: listed(counts.steps) };
   } catch {
-    return { passed: 0, failed: 1, skipped: 0, reasons: [] };
+    return { passed: 0, failed: 1, skipped: 0, reasons: [], steps: [] };
   }
 }
 
@@ -92,7 +111,7 @@ const e2eStatus = run(process.execPath, ['e2e/run.mjs']);
 const unit = jestCounts(jestResults);
 const emulator = jestCounts(emulatorResults);
 const cloudFunctions = jestCounts(functionsResults);
-const browser = tapCounts();
+const browser = playwrightCounts(browserResults);
 const functionsCount = firestoreMissing
   ? 'skipped (every test in functions/test: no Firestore emulator)'
   : counted(cloudFunctions);
@@ -107,6 +126,7 @@ if (emulator.groups.length > 0) {
   console.log(`Skipped on the emulators${why}: ${emulator.groups.join('; ')}`);
 }
 if (browser.reasons.length > 0) console.log(`Skipped in the browser: ${browser.reasons.join('; ')}`);
+if (browser.steps.length > 0) console.log(`Steps left out in the browser: ${browser.steps.join('; ')}`);
 const all = firestoreMissing ? [unit, emulator, browser] : [unit, emulator, cloudFunctions, browser];
 const sum = (key) => all.reduce((total, counts) => total + counts[key], 0);
 console.log(counted({ passed: sum('passed'), failed: sum('failed'), skipped: sum('skipped') }));

@@ -21,8 +21,8 @@ import {
   canWriteDocument,
   canWriteFile,
   type Decision,
-} from './access/rules';
-import { invalidDocument } from './documentLimits';
+} from '../domain/access/rules';
+import { unstorableDocument } from '../domain/storableDocument';
 import { randomId } from './ids';
 import { NO_LIMITS, type WriteLimits } from './limits/residentQuotas';
 import type { DocumentStore } from './store/documentStore';
@@ -75,7 +75,7 @@ export class Operations {
   setDocument(caller: Caller, text: unknown, data: unknown): Result<void> {
     const path = parsed(parseDocumentPath, text);
     if (!path) return badPath('document', text);
-    const invalid = invalidDocument(data);
+    const invalid = unstorableDocument(data);
     if (invalid) return failure(invalid.code, invalid.message);
     return this.write(caller, path, data as DocumentData);
   }
@@ -83,7 +83,7 @@ export class Operations {
   updateDocument(caller: Caller, text: unknown, fields: unknown): Result<void> {
     const path = parsed(parseDocumentPath, text);
     if (!path) return badPath('document', text);
-    const invalid = invalidDocument(fields);
+    const invalid = unstorableDocument(fields);
     if (invalid) return failure(invalid.code, invalid.message);
     const current = this.documents.get(path);
     if (!current) {
@@ -96,7 +96,7 @@ export class Operations {
   addDocument(caller: Caller, text: unknown, data: unknown): Result<string> {
     const path = parsed(parseCollectionPath, text);
     if (!path) return badPath('collection', text);
-    const invalid = invalidDocument(data);
+    const invalid = unstorableDocument(data);
     if (invalid) return failure(invalid.code, invalid.message);
     const id = randomId(20);
     const written = this.write(caller, childDocument(path, id), data as DocumentData);
@@ -110,7 +110,7 @@ export class Operations {
   createDocument(caller: Caller, text: unknown, data: unknown): Result<Creation> {
     const path = parsed(parseDocumentPath, text);
     if (!path) return badPath('document', text);
-    const invalid = invalidDocument(data);
+    const invalid = unstorableDocument(data);
     if (invalid) return failure(invalid.code, invalid.message);
     const stored = this.documents.get(path);
     if (stored) {
@@ -137,7 +137,7 @@ export class Operations {
   getDownloadUrl(caller: Caller, text: unknown): Result<FileLocation> {
     const path = parsed(parseFilePath, text);
     if (!path) return badPath('file', text);
-    const decision = canReadFile(caller?.uid ?? null, path);
+    const decision = canReadFile(caller?.uid ?? null, path, this.documents);
     if (!decision.allowed) return refused(decision);
     const stored = this.files.info(path);
     if (!stored) return failure('storage/object-not-found', `Object '${path}' does not exist.`);
@@ -170,16 +170,16 @@ export class Operations {
 
   /**
    * Stores a document the caller may write, within the limits; a merged one is checked for its size
-   * only here.
+   * only here (the in-memory backend judges in the same order).
    */
   private write(caller: Caller, path: DocumentPath, data: DocumentData, size?: 'check size'): Result<void> {
     const before = this.documents.get(path);
     const decision = canWriteDocument(caller, path, before, data, this.documents);
     if (!decision.allowed) return refused(decision);
-    const overQuota = caller && this.limits.refusal(caller.uid, path, before, data);
-    if (overQuota) return failure(overQuota.code, overQuota.message);
     const oversize = size && oversizeDocument(data);
     if (oversize) return failure(oversize.code, oversize.message);
+    const overQuota = caller && this.limits.refusal(caller.uid, path, before, data);
+    if (overQuota) return failure(overQuota.code, overQuota.message);
     this.documents.set(path, data);
     if (caller) this.limits.written(caller.uid, path, before, data);
     return ok(undefined);

@@ -7,7 +7,8 @@ const PARSED = {
   functions: { host: '127.0.0.1', port: 5001 },
 };
 const DEMO_ONLY = /accepted only with a demo project id/;
-const FORM = /must be given as auth=<host>:<port>,firestore=<host>:<port>,functions=<host>:<port>$/;
+const FORM =
+  /must be given as auth=<host>:<port>,firestore=<host>:<port>,functions=<host>:<port>\[,storage=<host>:<port>\]$/;
 
 describe('the emulator addresses of a build', () => {
   it.each([
@@ -28,6 +29,11 @@ describe('the emulator addresses of a build', () => {
   it.each([
     ['the three services', GIVEN, PARSED],
     [
+      'the three services and a file store',
+      `storage=127.0.0.1:8787,${GIVEN}`,
+      { ...PARSED, storage: { host: '127.0.0.1', port: 8787 } },
+    ],
+    [
       'another order, with blanks and host names',
       ' functions=localhost:5001 , auth=localhost:9099,firestore=emulators.lan:8080',
       {
@@ -45,7 +51,10 @@ describe('the emulator addresses of a build', () => {
     ['a project that only names demo', GIVEN, 'nestora-demo', DEMO_ONLY],
     ['no project', GIVEN, '', DEMO_ONLY],
     ['a missing service', 'auth=127.0.0.1:9099,firestore=127.0.0.1:8080', 'demo-nestora', FORM],
-    ['an unknown service', `${GIVEN},storage=127.0.0.1:9199`, 'demo-nestora', FORM],
+    ['an unknown service', `${GIVEN},hosting=127.0.0.1:5000`, 'demo-nestora', FORM],
+    ['a file store alone', 'storage=127.0.0.1:9199', 'demo-nestora', FORM],
+    ['a file store twice', `${GIVEN},storage=127.0.0.1:9199,storage=127.0.0.1:9198`, 'demo-nestora', FORM],
+    ['a file store without a port', `${GIVEN},storage=127.0.0.1`, 'demo-nestora', FORM],
     ['a service twice', `${GIVEN},auth=127.0.0.1:9100`, 'demo-nestora', FORM],
     ['a port out of range', GIVEN.replace('9099', '70000'), 'demo-nestora', FORM],
     ['port 0', GIVEN.replace('9099', '0'), 'demo-nestora', FORM],
@@ -64,8 +73,15 @@ describe('the emulator addresses of a build', () => {
     expect(JSON.stringify(parsed)).not.toMatch(/nestora-prod|127\.0\.0\.1/);
   });
 
-  it('writes the text that it reads back', () => {
-    expect(firebaseEmulatorsText(PARSED)).toBe(GIVEN);
-    expect(parseFirebaseEmulators(firebaseEmulatorsText(PARSED), 'demo-a')).toEqual({ emulators: PARSED });
+  it.each([
+    ['without a file store', PARSED, GIVEN],
+    [
+      'with one',
+      { ...PARSED, storage: { host: 'localhost', port: 8787 } },
+      `${GIVEN},storage=localhost:8787`,
+    ],
+  ])('writes the text that it reads back, %s', (_case, emulators, text) => {
+    expect(firebaseEmulatorsText(emulators)).toBe(text);
+    expect(parseFirebaseEmulators(firebaseEmulatorsText(emulators), 'demo-a')).toEqual({ emulators });
   });
 });

@@ -4,14 +4,19 @@ export interface EmulatorAddress {
   readonly port: number;
 }
 
-/** The emulators a build for the Firebase backend may talk to instead of the project's services. */
+/**
+ * The emulators a build for the Firebase backend may talk to instead of the project's services. The
+ * file store is optional: without one, a build on the emulators stores no file anywhere.
+ */
 export interface FirebaseEmulators {
   readonly auth: EmulatorAddress;
   readonly firestore: EmulatorAddress;
   readonly functions: EmulatorAddress;
+  readonly storage?: EmulatorAddress;
 }
 
-const SERVICES = ['auth', 'firestore', 'functions'] as const satisfies readonly (keyof FirebaseEmulators)[];
+const REQUIRED = ['auth', 'firestore', 'functions'] as const satisfies readonly (keyof FirebaseEmulators)[];
+const SERVICES = [...REQUIRED, 'storage'] as const satisfies readonly (keyof FirebaseEmulators)[];
 type Service = (typeof SERVICES)[number];
 
 /**
@@ -31,12 +36,12 @@ function address(text: string): EmulatorAddress | null {
   return { host, port: Number(port) };
 }
 
-const FORM = 'auth=<host>:<port>,firestore=<host>:<port>,functions=<host>:<port>';
+const FORM = 'auth=<host>:<port>,firestore=<host>:<port>,functions=<host>:<port>[,storage=<host>:<port>]';
 
 /**
  * Reads the emulator addresses of a build ("auth=127.0.0.1:9099,firestore=127.0.0.1:8080,
- * functions=127.0.0.1:5001"). They are accepted only for a demo project; the error says why not,
- * without repeating what was given.
+ * functions=127.0.0.1:5001", with "storage=<host>:<port>" where a file store runs). They are
+ * accepted only for a demo project; the error says why not, without repeating what was given.
  */
 export function parseFirebaseEmulators(
   text: string,
@@ -59,14 +64,16 @@ export function parseFirebaseEmulators(
     }
     found.set(service, parsed);
   }
-  const [auth, firestore, functions] = SERVICES.map((service) => found.get(service));
+  const [auth, firestore, functions] = REQUIRED.map((service) => found.get(service));
   if (!auth || !firestore || !functions) return { error: `the emulators must be given as ${FORM}` };
-  return { emulators: { auth, firestore, functions } };
+  const storage = found.get('storage');
+  return { emulators: { auth, firestore, functions, ...(storage ? { storage } : {}) } };
 }
 
 /** The setting's text for these addresses, as parseFirebaseEmulators reads it. */
 export function firebaseEmulatorsText(emulators: FirebaseEmulators): string {
-  return SERVICES.map((service) => `${service}=${emulators[service].host}:${emulators[service].port}`).join(
-    ',',
-  );
+  return SERVICES.flatMap((service) => {
+    const address = emulators[service];
+    return address ? [`${service}=${address.host}:${address.port}`] : [];
+  }).join(',');
 }

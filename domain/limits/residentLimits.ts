@@ -1,4 +1,5 @@
 import { segmentsOf, type DocumentPath } from '../paths';
+import { DAY_MS, HOUR_MS } from '../timeSpans';
 import type { DocumentData } from '../values';
 
 /**
@@ -12,10 +13,10 @@ export const RESIDENT_LIMITS = {
   meters: 10,
   openComplaints: 50,
   complaintsPerDay: 20,
-  dayMs: 24 * 60 * 60 * 1000,
+  dayMs: DAY_MS,
   /** Writes of meters and complaints (each add, set, update and delete) in one window. */
   writesPerWindow: 60,
-  windowMs: 60 * 60 * 1000,
+  windowMs: HOUR_MS,
 } as const;
 
 export type Limit = 'meters' | 'openComplaints' | 'complaintsPerDay' | 'writes';

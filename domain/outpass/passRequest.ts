@@ -1,11 +1,11 @@
+import { DAY_MS, HOUR_MS } from '../timeSpans';
 import { formatOutpassTime, parseOutpassTime } from './outpassTime';
 import type { WallClock } from './wallClock';
 
 /** A pass may be asked for at most this many days ahead. */
 const MAX_DAYS_AHEAD = 30;
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long ago the resident may have picked the return time (the pass's start) and still have it kept. */
-const START_BOUND_MS = 60 * 60 * 1000;
+const START_BOUND_MS = HOUR_MS;
 
 export type ReturnTimeCheck =
   { readonly ok: true; readonly returnTime: string } | { readonly ok: false; readonly message: string };

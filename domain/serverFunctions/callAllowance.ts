@@ -1,7 +1,11 @@
-const HOUR_MS = 60 * 60 * 1000;
-const DAY_MS = 24 * HOUR_MS;
+import { DAY_MS, HOUR_MS } from '../timeSpans';
 
-/** How many calls of one kind a resident may make within a sliding window. */
+/**
+ * How many calls of one kind a resident may make within a sliding window: every kept call time
+ * counts until a window has passed since it. (The limits of a resident's writes count in windows
+ * that begin with a write, as firestore.rules can keep them: domain/limits/residentLimits.ts; the
+ * local server's write rate is a bucket that refills by the second: server/limits/writeRate.ts.)
+ */
 export interface Allowance {
   readonly limit: number;
   readonly windowMs: number;

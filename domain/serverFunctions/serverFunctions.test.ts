@@ -1,5 +1,6 @@
 import { MemoryBackend } from '../../src/adapters/memory/MemoryBackend';
-import { zoneClock } from '../outpass/wallClock';
+import { formatOutpassTime } from '../outpass/outpassTime';
+import { zoneClock, type WallClock } from '../outpass/wallClock';
 import { adminDataPath, complaintPath, outpassPath, tenantPath } from '../paths';
 import type { Result } from '../result';
 import { VIKRAM } from '../testing/accounts';
@@ -40,6 +41,19 @@ const create = (outpassToTime: string, code?: string, outpassFromTime = FROM) =>
 const lastCode = () => /OTP-(\d{6})$/.exec(backend.outboxes.texts.at(-1)?.message ?? '')?.[1] ?? '';
 const refusedWith = (result: Result<FieldValue>) => (result.ok ? null : result.error.message);
 
+/** A backend whose functions reckon in the zone of `clock`, at the moment `at`, with Vikram signed in. */
+async function backendAt(at: Date, clock: WallClock) {
+  now = new Date(at);
+  backend = new MemoryBackend({ now: () => new Date(now), clock });
+  backend.addAccount(VIKRAM, VIKRAM.uid);
+  await backend.signInWithGoogle({ idToken: memoryIdToken(VIKRAM), accessToken: 'a' });
+  backend.seed(tenantPath(VIKRAM.uid), { fatherContact: '9876543211', isVerified: true });
+}
+
+const KOLKATA = zoneClock('Asia/Kolkata');
+/** 22 December 2026, 10:30:00 on the machine's clock, moved by `offsetMs`. */
+const at1030 = (offsetMs = 0) => new Date(new Date(2026, 11, 22, 10, 30, 0).getTime() + offsetMs);
+
 describe('the pass type, from the backend clock', () => {
   it.each([
     ['today 23:59', 'December 22 2026, 11:59 pm', 'late'],
@@ -50,13 +64,68 @@ describe('the pass type, from the backend clock', () => {
   });
 
   it("asks for the father's code from tomorrow 21:01 on, whatever the phone thought", async () => {
-    expect(refusedWith(await create('December 23 2026, 09:01 pm'))).toBe(
-      'No OTP has been sent for this pass: send one first.',
-    );
+    // A phone a day ahead, at tomorrow 21:00 by its clock, takes a return a minute later for a late pass.
+    expect(
+      refusedWith(await create('December 23 2026, 09:01 pm', undefined, 'December 23 2026, 09:00 pm')),
+    ).toBe('No OTP has been sent for this pass: send one first.');
     expect(backend.peek(outpassPath(VIKRAM.uid))).toBeUndefined();
-    expect(refusedWith(await request('December 22 2026, 11:00 pm'))).toBe(
+    // A phone a day behind takes a return at 23:00 today for a home pass.
+    expect(refusedWith(await request('December 22 2026, 11:00 pm', 'December 21 2026, 10:30 am'))).toBe(
       'A late pass needs no OTP: create it without one.',
     );
+  });
+
+  // The backend reckons in Kolkata; the phone sends a start from a clock or a zone of its own.
+  it.each<[string, 'home' | 'late', string, (backendNow: Date) => string, string]>([
+    [
+      'a phone a day ahead, a return late tomorrow evening',
+      'home',
+      '2026-12-22T05:00:15Z',
+      () => 'December 23 2026, 10:30 pm',
+      'December 23 2026, 11:00 pm',
+    ],
+    [
+      'a phone a day behind, a return late tonight',
+      'late',
+      '2026-12-22T05:00:15Z',
+      () => 'December 21 2026, 10:30 am',
+      'December 22 2026, 11:00 pm',
+    ],
+    [
+      'a phone in Tokyo, past midnight while the backend is not',
+      'home',
+      '2026-12-22T17:00:00Z',
+      (moment) => formatOutpassTime(moment, zoneClock('Asia/Tokyo')),
+      'December 23 2026, 10:00 pm',
+    ],
+    [
+      'a phone in UTC, before midnight while the backend is past it',
+      'late',
+      '2026-12-22T19:00:00Z',
+      (moment) => formatOutpassTime(moment, zoneClock('UTC')),
+      'December 23 2026, 11:00 pm',
+    ],
+    [
+      'a start kept from before midnight, within the hour',
+      'late',
+      '2026-12-22T18:45:00Z',
+      () => 'December 22 2026, 11:30 pm',
+      'December 23 2026, 10:00 pm',
+    ],
+  ])('%s: the backend makes it a %s pass', async (_case, type, backendNow, phoneStart, returnTime) => {
+    await backendAt(new Date(backendNow), KOLKATA);
+    const start = phoneStart(new Date(backendNow));
+    const requested = await request(returnTime, start);
+    const created = await create(returnTime, undefined, start);
+    if (type === 'home') {
+      expect(requested.ok).toBe(true);
+      expect(created).toEqual({ ok: true, value: { created: false, attemptsLeft: 4 } });
+      expect(backend.peek(outpassPath(VIKRAM.uid))).toBeUndefined();
+    } else {
+      expect(refusedWith(requested)).toBe(`A ${type} pass needs no OTP: create it without one.`);
+      expect(created).toMatchObject({ ok: true, value: { created: true, outpassType: type } });
+      expect(backend.peek(outpassPath(VIKRAM.uid))?.outpassType).toBe(type);
+    }
   });
 
   it("takes the limits from the residents' time zone, not the server's", async () => {
@@ -80,6 +149,23 @@ describe('the pass type, from the backend clock', () => {
       'The return time is more than 30 days away: pick an earlier one.',
     );
   });
+
+  it.each<[string, number, string, boolean]>([
+    ['exactly 30 days ahead', 0, 'January 21 2027, 10:30 am', true],
+    ['30 days and a second ahead', -1000, 'January 21 2027, 10:30 am', false],
+    ['30 days and a minute ahead', 0, 'January 21 2027, 10:31 am', false],
+    ['a minute short of 30 days', 0, 'January 21 2027, 10:29 am', true],
+  ])(
+    'takes a return time %s: %s ms from 10:30:00, %s, taken %s',
+    async (_case, offset, returnTime, taken) => {
+      now = at1030(offset);
+      const refusal = taken ? null : 'The return time is more than 30 days away: pick an earlier one.';
+      expect(refusedWith(await request(returnTime))).toBe(refusal);
+      // Created with the code the request texted, or refused for the same reason.
+      expect(refusedWith(await create(returnTime, taken ? lastCode() : '123456'))).toBe(refusal);
+      expect(backend.peek(outpassPath(VIKRAM.uid))?.outpassToTime).toBe(taken ? returnTime : undefined);
+    },
+  );
 });
 
 describe('the start of a pass', () => {
@@ -91,6 +177,28 @@ describe('the start of a pass', () => {
     ['unreadable: the backend takes its own time', 'now', FROM],
   ])('%s', async (_case, given, kept) => {
     later(0);
+    const answer = await create('December 22 2026, 11:00 pm', undefined, given);
+    expect(answer).toMatchObject({ ok: true, value: { outpassFromTime: kept } });
+    expect(backend.peek(outpassPath(VIKRAM.uid))?.outpassFromTime).toBe(kept);
+  });
+
+  it.each([
+    ['picked exactly an hour ago', 0, 'December 22 2026, 09:30 am', 'December 22 2026, 09:30 am'],
+    [
+      'picked an hour and a second ago: the backend takes its own time',
+      1000,
+      'December 22 2026, 09:30 am',
+      'December 22 2026, 10:30 am',
+    ],
+    [
+      'picked 61 minutes ago: the backend takes its own time',
+      0,
+      'December 22 2026, 09:29 am',
+      'December 22 2026, 10:30 am',
+    ],
+    ['picked this very minute', 59_000, 'December 22 2026, 10:30 am', 'December 22 2026, 10:30 am'],
+  ])('%s (%s ms after 10:30:00)', async (_case, offset, given, kept) => {
+    now = at1030(offset);
     const answer = await create('December 22 2026, 11:00 pm', undefined, given);
     expect(answer).toMatchObject({ ok: true, value: { outpassFromTime: kept } });
     expect(backend.peek(outpassPath(VIKRAM.uid))?.outpassFromTime).toBe(kept);
@@ -149,6 +257,29 @@ describe("the father's code", () => {
     }
     expect([...codes].every((code) => /^[1-9]\d{5}$/.test(code))).toBe(true);
     expect(codes.size).toBeGreaterThan(55);
+  });
+});
+
+describe("a complaint's text", () => {
+  // Counted in characters: the emoji is one character of two UTF-16 units.
+  it.each<[string, string, string | null]>([
+    ['a note of 1000 characters, texted whole', `${'a'.repeat(999)}🔧`, null],
+    ['a note of 1001 characters', `${'a'.repeat(1000)}🔧`, 'A note may hold at most 1000 characters'],
+  ])('%s', async (_case, complaintNote, refusal) => {
+    backend.seed(adminDataPath, { token: 'admin-device', electricianPhone: '9000000001' });
+    backend.seed(complaintPath('c1'), {
+      id: 12,
+      uid: VIKRAM.uid,
+      complaintCategory: 'electrician',
+      status: 'new',
+      complaintNote,
+    });
+    expect(refusedWith(await backend.callFunction(SEND_COMPLAINT_TEXT, { complaintId: 'c1' }))).toBe(refusal);
+    const sent = backend.outboxes.texts.map(({ recipient, message }) => [
+      recipient,
+      message.split('\n').at(-1),
+    ]);
+    expect(sent).toEqual(refusal ? [] : [['9000000001', `Note:  ${complaintNote}`]]);
   });
 });
 

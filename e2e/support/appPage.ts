@@ -1,31 +1,57 @@
-import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-/** The browser window of a phone, for every browser test and benchmark. */
-export const PHONE_VIEWPORT = { width: 412, height: 892 };
+import { expect } from './fixtures';
 
 /** The four tabs of a resident who is in: Home, Complaints, Offers, Events. */
 export async function waitForTabs(page: Page): Promise<void> {
-  await page.getByRole('tab').nth(3).waitFor();
-  assert.equal(await page.getByRole('tab').count(), 4);
+  await expect(page.getByRole('tab').nth(3)).toBeVisible();
+  expect(await page.getByRole('tab').count()).toBe(4);
 }
 
 /** Verifies a resident the way an operator does: with the verify button in the open console. */
 export async function verifyInConsole(operator: Page, uid: string): Promise<void> {
   await operator.getByTestId(`verify-${uid}`).click();
-  await operator.getByText('Verified.').waitFor();
+  await expect(operator.getByText('Verified.')).toBeVisible();
 }
 
-/** Waits until the element stands still: tabs slide into place after a switch. */
-export async function atRest(locator: Locator): Promise<void> {
+export interface RestOptions {
+  /** Also wait until the element and everything around it are fully opaque (nothing fades). */
+  readonly opaque?: boolean;
+  /** Also wait until the element lies within the page, not to its left (the tab row has slid in). */
+  readonly onPage?: boolean;
+}
+
+/** The element's opacity, times that of every element around it. */
+const opacityOf = (locator: Locator) =>
+  locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+
+/**
+ * Waits until the element stands still: its box the same on two looks 100 ms apart. Tabs slide into
+ * place after a switch, and lists, dialogs and accordions animate in.
+ */
+export async function atRest(locator: Locator, { opaque = false, onPage = false }: RestOptions = {}) {
   let last = '';
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the element never came to rest');
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        const now = JSON.stringify(box);
+        const still =
+          now === last &&
+          (!onPage || (box !== null && box.x >= 0)) &&
+          (!opaque || (await opacityOf(locator)) === 1);
+        last = now;
+        return still;
+      },
+      { message: 'the element comes to rest', intervals: [100] },
+    )
+    .toBe(true);
 }
 
 /** Whether any element of the page is scrolled sideways (the row of tabs must never be). */

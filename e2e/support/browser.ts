@@ -14,31 +14,26 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export interface BrowserOptions {
-  /** A Y4M video that the browser's one camera shows, looped; the camera is allowed without asking. */
-  fakeCamera?: string;
+/** The machine has no network beyond loopback: these keep the browser from trying to reach out. */
+export const BROWSER_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A browser whose one camera shows this Y4M video, looped, and is allowed without asking. */
+export function fakeCameraArgs(video: string): string[] {
+  return [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ];
 }
 
-export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
-  const camera = options.fakeCamera
-    ? [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${options.fakeCamera}`,
-      ]
-    : [];
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    // The machine has no network beyond loopback: keep the browser from trying to reach out.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...camera,
-    ],
-  });
+/** Debian's chromium, headless, for the benchmarks (the browser tests get theirs from Playwright Test). */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...BROWSER_ARGS] });
 }

@@ -14,7 +14,8 @@ const lastLines = (file, count) => readFileSync(file, 'utf8').trimEnd().split('\
 
 /**
  * Starts the world and resolves once it serves: its description (the addresses, as the ready file
- * holds them), the ready file's path for the tests, and stop(), which ends it and waits for it.
+ * holds them), the ready file's path for the tests, its process id, and stop(), which ends it and
+ * waits for it.
  * `port` is the server's (0: a free one); `env` adds to the world's environment.
  */
 export async function startWorldProcess({
@@ -67,5 +68,5 @@ export async function startWorldProcess({
     }
     await new Promise((done) => setTimeout(done, 500));
   }
-  return { readyFile, description: JSON.parse(readFileSync(readyFile, 'utf8')), log, stop };
+  return { readyFile, description: JSON.parse(readFileSync(readyFile, 'utf8')), log, pid: child.pid, stop };
 }

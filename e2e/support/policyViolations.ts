@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext } from '@playwright/test';
 
 /** What a page's `securitypolicyviolation` event says about a violation of its content security policy. */
 export interface PolicyViolation {

@@ -1,10 +1,13 @@
+import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 
-/** The folder of this run's screenshots, named by the run's runner. */
-export function screenshotFolder(): string {
-  const folder = process.env.E2E_SCREENSHOTS ?? join('e2e-artifacts', 'screenshots');
+import { test } from './fixtures';
+import { runFolder } from './runFolder';
+
+/** The folder of this run's screenshots, one for each build. */
+function screenshotFolder(): string {
+  const folder = join(runFolder(), test.info().project.name);
   mkdirSync(folder, { recursive: true });
   return folder;
 }

@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../domain/demo/demoData';
-import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
+import { PHONE_VIEWPORT } from '../../e2e/support/viewport';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
 import { precompressWebBuild } from '../../server/webBuild/precompress';
@@ -124,14 +124,23 @@ function firebaseSignedInNote(outcome: WorldOutcome): string[] {
   );
 }
 
-/** The starts of every build in Chromium, and the table of all the figures. */
-async function measureBuilds(
-  options: BenchOptions,
-  builds: ReturnType<typeof buildAll>,
-  outcome: WorldOutcome,
-): Promise<void> {
-  const world = 'world' in outcome ? outcome.world : null;
-  const servers: ServerProcess[] = [];
+type Builds = ReturnType<typeof buildAll>;
+
+/** The addresses at which the three web builds are served, each by a server of its own. */
+interface Served {
+  readonly blank: string;
+  readonly local: string;
+  readonly firebase: string;
+}
+
+/** The demo resident's kept sessions: on the local build, and on the Firebase world's where it runs. */
+interface Sessions {
+  readonly local: BrowserContextOptions;
+  readonly firebase: { readonly url: string; readonly context: BrowserContextOptions } | null;
+}
+
+/** Serves each web build from a local server of its own, with the demo data; `servers` collects them. */
+async function serveBuilds(options: BenchOptions, builds: Builds, servers: ServerProcess[]): Promise<Served> {
   const serve = async (folder: string, port: number | undefined) => {
     // As every export of the app's scripts does; a build exported elsewhere gets its copies here.
     await precompressWebBuild(folder);
@@ -142,128 +151,170 @@ async function measureBuilds(
     servers.push(server);
     return `${server.url}/`;
   };
+  const [blank, local, firebase] = await Promise.all([
+    serve(builds.blank.web, options.ports?.blank),
+    serve(builds.local.web, options.ports?.local),
+    serve(builds.firebase.web, options.ports?.firebase),
+  ]);
+  return { blank, local, firebase };
+}
+
+/** The times to the first draw of every start, the runs interleaved so that no build gets a quieter machine. */
+async function timeEveryStart(browser: Browser, served: Served, sessions: Sessions, runs: number) {
+  const times = {
+    blank: [] as StartTimes[],
+    signedOut: [] as StartTimes[],
+    signedIn: [] as StartTimes[],
+    firebaseSignedOut: [] as StartTimes[],
+    firebaseSignedIn: [] as StartTimes[],
+  };
+  for (let run = 0; run < runs; run += 1) {
+    times.blank.push(await timeStarts(browser, served.blank, BLANK_DRAWN));
+    times.signedOut.push(await timeStarts(browser, served.local, SIGNED_OUT_DRAWN));
+    times.signedIn.push(await timeStarts(browser, served.local, SIGNED_IN_DRAWN, sessions.local));
+    times.firebaseSignedOut.push(await timeStarts(browser, served.firebase, SIGNED_OUT_DRAWN));
+    if (sessions.firebase) {
+      const { url, context } = sessions.firebase;
+      times.firebaseSignedIn.push(await timeStarts(browser, url, SIGNED_IN_DRAWN, context));
+    }
+  }
+  return times;
+}
+
+/** The scripts, requests and bytes of the watched visits; nothing watched here is a time, so they go side by side. */
+async function watchVisits(browser: Browser, served: Served, sessions: Sessions) {
+  const twoVisits = (url: string, when: DrawnWhen, context: BrowserContextOptions = {}, uid?: string) =>
+    inFreshContext(browser, context, async (opened) => ({
+      cold: await watchedVisit(opened, url, when, uid),
+      warm: await watchedVisit(opened, url, when, uid),
+    }));
+  const firstVisit = (url: string, when: DrawnWhen) =>
+    inFreshContext(browser, {}, (opened) => watchedVisit(opened, url, when));
+  const [blank, signedIn, signedOut, firebaseSignedOut] = await Promise.all([
+    twoVisits(served.blank, BLANK_DRAWN),
+    twoVisits(served.local, SIGNED_IN_DRAWN, sessions.local, RESIDENT.uid),
+    firstVisit(served.local, SIGNED_OUT_DRAWN),
+    firstVisit(served.firebase, SIGNED_OUT_DRAWN),
+  ]);
+  return { blank, signedIn, signedOut, firebaseSignedOut };
+}
+
+type Times = Awaited<ReturnType<typeof timeEveryStart>>;
+type Watched = Awaited<ReturnType<typeof watchVisits>>;
+
+/** The rows of the figures' table, and the chunks by which the local build's two starts differ. */
+function figureRows(builds: Builds, times: Times, watched: Watched, measuredFirebaseSignedIn: boolean) {
+  const difference = signInDifference(watched.signedOut.scripts, watched.signedIn.cold.scripts);
+  const firebaseStartScripts = signedInScripts(
+    watched.firebaseSignedOut.scripts,
+    webScripts(builds.firebase.web),
+    difference,
+  );
+  const rows = benchRows({
+    blank: {
+      web: webScriptSizes(builds.blank.web),
+      hermes: hermesBundleSize(builds.blank.android),
+      wire: wireOf(watched.blank),
+      draw: spreads(times.blank),
+    },
+    local: {
+      web: webScriptSizes(builds.local.web),
+      startWeb: webScriptSizes(builds.local.web, watched.signedIn.cold.scripts),
+      startWebWorkedOut: false,
+      hermes: hermesBundleSize(builds.local.android),
+      signedInWire: wireOf(watched.signedIn),
+      signedOut: spreads(times.signedOut),
+      signedIn: spreads(times.signedIn),
+    },
+    firebase: {
+      web: webScriptSizes(builds.firebase.web),
+      startWeb: webScriptSizes(builds.firebase.web, firebaseStartScripts),
+      startWebWorkedOut: true,
+      hermes: hermesBundleSize(builds.firebase.android),
+      signedInWire: null,
+      signedOut: spreads(times.firebaseSignedOut),
+      signedIn: measuredFirebaseSignedIn ? spreads(times.firebaseSignedIn) : null,
+    },
+  });
+  return { rows, difference };
+}
+
+/** Prints the table of the figures with what it was measured on, and its notes. */
+function printFigures(
+  options: BenchOptions,
+  served: Served,
+  outcome: WorldOutcome,
+  { rows, difference }: ReturnType<typeof figureRows>,
+  otherHosts: readonly string[],
+): void {
+  const flags = Object.entries(PRODUCTION_FLAGS).map(([name, value]) => `${name}=${value}`);
+  const changes = [
+    ...difference.left.map((name) => `without ${name}`),
+    ...difference.added.map((name) => `with ${name}`),
+  ];
+  console.log(
+    [
+      '',
+      `The app's builds beside a blank Expo app, all exported with the app's production flags (${flags.join(', ') || 'none'}).`,
+      `${options.runs} interleaved run(s). Cold: the first visit in a fresh browser context; warm: the second visit in it,`,
+      'with its cache. Drawn: the first animation frame that paints the texts shown in the viewport.',
+      `Served at ${served.blank} (blank app), ${served.local} (local build), ${served.firebase} (Firebase build${
+        options.firebaseBuild ? `, exported in ${options.firebaseBuild}` : ''
+      }).`,
+      '',
+      formatTable(HEADING, rows),
+      '',
+      ...firebaseSignedInNote(outcome),
+      ...wrapNote(
+        `[2] Worked out: the scripts that the Firebase build's start loaded with nobody signed in (it asked ${
+          otherHosts.length > 0 ? `${otherHosts.join(', ')} too` : 'no host but its own'
+        }), ` +
+          (changes.length > 0
+            ? `${changes.join(', ')}: the local build's signed-out and signed-in starts differ by ${changes.length > 1 ? 'these chunks' : 'that chunk'}.`
+            : "as they are: the local build's signed-out and signed-in starts load the same chunks."),
+      ),
+      ...wrapNote(
+        "[3] Not taken for the Firebase build: it hears from its backend over HTTP (Firestore's WebChannel, Auth), the local " +
+          'build over a WebSocket, whose frames the count leaves out: the two would not compare.',
+      ),
+    ].join('\n'),
+  );
+}
+
+/** Prints the backend requests of the local build's signed-in cold start beside the budget. */
+function printRequests(requests: Watched['signedIn']['cold']['requests']): void {
+  const lines = compareWithBudget(requests);
+  console.log(`\nBackend requests of a verified resident's cold start (local build)\n`);
+  console.log(
+    formatTable(
+      ['operation', 'path', 'needed', 'made', ''],
+      lines.map((line) => [
+        line.operation,
+        line.path,
+        String(line.needed),
+        String(line.made),
+        line.made > line.needed ? 'EXTRA' : line.made < line.needed ? 'MISSING' : '',
+      ]),
+    ),
+  );
+}
+
+/** The starts of every build in Chromium, and the tables of all the figures. */
+async function measureBuilds(options: BenchOptions, builds: Builds, outcome: WorldOutcome): Promise<void> {
+  const world = 'world' in outcome ? outcome.world : null;
+  const servers: ServerProcess[] = [];
   const browser = await launchBrowser();
   try {
-    const [blankUrl, localUrl, firebaseUrl] = await Promise.all([
-      serve(builds.blank.web, options.ports?.blank),
-      serve(builds.local.web, options.ports?.local),
-      serve(builds.firebase.web, options.ports?.firebase),
-    ]);
-    const session = await signedInState(browser, localUrl);
-    const firebaseSession = world && (await signedInState(browser, world.url));
-    const times = {
-      blank: [] as StartTimes[],
-      signedOut: [] as StartTimes[],
-      signedIn: [] as StartTimes[],
-      firebaseSignedOut: [] as StartTimes[],
-      firebaseSignedIn: [] as StartTimes[],
+    const served = await serveBuilds(options, builds, servers);
+    const sessions: Sessions = {
+      local: await signedInState(browser, served.local),
+      firebase: world && { url: world.url, context: await signedInState(browser, world.url) },
     };
-    for (let run = 0; run < options.runs; run += 1) {
-      times.blank.push(await timeStarts(browser, blankUrl, BLANK_DRAWN));
-      times.signedOut.push(await timeStarts(browser, localUrl, SIGNED_OUT_DRAWN));
-      times.signedIn.push(await timeStarts(browser, localUrl, SIGNED_IN_DRAWN, session));
-      times.firebaseSignedOut.push(await timeStarts(browser, firebaseUrl, SIGNED_OUT_DRAWN));
-      if (firebaseSession) {
-        times.firebaseSignedIn.push(await timeStarts(browser, world.url, SIGNED_IN_DRAWN, firebaseSession));
-      }
-    }
-
-    const twoVisits = (url: string, when: DrawnWhen, context: BrowserContextOptions = {}, uid?: string) =>
-      inFreshContext(browser, context, async (opened) => ({
-        cold: await watchedVisit(opened, url, when, uid),
-        warm: await watchedVisit(opened, url, when, uid),
-      }));
-    const firstVisit = (url: string, when: DrawnWhen) =>
-      inFreshContext(browser, {}, (opened) => watchedVisit(opened, url, when));
-    // Nothing watched here is a time: the visits go side by side.
-    const [blankVisits, signedInVisits, signedOutVisit, firebaseSignedOutVisit] = await Promise.all([
-      twoVisits(blankUrl, BLANK_DRAWN),
-      twoVisits(localUrl, SIGNED_IN_DRAWN, session, RESIDENT.uid),
-      firstVisit(localUrl, SIGNED_OUT_DRAWN),
-      firstVisit(firebaseUrl, SIGNED_OUT_DRAWN),
-    ]);
-
-    const difference = signInDifference(signedOutVisit.scripts, signedInVisits.cold.scripts);
-    const firebaseStartScripts = signedInScripts(
-      firebaseSignedOutVisit.scripts,
-      webScripts(builds.firebase.web),
-      difference,
-    );
-    const rows = benchRows({
-      blank: {
-        web: webScriptSizes(builds.blank.web),
-        hermes: hermesBundleSize(builds.blank.android),
-        wire: wireOf(blankVisits),
-        draw: spreads(times.blank),
-      },
-      local: {
-        web: webScriptSizes(builds.local.web),
-        startWeb: webScriptSizes(builds.local.web, signedInVisits.cold.scripts),
-        startWebWorkedOut: false,
-        hermes: hermesBundleSize(builds.local.android),
-        signedInWire: wireOf(signedInVisits),
-        signedOut: spreads(times.signedOut),
-        signedIn: spreads(times.signedIn),
-      },
-      firebase: {
-        web: webScriptSizes(builds.firebase.web),
-        startWeb: webScriptSizes(builds.firebase.web, firebaseStartScripts),
-        startWebWorkedOut: true,
-        hermes: hermesBundleSize(builds.firebase.android),
-        signedInWire: null,
-        signedOut: spreads(times.firebaseSignedOut),
-        signedIn: world && spreads(times.firebaseSignedIn),
-      },
-    });
-
-    const flags = Object.entries(PRODUCTION_FLAGS).map(([name, value]) => `${name}=${value}`);
-    const changes = [
-      ...difference.left.map((name) => `without ${name}`),
-      ...difference.added.map((name) => `with ${name}`),
-    ];
-    const asked = firebaseSignedOutVisit.otherHosts;
-    console.log(
-      [
-        '',
-        `The app's builds beside a blank Expo app, all exported with the app's production flags (${flags.join(', ') || 'none'}).`,
-        `${options.runs} interleaved run(s). Cold: the first visit in a fresh browser context; warm: the second visit in it,`,
-        'with its cache. Drawn: the first animation frame that paints the texts shown in the viewport.',
-        `Served at ${blankUrl} (blank app), ${localUrl} (local build), ${firebaseUrl} (Firebase build${
-          options.firebaseBuild ? `, exported in ${options.firebaseBuild}` : ''
-        }).`,
-        '',
-        formatTable(HEADING, rows),
-        '',
-        ...firebaseSignedInNote(outcome),
-        ...wrapNote(
-          `[2] Worked out: the scripts that the Firebase build's start loaded with nobody signed in (it asked ${
-            asked.length > 0 ? `${asked.join(', ')} too` : 'no host but its own'
-          }), ` +
-            (changes.length > 0
-              ? `${changes.join(', ')}: the local build's signed-out and signed-in starts differ by ${changes.length > 1 ? 'these chunks' : 'that chunk'}.`
-              : "as they are: the local build's signed-out and signed-in starts load the same chunks."),
-        ),
-        ...wrapNote(
-          "[3] Not taken for the Firebase build: it hears from its backend over HTTP (Firestore's WebChannel, Auth), the local " +
-            'build over a WebSocket, whose frames the count leaves out: the two would not compare.',
-        ),
-      ].join('\n'),
-    );
-
-    const lines = compareWithBudget(signedInVisits.cold.requests);
-    console.log(`\nBackend requests of a verified resident's cold start (local build)\n`);
-    console.log(
-      formatTable(
-        ['operation', 'path', 'needed', 'made', ''],
-        lines.map((line) => [
-          line.operation,
-          line.path,
-          String(line.needed),
-          String(line.made),
-          line.made > line.needed ? 'EXTRA' : line.made < line.needed ? 'MISSING' : '',
-        ]),
-      ),
-    );
+    const times = await timeEveryStart(browser, served, sessions, options.runs);
+    const watched = await watchVisits(browser, served, sessions);
+    const figures = figureRows(builds, times, watched, world !== null);
+    printFigures(options, served, outcome, figures, watched.firebaseSignedOut.otherHosts);
+    printRequests(watched.signedIn.cold.requests);
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.stop()));

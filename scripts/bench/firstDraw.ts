@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from '../../e2e/support/appPage';
+import { PHONE_VIEWPORT } from '../../e2e/support/viewport';
 
 /** What has to be shown for a start to count as drawn. */
 export interface DrawnWhen {

@@ -108,6 +108,26 @@ const CASES: Case[] = [
     img: ["'self'", 'blob:'],
     frame: ['http://127.0.0.1:8790'],
   },
+  {
+    label: "a Firebase build for the emulators with the server's file store",
+    settings: {
+      ...FIREBASE_PROJECT,
+      firebaseProjectId: 'demo-nestora',
+      firebaseEmulators:
+        'auth=127.0.0.1:9099,firestore=127.0.0.1:8080,functions=localhost:5001,storage=127.0.0.1:8790',
+      paymentPortalUrl: 'http://127.0.0.1:8790',
+    },
+    connect: [
+      "'self'",
+      'blob:',
+      'http://127.0.0.1:9099',
+      'http://127.0.0.1:8080',
+      'http://localhost:5001',
+      'http://127.0.0.1:8790',
+    ],
+    img: ["'self'", 'blob:', 'http://127.0.0.1:8790'],
+    frame: ['http://127.0.0.1:8790'],
+  },
 ];
 
 describe('the content security policy of a web build', () => {

@@ -52,12 +52,14 @@ function sourcesOf(setting: string, what: string, withSocket = false): string[] 
 
 function firebaseReach(settings: PolicySettings): Pick<Reach, 'connections' | 'images'> {
   const emulators = settings.firebaseEmulators;
-  // A build for the emulators talks to them alone, and stores no file anywhere.
+  // A build for the emulators talks to them alone; it stores files only where a file store runs
+  // beside them, whose download addresses its pictures then come from.
   if (emulators) {
     const at = ({ host, port }: { host: string; port: number }) => `http://${host}:${port}`;
+    const files = emulators.storage ? [at(emulators.storage)] : [];
     return {
-      connections: [at(emulators.auth), at(emulators.firestore), at(emulators.functions)],
-      images: [],
+      connections: [at(emulators.auth), at(emulators.firestore), at(emulators.functions), ...files],
+      images: files,
     };
   }
   const { projectId } = settings.firebase;

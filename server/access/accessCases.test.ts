@@ -7,8 +7,8 @@ import { openDatabase } from '../store/database';
 import { DocumentStore } from '../store/documentStore';
 import { FileStore } from '../store/fileStore';
 import { freshDataDir, removeDataDir } from '../testing/serverProcess';
-import { ACCESS_CASES, EMAIL_OF, UID_OF, worldOf, type AccessCase } from './accessCases';
-import { canQuery } from './rules';
+import { ACCESS_CASES, EMAIL_OF, UID_OF, worldOf, type AccessCase } from '../../domain/testing/accessCases';
+import { canQuery } from '../../domain/access/rules';
 
 // The access cases on the local backend: the server's operations on real stores, as a client's calls
 // reach them. The same table runs on the Firestore emulator with firestore.rules.

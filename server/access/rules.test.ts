@@ -8,17 +8,16 @@ import {
 import { newComplaint } from '../../domain/testing/newComplaint.fixture';
 import type { DocumentData } from '../../domain/values';
 import {
+  canChangeFile,
   canListCollection,
   canQuery,
   canReadDocument,
-  canReadFile,
   canWriteDocument,
   canWriteFile,
-  MAX_RESIDENT_FILE_BYTES,
   type Caller,
   type StoredDocuments,
   type Writer,
-} from './rules';
+} from '../../domain/access/rules';
 
 const ME = 'alice-uid';
 const OTHER = 'bob-uid';
@@ -288,47 +287,19 @@ describe('the administrator settings document', () => {
   });
 });
 
-describe('files', () => {
-  const own = filePath('TenantData', ME, 'dp.jpg');
-
-  it.each<[string, Caller, string, boolean]>([
-    ['own photo', ME, `TenantData/${ME}/dp.jpg`, true],
-    ['own Aadhaar', ME, `TenantData/${ME}/aadhar.jpg`, true],
-    ['another file in the own folder', ME, `TenantData/${ME}/notes.txt`, false],
-    ["another resident's photo", ME, `TenantData/${OTHER}/dp.jpg`, false],
-    ['an event poster', ME, 'Events/e1/poster.jpg', false],
-    ['own photo, signed out', null, `TenantData/${ME}/dp.jpg`, false],
-  ])('%s (caller %s, %s): read and write allowed %s', (_label, caller, path, allowed) => {
+describe('a change of a file at all (deletion, or an upload before its bytes)', () => {
+  it.each<[string, Caller, string, StoredDocuments, boolean]>([
+    ['own photo, waiting', ME, `TenantData/${ME}/dp.jpg`, WAITING, true],
+    ['own Aadhaar, no tenant record', ME, `TenantData/${ME}/aadhar.jpg`, NOTHING, true],
+    ['own Aadhaar, verified', ME, `TenantData/${ME}/aadhar.jpg`, VERIFIED, false],
+    ['another file in the own folder', ME, `TenantData/${ME}/notes.txt`, WAITING, false],
+    ["another resident's photo", ME, `TenantData/${OTHER}/dp.jpg`, WAITING, false],
+    ['an event poster', ME, 'Events/e1/poster.jpg', WAITING, false],
+    ['own photo, signed out', null, `TenantData/${ME}/dp.jpg`, WAITING, false],
+  ])('%s: allowed %s', (_label, caller, path, documents, allowed) => {
     const file = filePath(...path.split('/'));
-    expect(canReadFile(caller, file).allowed).toBe(allowed);
-    expect(canWriteFile(caller, file, 'image/jpeg', 1000, WAITING).allowed).toBe(allowed);
-  });
-
-  it.each<[string, string, number, boolean]>([
-    ['a JPEG of 10 MB', 'image/jpeg', MAX_RESIDENT_FILE_BYTES, true],
-    ['a JPEG declared as the app declares it', 'image/jpg', 10, true],
-    ['a PNG', 'image/png', 10, true],
-    ['one byte over 10 MB', 'image/jpeg', MAX_RESIDENT_FILE_BYTES + 1, false],
-    ['an SVG, which a browser runs as a page', 'image/svg+xml', 10, false],
-    ['a GIF', 'image/gif', 10, false],
-    ['a JPEG in capitals', 'IMAGE/JPEG', 10, false],
-    ['a PDF', 'application/pdf', 10, false],
-    ['a page', 'text/html', 10, false],
-    ['no type', '', 10, false],
-    ['a type with a parameter smuggled in', 'image/jpeg; x=<script>', 10, false],
-  ])('uploads %s (%s, %s bytes): allowed %s', (_label, contentType, size, allowed) => {
-    const decision = canWriteFile(ME, own, contentType, size, WAITING);
-    expect(decision.allowed).toBe(allowed);
-    if (!decision.allowed) expect(decision.code).toBe('storage/unauthorized');
-  });
-
-  it.each<[string, StoredDocuments, boolean]>([
-    ['without a tenant record', NOTHING, true],
-    ['waiting for approval', WAITING, true],
-    ['verified', VERIFIED, false],
-  ])('a resident %s uploads the Aadhaar picture: allowed %s', (_label, documents, allowed) => {
-    const aadhar = filePath('TenantData', ME, 'aadhar.jpg');
-    expect(canWriteFile(ME, aadhar, 'image/jpg', 10, documents).allowed).toBe(allowed);
-    expect(canReadFile(ME, aadhar).allowed).toBe(true);
+    expect(canChangeFile(caller, file, documents).allowed).toBe(allowed);
+    // An upload of a good picture is allowed exactly where a change is.
+    expect(canWriteFile(caller, file, 'image/jpeg', 1000, documents).allowed).toBe(allowed);
   });
 });

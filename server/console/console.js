@@ -180,6 +180,47 @@ function jsonEditor(path, data, removable) {
   );
 }
 
+// The push token of the administrator's device, which every new outpass is notified to: set on its
+// own, the other fields of the document kept as they are.
+function adminTokenForm(data) {
+  const heading = el('h3', {}, "Administrator's device token");
+  if (!data) {
+    return el(
+      'div',
+      { class: 'card' },
+      heading,
+      el(
+        'p',
+        {},
+        'Admin/AdminData does not exist yet: write it first with npm run setup:firebase (docs/deploy.md).',
+      ),
+    );
+  }
+  const input = el('input', {
+    'aria-label': "Administrator's device token",
+    placeholder: "the device's push token",
+    value: text(data.token),
+  });
+  return el(
+    'form',
+    {
+      class: 'card',
+      onsubmit: (event) => {
+        event.preventDefault();
+        const token = input.value.trim();
+        act(
+          () => api('PATCH', `/documents${query('Admin/AdminData')}`, { token }),
+          token ? 'Device token saved.' : 'Device token cleared: new outpasses are not notified.',
+        );
+      },
+    },
+    heading,
+    el('p', { class: 'hint' }, 'Every new outpass is pushed to this device.'),
+    input,
+    el('button', { type: 'submit' }, 'Save token'),
+  );
+}
+
 function readFile(file) {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -313,7 +354,7 @@ const SECTIONS = {
   },
   async admin() {
     const { data } = await api('GET', `/documents${query('Admin/AdminData')}`);
-    return [jsonEditor('Admin/AdminData', data ?? {}, false)];
+    return [adminTokenForm(data), jsonEditor('Admin/AdminData', data ?? {}, false)];
   },
   events: () => collectionSection('Events'),
   coupons: () => collectionSection('Coupons'),

@@ -16,7 +16,7 @@ import {
 import { PLACEMENT_FIELDS } from '../../domain/records';
 import type { BackendError, Result } from '../../domain/result';
 import { isDocumentData, type DocumentData } from '../../domain/values';
-import { invalidDocument } from '../documentLimits';
+import { unstorableDocument } from '../../domain/storableDocument';
 import { peerAddress } from '../guards/peerAddress';
 import type { WrongKeys } from '../guards/wrongKeys';
 import { idleUpload, MAX_UPLOAD_BYTES } from '../http/fileRoutes';
@@ -82,7 +82,7 @@ export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: 
 
   async function writeFields(path: DocumentPath, data: unknown, merge: boolean): Promise<Response> {
     if (data === undefined) return bad('Send the fields as a JSON object of at most 2 MB');
-    const invalid = invalidDocument(data);
+    const invalid = unstorableDocument(data);
     if (invalid) return errorResponse(invalid);
     const stored = storedFields(parentCollection(path), data as DocumentData);
     if ('error' in stored) return errorResponse(stored.error);
@@ -143,7 +143,7 @@ export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: 
   api.post('/documents', async (c) => {
     const path = parseCollectionPath(c.req.query('path') ?? '');
     const data = await jsonBody(c.req.raw);
-    const invalid = invalidDocument(data);
+    const invalid = unstorableDocument(data);
     if (!path) return bad('Invalid collection path');
     if (data === undefined) return bad('Send the fields as a JSON object of at most 2 MB');
     if (invalid) return errorResponse(invalid);

@@ -1,4 +1,5 @@
-import { parseIsoDateTime, storedEventFields, EVENT_DATE_REFUSED } from './eventDates';
+import { readIsoDateTime } from '../../domain/isoDateTime';
+import { storedEventFields, EVENT_DATE_REFUSED } from './eventDates';
 
 describe('event dates the console stores', () => {
   it.each([
@@ -35,6 +36,8 @@ describe('event dates the console stores', () => {
   });
 
   it('reads the instant of an offset text', () => {
-    expect(parseIsoDateTime('2027-01-08T19:30:00+05:30')?.getTime()).toBe(Date.UTC(2027, 0, 8, 14, 0));
+    expect(readIsoDateTime('2027-01-08T19:30:00+05:30', 'required')?.getTime()).toBe(
+      Date.UTC(2027, 0, 8, 14, 0),
+    );
   });
 });

@@ -10,7 +10,10 @@ import { bucketFiles, type BucketFiles } from './bucketFiles';
 export interface AdminConnection {
   readonly db: Firestore;
   readonly auth: Auth;
-  /** The project's Cloud Storage bucket; null when the settings name none. */
+  /**
+   * The project's Cloud Storage bucket; null when the settings name none, and on the emulators, where
+   * no Storage emulator runs for the Admin SDK to reach.
+   */
   readonly files: BucketFiles | null;
   close(): Promise<void>;
 }
@@ -45,7 +48,7 @@ export function openAdminConnection(project: FirebaseProjectSettings): AdminConn
   return {
     db,
     auth: getAuth(app),
-    files: storageBucket ? bucketFiles(getStorage(app).bucket(storageBucket)) : null,
+    files: storageBucket && !emulators ? bucketFiles(getStorage(app).bucket(storageBucket)) : null,
     close: () => deleteApp(app),
   };
 }

@@ -17,10 +17,13 @@ export interface BucketFiles {
 /** The metadata field in which Firebase keeps a file's download tokens, comma-separated. */
 const TOKENS = 'firebaseStorageDownloadTokens';
 
+/** Where Cloud Storage serves the download addresses of a project's files. */
+export const CLOUD_STORAGE_DOWNLOADS = 'https://firebasestorage.googleapis.com';
+
 /** A download address as Firebase's clients make one: the file's path and one of its tokens. */
 function downloadUrl(bucket: string, path: string, token: string): string {
   // The Admin SDK talks to a Storage emulator at this address when one is set; so do its addresses.
-  const host = process.env.STORAGE_EMULATOR_HOST ?? 'https://firebasestorage.googleapis.com';
+  const host = process.env.STORAGE_EMULATOR_HOST ?? CLOUD_STORAGE_DOWNLOADS;
   return `${host}/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media&token=${token}`;
 }
 

@@ -19,8 +19,7 @@ import { fromAdminData } from './adminValues';
 const NOT_FOUND = 5;
 
 export const NO_FILE_STORE =
-  "This console has no file store: set NESTORA_FIREBASE_STORAGE_BUCKET to the project's bucket. " +
-  "(No Storage emulator runs beside the Firebase emulators here: give an event's poster as an address instead.)";
+  "This console has no file store: set NESTORA_FIREBASE_STORAGE_BUCKET to the project's bucket.";
 
 export const TEXT_REQUESTS_NOT_KEPT =
   'On Firebase the functions sendComplaintText and requestOutpassCode keep no record of the texts they send: ' +

@@ -1,23 +1,24 @@
 import type { BackendError } from '../../domain/result';
+import { refilledAt, waitForOne, type Left, type Refill } from '../limits/refillingCount';
 import type { AccountRate } from './bounds';
 import { RecentAddresses } from './recentAddresses';
 
 /** What an address has left of its new accounts, as of a moment (ms). */
-export interface Allowance {
-  readonly left: number;
-  readonly at: number;
-}
+export type Allowance = Left;
+
+const refillOf = (rate: AccountRate): Refill => ({
+  burst: rate.burst,
+  perPeriod: rate.perMinute,
+  periodMs: 60_000,
+});
 
 /** The allowance at `now`: refilled at the rate's pace since it was last counted, up to its burst. */
-export function allowanceAt(allowance: Allowance, now: number, rate: AccountRate): Allowance {
-  const refilled = ((now - allowance.at) / 60_000) * rate.perMinute;
-  return { left: Math.min(rate.burst, allowance.left + refilled), at: now };
-}
+export const allowanceAt = (allowance: Allowance, now: number, rate: AccountRate): Allowance =>
+  refilledAt(allowance, now, refillOf(rate));
 
 /** Milliseconds until an allowance holds a whole new account again; 0 when it holds one now. */
-export function waitForAccount(allowance: Allowance, rate: AccountRate): number {
-  return allowance.left >= 1 ? 0 : Math.ceil(((1 - allowance.left) / rate.perMinute) * 60_000);
-}
+export const waitForAccount = (allowance: Allowance, rate: AccountRate): number =>
+  waitForOne(allowance, refillOf(rate));
 
 export const tooManyNewAccounts = (rate: AccountRate, waitMs: number): BackendError => ({
   code: 'resource-exhausted',

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { SESSION_HEADER } from '../../domain/localProtocol';
-import { canWriteFile, MAX_RESIDENT_FILE_BYTES, type StoredDocuments } from '../access/rules';
+import { canWriteFile, MAX_RESIDENT_FILE_BYTES, type StoredDocuments } from '../../domain/access/rules';
 import type { GoogleStandIn } from '../auth/googleStandIn';
 import { overlongSegment } from '../documentLimits';
 import type { Operations } from '../operations';

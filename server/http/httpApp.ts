@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { consoleApi } from '../console/consoleApi';
 import { consolePage } from '../console/consolePage';
 import type { ConsoleStore } from '../console/consoleStore';
+import { storageRoutes, type StorageRoutesOptions } from '../firebase/storage/storageRoutes';
 import type { LocalStores } from '../console/localConsoleStore';
 import type { GoogleStandIn } from '../auth/googleStandIn';
 import type { WrongKeys } from '../guards/wrongKeys';
@@ -42,6 +43,10 @@ export interface HttpAppOptions {
   readonly allowedOrigins: readonly string[];
   /** The host names besides loopback names and addresses that requests may be sent to. */
   readonly hostNames: ReadonlySet<string>;
+  /** The Storage API of a demo project's bucket, which this server stands in for on the emulators. */
+  readonly storage?: StorageRoutesOptions;
+  /** Where the console's pictures come from besides the server: the project's Cloud Storage. */
+  readonly consoleImageSources?: readonly string[];
 }
 
 export const WRONG_HOST = {
@@ -85,6 +90,7 @@ export function httpApp(options: HttpAppOptions): Hono {
     chooserRoutes(app, local.stores.accounts, local.google);
     fileRoutes(app, local.operations, local.stores, local.google);
   }
+  if (options.storage) storageRoutes(app, options.storage);
   gatewayRoute(app, outboxes, options.smsAccountKey);
   portalRoutes(app, outboxes);
   app.route(
@@ -96,7 +102,7 @@ export function httpApp(options: HttpAppOptions): Hono {
       residentsPerPage: options.residentsPerPage,
     }),
   );
-  consolePage(app);
+  consolePage(app, options.consoleImageSources);
   webAppRoutes(app, options.webBuild);
 
   app.onError(internalError);

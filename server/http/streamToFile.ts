@@ -19,24 +19,26 @@ export interface StreamedBody {
 type Read = ReadableStreamReadResult<Uint8Array> | 'idle';
 
 /** The next chunk, or 'idle' when none comes in time. */
-function nextChunk(reader: ReadableStreamDefaultReader<Uint8Array>, idleMs: number): Promise<Read> {
+export function nextChunk(reader: ReadableStreamDefaultReader<Uint8Array>, idleMs: number): Promise<Read> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const idle = new Promise<'idle'>((resolve) => (timer = setTimeout(() => resolve('idle'), idleMs)));
   return Promise.race([reader.read(), idle]).finally(() => clearTimeout(timer));
 }
 
 /**
- * Writes a request body to a file as it arrives, never more than `limit` bytes, and gives up on a
- * body that sends nothing for `idleMs`: a longer or stalled body is not read to its end. Each chunk
- * is written before the next is read, so a fast sender waits for the disk.
+ * Writes a request body to a file as it arrives (after what the file holds, with `append`), never
+ * more than `limit` bytes, and gives up on a body that sends nothing for `idleMs`: a longer or
+ * stalled body is not read to its end. Each chunk is written before the next is read, so a fast
+ * sender waits for the disk.
  */
 export async function streamToFile(
   body: ReadableStream<Uint8Array> | null,
   file: string,
   limit: number,
   idleMs: number = UPLOAD_IDLE_MS,
+  append = false,
 ): Promise<StreamedBody> {
-  const handle = await open(file, 'w', 0o600);
+  const handle = await open(file, append ? 'a' : 'w', 0o600);
   let size = 0;
   let head = Buffer.alloc(0);
   const ended = (ending: { tooLarge?: boolean; idle?: boolean } = {}): StreamedBody => ({

@@ -41,7 +41,7 @@ const storedRecords = (documents: CountedDocuments): StoredRecords => ({
 /**
  * The limits of domain/limits/residentLimits.ts on the stored documents, with the day's and the
  * window's counts in `counts`, by the clock `now`. (That an account writes its tenant record first
- * is an access rule: server/access/rules.ts.)
+ * is an access rule: domain/access/rules.ts.)
  */
 export function residentQuotas(
   documents: CountedDocuments,

@@ -1,4 +1,5 @@
 import type { BackendError } from '../../domain/result';
+import { refilledAt, waitForOne, type Left, type Refill } from './refillingCount';
 
 export interface Rate {
   /** Writes that may come at once. */
@@ -17,38 +18,35 @@ export const WRITE_RATE: Rate = { burst: 100, perSecond: 1 };
 
 /** A bucket of writes that fills at the rate's pace up to its burst. */
 export class WriteBucket {
-  private tokens: number;
-  private at: number;
+  private readonly refill: Refill;
+  private count: Left;
 
   constructor(
-    private readonly rate: Rate,
+    rate: Rate,
     private readonly now: () => number,
   ) {
-    this.tokens = rate.burst;
-    this.at = now();
+    this.refill = { burst: rate.burst, perPeriod: rate.perSecond, periodMs: 1000 };
+    this.count = { left: rate.burst, at: now() };
   }
 
   /** Milliseconds until a write may come; 0 when one may come now. */
   wait(): number {
-    this.refill();
-    return this.tokens >= 1 ? 0 : Math.ceil(((1 - this.tokens) / this.rate.perSecond) * 1000);
+    return waitForOne(this.current(), this.refill);
   }
 
   take(): void {
-    this.refill();
-    this.tokens -= 1;
+    const { left, at } = this.current();
+    this.count = { left: left - 1, at };
   }
 
   /** Whether the bucket is full, so that it may be forgotten. */
   isFull(): boolean {
-    this.refill();
-    return this.tokens >= this.rate.burst;
+    return this.current().left >= this.refill.burst;
   }
 
-  private refill(): void {
-    const now = this.now();
-    this.tokens = Math.min(this.rate.burst, this.tokens + ((now - this.at) / 1000) * this.rate.perSecond);
-    this.at = now;
+  private current(): Left {
+    this.count = refilledAt(this.count, this.now(), this.refill);
+    return this.count;
   }
 }
 

@@ -10,7 +10,7 @@ import {
 } from '../../domain/paths';
 import type { BackendError } from '../../domain/result';
 import type { DocumentData } from '../../domain/values';
-import { canQuery, canReadDocument } from '../access/rules';
+import { canQuery, canReadDocument } from '../../domain/access/rules';
 import type { DocumentStore } from '../store/documentStore';
 import { encodeDocumentState, encodeQueryState, type EncodedState } from './encodedState';
 

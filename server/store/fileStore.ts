@@ -84,6 +84,15 @@ export class FileStore {
     return info(row);
   }
 
+  /** Deletes the file at this path; false when there was none. */
+  remove(path: FilePath): boolean {
+    const row = this.row(path);
+    if (!row) return false;
+    this.db.prepare('DELETE FROM files WHERE path = ?').run(path);
+    rmSync(join(this.folder, row.blob), { force: true });
+    return true;
+  }
+
   discard(staged: { readonly file: string }): void {
     rmSync(staged.file, { force: true });
   }

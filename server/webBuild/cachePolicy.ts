@@ -4,10 +4,12 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /**
- * A name that carries its content's hash, as the export writes them: a bundle
- * `index-<32 hex digits>.js`, an asset `logo.<32 hex digits>.png` (or `@2x.png` for a scale).
+ * The end of a name that carries its content's hash, as the export writes them: a bundle
+ * `index-<32 hex digits>.js`, an asset `logo.<32 hex digits>.png` (or `@2x.png` for a scale). In the
+ * syntax that JavaScript and Firebase Hosting's regular expressions (RE2) share.
  */
-const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const CONTENT_HASHED_END = '[.-][0-9a-fA-F]{32}(@\\d+(\\.\\d+)?x)?\\.[a-zA-Z0-9]+$';
+const CONTENT_HASHED = new RegExp(CONTENT_HASHED_END);
 
 /** The Cache-Control of a file of the build, by its path in the build. */
 export function cacheControlOf(path: string): string {

@@ -307,6 +307,38 @@ describe.each(['the local server', "the Firebase world's server"])('the web buil
     expect(otherCoding.headers['content-encoding']).toBe('gzip');
   });
 
+  // A proxy on the way may weaken a tag (W/"…"); If-None-Match compares tags weakly.
+  it.each<[string, number, (etag: string) => string]>([
+    ['the tag as the server sent it', 304, (etag) => etag],
+    ['the tag weakened by a proxy', 304, (etag) => `W/${etag}`],
+    ['the weakened tag among others', 304, (etag) => `"an-older-one", W/${etag}`],
+    ['other tags only', 200, () => '"an-older-one", W/"another"'],
+  ])('answers If-None-Match with %s: %s', async (_label, status, held) => {
+    const headers = { 'accept-encoding': 'br' };
+    const etag = String((await send(url(), `/${BUNDLE}`, headers)).headers.etag);
+    const answer = await send(url(), `/${BUNDLE}`, { ...headers, 'if-none-match': held(etag) });
+    expect(answer.status).toBe(status);
+    expect(answer.body.length === 0).toBe(status === 304);
+  });
+
+  // If-Range compares strongly: only the very tag resumes a download, anything else starts it over.
+  it.each<[string, number, (etag: string) => string]>([
+    ['the tag of the version held', 206, (etag) => etag],
+    ['that tag weakened', 200, (etag) => `W/${etag}`],
+    ['the tag of another version', 200, () => '"another-version"'],
+  ])('resumes a download under If-Range with %s: %s', async (_label, status, held) => {
+    const headers = { 'accept-encoding': 'identity' };
+    const whole = await send(url(), `/${BUNDLE}`, headers);
+    const etag = String(whole.headers.etag);
+    const answer = await send(url(), `/${BUNDLE}`, {
+      ...headers,
+      range: 'bytes=10-',
+      'if-range': held(etag),
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body.equals(status === 206 ? whole.body.subarray(10) : whole.body)).toBe(true);
+  });
+
   it.each([
     '/../secret.txt',
     '/assets/../../secret.txt',

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { eventsPath, childDocument } from '@domain/paths';
 import type { EventRecord } from '@domain/records';
 import { ServicesProvider } from '@/services/ServicesContext';
-import { fakeServices, type FakeServices } from '@/testing/fakeServices';
+import { residentServices, type FakeServices } from '@/testing/fakeServices';
 import { EventsScreen } from './EventsScreen';
 
 const DEFAULT_POSTER = require('@assets/party.jpg');
@@ -31,8 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-function withEvents(...events: Partial<EventRecord>[]): FakeServices {
-  const services = fakeServices();
+async function withEvents(...events: Partial<EventRecord>[]): Promise<FakeServices> {
+  const services = await residentServices();
   events.forEach((event, i) => services.backend.seed(childDocument(eventsPath, `e${i + 1}`), event));
   return services;
 }
@@ -59,21 +59,21 @@ const posterOf = (title: string) =>
 
 describe('events tab looks', () => {
   it('waits with no cards while there are no events', async () => {
-    await show(fakeServices());
+    await show(await residentServices());
     WAITING.forEach((line) => expect(screen.getByText(line)).toBeTruthy());
     expect(screen.queryByText(ACTIVE[0])).toBeNull();
     expect(screen.queryAllByTestId('event-poster')).toEqual([]);
   });
 
   it('turns to the active look with the first event', async () => {
-    await show(withEvents(MOVIE_NIGHT));
+    await show(await withEvents(MOVIE_NIGHT));
     ACTIVE.forEach((line) => expect(screen.getByText(line)).toBeTruthy());
     expect(screen.queryByText(WAITING[0])).toBeNull();
     expect(screen.getByText('Movie Night')).toBeTruthy();
   });
 
   it('keeps the waiting look, without a message, when the read fails', async () => {
-    const services = withEvents(MOVIE_NIGHT);
+    const services = await withEvents(MOVIE_NIGHT);
     services.backend.control.fail('getDocuments', 'PERMISSION_DENIED', { path: eventsPath });
     await show(services);
     WAITING.forEach((line) => expect(screen.getByText(line)).toBeTruthy());
@@ -83,7 +83,7 @@ describe('events tab looks', () => {
   });
 
   it('reads once and logs each document with its key, in the backend order', async () => {
-    const services = withEvents(MOVIE_NIGHT, BRUNCH);
+    const services = await withEvents(MOVIE_NIGHT, BRUNCH);
     const reads = jest.spyOn(services.backend, 'getDocuments');
     await show(services);
     expect(reads.mock.calls).toEqual([[eventsPath]]);
@@ -100,7 +100,7 @@ describe('events tab looks', () => {
 
 describe('event cards', () => {
   it('shows place and date on the closed card, and hides them on the open one', async () => {
-    await show(withEvents(MOVIE_NIGHT));
+    await show(await withEvents(MOVIE_NIGHT));
     const card = screen.getByRole('button', { name: /Movie Night/ });
     expect(within(card).getByText('Common Room | January 8th, Friday')).toBeTruthy();
     expect(StyleSheet.flatten(within(card).getByText('Movie Night').props.style).fontSize).toBe(22);
@@ -113,7 +113,7 @@ describe('event cards', () => {
 
   it('shows the place alone, without a dangling separator, for an event without a date', async () => {
     const { date: _date, ...undated } = BRUNCH;
-    await show(withEvents(undated));
+    await show(await withEvents(undated));
     const card = screen.getByRole('button', { name: /Sunday Brunch/ });
     expect(within(card).getByText('Terrace')).toBeTruthy();
     fireEvent.press(card);
@@ -122,7 +122,7 @@ describe('event cards', () => {
   });
 
   it('opens one event at a time and closes the open one on a second tap', async () => {
-    await show(withEvents(MOVIE_NIGHT, BRUNCH));
+    await show(await withEvents(MOVIE_NIGHT, BRUNCH));
     expect(expanded()).toEqual([false, false]);
     fireEvent.press(headers()[0]!);
     expect(expanded()).toEqual([true, false]);
@@ -141,7 +141,7 @@ describe('event cards', () => {
     const window = Dimensions.get('window');
     Dimensions.set({ window: { ...window, width }, screen: { ...window, width } });
     try {
-      await show(withEvents(MOVIE_NIGHT));
+      await show(await withEvents(MOVIE_NIGHT));
       expect(StyleSheet.flatten(posterOf('Movie Night').props.style)).toMatchObject({
         width: posterWidth,
         height: posterHeight,
@@ -156,12 +156,12 @@ describe('event cards', () => {
     ['a null poster', { title: 'Holi', poster: null }],
     ['an empty poster', { title: 'Holi', poster: '' }],
   ])('shows the built-in poster for %s', async (_case, event) => {
-    await show(withEvents(event));
+    await show(await withEvents(event));
     expect(posterOf('Holi').props.source).toBe(DEFAULT_POSTER);
   });
 
   it('shows the poster at its address, and the built-in one once that address fails to load', async () => {
-    await show(withEvents(MOVIE_NIGHT, BRUNCH));
+    await show(await withEvents(MOVIE_NIGHT, BRUNCH));
     expect(posterOf('Movie Night').props.source).toEqual({ uri: 'https://files.example/movie.jpg' });
     fireEvent(posterOf('Movie Night'), 'error', { nativeEvent: { error: 'not found' } });
     expect(posterOf('Movie Night').props.source).toBe(DEFAULT_POSTER);
@@ -180,7 +180,7 @@ describe('interest mark and comment', () => {
     screen.getAllByPlaceholderText('Tell what you think about this...', { includeHiddenElements: true });
 
   it("reaches only the open event's controls", async () => {
-    await show(withEvents(MOVIE_NIGHT, BRUNCH));
+    await show(await withEvents(MOVIE_NIGHT, BRUNCH));
     const reachable = () => ({
       marks: screen.queryAllByRole('checkbox', { name: /I would love to go/ }),
       fields: screen.queryAllByPlaceholderText('Tell what you think about this...'),
@@ -196,7 +196,7 @@ describe('interest mark and comment', () => {
   });
 
   it('keeps the mark while the event closes and opens again, for that event only', async () => {
-    await show(withEvents(MOVIE_NIGHT, BRUNCH));
+    await show(await withEvents(MOVIE_NIGHT, BRUNCH));
     fireEvent.press(headers()[0]!);
     expect(checked()).toEqual([false, false]);
     fireEvent.press(mark()[0]!);
@@ -215,7 +215,7 @@ describe('interest mark and comment', () => {
   });
 
   it('forgets marks and comments when the tab is created again', async () => {
-    const services = withEvents(MOVIE_NIGHT);
+    const services = await withEvents(MOVIE_NIGHT);
     await show(services);
     fireEvent.press(headers()[0]!);
     fireEvent.press(mark()[0]!);
@@ -233,7 +233,7 @@ describe('interest mark and comment', () => {
   });
 
   it('shows the typed comment as the alert title and keeps it in the field', async () => {
-    const services = withEvents(MOVIE_NIGHT, BRUNCH);
+    const services = await withEvents(MOVIE_NIGHT, BRUNCH);
     await show(services);
     fireEvent.press(headers()[1]!);
     fireEvent.changeText(commentFields()[1]!, 'Count me in');
@@ -243,7 +243,7 @@ describe('interest mark and comment', () => {
   });
 
   it('shows an alert with an empty title when nothing was typed', async () => {
-    const services = withEvents(MOVIE_NIGHT);
+    const services = await withEvents(MOVIE_NIGHT);
     await show(services);
     fireEvent.press(headers()[0]!);
     fireEvent.press(screen.getByRole('button', { name: 'Comment' }));

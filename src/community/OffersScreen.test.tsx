@@ -4,7 +4,7 @@ import { Image, Modal, StyleSheet, TouchableWithoutFeedback } from 'react-native
 import { childDocument, couponsPath } from '@domain/paths';
 import type { CouponRecord } from '@domain/records';
 import { ServicesProvider } from '@/services/ServicesContext';
-import { fakeServices, type FakeServices } from '@/testing/fakeServices';
+import { residentServices, type FakeServices } from '@/testing/fakeServices';
 import { OffersScreen } from './OffersScreen';
 
 // A mapped copy of the record type, which the backend's document type accepts.
@@ -28,8 +28,8 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-function withCoupons(...coupons: Coupon[]): FakeServices {
-  const services = fakeServices();
+async function withCoupons(...coupons: Coupon[]): Promise<FakeServices> {
+  const services = await residentServices();
   coupons.forEach((c, i) => services.backend.seed(childDocument(couponsPath, `c${i + 1}`), c));
   return services;
 }
@@ -55,7 +55,7 @@ const visibleDialogs = () => screen.UNSAFE_getAllByType(Modal).filter((modal) =>
 
 describe('offers tab looks', () => {
   it('waits with the wide picture and no cards while there are no coupons', async () => {
-    await show(fakeServices());
+    await show(await residentServices());
     expect(screen.getByText("Soon... we'll find those")).toBeTruthy();
     expect(screen.getByText('Great Offers')).toBeTruthy();
     expect(pictureSize()).toMatchObject({ width: 300, height: 150 });
@@ -63,14 +63,14 @@ describe('offers tab looks', () => {
   });
 
   it('turns to the active look with the first coupon', async () => {
-    await show(withCoupons(coupon('Cafe Azure')));
+    await show(await withCoupons(coupon('Cafe Azure')));
     expect(screen.getByText('Save some, use these')).toBeTruthy();
     expect(screen.getByText('Great Offers')).toBeTruthy();
     expect(pictureSize()).toMatchObject({ width: 150, height: 150 });
   });
 
   it('keeps the waiting look, without a message, when the read fails', async () => {
-    const services = withCoupons(coupon('Cafe Azure'));
+    const services = await withCoupons(coupon('Cafe Azure'));
     services.backend.control.fail('getDocuments', 'PERMISSION_DENIED', { path: couponsPath });
     await show(services);
     expect(screen.getByText("Soon... we'll find those")).toBeTruthy();
@@ -85,7 +85,7 @@ describe('offers tab looks', () => {
       coupon('Spice Route', { status: '', category: '' }),
       coupon('Dosa Corner', { status: 'draft', category: 'travel' }),
     ];
-    const services = withCoupons(...coupons);
+    const services = await withCoupons(...coupons);
     const reads = jest.spyOn(services.backend, 'getDocuments');
     await show(services);
     expect(reads.mock.calls).toEqual([[couponsPath]]);
@@ -98,26 +98,28 @@ describe('offers tab looks', () => {
 
 describe('coupon cards', () => {
   it('spreads the deal and detail across the open card and hides the picture and place', async () => {
-    await show(withCoupons(coupon('Cafe Azure', { deal: '1+1', detail: 'on thalis' })));
+    await show(await withCoupons(coupon('Cafe Azure', { deal: '1+1', detail: 'on thalis' })));
     const card = () => within(headers()[0]!);
-    expect(card().getByTestId('coupon-card')).toBeTruthy();
+    const cutlery = () =>
+      card().UNSAFE_queryAllByProps({ source: require('@assets/icons/cutlery.png') }).length > 0;
+    expect(cutlery()).toBe(true);
     expect(card().getByText('Cafe Azure')).toBeTruthy();
     expect(StyleSheet.flatten(card().getByText('1+1').props.style).fontSize).toBe(35);
     expect(StyleSheet.flatten(card().getByText('on thalis').props.style).fontSize).toBe(15);
 
     fireEvent.press(headers()[0]!);
-    expect(card().getByTestId('coupon-card-open')).toBeTruthy();
+    expect(cutlery()).toBe(false);
     expect(card().queryByText('Cafe Azure')).toBeNull();
     expect(StyleSheet.flatten(card().getByText('1+1').props.style).fontSize).toBe(45);
     expect(StyleSheet.flatten(card().getByText('on thalis').props.style).fontSize).toBe(19);
 
     fireEvent.press(headers()[0]!);
-    expect(card().getByTestId('coupon-card')).toBeTruthy();
+    expect(cutlery()).toBe(true);
     expect(card().getByText('Cafe Azure')).toBeTruthy();
   });
 
   it('opens one coupon at a time and closes the open one on a second tap', async () => {
-    await show(withCoupons(coupon('Cafe Azure'), coupon('Spice Route')));
+    await show(await withCoupons(coupon('Cafe Azure'), coupon('Spice Route')));
     fireEvent.press(headers()[0]!);
     expect(expanded()).toEqual([true, false]);
     fireEvent.press(headers()[1]!);
@@ -129,7 +131,7 @@ describe('coupon cards', () => {
 
 describe('conditions dialog', () => {
   async function secondConditions() {
-    await show(withCoupons(coupon('Cafe Azure'), coupon('Spice Route'), coupon('Dosa Corner')));
+    await show(await withCoupons(coupon('Cafe Azure'), coupon('Spice Route'), coupon('Dosa Corner')));
     expect(visibleDialogs().length).toBe(0);
     fireEvent.press(headers()[1]!);
     // Only the open coupon's button is reachable: the closed bodies are hidden from screen readers.
@@ -182,7 +184,7 @@ describe('See on Zomato', () => {
     ['an address without scheme', 'www.zomato.com/cafe', []],
     ['a script address', 'javascript:alert(1)', []],
   ])('with %s (%s) opens %j', async (_case, url, opened) => {
-    const services = withCoupons(coupon('Cafe Azure', { url }));
+    const services = await withCoupons(coupon('Cafe Azure', { url }));
     await show(services);
     fireEvent.press(headers()[0]!);
     fireEvent.press(screen.getByRole('button', { name: 'See on Zomato' }));

@@ -8,12 +8,19 @@ import type { DocumentData } from '@domain/values';
 import type { Settings } from '@/services/settings';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { dialogsGone, shownDialog, tapOutside } from '@/testing/dialogs';
-import { FIXED_NOW, fakeServices, signIn, type FakeServices, type SentText } from '@/testing/fakeServices';
+import {
+  FIXED_NOW,
+  fakeServices,
+  signIn,
+  type FakeBackendOptions,
+  type FakeServices,
+  type SentText,
+} from '@/testing/fakeServices';
 import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
 import { renderNavigation } from '@/testing/renderNavigation';
 import { ruledLength } from '@/testing/ruledLength';
 import { seededRandom } from '@/testing/seededRandom';
-import { NEW_COMPLAINT_SHAPE } from '@server/access/recordShapes';
+import { NEW_COMPLAINT_SHAPE } from '@domain/access/recordShapes';
 
 const TENANT = {
   firstName: 'Vikram',
@@ -36,8 +43,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10))
  */
 type Mode = 'backend' | 'gateway';
 const MODES: readonly Mode[] = ['backend', 'gateway'];
-const inMode = (mode: Mode, settings: Partial<Settings> = {}) =>
-  fakeServices(mode === 'gateway' ? { ...settings, smsSending: 'gateway' } : settings);
+const OPEN: FakeBackendOptions = { accessRules: 'open' };
+
+const inMode = (mode: Mode, settings: Partial<Settings> = {}, backend: FakeBackendOptions = {}) =>
+  fakeServices(mode === 'gateway' ? { ...settings, smsSending: 'gateway' } : settings, undefined, backend);
 
 interface Setup {
   tenant?: DocumentData | null;
@@ -427,8 +436,19 @@ describe('the support text worded by the phone, in the gateway mode', () => {
     expect(sent(services)).toEqual([]);
   });
 
-  it('stores and texts empty names and placement when there is no tenant record, and says nothing', async () => {
-    const services = await signedIn({ tenant: null, services: inMode('gateway') });
+  it.each([
+    // No resident without a tenant record may file a complaint: the screen's own handling, on an open backend.
+    ['there is no tenant record', () => signedIn({ tenant: null, services: inMode('gateway', {}, OPEN) })],
+    [
+      'the tenant record cannot be read',
+      async () => {
+        const services = await signedIn({ services: inMode('gateway') });
+        services.backend.control.fail('getDocument', 'offline', { path: tenantPath(VIKRAM.uid) });
+        return services;
+      },
+    ],
+  ])('stores and texts empty names and placement when %s, and says nothing', async (_case, setUp) => {
+    const services = await setUp();
     await openCategory(services);
     await settle();
     await pick('Regulator');

@@ -5,7 +5,6 @@ import { fonts, palette } from '@/theme';
 import { MaterialIcons } from '@/theme/MaterialIcons';
 import type { FocusTarget } from './focusTarget';
 import type { SelectEntry, SelectGroup } from './sectionedSelectRules';
-import { spaceKeyPress } from './spaceKeyPress';
 
 interface Props {
   groups: readonly SelectGroup[];
@@ -86,7 +85,6 @@ function EntryRow({ entry, chosen, onChoose, focusRef }: RowProps) {
       aria-label={entry.name}
       aria-checked={chosen}
       onPress={choose}
-      {...spaceKeyPress(choose)}
       style={styles.entry}
     >
       <Text style={[styles.entryName, chosen && styles.chosenName]}>{entry.name}</Text>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { drawnIcons } from '@/testing/drawnIcons';
 import { StarRatingInput } from './StarRatingInput.native';
 
 function renderControl(rating: number | null) {
@@ -11,11 +12,8 @@ function renderControl(rating: number | null) {
   return { control, onChange };
 }
 
-const kindsShown = () =>
-  (['full', 'half', 'empty'] as const).map((kind) => screen.queryAllByTestId(`star-${kind}`).length);
-
 describe('the phone’s star rating control', () => {
-  it('is an adjustable control named by its label, whose value counts half stars', () => {
+  it('is an adjustable control named by its label, whose value counts half stars', async () => {
     const { control } = renderControl(3.5);
     expect(control.props).toMatchObject({
       accessible: true,
@@ -26,7 +24,7 @@ describe('the phone’s star rating control', () => {
         { name: 'decrement', label: 'decrement' },
       ],
     });
-    expect(kindsShown()).toEqual([3, 1, 1]);
+    expect(await drawnIcons(control)).toEqual(['star', 'star', 'star', 'star-half', 'star-border']);
   });
 
   it('chooses by a tap and follows a swipe, in half stars', () => {

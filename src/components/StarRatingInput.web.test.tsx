@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 // The browser's own control, loaded by its file name: the test platform would pick the phone's.
 import { StarRatingInput } from './StarRatingInput.web';
+import { drawnIcons } from '@/testing/drawnIcons';
 
 function renderControl(rating: number | null) {
   const onChange = jest.fn();
@@ -12,7 +13,7 @@ function renderControl(rating: number | null) {
 }
 
 describe('the browser’s star rating control', () => {
-  it('is a named slider that tells its value', () => {
+  it('is a named slider that tells its value, and draws its stars', async () => {
     const { control } = renderControl(3.5);
     expect(control.props).toMatchObject({
       role: 'slider',
@@ -23,8 +24,7 @@ describe('the browser’s star rating control', () => {
       'aria-valuetext': '3.5 of 5 stars',
       tabIndex: 0,
     });
-    expect(screen.getAllByTestId('star-full', { includeHiddenElements: true })).toHaveLength(3);
-    expect(screen.getAllByTestId('star-half', { includeHiddenElements: true })).toHaveLength(1);
+    expect(await drawnIcons(control)).toEqual(['star', 'star', 'star', 'star-half', 'star-border']);
   });
 
   it.each<[number, number]>([

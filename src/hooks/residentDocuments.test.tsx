@@ -128,8 +128,9 @@ describe("the hooks of a resident's documents", () => {
   );
 });
 
+/** Vikram and a complaint of his, under open rules: what is tested is which requests are made. */
 async function signedInWithComplaint(id: string): Promise<FakeServices> {
-  const services = fakeServices();
+  const services = fakeServices({}, undefined, { accessRules: 'open' });
   await signIn(services, VIKRAM);
   services.backend.seed(complaintPath(id), { uid: VIKRAM.uid, status: 'new' });
   return services;

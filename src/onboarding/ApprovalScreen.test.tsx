@@ -10,9 +10,10 @@ import { UNVERIFIED_CASES } from './verification.fixture';
 /** The routes on the root stack of the screen that `waiting` rendered. */
 let routeNames: () => string[];
 
-async function waiting(
-  record: DocumentData = { firstName: 'Asha', isVerified: false },
-): Promise<FakeServices> {
+/** The record as the registration form leaves it: sent, not yet verified. */
+const WAITING_RECORD: DocumentData = { firstName: 'Asha', isVerified: false };
+
+async function waiting(record: DocumentData = WAITING_RECORD): Promise<FakeServices> {
   const services = fakeServices({ defaultAdminPhoneNo: '+910000000000' });
   await signIn(services, ASHA);
   services.backend.seed(tenantPath(ASHA.uid), record);
@@ -80,6 +81,7 @@ describe('approval wait', () => {
   it('dials the default number before the administrator settings arrive, the stored one after', async () => {
     const services = fakeServices({ defaultAdminPhoneNo: '+910000000000' });
     await signIn(services, ASHA);
+    services.backend.seed(tenantPath(ASHA.uid), WAITING_RECORD);
     services.backend.seed(adminDataPath, { adminPhoneNo: '+911234567890' });
     const read = services.backend.control.hold('getDocument', { path: adminDataPath });
     renderNavigation(services, { route: 'Approval' });
@@ -99,6 +101,7 @@ describe('approval wait', () => {
   ])('with %s, Call dials the right number', async (_case, adminData, fail, dialled) => {
     const services = fakeServices({ defaultAdminPhoneNo: '+910000000000' });
     await signIn(services, ASHA);
+    services.backend.seed(tenantPath(ASHA.uid), WAITING_RECORD);
     if (adminData) services.backend.seed(adminDataPath, adminData);
     if (fail) services.backend.control.fail('getDocument', 'offline', { path: adminDataPath });
     renderNavigation(services, { route: 'Approval' });

@@ -6,7 +6,7 @@ import { ASHA } from '@domain/testing/accounts';
 import { ASHA_FORM_SKELETON, ASHA_SIGN_IN_SKELETON } from '@domain/testing/skeletons.fixture';
 import { FORM_FIELDS } from '@domain/records';
 import type { DocumentData } from '@domain/values';
-import { TENANT_SHAPE } from '@server/access/recordShapes';
+import { TENANT_SHAPE } from '@domain/access/recordShapes';
 import type { RootStackParamList } from '@/app/navigators/routes';
 import { fakeServices, signIn, type FakeServices } from '@/testing/fakeServices';
 import { REFUSED_OFFLINE } from '@/services/writeOutcome/writeOutcome';
@@ -133,10 +133,10 @@ describe('registration form', () => {
   });
 
   it('writes the update and the attendance record, "Register" busy, and toasts and opens Approval over the form once both are stored', async () => {
-    const services = await openForm(SUBMITTED);
+    // Not sent yet (isVerified null, as a skeleton leaves it): the update sets it false.
+    const services = await openForm({ ...SUBMITTED, isVerified: null });
     fireEvent.changeText(screen.getByTestId('field-city'), 'Goa');
     const attendance = services.backend.control.hold('setDocument', { path: attendancePath(ASHA.uid) });
-    services.backend.seedUpdate(tenantPath(ASHA.uid), { isVerified: true });
     fireEvent.press(screen.getByText('Register'));
     await waitFor(() =>
       expect(services.backend.peek(tenantPath(ASHA.uid))).toMatchObject({ city: 'Goa', isVerified: false }),

@@ -129,15 +129,26 @@ export const FIXED_NOW = new Date('2026-12-22T10:30:00+05:30');
 
 const fixedAt = (moment: Date): Clock => ({ now: () => new Date(moment) });
 
+/** How a test's in-memory backend differs from the one a build of the settings would meet. */
+export interface FakeBackendOptions {
+  /** The clock of the backend's functions and limits: the phone's unless given. */
+  readonly clock?: Clock;
+  /**
+   * 'open' for a test of what a screen does with a write that the access rules refuse; by default
+   * the rules that a build of the settings' text sending is deployed with.
+   */
+  readonly accessRules?: 'open';
+}
+
 /**
- * Services for a test: an in-memory backend, a clock (fixed at FIXED_NOW unless another is given;
- * the backend's functions keep the same time unless given their own), a seeded random source,
- * recorded output.
+ * Services for a test: an in-memory backend under the access rules, a clock (fixed at FIXED_NOW
+ * unless another is given; the backend's functions keep the same time unless given their own), a
+ * seeded random source, recorded output.
  */
 export function fakeServices(
   settings: Partial<Settings> = {},
   clock: Clock = fixedAt(FIXED_NOW),
-  backendClock: Clock = clock,
+  { clock: backendClock = clock, accessRules }: FakeBackendOptions = {},
 ): FakeServices {
   const toasts: ShownToast[] = [];
   const alerts: ShownAlert[] = [];
@@ -153,6 +164,8 @@ export function fakeServices(
     readLocalFile: async (uri) => new TextEncoder().encode(uri),
     now: () => backendClock.now(),
     meterVendorWebAddress: fullSettings.meterVendorWebAddress,
+    // The rules of the backend that a build of this text sending is deployed with.
+    accessRules: accessRules ?? fullSettings.smsSending,
   });
   const random = seededRandom(42);
   return {

@@ -1,4 +1,4 @@
-import type { RecordShape } from '@server/access/recordShapes';
+import type { RecordShape } from '@domain/access/recordShapes';
 
 /** The longest text the access rules take in a field of a record of this shape. */
 export function ruledLength(shape: RecordShape, field: string): number {

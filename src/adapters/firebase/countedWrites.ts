@@ -12,7 +12,8 @@ import {
 import type { Creation } from '@domain/Backend';
 import { childDocument, type DocumentPath } from '@domain/paths';
 import { errorFrom, failure, ok, okVoid, type BackendError, type Result } from '@domain/result';
-import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '@domain/values';
+import { unstorableDocument } from '@domain/storableDocument';
+import type { DocumentData } from '@domain/values';
 import type { DocumentOperations } from './firestoreDocuments';
 import {
   collection,
@@ -118,7 +119,8 @@ async function countedWrite(
   { fresh = false, now = Date.now }: CountedWriteOptions,
 ): Promise<Result<Creation>> {
   const data = operation.op === 'delete' ? {} : operation.op === 'update' ? operation.fields : operation.data;
-  if (!isDocumentData(data)) return { ok: false, error: UNSTORABLE_VALUE };
+  const unstorable = unstorableDocument(data);
+  if (unstorable) return { ok: false, error: unstorable };
   const reference = doc(db, path);
   const counter = doc(db, counterPath(uid));
   // The limit whose next day or window the plan begins, which only the rules' clock may allow.

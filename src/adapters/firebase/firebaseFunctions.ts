@@ -3,6 +3,7 @@ import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/
 
 import type { Backend } from '@domain/Backend';
 import type { EmulatorAddress } from '@domain/firebase/emulatorHosts';
+import { unstorableValues } from '@domain/storableDocument';
 import { isFieldValue } from '@domain/values';
 import { attempt } from './attempt';
 
@@ -25,6 +26,8 @@ export function firebaseFunctions(
   if (emulator) connectFunctionsEmulator(functions, emulator.host, emulator.port);
   return {
     callFunction: async (name, data) => {
+      const unstorable = unstorableValues(data);
+      if (unstorable) return { ok: false, error: unstorable };
       const result = await attempt(async () => {
         const { data: value } = await httpsCallable(functions, name)(data);
         return isFieldValue(value) ? value : null;

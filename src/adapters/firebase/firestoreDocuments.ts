@@ -1,6 +1,8 @@
 import type { Backend, Creation, DocumentSnapshot, QueryDocument } from '@domain/Backend';
 import { errorFrom, type Result } from '@domain/result';
-import { isDocumentData, UNSTORABLE_VALUE, type DocumentData } from '@domain/values';
+import { unstorableDocument } from '@domain/storableDocument';
+import type { DocumentData } from '@domain/values';
+import { changesOnly } from '@/adapters/changesOnly';
 import { attempt } from './attempt';
 import {
   addDoc,
@@ -45,10 +47,13 @@ function documentsOf(snapshot: QuerySnapshot): QueryDocument[] {
   return snapshot.docs.map((document) => ({ id: document.id, data: fromFirestoreData(document.data()) }));
 }
 
-/** Firestore takes values the app never stores (undefined is refused, Dates are converted): check first. */
+/**
+ * Firestore takes values the app never stores (undefined is refused, Dates are converted) and counts
+ * a document's size its own way: every backend refuses the same fields with the same text first.
+ */
 function storable<T>(data: DocumentData, write: () => Promise<T>): Promise<Result<T>> {
-  if (!isDocumentData(data)) return Promise.resolve({ ok: false, error: UNSTORABLE_VALUE });
-  return attempt(write);
+  const refused = unstorableDocument(data);
+  return refused ? Promise.resolve({ ok: false, error: refused }) : attempt(write);
 }
 
 /** The documents and listeners of the Backend on Firestore. Firestore lists documents in id order. */
@@ -78,15 +83,19 @@ export function firestoreDocuments(db: Firestore): DocumentOperations {
         }),
       ),
     deleteDocument: (path) => attempt(() => deleteDoc(doc(db, path))),
-    onDocument: (path, onNext, onError) =>
-      onSnapshot(doc(db, path), {
-        next: (snapshot) => onNext(snapshotOf(snapshot)),
+    onDocument: (path, onNext, onError) => {
+      const report = changesOnly(onNext);
+      return onSnapshot(doc(db, path), {
+        next: (snapshot) => report(snapshotOf(snapshot)),
         error: (error) => onError?.(errorFrom(error)),
-      }),
-    onQuery: (path, { field, value }, onNext, onError) =>
-      onSnapshot(query(collection(db, path), where(new FieldPath(field), '==', value)), {
-        next: (snapshot) => onNext(documentsOf(snapshot)),
+      });
+    },
+    onQuery: (path, { field, value }, onNext, onError) => {
+      const report = changesOnly(onNext);
+      return onSnapshot(query(collection(db, path), where(new FieldPath(field), '==', value)), {
+        next: (snapshot) => report(documentsOf(snapshot)),
         error: (error) => onError?.(errorFrom(error)),
-      }),
+      });
+    },
   };
 }

@@ -61,6 +61,7 @@ describe('the Firebase backend', () => {
       expect(clients.makeFiles).toHaveBeenCalledWith(
         expect.objectContaining({ name: opened.appName }),
         readLocalFile,
+        undefined,
       );
       expect(clients.loaders.functions).not.toHaveBeenCalled();
 
@@ -89,6 +90,24 @@ describe('the Firebase backend', () => {
       });
       expect(clients.functions.callFunction).not.toHaveBeenCalled();
       expect(await opened.backend.callFunction('sendComplaintText', { complaintId: 'c1' })).toEqual(ok(null));
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('on emulators with a file store among them, sends the files to it', async () => {
+    const clients = recordingClients();
+    const storage = { host: '127.0.0.1', port: 8787 };
+    const readLocalFile = jest.fn();
+    const opened = open({ clients: clients.loaders, readLocalFile, emulators: { storage } });
+    try {
+      expect(await opened.backend.uploadFile(DP, 'blob:pick', 'image/jpg')).toEqual(okVoid());
+      expect(await opened.backend.getDownloadUrl(DP)).toEqual(ok('https://files.example/dp.jpg'));
+      expect(clients.makeFiles).toHaveBeenCalledWith(
+        expect.objectContaining({ name: opened.appName }),
+        readLocalFile,
+        storage,
+      );
     } finally {
       await opened.close();
     }

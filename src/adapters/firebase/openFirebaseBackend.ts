@@ -22,13 +22,15 @@ export interface FirebaseBackendOptions {
   /** A name of its own for the Firebase app, so that several can run side by side. */
   readonly appName?: string;
   /**
-   * Talks to the emulators at these addresses instead of the project's services. No Storage emulator
-   * runs here: a backend on emulators refuses every file operation rather than reach Cloud Storage.
+   * Talks to the emulators at these addresses instead of the project's services. A backend on
+   * emulators without a file store among them refuses every file operation rather than reach the
+   * real Cloud Storage.
    */
   readonly emulators?: {
     readonly auth?: EmulatorAddress;
     readonly functions?: EmulatorAddress;
     readonly firestore?: EmulatorAddress;
+    readonly storage?: EmulatorAddress;
   };
   readonly readLocalFile?: LocalFileReader;
 }
@@ -66,14 +68,16 @@ export function openFirebaseBackend(
   }
   const db = getFirestore(app);
   if (emulators?.firestore) connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
-  const files = onFirstUse(async () => (await clients.files())(app, options.readLocalFile ?? fetchLocalFile));
+  const files = onFirstUse(async () =>
+    (await clients.files())(app, options.readLocalFile ?? fetchLocalFile, emulators?.storage),
+  );
   const functions = onFirstUse(async () =>
     (await clients.functions())(app, functionsRegion, emulators?.functions),
   );
   const backend: Backend = {
     ...firebaseAuth(auth),
     ...countedDocuments(db, firestoreDocuments(db), () => auth.currentUser?.uid ?? null),
-    ...(emulators
+    ...(emulators && !emulators.storage
       ? filesWithoutStorage()
       : {
           uploadFile: (path, localUri, contentType) =>

@@ -8,7 +8,6 @@ import type {
   QueryDocument,
   Unsubscribe,
 } from '@domain/Backend';
-import { oversizeDocument } from '@domain/documentSize';
 import {
   bearer,
   filePathAddress,
@@ -23,7 +22,10 @@ import {
 } from '@domain/localProtocol';
 import type { CollectionPath, DocumentPath, FilePath } from '@domain/paths';
 import { failure, ok, okVoid, type BackendError, type Result } from '@domain/result';
-import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
+import { unstorableDocument, unstorableValues } from '@domain/storableDocument';
+import type { DocumentData, FieldValue } from '@domain/values';
+import { changesOnly } from '@/adapters/changesOnly';
+import { SignInListeners } from '@/adapters/signInListeners';
 import { socketAddress } from './address';
 import type { SessionStore } from './session';
 import { createSessionStore } from './sessionStore';
@@ -45,7 +47,6 @@ export interface LocalBackendOptions {
 
 type Listener = {
   readonly onError?: (error: BackendError) => void;
-  last: string | undefined;
 } & (
   | {
       readonly kind: 'document';
@@ -65,17 +66,13 @@ async function fetchLocalFile(uri: string): Promise<Blob> {
   return response.blob();
 }
 
-/** JSON would drop or change such values on the way, so they are refused before they are sent. */
-const unstorable = <T>(): Promise<Result<T>> => Promise.resolve({ ok: false, error: UNSTORABLE_VALUE });
-
 /**
- * The refusal of fields the server would refuse, before they are sent: values JSON cannot carry, and
- * a document over the size limit, with the server's own text. Null when they may be sent.
+ * The refusal of fields the server would refuse, before they are sent (see unstorableDocument), with
+ * the server's own text; null when they may be sent.
  */
 function refusedWrite<T = void>(data: DocumentData): Promise<Result<T>> | null {
-  if (!isDocumentData(data)) return unstorable();
-  const oversize = oversizeDocument(data);
-  return oversize ? Promise.resolve({ ok: false, error: oversize }) : null;
+  const refused = unstorableDocument(data);
+  return refused ? Promise.resolve({ ok: false, error: refused }) : null;
 }
 
 const sameUser = (a: AuthUser | null, b: AuthUser | null) =>
@@ -91,7 +88,7 @@ export class LocalBackend implements Backend {
   private readonly sessions: SessionStore;
   private readonly readLocalFile: (uri: string) => Promise<Blob>;
   private readonly listeners = new Map<number, Listener>();
-  private readonly authListeners = new Set<{ active: boolean; listener: (user: AuthUser | null) => void }>();
+  private readonly signIns = new SignInListeners();
   private nextSub = 1;
   private user: AuthUser | null = null;
   private session: string | null;
@@ -133,7 +130,7 @@ export class LocalBackend implements Backend {
     clearTimeout(this.restoreTimer);
     this.channel.close();
     this.listeners.clear();
-    this.authListeners.clear();
+    this.signIns.clear();
   }
 
   // Authentication
@@ -143,16 +140,7 @@ export class LocalBackend implements Backend {
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-    const entry = { active: true, listener };
-    this.restored.then(() => {
-      if (!entry.active) return;
-      this.authListeners.add(entry);
-      listener(this.user);
-    });
-    return () => {
-      entry.active = false;
-      this.authListeners.delete(entry);
-    };
+    return this.signIns.add(listener, () => this.user, this.restored);
   }
 
   async signInWithGoogle(credential: GoogleCredential): Promise<Result<AuthUser>> {
@@ -219,9 +207,8 @@ export class LocalBackend implements Backend {
     return this.listen({
       kind: 'document',
       target: { kind: 'document', path },
-      onNext,
+      onNext: changesOnly(onNext),
       onError,
-      last: undefined,
     });
   }
 
@@ -232,7 +219,7 @@ export class LocalBackend implements Backend {
     onError?: (error: BackendError) => void,
   ): Unsubscribe {
     const target: ListenTarget = { kind: 'query', path, field: query.field, value: query.value };
-    return this.listen({ kind: 'query', target, onNext, onError, last: undefined });
+    return this.listen({ kind: 'query', target, onNext: changesOnly(onNext), onError });
   }
 
   // Files and functions
@@ -273,7 +260,10 @@ export class LocalBackend implements Backend {
   }
 
   callFunction(name: string, data: DocumentData): Promise<Result<FieldValue>> {
-    return isDocumentData(data) ? this.call<FieldValue>({ op: 'callFunction', name, data }) : unstorable();
+    const refused = unstorableValues(data);
+    return refused
+      ? Promise.resolve({ ok: false, error: refused })
+      : this.call<FieldValue>({ op: 'callFunction', name, data });
   }
 
   // Inner workings
@@ -332,9 +322,6 @@ export class LocalBackend implements Backend {
       listener.onError?.(message.error);
       return;
     }
-    const state = JSON.stringify(message.type === 'document' ? message.snapshot : message.documents);
-    if (state === listener.last) return;
-    listener.last = state;
     if (message.type === 'document' && listener.kind === 'document') listener.onNext(message.snapshot);
     if (message.type === 'query' && listener.kind === 'query') listener.onNext(message.documents);
   }
@@ -348,6 +335,6 @@ export class LocalBackend implements Backend {
   private setUser(user: AuthUser | null): void {
     if (sameUser(this.user, user)) return;
     this.user = user;
-    for (const entry of this.authListeners) entry.active && entry.listener(user);
+    this.signIns.tell(user);
   }
 }

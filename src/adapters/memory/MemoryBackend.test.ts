@@ -1,12 +1,10 @@
-import { tenantPath } from '@domain/paths';
+import { childDocument, eventsPath, tenantPath } from '@domain/paths';
 import { describeBackendContract } from '@domain/testing/backendContract';
 import { memoryIdToken } from '@domain/unsignedIdToken';
 import { MemoryBackend } from './MemoryBackend';
 import { LOST_REPLY } from './MemoryControl';
 
 describeBackendContract('in-memory', {
-  // The screens' test backend stores whatever it is given.
-  enforcesAccessRules: false,
   async createWorld() {
     const files = new Map<string, Uint8Array>();
     const backend = new MemoryBackend({
@@ -41,12 +39,21 @@ describeBackendContract('in-memory', {
 describe('in-memory backend control', () => {
   const path = tenantPath('u1');
 
-  it('fails the matching calls with the given text, as often as asked', async () => {
+  /** A backend with the resident u1 signed in, who may read and write the record at `path`. */
+  async function signedIn(): Promise<MemoryBackend> {
     const backend = new MemoryBackend();
+    const account = { sub: 'google-u1', email: 'u1@example.com', name: 'U One' };
+    backend.addAccount(account, 'u1');
+    await backend.signInWithGoogle({ idToken: memoryIdToken(account), accessToken: 'access' });
+    return backend;
+  }
+
+  it('fails the matching calls with the given text, as often as asked', async () => {
+    const backend = await signedIn();
     backend.seed(path, { firstName: 'A' });
     backend.control.fail('getDocument', 'offline', { path, times: 1 });
 
-    expect(await backend.getDocument(tenantPath('other'))).toMatchObject({ ok: true });
+    expect(await backend.getDocument(childDocument(eventsPath, 'e1'))).toMatchObject({ ok: true });
     expect(await backend.getDocument(path)).toEqual({
       ok: false,
       error: { code: 'unavailable', message: 'offline' },
@@ -55,7 +62,7 @@ describe('in-memory backend control', () => {
   });
 
   it('holds a write until released, and performs it then', async () => {
-    const backend = new MemoryBackend();
+    const backend = await signedIn();
     const hold = backend.control.hold('setDocument');
     const write = backend.setDocument(path, { firstName: 'A' });
     await Promise.resolve();
@@ -68,7 +75,7 @@ describe('in-memory backend control', () => {
   });
 
   it('carries out a call whose reply it loses, as often as asked, and answers the next one', async () => {
-    const backend = new MemoryBackend();
+    const backend = await signedIn();
     backend.control.loseReply('setDocument', { path });
     expect(await backend.setDocument(path, { firstName: 'A' })).toEqual({ ok: false, error: LOST_REPLY });
     expect(backend.peek(path)).toEqual({ firstName: 'A' });

@@ -9,7 +9,20 @@ import type {
   QueryDocument,
   Unsubscribe,
 } from '@domain/Backend';
+import {
+  canListCollection,
+  canQuery,
+  canReadDocument,
+  canReadFile,
+  canWriteAt,
+  canWriteDocument,
+  canWriteFile,
+  type Decision,
+  type RuleSet,
+  type StoredDocuments,
+} from '@domain/access/rules';
 import { DEFAULT_METER_VENDOR_WEB_ADDRESS } from '@domain/catalogue';
+import { oversizeDocument } from '@domain/documentSize';
 import { deviceClock, type WallClock } from '@domain/outpass/wallClock';
 import {
   childDocument,
@@ -23,9 +36,12 @@ import {
 } from '@domain/paths';
 import { failure, ok, okVoid, type BackendError, type Result } from '@domain/result';
 import type { ServerFunctionHandler } from '@domain/serverFunctions/serverFunctions';
+import { unstorableDocument, unstorableValues } from '@domain/storableDocument';
 import { parseMemoryIdToken, type MemoryAccount } from '@domain/unsignedIdToken';
-import { isDocumentData, UNSTORABLE_VALUE, type DocumentData, type FieldValue } from '@domain/values';
+import type { DocumentData, FieldValue } from '@domain/values';
+import { changesOnly } from '@/adapters/changesOnly';
 import { dataUrl } from '@/adapters/dataUrl';
+import { SignInListeners } from '@/adapters/signInListeners';
 import { MemoryControl } from './MemoryControl';
 import { MemoryLimits, recordsIn } from './memoryLimits';
 import { memoryServerFunctions, type MemoryOutboxes } from './memoryServerFunctions';
@@ -53,24 +69,22 @@ export interface MemoryBackendOptions {
   now?: () => Date;
   clock?: WallClock;
   meterVendorWebAddress?: string;
+  /**
+   * The access rules that judge the calls of the app: those of the local server and firestore.rules
+   * ('backend', the default), those of firestore.gateway.rules for a build whose phone texts the
+   * father ('gateway'), or none ('open'): only for a test of what a screen does with what the rules
+   * would refuse. Seeding (`seed`, `addAccount`) is the operator's and never judged.
+   */
+  accessRules?: RuleSet | 'open';
 }
 
-type Listener =
-  | {
-      kind: 'document';
-      path: DocumentPath;
-      last: string | undefined;
-      active: boolean;
-      onNext: (s: DocumentSnapshot) => void;
-    }
-  | {
-      kind: 'query';
-      path: CollectionPath;
-      query: EqualityQuery;
-      last: string | undefined;
-      active: boolean;
-      onNext: (d: QueryDocument[]) => void;
-    };
+type Listener = {
+  active: boolean;
+  readonly onError?: (error: BackendError) => void;
+} & (
+  | { kind: 'document'; path: DocumentPath; onNext: (s: DocumentSnapshot) => void }
+  | { kind: 'query'; path: CollectionPath; query: EqualityQuery; onNext: (d: QueryDocument[]) => void }
+);
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -81,9 +95,12 @@ async function fetchLocalFile(uri: string): Promise<Uint8Array> {
 
 const copy = <T extends FieldValue>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+const refused = <T>(error: BackendError): Result<T> => ({ ok: false, error });
+
 /**
  * A complete backend held in memory: documents, sub-collections, equality queries, live listeners, a
- * file store, callable functions and Google sign-in. Tests and the first local start of the app use it.
+ * file store, callable functions and Google sign-in, with the access rules, record shapes and limits
+ * of the local server. Tests and the first local start of the app use it.
  */
 export class MemoryBackend implements Backend {
   readonly control = new MemoryControl();
@@ -95,15 +112,19 @@ export class MemoryBackend implements Backend {
   private documents = new Map<string, DocumentData>();
   private files = new Map<string, StoredFile>();
   private listeners = new Set<Listener>();
-  private authListeners = new Set<{ active: boolean; listener: (user: AuthUser | null) => void }>();
+  // A report comes after the call that caused it. (The browser calls queueMicrotask on its window only.)
+  private readonly signIns = new SignInListeners((report) => queueMicrotask(report));
   private usersBySub = new Map<string, AuthUser>();
   private readonly functions: ReadonlyMap<string, ServerFunctionHandler>;
   private user: AuthUser | null = null;
   private readonly random: () => number;
   private readonly readLocalFile: (uri: string) => Promise<Uint8Array>;
   private readonly limits: MemoryLimits;
+  private readonly rules: RuleSet | 'open';
+  private readonly stored: StoredDocuments = { get: (path) => this.documents.get(path) ?? null };
 
   constructor(options: MemoryBackendOptions = {}) {
+    this.rules = options.accessRules ?? 'backend';
     this.random = options.random ?? Math.random;
     this.readLocalFile = options.readLocalFile ?? fetchLocalFile;
     const now = options.now ?? (() => new Date());
@@ -176,14 +197,7 @@ export class MemoryBackend implements Backend {
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-    const entry = { active: true, listener };
-    this.authListeners.add(entry);
-    const current = this.user;
-    queueMicrotask(() => entry.active && listener(current));
-    return () => {
-      entry.active = false;
-      this.authListeners.delete(entry);
-    };
+    return this.signIns.add(listener, () => this.user);
   }
 
   signInWithGoogle(credential: GoogleCredential): Promise<Result<AuthUser>> {
@@ -211,35 +225,45 @@ export class MemoryBackend implements Backend {
   // Documents
 
   getDocument(path: DocumentPath): Promise<Result<DocumentSnapshot>> {
-    return this.run('getDocument', path, () => ok(this.snapshot(path)));
+    return this.run('getDocument', path, () => {
+      const refusal = this.refusal(() =>
+        canReadDocument(this.uid(), path, this.stored.get(path), this.stored),
+      );
+      return refusal ? refused(refusal) : ok(this.snapshot(path));
+    });
   }
 
   getDocuments(path: CollectionPath): Promise<Result<QueryDocument[]>> {
-    return this.run('getDocuments', path, () => ok(this.collection(path)));
+    return this.run('getDocuments', path, () => {
+      const refusal = this.refusal(() => canListCollection(this.uid(), path));
+      return refusal ? refused(refusal) : ok(this.collection(path));
+    });
   }
 
   setDocument(path: DocumentPath, data: DocumentData): Promise<Result<void>> {
     return this.run('setDocument', path, () => {
-      const invalid = invalidData(data);
-      if (invalid) return { ok: false, error: invalid };
-      return this.store(path, copy(data));
+      const unstorable = unstorableDocument(data);
+      return unstorable ? refused(unstorable) : this.store(path, copy(data));
     });
   }
 
   updateDocument(path: DocumentPath, fields: DocumentData): Promise<Result<void>> {
     return this.run('updateDocument', path, () => {
-      const invalid = invalidData(fields);
-      if (invalid) return { ok: false, error: invalid };
+      const unstorable = unstorableDocument(fields);
+      if (unstorable) return refused(unstorable);
       const current = this.documents.get(path);
-      if (!current) return failure('not-found', `No document to update: ${path}`);
+      if (!current) {
+        const refusal = this.refusal(() => canWriteAt(this.uid(), path));
+        return refusal ? refused(refusal) : failure('not-found', `No document to update: ${path}`);
+      }
       return this.store(path, { ...current, ...copy(fields) });
     });
   }
 
   addDocument(path: CollectionPath, data: DocumentData): Promise<Result<string>> {
     return this.run('addDocument', path, () => {
-      const invalid = invalidData(data);
-      if (invalid) return { ok: false, error: invalid };
+      const unstorable = unstorableDocument(data);
+      if (unstorable) return refused(unstorable);
       const id = this.generateId(20);
       const stored = this.store(childDocument(path, id), copy(data));
       return stored.ok ? ok(id) : stored;
@@ -248,9 +272,14 @@ export class MemoryBackend implements Backend {
 
   createDocument(path: DocumentPath, data: DocumentData): Promise<Result<Creation>> {
     return this.run('createDocument', path, () => {
-      const invalid = invalidData(data);
-      if (invalid) return { ok: false, error: invalid };
-      if (this.documents.has(path)) return ok<Creation>('existed');
+      const unstorable = unstorableDocument(data);
+      if (unstorable) return refused(unstorable);
+      const before = this.documents.get(path);
+      if (before) {
+        // Found where the caller may read it; refused as reading it would be otherwise.
+        const refusal = this.refusal(() => canReadDocument(this.uid(), path, before, this.stored));
+        return refusal ? refused(refusal) : ok<Creation>('existed');
+      }
       const stored = this.store(path, copy(data));
       return stored.ok ? ok<Creation>('created') : stored;
     });
@@ -265,7 +294,7 @@ export class MemoryBackend implements Backend {
     onNext: (snapshot: DocumentSnapshot) => void,
     onError?: (error: BackendError) => void,
   ): Unsubscribe {
-    return this.listen({ kind: 'document', path, last: undefined, active: true, onNext }, onError);
+    return this.listen({ kind: 'document', path, active: true, onNext: changesOnly(onNext), onError });
   }
 
   onQuery(
@@ -274,25 +303,39 @@ export class MemoryBackend implements Backend {
     onNext: (documents: QueryDocument[]) => void,
     onError?: (error: BackendError) => void,
   ): Unsubscribe {
-    return this.listen({ kind: 'query', path, query, last: undefined, active: true, onNext }, onError);
+    return this.listen({
+      kind: 'query',
+      path,
+      query,
+      active: true,
+      onNext: changesOnly(onNext),
+      onError,
+    });
   }
 
   // Files and functions
 
   uploadFile(path: FilePath, localUri: string, contentType: string): Promise<Result<void>> {
     return this.run('uploadFile', path, async () => {
+      let bytes: Uint8Array;
       try {
-        const bytes = await this.readLocalFile(localUri);
-        this.files.set(path, { bytes, contentType });
-        return okVoid();
+        bytes = await this.readLocalFile(localUri);
       } catch (thrown) {
         return failure('storage/unknown', `Cannot read the file to upload: ${String(thrown)}`);
       }
+      const refusal = this.refusal(() =>
+        canWriteFile(this.uid(), path, contentType, bytes.length, this.stored),
+      );
+      if (refusal) return refused(refusal);
+      this.files.set(path, { bytes, contentType });
+      return okVoid();
     });
   }
 
   getDownloadUrl(path: FilePath): Promise<Result<string>> {
     return this.run('getDownloadUrl', path, () => {
+      const refusal = this.refusal(() => canReadFile(this.uid(), path, this.stored));
+      if (refusal) return refused(refusal);
       const file = this.files.get(path);
       if (!file) return failure('storage/object-not-found', `Object '${path}' does not exist.`);
       return ok(dataUrl(file.contentType, file.bytes));
@@ -301,6 +344,8 @@ export class MemoryBackend implements Backend {
 
   callFunction(name: string, data: DocumentData): Promise<Result<FieldValue>> {
     return this.run('callFunction', name, () => {
+      const unstorable = unstorableValues(data);
+      if (unstorable) return refused(unstorable);
       const handler = this.functions.get(name);
       if (!handler) return failure('functions/not-found', 'NOT_FOUND');
       this.functionCalls.push({ name, data: copy(data), uid: this.user?.uid ?? null });
@@ -310,20 +355,32 @@ export class MemoryBackend implements Backend {
 
   // Inner workings
 
-  /** Stores the document (null: deletes it) within the signed-in resident's limits. */
+  private uid(): string | null {
+    return this.user?.uid ?? null;
+  }
+
+  /** The access rules' refusal of a call of the signed-in user's, or null when it may go on. */
+  private refusal(decide: (rules: RuleSet) => Decision): BackendError | null {
+    if (this.rules === 'open') return null;
+    const decision = decide(this.rules);
+    return decision.allowed ? null : { code: decision.code, message: decision.message };
+  }
+
+  /**
+   * Stores the document (null: deletes it) as the rules allow the signed-in user, within their
+   * limits; a merged update is checked for its size only here, as the local server does.
+   */
   private store(path: DocumentPath, data: DocumentData | null): Result<void> {
-    const refused = this.limits.write(
-      this.user?.uid ?? null,
-      path,
-      this.documents.get(path) ?? null,
-      data,
-      () => {
+    const before = this.stored.get(path);
+    const refusal =
+      this.refusal((rules) => canWriteDocument(this.user, path, before, data, this.stored, rules)) ??
+      (data && oversizeDocument(data)) ??
+      this.limits.write(this.uid(), path, before, data, () => {
         if (data === null) this.documents.delete(path);
         else this.documents.set(path, data);
         this.notify();
-      },
-    );
-    return refused ? { ok: false, error: refused } : okVoid();
+      });
+    return refusal ? refused(refusal) : okVoid();
   }
 
   private async run<T>(
@@ -339,11 +396,11 @@ export class MemoryBackend implements Backend {
     return lost ? { ok: false, error: lost } : result;
   }
 
-  private listen(listener: Listener, onError?: (error: BackendError) => void): Unsubscribe {
+  private listen(listener: Listener): Unsubscribe {
     const operation = listener.kind === 'document' ? 'onDocument' : 'onQuery';
     const injected = this.control.failureFor(operation, listener.path);
     if (injected) {
-      queueMicrotask(() => listener.active && onError?.(injected));
+      queueMicrotask(() => listener.active && listener.onError?.(injected));
     } else {
       this.listeners.add(listener);
       queueMicrotask(() => this.report(listener));
@@ -354,22 +411,28 @@ export class MemoryBackend implements Backend {
     };
   }
 
-  /** Reports the listener's current state when it differs from what it last reported. */
+  /**
+   * Reports the listener's current state (which it drops when unchanged). The rules are asked at
+   * every report: once the signed-in user may no longer read, the listener ends with the refusal.
+   */
   private report(listener: Listener): void {
     if (!listener.active) return;
+    const refusal = this.refusal(() =>
+      listener.kind === 'document'
+        ? canReadDocument(this.uid(), listener.path, this.stored.get(listener.path), this.stored)
+        : canQuery(this.uid(), listener.path, listener.query),
+    );
+    if (refusal) {
+      listener.active = false;
+      this.listeners.delete(listener);
+      listener.onError?.(refusal);
+      return;
+    }
     if (listener.kind === 'document') {
-      const snapshot = this.snapshot(listener.path);
-      const state = JSON.stringify(snapshot);
-      if (state === listener.last) return;
-      listener.last = state;
-      listener.onNext(snapshot);
+      listener.onNext(this.snapshot(listener.path));
     } else {
       const { field, value } = listener.query;
-      const result = this.collection(listener.path).filter((d) => d.data[field] === value);
-      const state = JSON.stringify(result);
-      if (state === listener.last) return;
-      listener.last = state;
-      listener.onNext(result);
+      listener.onNext(this.collection(listener.path).filter((d) => d.data[field] === value));
     }
   }
 
@@ -379,7 +442,9 @@ export class MemoryBackend implements Backend {
 
   private setUser(user: AuthUser | null): void {
     this.user = user;
-    for (const entry of this.authListeners) queueMicrotask(() => entry.active && entry.listener(user));
+    this.signIns.tell(user);
+    // What a listener may read depends on who is signed in.
+    this.notify();
   }
 
   private snapshot(path: DocumentPath): DocumentSnapshot {
@@ -403,8 +468,4 @@ export class MemoryBackend implements Backend {
     for (let i = 0; i < length; i += 1) id += ID_ALPHABET[Math.floor(this.random() * ID_ALPHABET.length)];
     return id;
   }
-}
-
-function invalidData(data: unknown): BackendError | null {
-  return isDocumentData(data) ? null : UNSTORABLE_VALUE;
 }

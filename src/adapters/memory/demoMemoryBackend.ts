@@ -1,3 +1,4 @@
+import type { RuleSet } from '@domain/access/rules';
 import { demoDocuments, DEMO_ACCOUNTS } from '@domain/demo/demoData';
 import type { MemoryAccount } from '@domain/unsignedIdToken';
 import { MemoryBackend } from './MemoryBackend';
@@ -11,9 +12,12 @@ export function memoryAccount(name: string, email: string): MemoryAccount {
   return { sub: memorySubFor(email), email, name };
 }
 
-/** An in-memory backend holding the demo data set, for running the app without a server. */
-export function demoMemoryBackend(): MemoryBackend {
-  const backend = new MemoryBackend();
+/**
+ * An in-memory backend holding the demo data set, for running the app without a server, under the
+ * access rules given.
+ */
+export function demoMemoryBackend(accessRules: RuleSet = 'backend'): MemoryBackend {
+  const backend = new MemoryBackend({ accessRules });
   for (const account of Object.values(DEMO_ACCOUNTS)) {
     backend.addAccount(memoryAccount(account.name, account.email), account.uid);
   }

@@ -14,7 +14,7 @@ const WHITE = '#ffffff';
 export function CouponHeader({ entry, isActive }: { entry: CouponEntry; isActive: boolean }) {
   if (isActive) {
     return (
-      <View testID="coupon-card-open" style={[couponStyles.card, couponStyles.cardOpen]}>
+      <View style={[couponStyles.card, couponStyles.cardOpen]}>
         <View style={[styles.block, styles.blockOpen]}>
           <Text style={[styles.deal, styles.dealOpen]}>{entry.deal}</Text>
           <Text style={[styles.detail, styles.detailOpen]}>{entry.detail}</Text>

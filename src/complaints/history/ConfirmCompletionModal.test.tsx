@@ -6,9 +6,10 @@ import { failure } from '@domain/result';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
 import { dialogsGone, pressBack, shownDialog, shownDialogs, tapOutside } from '@/testing/dialogs';
+import { drawnIcons } from '@/testing/drawnIcons';
 import { FIXED_NOW, type FakeServices } from '@/testing/fakeServices';
 import { ruledLength } from '@/testing/ruledLength';
-import { COMPLETION_SHAPE } from '@server/access/recordShapes';
+import { COMPLETION_SHAPE } from '@domain/access/recordShapes';
 import { complaintRecord, openHistory, residentWith, settle, titlesInOrder } from './historyTestBed';
 
 // Lets the accordion's animations run out before the test environment goes.
@@ -110,9 +111,13 @@ describe('confirming a complaint', () => {
     expect(screen.getByText('Status : completed')).toBeTruthy();
     fireEvent.press(screen.getByText('Shower'));
     const body = within(screen.getByTestId('complaint-body'));
-    expect(body.getByLabelText('Rated 3.5 of 5 stars')).toBeTruthy();
-    expect(body.getAllByTestId('star-full')).toHaveLength(3);
-    expect(body.getAllByTestId('star-half')).toHaveLength(1);
+    expect(await drawnIcons(body.getByLabelText('Rated 3.5 of 5 stars'))).toEqual([
+      'star',
+      'star',
+      'star',
+      'star-half',
+      'star-border',
+    ]);
   });
 
   it('stores stars taken back to none as no rating, which the backend accepts', async () => {

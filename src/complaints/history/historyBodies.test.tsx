@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { ComplaintRecord } from '@domain/records';
+import { drawnIcons } from '@/testing/drawnIcons';
 import { complaintRecord, openHistory, residentWith } from './historyTestBed';
 
 /** Opens the history with one complaint and opens its section. */
@@ -12,11 +13,9 @@ async function showOne(changes: Partial<ComplaintRecord> | Record<string, unknow
   return services;
 }
 
-const starKinds = () => ({
-  full: screen.queryAllByTestId('star-full').length,
-  half: screen.queryAllByTestId('star-half').length,
-  empty: screen.queryAllByTestId('star-empty').length,
-});
+const FULL = 'star';
+const HALF = 'star-half';
+const EMPTY = 'star-border';
 
 // Lets the accordion's animations run out before the test environment goes.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
@@ -65,19 +64,18 @@ describe('complaint history: headers and bodies', () => {
     },
   );
 
-  it.each<[unknown, { full: number; half: number; empty: number }, string]>([
-    [3.5, { full: 3, half: 1, empty: 1 }, 'Rated 3.5 of 5 stars'],
-    [null, { full: 0, half: 0, empty: 5 }, 'Not rated'],
-    [5, { full: 5, half: 0, empty: 0 }, 'Rated 5 of 5 stars'],
-    [0.5, { full: 0, half: 1, empty: 4 }, 'Rated 0.5 of 5 stars'],
-    ['4', { full: 0, half: 0, empty: 5 }, 'Not rated'],
+  it.each<[unknown, string[], string]>([
+    [3.5, [FULL, FULL, FULL, HALF, EMPTY], 'Rated 3.5 of 5 stars'],
+    [null, [EMPTY, EMPTY, EMPTY, EMPTY, EMPTY], 'Not rated'],
+    [5, [FULL, FULL, FULL, FULL, FULL], 'Rated 5 of 5 stars'],
+    [0.5, [HALF, EMPTY, EMPTY, EMPTY, EMPTY], 'Rated 0.5 of 5 stars'],
+    ['4', [EMPTY, EMPTY, EMPTY, EMPTY, EMPTY], 'Not rated'],
   ])(
     'shows a completed complaint rated %p with its stars and no buttons',
     async (completeRating, stars, label) => {
       await showOne({ status: 'completed', completeRating, dispatchNotes: 'Done' });
       expect(screen.getByText('Your Rating: ')).toBeTruthy();
-      expect(starKinds()).toEqual(stars);
-      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(await drawnIcons(screen.getByLabelText(label))).toEqual(stars);
       expect(screen.queryByRole('button', { name: 'Confirm Completion' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Cancel Complaint' })).toBeNull();
       expect(screen.queryByText('Detailed Complaint: ')).toBeNull();

@@ -7,7 +7,7 @@ import type { ComplaintRecord } from '@domain/records';
 import { VIKRAM } from '@domain/testing/accounts';
 import { placedComplaint } from '@domain/testing/newComplaint.fixture';
 import type { DocumentData } from '@domain/values';
-import { fakeServices, signIn, type FakeServices } from '@/testing/fakeServices';
+import { residentServices, type FakeServices } from '@/testing/fakeServices';
 import { renderNavigation } from '@/testing/renderNavigation';
 
 /** A complaint record as registration writes it, with the given changes. */
@@ -19,10 +19,9 @@ export function complaintRecord(changes: Partial<ComplaintRecord> = {}): Documen
   );
 }
 
-/** A signed-in resident whose complaints are stored under the given keys. */
+/** A signed-in, verified resident whose complaints are stored under the given keys. */
 export async function residentWith(complaints: Record<string, DocumentData>): Promise<FakeServices> {
-  const services = fakeServices();
-  await signIn(services, VIKRAM);
+  const services = await residentServices();
   for (const [key, record] of Object.entries(complaints)) services.backend.seed(complaintPath(key), record);
   return services;
 }

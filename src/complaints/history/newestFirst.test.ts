@@ -43,6 +43,11 @@ describe('newest first', () => {
       },
       ['iso', 'device', 'older', 'x'],
     ],
+    [
+      "ISO 8601 texts without a zone as the phone's own time, either side of a device text",
+      { before: '2026-12-24T11:00:00', device: at(2026, 12, 24, 12), after: '2026-12-24T13:00:00' },
+      ['after', 'device', 'before'],
+    ],
     ['nothing', {}, []],
   ])('puts %s in order', (_case, stamps, expected) => {
     expect(order(stamps)).toEqual(expected);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { childDocument, metersPath } from '@domain/paths';
 import type { MeterRecord } from '@domain/records';
@@ -10,7 +10,8 @@ import { residentServices, type FakeServices } from '@/testing/fakeServices';
 import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
 import { renderNavigation } from '@/testing/renderNavigation';
 import { ruledLength } from '@/testing/ruledLength';
-import { METER_SHAPE } from '@server/access/recordShapes';
+import { METER_SHAPE } from '@domain/access/recordShapes';
+import { palette } from '@/theme';
 
 // The camera strip stands as a button that "reads" one code.
 function MockBarcodeScanner({ scanned }: { scanned(text: string): void }) {
@@ -321,12 +322,21 @@ describe('adding a meter', () => {
 
 const webParams = async () => JSON.parse((await screen.findByTestId('web-screen')).props.children);
 
-/** The card and amount chips framed as chosen, by test id. */
+/**
+ * The type and amount chips drawn chosen (framed and lettered in teal), by test id. A chip that can be
+ * chosen must tell a screen reader the same: where it does not, the entry says so.
+ */
 const chosenChips = () =>
-  screen
-    .queryAllByTestId(/^(pay-type|amount)-/)
-    .filter((chip) => chip.props.accessibilityState?.checked === true)
-    .map((chip) => chip.props.testID);
+  screen.queryAllByTestId(/^(pay-type|amount)-/).flatMap((chip) => {
+    const teal = (style: unknown) => Object.values(StyleSheet.flatten(style as object) ?? {});
+    const drawn =
+      StyleSheet.flatten(chip.props.style)?.borderColor === palette.primary &&
+      teal(within(chip).getByText(/./).props.style).includes(palette.primary);
+    const checked = chip.props.accessibilityState?.checked === true;
+    const told = chip.props.accessibilityRole !== 'radio' || checked === drawn;
+    if (!drawn && !checked) return [];
+    return [told ? chip.props.testID : `${chip.props.testID}, ${drawn ? 'drawn' : 'checked'} alone`];
+  });
 
 const inPayDialog = () => within(screen.getByTestId('pay-dialog'));
 
@@ -342,10 +352,10 @@ const EMERGENCY_TEXT =
 
 describe('pay dialog', () => {
   it.each<[string, number, string[], string[]]>([
-    ['Pay with Paytm', 0, ['pay-type-0'], ['amount-200']],
+    ['Pay with Paytm', 0, ['pay-type-0'], ['pay-type-0', 'amount-200']],
     ['Pay by card', 1, ['pay-type-1', 'pay-type-2'], ['pay-type-1', 'amount-200']],
-    ['Pay by net banking', 3, ['pay-type-3'], ['amount-200']],
-    ['Emergency recharge', 4, ['pay-type-4'], []],
+    ['Pay by net banking', 3, ['pay-type-3'], ['pay-type-3', 'amount-200']],
+    ['Emergency recharge', 4, ['pay-type-4'], ['pay-type-4']],
   ])('%s opens the dialog with type %i', async (button, type, typeChips, chosen) => {
     await openPay([ROOM], button);
     expect(inPayDialog().getByText('My room')).toBeTruthy();
@@ -408,7 +418,8 @@ describe('pay dialog', () => {
   ])('after %s marks %j and passes %j unchanged', async (_case, marked, amount, steps) => {
     await openPay([ROOM], 'Pay with Paytm');
     steps.forEach((step) => step());
-    expect(chosenChips()).toEqual(marked);
+    // Paytm's one type chip stays drawn chosen beside the amounts.
+    expect(chosenChips()).toEqual(['pay-type-0', ...marked]);
     expect(screen.getByPlaceholderText('Or Enter Custom Amount').props.value).toBe(String(amount));
     fireEvent.press(screen.getByText('Proceed'));
     expect((await webParams()).params.amount).toStrictEqual(amount);

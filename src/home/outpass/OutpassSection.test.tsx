@@ -57,6 +57,7 @@ interface Setup {
   outpass?: DocumentData;
   /** The backend's clock, when it is not the phone's. */
   backendNow?: Date;
+  accessRules?: 'open';
 }
 
 /** The phone's clock, which a test may move between two steps. */
@@ -76,11 +77,15 @@ async function services({
   adminData = { token: ADMIN_TOKEN },
   outpass,
   backendNow,
+  accessRules,
 }: Setup = {}) {
   phoneNow = new Date(NOW);
   const phone = { now: () => new Date(phoneNow) };
   const settings = mode === 'gateway' ? { smsSending: 'gateway' as const } : {};
-  const fake = fakeServices(settings, phone, backendNow ? { now: () => new Date(backendNow) } : phone);
+  const fake = fakeServices(settings, phone, {
+    clock: backendNow ? { now: () => new Date(backendNow) } : phone,
+    accessRules,
+  });
   await signIn(fake, ASHA);
   if (tenant) fake.backend.seed(tenantPath(ASHA.uid), tenant);
   if (adminData) fake.backend.seed(adminDataPath, adminData);
@@ -545,8 +550,15 @@ describe.each(MODES)('creating a pass (%s)', (mode) => {
 });
 
 describe('creating a pass from the phone, in the gateway mode', () => {
-  it('copies nulls when the tenant record is missing', async () => {
-    const fake = await section({ mode: 'gateway', tenant: null });
+  it.each([
+    // No resident without a tenant record may write a pass: the section's own handling, on an open backend.
+    ['is missing', { tenant: null, accessRules: 'open' }, false],
+    ['cannot be read', {}, true],
+  ] as const)('copies nulls when the tenant record %s', async (_case, setup, unreadable) => {
+    const fake = await services({ mode: 'gateway', ...setup });
+    if (unreadable) fake.backend.control.fail('getDocument', 'offline', { path: tenantPath(ASHA.uid) });
+    show(fake);
+    await settle();
     await createPass(fake, 'night');
     expect(fake.backend.peek(outpassPath(ASHA.uid))).toMatchObject({
       firstName: null,

@@ -5,16 +5,17 @@ import { emulatorWorld } from './emulatorWorld';
 import { FIRESTORE } from './firestoreEmulatorClient';
 
 // Documents, queries and listeners run on the Cloud SDK's Firestore emulator with the project's
-// firestore.rules, where the machine has it; no Storage emulator runs here, so the file group is left
-// to the adapter's tests against the SDK (../firebaseFiles.test.ts) and to a staging project. The
-// function group runs with the project's own Cloud Functions, in functions/test.
+// firestore.rules, where the machine has it. No Storage emulator runs here: the file group runs on the
+// file store that the server keeps for the demo project (server/firebase/storageStandIn.emulator.ts),
+// and these emulators alone refuse files. The function group runs with the project's own Cloud
+// Functions, in functions/test.
 describeBackendContract('Firebase on the emulators', {
   createWorld: emulatorWorld,
   only: FIRESTORE ? ['auth', 'documents'] : ['auth'],
 });
 
 describe('Firebase files on the emulators', () => {
-  it('are refused at once, with the reason, since no Storage emulator runs here', async () => {
+  it('are refused at once, with the reason, where no file store runs beside them', async () => {
     const world = await emulatorWorld();
     try {
       const refused = { ok: false, error: NO_STORAGE_EMULATOR };

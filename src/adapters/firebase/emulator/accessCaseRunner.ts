@@ -15,7 +15,7 @@ import { countedRecord } from '@domain/limits/residentLimits';
 import { parseStoredDocumentPath } from '@domain/paths';
 import { errorFrom, type Result } from '@domain/result';
 import { writeCounted, type CountedOperation } from '@/adapters/firebase/countedWrites';
-import { EMAIL_OF, UID_OF, worldOf, type AccessCase, type Actor } from '@server/access/accessCases';
+import { EMAIL_OF, UID_OF, worldOf, type AccessCase, type Actor } from '@domain/testing/accessCases';
 import { clearFirestore, emulatorFirestore, type EmulatorFirestore } from './firestoreEmulatorClient';
 
 /** The SDK's refusal as it would have thrown it. */

@@ -1,5 +1,6 @@
 import { doc, getDoc } from 'firebase/firestore';
 
+import type { EmulatorAddress } from '@domain/firebase/emulatorHosts';
 import { DEFAULT_FUNCTIONS_REGION } from '@domain/firebase/functionsRegion';
 import type { ContractWorld, SentPush, SentText } from '@domain/testing/backendContract';
 import { memoryIdToken } from '@domain/unsignedIdToken';
@@ -21,7 +22,7 @@ const functions = emulatorAddress(
 
 const CONFIG = emulatorAppConfig(project);
 
-const NO_STORAGE = 'No Storage emulator runs here';
+const NO_STORAGE = 'No file store runs beside these emulators';
 const NO_FIRESTORE = 'No Firestore emulator runs here';
 const NO_FUNCTIONS = 'The Cloud Functions run in functions/test/run.mjs';
 let apps = 0;
@@ -45,27 +46,32 @@ async function clearEmulators(): Promise<void> {
 
 /**
  * One more Firebase app on the emulators, as another phone runs one: it shares the accounts and
- * documents of the others and signs in on its own.
+ * documents of the others and signs in on its own; its files go to the file store at `storage`, where
+ * one is given.
  */
-export function emulatorApp(): OpenedFirebaseBackend {
+export function emulatorApp(storage?: EmulatorAddress): OpenedFirebaseBackend {
   apps += 1;
   return openFirebaseBackend(CONFIG, {
     clients: bundledClients,
     // The runners deploy the functions to their default region (FUNCTIONS_REGION of firebaseTools.mjs).
     functionsRegion: DEFAULT_FUNCTIONS_REGION,
     appName: `contract-${apps}`,
-    emulators: { auth, functions, firestore: FIRESTORE ?? undefined },
+    emulators: { auth, functions, firestore: FIRESTORE ?? undefined, ...(storage ? { storage } : {}) },
   });
 }
 
 /**
  * A fresh Firebase app on the Auth, Functions and (where it runs) Firestore emulators, with no
- * accounts or documents yet. Firestore enforces the project's firestore.rules.
+ * accounts or documents yet, and its files on the file store at `storage` where one is given.
+ * Firestore enforces the project's firestore.rules.
  */
-export async function emulatorWorld(outside?: EmulatorOutside): Promise<ContractWorld> {
+export async function emulatorWorld(
+  outside?: EmulatorOutside,
+  storage?: EmulatorAddress,
+): Promise<ContractWorld> {
   await clearEmulators();
   outside?.clear();
-  const opened = emulatorApp();
+  const opened = emulatorApp(storage);
   const owner = FIRESTORE ? emulatorFirestore('owner') : null;
   return {
     backend: opened.backend,
@@ -79,8 +85,17 @@ export async function emulatorWorld(outside?: EmulatorOutside): Promise<Contract
       const snapshot = await getDoc(doc(owner.db, path));
       return snapshot.exists() ? (snapshot.data() as DocumentData) : null;
     },
-    localFile: () => Promise.reject(new Error(NO_STORAGE)),
-    readUrl: () => Promise.reject(new Error(NO_STORAGE)),
+    // The adapter reads a local file by its address, as the app does: here one that holds its bytes.
+    localFile: async (bytes) =>
+      storage
+        ? `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`
+        : Promise.reject(new Error(NO_STORAGE)),
+    readUrl: async (url) => {
+      if (!storage) throw new Error(NO_STORAGE);
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`${url}: ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
     textsSent: () => outside?.textsSent() ?? Promise.reject(new Error(NO_FUNCTIONS)),
     pushes: () => outside?.pushes() ?? Promise.reject(new Error(NO_FUNCTIONS)),
     dispose: async () => {

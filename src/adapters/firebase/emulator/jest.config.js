@@ -18,10 +18,12 @@ module.exports = {
   rootDir: repository,
   preset: 'jest-expo/node',
   moduleNameMapper: aliasModuleNames,
-  // The adapter's tests, and those of the server's Admin SDK side (its Firebase mode).
+  // The adapter's tests, those of the server's Admin SDK side (its Firebase mode), and the first run
+  // on a new project.
   testMatch: [
     '<rootDir>/src/adapters/firebase/emulator/*.emulator.ts',
     '<rootDir>/server/firebase/*.emulator.ts',
+    '<rootDir>/scripts/setup/*.emulator.ts',
   ],
   // One emulator of each kind serves the whole run, and tests clear its data and swap its rules:
   // one test file at a time.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ACCESS_CASES, type AccessCase } from '@server/access/accessCases';
+import { ACCESS_CASES, type AccessCase } from '@domain/testing/accessCases';
 import { AccessCaseRunner } from './accessCaseRunner';
 import { describeOnFirestore, loadFirestoreRules } from './firestoreEmulatorClient';
 

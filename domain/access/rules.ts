@@ -1,28 +1,25 @@
-import type { EqualityQuery } from '../../domain/Backend';
-import {
-  segmentsOf,
-  tenantPath,
-  type CollectionPath,
-  type DocumentPath,
-  type FilePath,
-} from '../../domain/paths';
-import { COMPLETION_FIELDS, PLACEMENT_FIELDS } from '../../domain/records';
-import type { DocumentData } from '../../domain/values';
+import type { EqualityQuery } from '../Backend';
+import { segmentsOf, tenantPath, type CollectionPath, type DocumentPath, type FilePath } from '../paths';
+import { COMPLETION_FIELDS, PLACEMENT_FIELDS } from '../records';
+import type { DocumentData } from '../values';
 import {
   ATTENDANCE_SHAPE,
   COMPLETION_SHAPE,
   fieldsOutOfShape,
   METER_SHAPE,
   NEW_COMPLAINT_SHAPE,
+  OUTPASS_SHAPE,
   TENANT_SHAPE,
   wholeRecordFaults,
   type RecordShape,
 } from './recordShapes';
+import { fileRefusal, type FileRequest } from './fileRules';
 import { sameValue } from './sameValue';
 
 /**
- * The access rules of docs/access-rules.md, as pure decisions. The caller is a signed-in resident's
- * uid, or null when signed out. The administrator side (the operator console) does not pass here.
+ * The access rules of docs/access-rules.md, as pure decisions, for every backend that holds its own
+ * documents (the local server, the in-memory backend). The caller is a signed-in resident's uid, or
+ * null when signed out. The administrator side (the operator console, seeding) does not pass here.
  */
 export type Caller = string | null;
 
@@ -38,15 +35,19 @@ export interface StoredDocuments {
   get(path: DocumentPath): DocumentData | null;
 }
 
+/**
+ * Which rules decide: those of firestore.rules and the local server ('backend', where the backend's
+ * createOutpass writes the passes), or those of firestore.gateway.rules ('gateway', for a build whose
+ * phone texts the father: residents write their own outpass). Nothing else differs.
+ */
+export type RuleSet = 'backend' | 'gateway';
+
 export type Decision =
   { readonly allowed: true } | { readonly allowed: false; readonly code: string; readonly message: string };
 
-export const MAX_RESIDENT_FILE_BYTES = 10 * 1024 * 1024;
+export { MAX_RESIDENT_FILE_BYTES } from './fileRules';
 
 const ALLOWED: Decision = { allowed: true };
-export const RESIDENT_FILES: readonly string[] = ['dp.jpg', 'aadhar.jpg'];
-/** JPEG (the app declares it "image/jpg") and PNG only: no SVG, which a browser would run as a page. */
-export const PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/jpg', 'image/png'];
 
 type Domain = 'documents' | 'files' | 'functions';
 const PREFIX: Record<Domain, string> = { documents: '', files: 'storage/', functions: 'functions/' };
@@ -279,6 +280,7 @@ export function canWriteDocument(
   before: DocumentData | null,
   after: DocumentData | null,
   documents: StoredDocuments,
+  rules: RuleSet = 'backend',
 ): Decision {
   const where = canWriteAt(writer?.uid ?? null, path);
   if (!where.allowed || writer === null) return where;
@@ -299,7 +301,9 @@ export function canWriteDocument(
       return wholeRecord(METER_SHAPE, writer, path, after, documents);
     case 'outpass':
       // The backend's createOutpass writes the pass, once the father's code has been checked.
-      return refuse('documents', caller, `only createOutpass writes an outpass (${path})`);
+      return rules === 'gateway'
+        ? wholeRecord(OUTPASS_SHAPE, writer, path, after, documents)
+        : refuse('documents', caller, `only createOutpass writes an outpass (${path})`);
     case 'attendance':
       return wholeRecord(ATTENDANCE_SHAPE, writer, path, after, documents);
     case 'complaint':
@@ -337,22 +341,27 @@ export function canQuery(caller: Caller, path: CollectionPath, query: EqualityQu
   return check('documents', caller, own, `querying ${path} for anything but your own uid`);
 }
 
-function ownFile(caller: Caller, path: FilePath): boolean {
-  const segments = segmentsOf(path);
-  return (
-    caller !== null &&
-    segments.length === 3 &&
-    segments[0] === 'TenantData' &&
-    segments[1] === caller &&
-    RESIDENT_FILES.includes(segments[2] ?? '')
-  );
+/** A file request decided by the table of fileRules.ts, from which storage.rules is written too. */
+function fileDecision(request: FileRequest): Decision {
+  const refused = fileRefusal(request);
+  return refused === null ? ALLOWED : refuse('files', request.caller, refused);
 }
 
-export function canReadFile(caller: Caller, path: FilePath): Decision {
-  return check('files', caller, ownFile(caller, path), `reading the file ${path}`);
+const tenantRecords = (documents: StoredDocuments) => (uid: string) => documents.get(tenantPath(uid));
+
+export function canReadFile(caller: Caller, path: FilePath, documents: StoredDocuments): Decision {
+  return fileDecision({ method: 'read', caller, path, tenantOf: tenantRecords(documents) });
 }
 
-/** Uploads (and deletions) of the two pictures, only until the operator has verified the resident. */
+/**
+ * Whether the caller may change the file at all, by deleting it or by an upload of any content: the
+ * conditions of a deletion in the table, checked before an upload's bytes are read.
+ */
+export function canChangeFile(caller: Caller, path: FilePath, documents: StoredDocuments): Decision {
+  return fileDecision({ method: 'delete', caller, path, tenantOf: tenantRecords(documents) });
+}
+
+/** Uploads of the two pictures, only until the operator has verified the resident. */
 export function canWriteFile(
   caller: Caller,
   path: FilePath,
@@ -360,19 +369,6 @@ export function canWriteFile(
   size: number,
   documents: StoredDocuments,
 ): Decision {
-  if (caller === null || !ownFile(caller, path)) return refuse('files', caller, `writing the file ${path}`);
-  if (isVerifiedRecord(tenantOf(caller, documents))) {
-    return refuse('files', caller, `the pictures of a verified resident stay as verified (${path})`);
-  }
-  if (!PICTURE_TYPES.includes(contentType)) {
-    return refuse(
-      'files',
-      caller,
-      `only JPEG and PNG pictures may be uploaded (${path}: ${contentType || 'no type'})`,
-    );
-  }
-  if (size > MAX_RESIDENT_FILE_BYTES) {
-    return refuse('files', caller, `a file may hold at most 10 MB (${path}: ${size} bytes)`);
-  }
-  return ALLOWED;
+  const upload = { contentType, size };
+  return fileDecision({ method: 'create', caller, path, tenantOf: tenantRecords(documents), upload });
 }

@@ -1,4 +1,4 @@
-import type { FieldValue } from '../../domain/values';
+import type { FieldValue } from '../values';
 
 /** Deep equality of stored values; an absent field (undefined) equals only another absent one. */
 export function sameValue(a: FieldValue | undefined, b: FieldValue | undefined): boolean {

@@ -1,13 +1,11 @@
-import { COMPLAINT_CATEGORIES, FORM_FIELDS } from '../../domain/records';
-import { ADDRESS_TEXT, LONG_TEXT, SHORT_TEXT } from '../../domain/textLengths';
-import type { DocumentData, FieldValue } from '../../domain/values';
+import { COMPLAINT_CATEGORIES, FORM_FIELDS } from '../records';
+import { ADDRESS_TEXT, LONG_TEXT, SHORT_TEXT } from '../textLengths';
+import type { DocumentData, FieldValue } from '../values';
 
 /**
  * What a resident may write into each record, field by field. firestore.rules says the same in its
  * own language; docs/access-rules.md in words. Texts are counted in characters.
  */
-export { ADDRESS_TEXT, LONG_TEXT, SHORT_TEXT };
-
 export type FieldRule =
   | { readonly kind: 'text'; readonly max: number; readonly orNull: boolean }
   /** Exactly one of these values. */
@@ -54,6 +52,21 @@ export const METER_SHAPE: RecordShape = {
   meterNumber: text(SHORT_TEXT),
   meterName: text(SHORT_TEXT),
   phoneNumber: text(SHORT_TEXT),
+};
+
+/**
+ * An outpass as a resident writes it where the rules let residents write their own (a build whose
+ * phone texts the father, firestore.gateway.rules): names and placement as the tenant record holds
+ * them, or null.
+ */
+export const OUTPASS_SHAPE: RecordShape = {
+  outpassFromTime: text(SHORT_TEXT),
+  outpassToTime: text(SHORT_TEXT),
+  outpassType: exactly('home', 'night', 'late'),
+  ...Object.fromEntries(NAMES_AND_PLACEMENT.map((field) => [field, copy(null)])),
+  uid: { kind: 'caller' },
+  otp: exactly('000000'),
+  isApproved: exactly(true),
 };
 
 /** The attendance record as the registration writes it: the form's four values and fixed placement. */
