@@ -7,6 +7,7 @@ import { describeComplaintText } from './contract/serverFunctions/complaintTextG
 import { ADMIN_DATA, ALICE, tenant } from './contract/serverFunctions/functionsFixtures';
 import { describeNotification } from './contract/serverFunctions/notificationGroup';
 import { describeOutpass } from './contract/serverFunctions/outpassGroup';
+import { describeRepeatedRequests } from './contract/serverFunctions/repeatedRequestsGroup';
 
 /** A verified resident, placed, with a father's number, and the administrator's settings stored. */
 export interface FunctionsResident {
@@ -34,5 +35,6 @@ export function describeServerFunctions(
     describeOutpass(resident);
     describeNotification(resident);
     describeCallers(resident);
+    describeRepeatedRequests(resident);
   });
 }

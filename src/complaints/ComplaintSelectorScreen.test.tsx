@@ -523,11 +523,13 @@ describe('the support text worded by the backend', () => {
       'sendComplaintText',
       'sendComplaintText',
     ]);
+    const [first, again] = services.backend.functionCalls;
+    expect(again?.data).toEqual(first?.data);
     expect(sent(services)).toHaveLength(1);
     expect(services.alerts).toEqual([]);
   });
 
-  it('names only the complaint to the backend', async () => {
+  it('names only the complaint to the backend, and the request', async () => {
     const services = await signedIn();
     await openCategory(services);
     await settle();
@@ -536,7 +538,11 @@ describe('the support text worded by the backend', () => {
     await settle();
     const [id] = services.backend.peekIds(complaintsPath);
     expect(services.backend.functionCalls).toEqual([
-      { name: 'sendComplaintText', data: { complaintId: id }, uid: VIKRAM.uid },
+      {
+        name: 'sendComplaintText',
+        data: { complaintId: id, requestId: expect.stringMatching(/^[A-Za-z0-9]{20}$/) },
+        uid: VIKRAM.uid,
+      },
     ]);
   });
 });

@@ -56,12 +56,16 @@ describe('how a complaint text leaves', () => {
     expect(set.logged).toEqual(logged);
   });
 
-  it('by default through the backend, which is handed the complaint alone', async () => {
+  it('by default through the backend, which is handed the complaint alone, and the request', async () => {
     const { requests, backend, services } = setUp({});
     services.supportTexts.textSupport({ complaintId: 'c1', recipient: '9000000001', message: MESSAGE });
     await Promise.resolve();
     expect(backend.functionCalls).toEqual([
-      { name: 'sendComplaintText', data: { complaintId: 'c1' }, uid: null },
+      {
+        name: 'sendComplaintText',
+        data: { complaintId: 'c1', requestId: expect.stringMatching(/^[A-Za-z0-9]{20}$/) },
+        uid: null,
+      },
     ]);
     expect(requests).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { Backend } from '@domain/Backend';
+import { newId } from '@domain/ids';
 import { backendOutpassRequests } from './outpassRequests/backendOutpassRequests';
 import { gatewayOutpassRequests } from './outpassRequests/gatewayOutpassRequests';
 import type { OutpassRequests } from './outpassRequests/OutpassRequests';
@@ -37,7 +38,7 @@ export function smsSendingServices(
         outpassRequests: gatewayOutpassRequests(backend, random, gateway),
       }
     : {
-        supportTexts: backendSupportTexts(backend, retryDelay),
+        supportTexts: backendSupportTexts(backend, () => newId(() => random.next()), retryDelay),
         outpassRequests: backendOutpassRequests(backend),
       };
 }

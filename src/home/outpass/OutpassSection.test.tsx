@@ -13,6 +13,7 @@ import type { DocumentData } from '@domain/values';
 import { pickDateTime } from '@/components/dateTimePicker.fixture';
 import { ServicesProvider } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
+import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
 import { REFUSED_OFFLINE } from '@/services/writeOutcome/writeOutcome';
 import { dialogsGone, shownDialog } from '@/testing/dialogs';
 import { fakeServices, signIn, type FakeServices, type SentText } from '@/testing/fakeServices';
@@ -361,6 +362,34 @@ describe("the father's code, checked by the phone in the gateway mode", () => {
 });
 
 describe("the father's code, checked by the backend", () => {
+  it('texts one code when the answer to its request was lost, and shows the code card', async () => {
+    const fake = await section();
+    fake.backend.control.loseReply('callFunction', { path: REQUEST_OUTPASS_CODE });
+    const code = await requestCode(fake);
+    expect(fatherTexts(fake)).toHaveLength(1);
+    expect(fake.alerts).toEqual([]);
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(screen.getByText('Create Home Pass'));
+    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+  });
+
+  it('shows the home pass created through a lost answer, notified once, when the code is asked again', async () => {
+    const fake = await section();
+    const code = await requestCode(fake);
+    fake.backend.control.loseReply('callFunction', { path: CREATE_OUTPASS, times: 2 });
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(screen.getByText('Create Home Pass'));
+    await waitFor(() =>
+      expect(fake.alerts).toEqual([{ title: 'Cannot Create Outpass', message: UNKNOWN_OUTCOME_TEXT }]),
+    );
+    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('home');
+
+    fireEvent.press(await screen.findByText('Create Home Pass'));
+    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+    expect(fake.alerts).toHaveLength(1);
+    expect(pushes(fake)).toHaveLength(1);
+  });
+
   it('is spent after five wrong codes, and the alert says to send a new one', async () => {
     const fake = await section();
     const code = await requestCode(fake);

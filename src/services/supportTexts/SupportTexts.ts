@@ -22,17 +22,21 @@ export const textRetryDelay = (attempt: number): number => Math.min(60_000, 1000
 
 /**
  * The backend words and addresses the text itself, from the complaint it names. A call that got no
- * answer is made again, later and later, until one comes: the function texts a complaint once only,
- * so a call whose answer was lost after it texted is answered that it has been.
+ * answer is made again, later and later, under the same request id, until one comes: a call whose
+ * answer was lost after it texted is answered as it was, and nobody is texted twice.
  */
-export function backendSupportTexts(backend: Backend, retryDelay = textRetryDelay): SupportTexts {
-  const ask = (complaintId: string, attempt: number) => {
-    const again = () => setTimeout(() => ask(complaintId, attempt + 1), retryDelay(attempt));
+export function backendSupportTexts(
+  backend: Backend,
+  newRequestId: () => string,
+  retryDelay = textRetryDelay,
+): SupportTexts {
+  const ask = (complaintId: string, requestId: string, attempt: number) => {
+    const again = () => setTimeout(() => ask(complaintId, requestId, attempt + 1), retryDelay(attempt));
     backend
-      .callFunction(SEND_COMPLAINT_TEXT, { complaintId })
+      .callFunction(SEND_COMPLAINT_TEXT, { complaintId, requestId })
       .then((result) => !result.ok && isUnanswered(result.error) && again(), again);
   };
-  return { textSupport: ({ complaintId }) => ask(complaintId, 0) };
+  return { textSupport: ({ complaintId }) => ask(complaintId, newRequestId(), 0) };
 }
 
 /** The phone texts its own words to the number it read, as its ten digits. */
