@@ -20,15 +20,26 @@ export type Request =
   | { readonly op: 'createDocument'; readonly path: string; readonly data: DocumentData }
   | { readonly op: 'deleteDocument'; readonly path: string }
   | { readonly op: 'getDownloadUrl'; readonly path: string }
-  | { readonly op: 'callFunction'; readonly name: string; readonly data: DocumentData };
+  | { readonly op: 'callFunction'; readonly name: string; readonly data: DocumentData }
+  /** The server's clock, in milliseconds, by which the client reckons its requests' deadlines. */
+  | { readonly op: 'serverTime' };
 
 /** A listener's target: one document, or an equality query on a collection. */
 export type ListenTarget =
   | { readonly kind: 'document'; readonly path: string }
   | ({ readonly kind: 'query'; readonly path: string } & EqualityQuery);
 
+/**
+ * A request's deadline: the time, on the server's clock in milliseconds, after which the client no
+ * longer waits for it. A request that reaches its turn later is not carried out (a link that stalled
+ * with it on the way delivers it when the client has given up on it).
+ */
+export interface Deadline {
+  readonly deadline?: number;
+}
+
 export type ClientMessage =
-  | ({ readonly type: 'request'; readonly id: number } & Request)
+  | ({ readonly type: 'request'; readonly id: number } & Deadline & Request)
   | { readonly type: 'listen'; readonly sub: number; readonly target: ListenTarget }
   | { readonly type: 'unlisten'; readonly sub: number };
 
@@ -54,6 +65,12 @@ export type ServerMessage =
   | { readonly type: 'listenError'; readonly sub: number; readonly error: BackendError }
   /** A message the server could not read at all. */
   | { readonly type: 'refused'; readonly error: BackendError };
+
+/** What the server answers a request that came after its deadline, without carrying it out. */
+export const PAST_DEADLINE: BackendError = {
+  code: 'deadline-exceeded',
+  message: 'The request came after its deadline and was not carried out',
+};
 
 /** The largest message either side sends; the server closes a connection that sends a larger one. */
 export const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;

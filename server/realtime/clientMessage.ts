@@ -24,6 +24,8 @@ function request(fields: Record<string, unknown>): Request | string {
         : 'signIn needs idToken and accessToken';
     case 'resume':
       return isText(fields.session) ? { op, session: fields.session } : 'resume needs a session';
+    case 'serverTime':
+      return { op };
     case 'signOut':
       if (fields.session === undefined) return { op };
       return isText(fields.session) ? { op, session: fields.session } : 'signOut takes a session text';
@@ -73,9 +75,11 @@ export function parseClientMessage(text: string): Parsed {
     case 'request': {
       if (!isNumberId(raw.id)) return { error: 'A request needs a numeric id' };
       const parsed = request(raw);
-      return typeof parsed === 'string'
-        ? { error: parsed, id: raw.id }
-        : { message: { type: 'request', id: raw.id, ...parsed } };
+      if (typeof parsed === 'string') return { error: parsed, id: raw.id };
+      if (raw.deadline === undefined) return { message: { type: 'request', id: raw.id, ...parsed } };
+      return Number.isFinite(raw.deadline)
+        ? { message: { type: 'request', id: raw.id, deadline: raw.deadline as number, ...parsed } }
+        : { error: 'A deadline is a number of milliseconds', id: raw.id };
     }
     case 'listen': {
       const listened = target(raw.target);

@@ -291,6 +291,10 @@ export class LocalBackend implements Backend {
   }
 
   private onConnected(): void {
+    // Asked first on every connection, so that what follows carries a deadline on the server's clock.
+    void this.channel.request({ op: 'serverTime' }).then((time) => {
+      if (time.ok && typeof time.value === 'number') this.channel.serverTimeIs(time.value);
+    });
     const session = this.session;
     if (session) {
       this.channel.request({ op: 'resume', session }).then((result) => this.resumed(session, result));
