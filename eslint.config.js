@@ -87,6 +87,11 @@ const REACT_NATIVE_IMAGE = {
   importNames: ['Image'],
   message: 'Draw pictures with the Image of src/components/Image.',
 };
+/** Schemas are written with the functions of domain/schema.ts, which the builds bundle alone. */
+const VALIBOT = {
+  name: 'valibot',
+  message: 'Import the schema functions from domain/schema.ts (a build carries only those it lists).',
+};
 /** Within src/, a relative import stays in its folder: other folders are reached by an alias. */
 const ALIAS_ACROSS_FOLDERS = {
   regex: '^\\.\\./',
@@ -146,26 +151,38 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{js,mjs,cjs,ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [RELATIVE_OUTSIDE_SRC] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [VALIBOT], patterns: [RELATIVE_OUTSIDE_SRC] }] },
   },
   {
     files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ALIAS_ACROSS_FOLDERS] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [VALIBOT], patterns: [ALIAS_ACROSS_FOLDERS] }] },
   },
   {
     // Every picture goes through src/components/Image, which in the browser leaves out the layout
     // measurement that a plain picture does not use.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: [...TEST_CODE, 'src/**'],
+    ignores: [...TEST_CODE, 'src/**', 'domain/schema.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [REACT_NATIVE_IMAGE], patterns: [RELATIVE_OUTSIDE_SRC] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [REACT_NATIVE_IMAGE, VALIBOT], patterns: [RELATIVE_OUTSIDE_SRC] },
+      ],
     },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TEST_CODE, 'src/components/Image.*'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [REACT_NATIVE_IMAGE], patterns: [ALIAS_ACROSS_FOLDERS] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [REACT_NATIVE_IMAGE, VALIBOT], patterns: [ALIAS_ACROSS_FOLDERS] },
+      ],
+    },
+  },
+  {
+    files: ['domain/schema.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [REACT_NATIVE_IMAGE], patterns: [RELATIVE_OUTSIDE_SRC] }],
     },
   },
   {

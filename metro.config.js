@@ -3,9 +3,10 @@
 // rather than when it loads; a build leaves out the code of the backends it was not made for
 // (NESTORA_BACKEND): it resolves their services modules to a stand-in that says so; a build for
 // Firebase takes the Firestore SDK as esbuild bundles the parts the app uses
-// (scripts/firestoreBundle.js), and no module reaches the SDK otherwise; and the Firestore SDK's
-// pipelines, which the app does not use, stay out, with the regular-expression engine that only they
-// need.
+// (scripts/firestoreBundle.js), and no module reaches the SDK otherwise; the schema functions of
+// domain/schema.ts come bundled with the part of valibot that they reach (scripts/schemaBundle.js);
+// and the Firestore SDK's pipelines, which the app does not use, stay out, with the
+// regular-expression engine that only they need.
 const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
@@ -14,6 +15,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { bundleFirestore, FIRESTORE_SDK } = require('./scripts/firestoreBundle');
+const { bundleSchema, SCHEMA_MODULE } = require('./scripts/schemaBundle');
 
 const config = getDefaultConfig(__dirname);
 // Metro's cache in the temporary folder is shared by every copy of the project on the machine, and
@@ -52,6 +54,8 @@ const leftOut = new Set(
     .map(([, file]) => file),
 );
 
+/** The schema functions, bundled with the part of their library that they reach. */
+const schemaBundle = bundleSchema();
 /** The bundled SDK by kind of platform, made before Metro looks at the files. */
 const firestoreBundles = carriesFirebase ? bundleFirestore() : null;
 /** The Firestore SDK's files, which only its bundle holds. */
@@ -69,6 +73,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(STAND_INS, moduleName)) return { type: 'sourceFile', filePath: STAND_INS[moduleName] };
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
+  if (resolution.filePath === SCHEMA_MODULE) return { type: 'sourceFile', filePath: schemaBundle };
   if (resolution.filePath === FIRESTORE_SDK && firestoreBundles) {
     return { type: 'sourceFile', filePath: firestoreBundles[platform === 'web' ? 'web' : 'native'].file };
   }

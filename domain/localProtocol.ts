@@ -1,53 +1,94 @@
-import type { AuthUser, DocumentSnapshot, EqualityQuery, QueryDocument } from './Backend';
+import * as v from './schema';
+
+import type { AuthUser, DocumentSnapshot, QueryDocument } from './Backend';
 import type { BackendError } from './result';
 import type { DocumentData, FieldValue } from './values';
 
 /**
- * The messages that the local backend's adapter and server exchange over their one WebSocket. Every
- * request carries a number that its reply repeats; listeners are named by a number the client picks.
+ * The messages that the local backend's adapter and server exchange over their one WebSocket, each
+ * a schema with its type read from it: the server reads the client's messages with them, the adapter
+ * the server's. Every request carries a number that its reply repeats; listeners are named by a
+ * number the client picks.
  */
 
-export type Request =
-  | { readonly op: 'signIn'; readonly idToken: string | null; readonly accessToken: string | null }
-  | { readonly op: 'resume'; readonly session: string }
+/** A request's or a listener's number. */
+export const messageNumberSchema = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
+
+const text = v.string();
+const textOrNull = v.nullable(text);
+
+const isJsonObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A JSON object, not a list; its values are not looked at. */
+export const jsonObjectSchema = v.custom<Readonly<Record<string, unknown>>>(isJsonObject);
+
+/**
+ * A document's fields or a function's arguments: a JSON object. Only that is read with the message;
+ * the operation checks the values.
+ */
+const documentData = v.custom<DocumentData>(isJsonObject);
+
+const backendErrorSchema: v.GenericSchema<unknown, BackendError> = v.object({
+  code: text,
+  message: text,
+});
+
+const pathRequest = <const Op extends string>(op: Op) => v.object({ op: v.literal(op), path: text });
+const dataRequest = <const Op extends string>(op: Op) =>
+  v.object({ op: v.literal(op), path: text, data: documentData });
+
+const requestSchema = v.variant('op', [
+  v.object({ op: v.literal('signIn'), idToken: textOrNull, accessToken: textOrNull }),
+  v.object({ op: v.literal('resume'), session: text }),
   /** Ends the connection's sign-in and, when given, the session on the server for good. */
-  | { readonly op: 'signOut'; readonly session?: string }
-  | { readonly op: 'getDocument'; readonly path: string }
-  | { readonly op: 'getDocuments'; readonly path: string }
-  | { readonly op: 'setDocument'; readonly path: string; readonly data: DocumentData }
-  | { readonly op: 'updateDocument'; readonly path: string; readonly fields: DocumentData }
-  | { readonly op: 'addDocument'; readonly path: string; readonly data: DocumentData }
-  | { readonly op: 'createDocument'; readonly path: string; readonly data: DocumentData }
-  | { readonly op: 'deleteDocument'; readonly path: string }
-  | { readonly op: 'getDownloadUrl'; readonly path: string }
-  | { readonly op: 'callFunction'; readonly name: string; readonly data: DocumentData }
+  v.object({ op: v.literal('signOut'), session: v.optional(text) }),
+  pathRequest('getDocument'),
+  pathRequest('getDocuments'),
+  dataRequest('setDocument'),
+  v.object({ op: v.literal('updateDocument'), path: text, fields: documentData }),
+  dataRequest('addDocument'),
+  dataRequest('createDocument'),
+  pathRequest('deleteDocument'),
+  pathRequest('getDownloadUrl'),
+  v.object({ op: v.literal('callFunction'), name: text, data: documentData }),
   /** The server's clock, in milliseconds, by which the client reckons its requests' deadlines. */
-  | { readonly op: 'serverTime' };
+  v.object({ op: v.literal('serverTime') }),
+]);
+export type Request = v.InferOutput<typeof requestSchema>;
+
+/** What a document field can equal in a query: a value that is not a list or a map. */
+const queryValue = v.union([text, v.pipe(v.number(), v.finite()), v.boolean(), v.null()]);
 
 /** A listener's target: one document, or an equality query on a collection. */
-export type ListenTarget =
-  | { readonly kind: 'document'; readonly path: string }
-  | ({ readonly kind: 'query'; readonly path: string } & EqualityQuery);
+const listenTargetSchema = v.variant('kind', [
+  v.object({ kind: v.literal('document'), path: text }),
+  v.object({ kind: v.literal('query'), path: text, field: v.pipe(text, v.nonEmpty()), value: queryValue }),
+]);
+export type ListenTarget = v.InferOutput<typeof listenTargetSchema>;
 
 /**
  * A request's deadline: the time, on the server's clock in milliseconds, after which the client no
  * longer waits for it. A request that reaches its turn later is not carried out (a link that stalled
  * with it on the way delivers it when the client has given up on it).
  */
-export interface Deadline {
-  readonly deadline?: number;
-}
+const deadline = v.optional(v.pipe(v.number(), v.finite()));
 
-export type ClientMessage =
-  | ({ readonly type: 'request'; readonly id: number } & Deadline & Request)
-  | { readonly type: 'listen'; readonly sub: number; readonly target: ListenTarget }
-  | { readonly type: 'unlisten'; readonly sub: number };
+export const clientMessageSchema = v.union([
+  v.intersect([v.object({ type: v.literal('request'), id: messageNumberSchema, deadline }), requestSchema]),
+  v.object({ type: v.literal('listen'), sub: messageNumberSchema, target: listenTargetSchema }),
+  v.object({ type: v.literal('unlisten'), sub: messageNumberSchema }),
+]);
+export type ClientMessage = v.InferOutput<typeof clientMessageSchema>;
+
+const authUserSchema: v.GenericSchema<unknown, AuthUser> = v.object({
+  uid: text,
+  email: textOrNull,
+  displayName: textOrNull,
+});
 
 /** What a sign-in or a resumed session yields: the user and the session text to keep. */
-export interface SignedIn {
-  readonly user: AuthUser;
-  readonly session: string;
-}
+export const signedInSchema = v.object({ user: authUserSchema, session: text });
+export type SignedIn = v.InferOutput<typeof signedInSchema>;
 
 /** Where a stored file can be loaded from, relative to the server's address. */
 export interface FileLocation {
@@ -57,14 +98,39 @@ export interface FileLocation {
 /** What a successful request yields; an operation without a value yields null. */
 export type ReplyValue = FieldValue | SignedIn | DocumentSnapshot | QueryDocument[] | FileLocation;
 
-export type ServerMessage =
-  | { readonly type: 'reply'; readonly id: number; readonly ok: true; readonly value: ReplyValue }
-  | { readonly type: 'reply'; readonly id: number; readonly ok: false; readonly error: BackendError }
-  | { readonly type: 'document'; readonly sub: number; readonly snapshot: DocumentSnapshot }
-  | { readonly type: 'query'; readonly sub: number; readonly documents: QueryDocument[] }
-  | { readonly type: 'listenError'; readonly sub: number; readonly error: BackendError }
+/** A reply's value, which the operation that asked for it reads; the message leaves it as it came. */
+const replyValue = v.custom<ReplyValue>(() => true);
+
+const documentSnapshot: v.GenericSchema<unknown, DocumentSnapshot> = v.variant('exists', [
+  v.object({ id: text, exists: v.literal(true), data: documentData }),
+  v.object({ id: text, exists: v.literal(false) }),
+]);
+
+const queryDocument: v.GenericSchema<unknown, QueryDocument> = v.object({ id: text, data: documentData });
+
+export const serverMessageSchema = v.variant('type', [
+  v.variant('ok', [
+    v.object({ type: v.literal('reply'), id: messageNumberSchema, ok: v.literal(true), value: replyValue }),
+    v.object({
+      type: v.literal('reply'),
+      id: messageNumberSchema,
+      ok: v.literal(false),
+      error: backendErrorSchema,
+    }),
+  ]),
+  v.object({ type: v.literal('document'), sub: messageNumberSchema, snapshot: documentSnapshot }),
+  v.object({ type: v.literal('query'), sub: messageNumberSchema, documents: v.array(queryDocument) }),
+  v.object({ type: v.literal('listenError'), sub: messageNumberSchema, error: backendErrorSchema }),
   /** A message the server could not read at all. */
-  | { readonly type: 'refused'; readonly error: BackendError };
+  v.object({ type: v.literal('refused'), error: backendErrorSchema }),
+]);
+export type ServerMessage = v.InferOutput<typeof serverMessageSchema>;
+
+/** The answer of the server's HTTP addresses to a request they refuse. */
+export const errorReplySchema = v.object({ error: backendErrorSchema });
+
+/** The account chooser's answer to an account chosen: the tokens that Google would hand over. */
+export const chooserCredentialSchema = v.object({ idToken: text, accessToken: text });
 
 /** What the server answers a request that came after its deadline, without carrying it out. */
 export const PAST_DEADLINE: BackendError = {

@@ -11,6 +11,10 @@ const SHARED = new Map([
   ['@expo-google-fonts/montserrat', "the app's font; the font tool cuts its web files from it"],
   ['ws', "Expo's own command line brings it"],
   ['@types/ws', "Metro, which Expo's command line brings, declares it among its dependencies"],
+  [
+    'valibot',
+    'the schemas of the messages, settings and tokens that the app, the server and the functions share',
+  ],
 ]);
 
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));

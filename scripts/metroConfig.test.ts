@@ -107,6 +107,17 @@ describe("the app's Metro resolution", () => {
     );
   });
 
+  it.each(['firebase', 'local', 'memory'])(
+    'gives every module of a build for %s the bundled schema functions',
+    (backend) => {
+      const resolveName = resolverFor(backend, { './schema': file('domain', 'schema.ts') });
+      expect(resolveName('./schema', file('domain', 'localProtocol.ts'), 'web')).toEqual({
+        type: 'sourceFile',
+        filePath: file('node_modules', '.cache', 'nestora-schema', 'schema.js'),
+      });
+    },
+  );
+
   it('hands the Firestore SDK a stand-in for re2js', () => {
     expect(resolverFor('firebase', TABLE)('re2js', join(FIRESTORE_DIST, 'common-x.rn.js'))).toEqual({
       type: 'sourceFile',

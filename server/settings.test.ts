@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 
+import { oncePerLine } from './renamedSettings';
 import { DEFAULT_DATA_DIR, DEFAULT_PORT, parseServerSettings } from './settings';
 
 const EMULATORS = 'auth=127.0.0.1:9099,firestore=127.0.0.1:8080,functions=127.0.0.1:5001';
@@ -19,12 +20,12 @@ describe('the server settings', () => {
       dataDir: resolve(DEFAULT_DATA_DIR),
       operatorKey: null,
       smsAccountKey: null,
-      smsGatewayUrl: null,
+      smsGatewayBaseUrl: null,
       smsSender: 'NESTRA',
       webBuild: null,
       demoData: false,
       allowedOrigins: [],
-      timeZone: null,
+      outpassTimeZone: null,
       meterVendorWebAddress: 'www.idealprepaid.example',
     });
   });
@@ -42,7 +43,7 @@ describe('the server settings', () => {
         NESTORA_WEB_BUILD: '/tmp/web',
         NESTORA_DEMO_DATA: '1',
         NESTORA_ALLOWED_ORIGINS: 'http://127.0.0.1:8081, http://localhost:8081',
-        NESTORA_TIME_ZONE: 'Asia/Kolkata',
+        NESTORA_OUTPASS_TIME_ZONE: 'Asia/Kolkata',
         NESTORA_METER_VENDOR_WEB_ADDRESS: 'meters.example.in',
       }),
     ).toEqual({
@@ -53,12 +54,12 @@ describe('the server settings', () => {
       dataDir: '/tmp/x',
       operatorKey: 'an-operator-key-of-24-ch',
       smsAccountKey: 'sms',
-      smsGatewayUrl: 'https://sms.example.in',
+      smsGatewayBaseUrl: 'https://sms.example.in',
       smsSender: 'PGHOME',
       webBuild: '/tmp/web',
       demoData: true,
       allowedOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
-      timeZone: 'Asia/Kolkata',
+      outpassTimeZone: 'Asia/Kolkata',
       meterVendorWebAddress: 'meters.example.in',
     });
   });
@@ -157,5 +158,49 @@ describe('the server settings', () => {
     expect(() => parseServerSettings({ NESTORA_OPERATOR_KEY: 'k-123' })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('k-123') }),
     );
+  });
+});
+
+describe('a setting under its old name', () => {
+  const OLD = 'NESTORA_TIME_ZONE';
+  const NEW = 'NESTORA_OUTPASS_TIME_ZONE';
+
+  function recorded() {
+    const lines: string[] = [];
+    return { lines, warn: oncePerLine((line) => lines.push(line)) };
+  }
+
+  it('is read as the new one, with one warning that names both, however often the settings are read', () => {
+    const { lines, warn } = recorded();
+    for (let read = 0; read < 3; read += 1) {
+      expect(parseServerSettings({ [OLD]: 'Asia/Kolkata' }, warn).outpassTimeZone).toBe('Asia/Kolkata');
+    }
+    expect(lines).toEqual([
+      `${OLD} is now named ${NEW}: it is read as such for this release only, rename it`,
+    ]);
+  });
+
+  it('gives way to the new one when both are set, and says so', () => {
+    const { lines, warn } = recorded();
+    const settings = parseServerSettings({ [OLD]: 'Europe/Berlin', [NEW]: 'Asia/Kolkata' }, warn);
+    expect(settings.outpassTimeZone).toBe('Asia/Kolkata');
+    expect(lines).toEqual([`${OLD} is ignored: ${NEW} is set, the new name of the same setting`]);
+  });
+
+  it.each([
+    ['the old name', { [OLD]: 'India/Pune' }, `${OLD} must be a time zone such as Asia/Kolkata`],
+    ['the new name', { [NEW]: 'India/Pune' }, `${NEW} must be a time zone such as Asia/Kolkata`],
+  ])('is refused under %s when wrong, with that name', (_label, env, message) => {
+    expect(() => parseServerSettings(env, () => undefined)).toThrow(new Error(message));
+  });
+
+  it.each([
+    ['unset', {}],
+    ['empty', { [OLD]: '' }],
+    ['blank', { [OLD]: '  ' }],
+  ])('warns of nothing when %s', (_label, env) => {
+    const { lines, warn } = recorded();
+    expect(parseServerSettings(env, warn).outpassTimeZone).toBeNull();
+    expect(lines).toEqual([]);
   });
 });

@@ -1,14 +1,10 @@
 // The accounts of the tests: app, backend and server tests alike. Plain data only, so that the server's
 // tests, which run in plain Node, can import it too.
 import type { AuthUser } from '../Backend';
+import type { GoogleAccount } from '../unsignedIdToken';
 
 /** A resident's Google account and the uid that the backend gives it. */
-export interface TestAccount {
-  readonly uid: string;
-  readonly sub: string;
-  readonly email: string;
-  readonly name: string | null;
-}
+export type TestAccount = GoogleAccount & { readonly uid: string };
 
 /** A new resident: signs in, registers and waits for verification. */
 export const ASHA = {

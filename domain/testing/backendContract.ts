@@ -1,6 +1,6 @@
 import type { AuthUser, Backend, GoogleCredential } from '../Backend';
 import type { DocumentPath } from '../paths';
-import type { MemoryAccount } from '../unsignedIdToken';
+import type { GoogleAccount } from '../unsignedIdToken';
 import type { DocumentData } from '../values';
 import { describeAccessRefusals } from './contract/accessGroup';
 import { ALICE, value } from './contract/contractFixtures';
@@ -12,12 +12,7 @@ import { describeFunctions } from './contract/functionsGroup';
 import { describeListeners } from './contract/listenersGroup';
 import { describeSignIn } from './contract/signInGroup';
 import { describeLimits } from './limitsContract';
-
-/** A text as the SMS gateway received it. */
-export interface SentText {
-  readonly recipient: string;
-  readonly message: string;
-}
+import type { SentText } from './sentText';
 
 /** A notification as it was pushed to a device. */
 export interface SentPush {
@@ -30,7 +25,7 @@ export interface SentPush {
 export interface ContractWorld {
   readonly backend: Backend;
   /** A Google credential for the account that this backend accepts. */
-  credentialFor(account: MemoryAccount): Promise<GoogleCredential>;
+  credentialFor(account: GoogleAccount): Promise<GoogleCredential>;
   /** Writes a document as the administrator side would. */
   adminSet(path: DocumentPath, data: DocumentData): Promise<void>;
   /** Makes a local file with these bytes and gives its address for upload. */
@@ -56,7 +51,7 @@ export interface ContractHarness {
 export interface ContractSession {
   readonly world: ContractWorld;
   readonly backend: Backend;
-  signIn(account?: MemoryAccount): Promise<AuthUser>;
+  signIn(account?: GoogleAccount): Promise<AuthUser>;
 }
 
 /** A test's world with ALICE signed in, as `uid`. */

@@ -10,12 +10,13 @@ import {
   SEND_NOTIFICATION,
 } from '../serverFunctions/functionNames';
 import { SHORT_TEXT } from '../textLengths';
-import type { MemoryAccount } from '../unsignedIdToken';
+import type { GoogleAccount } from '../unsignedIdToken';
 import type { DocumentData, FieldValue } from '../values';
-import type { ContractWorld, SentText } from './backendContract';
+import type { ContractWorld } from './backendContract';
+import type { SentText } from './sentText';
 import { placedComplaint } from './newComplaint.fixture';
 
-const MALLORY: MemoryAccount = { sub: 'google-mallory', email: 'mallory@example.com', name: 'Mallory' };
+const MALLORY: GoogleAccount = { sub: 'google-mallory', email: 'mallory@example.com', name: 'Mallory' };
 const ADMIN_TOKEN = 'admin-device-token';
 const NOTIFICATION = { notification: { title: 'Outpass created', body: 'Someone created a nightpass' } };
 /** The answer to try again: the backend gave up a transaction under contention, counting nothing. */
@@ -99,7 +100,7 @@ const sorted = (answers: ReturnType<typeof allowedThenRefused>) =>
  */
 export function describeHostileCalls(
   world: () => ContractWorld,
-  signIn: (account: MemoryAccount) => Promise<AuthUser>,
+  signIn: (account: GoogleAccount) => Promise<AuthUser>,
 ): void {
   describe('a hostile resident', () => {
     let backend: Backend;

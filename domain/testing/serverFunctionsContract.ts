@@ -1,6 +1,6 @@
 import type { AuthUser, Backend } from '../Backend';
 import { adminDataPath, tenantPath } from '../paths';
-import type { MemoryAccount } from '../unsignedIdToken';
+import type { GoogleAccount } from '../unsignedIdToken';
 import type { ContractWorld } from './backendContract';
 import { describeCallers } from './contract/serverFunctions/callersGroup';
 import { describeComplaintText } from './contract/serverFunctions/complaintTextGroup';
@@ -14,13 +14,13 @@ export interface FunctionsResident {
   readonly world: ContractWorld;
   readonly backend: Backend;
   readonly uid: string;
-  signIn(account: MemoryAccount): Promise<AuthUser>;
+  signIn(account: GoogleAccount): Promise<AuthUser>;
 }
 
 /** The server functions residents call, run against each backend's own, one group a file. */
 export function describeServerFunctions(
   world: () => ContractWorld,
-  signIn: (account: MemoryAccount) => Promise<AuthUser>,
+  signIn: (account: GoogleAccount) => Promise<AuthUser>,
 ): void {
   describe('server functions', () => {
     let uid: string;

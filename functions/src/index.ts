@@ -17,9 +17,11 @@ import {
 } from '../../domain/serverFunctions/functionNames';
 import type { FunctionOutside } from '../../domain/serverFunctions/ports';
 import { serverFunctions, type ServerFunctionHandler } from '../../domain/serverFunctions/serverFunctions';
+import { DEFAULT_SMS_SENDER } from '../../domain/sharedSettings';
 import { gatewayAddress } from '../../domain/sms/gatewayAddress';
 import { nodeCodeSecrets } from '../../server/functions/codeSecrets';
 import { firestoreFunctionStore } from './firestoreFunctionStore';
+import { readParameters } from './parameters';
 import { pushSender } from './push';
 
 initializeApp();
@@ -29,8 +31,8 @@ const smsAccountKey = defineSecret('SMS_ACCOUNT_KEY');
 const smsGatewayBaseUrl = defineString('SMS_GATEWAY_BASE_URL', {
   description: 'Scheme and host of the SMS gateway, e.g. https://sms.example',
 });
-const smsSender = defineString('SMS_SENDER', { default: 'NESTRA' });
-const timeZone = defineString('OUTPASS_TIME_ZONE', {
+const smsSender = defineString('SMS_SENDER', { default: DEFAULT_SMS_SENDER });
+const outpassTimeZone = defineString('OUTPASS_TIME_ZONE', {
   default: 'Asia/Kolkata',
   description: "The residents' time zone, in which the pass types and the outpass times are reckoned",
 });
@@ -52,11 +54,21 @@ let made: ReadonlyMap<ServerFunctionName, ServerFunctionHandler> | null = null;
 
 function functions(): ReadonlyMap<ServerFunctionName, ServerFunctionHandler> {
   if (made) return made;
+  const parameters = readParameters({
+    SMS_GATEWAY_BASE_URL: smsGatewayBaseUrl.value(),
+    SMS_SENDER: smsSender.value(),
+    OUTPASS_TIME_ZONE: outpassTimeZone.value(),
+    METER_VENDOR_WEB_ADDRESS: meterVendorWebAddress.value(),
+  });
   const outside: FunctionOutside = {
     // A function is frozen once it has answered: the request finishes first, its outcome unread.
     sendText: async ({ recipient, message }) => {
       const url = gatewayAddress(
-        { baseUrl: smsGatewayBaseUrl.value(), sender: smsSender.value(), accountKey: smsAccountKey.value() },
+        {
+          baseUrl: parameters.SMS_GATEWAY_BASE_URL,
+          sender: parameters.SMS_SENDER,
+          accountKey: smsAccountKey.value(),
+        },
         recipient,
         message,
       );
@@ -70,8 +82,8 @@ function functions(): ReadonlyMap<ServerFunctionName, ServerFunctionHandler> {
   };
   made = serverFunctions(firestoreFunctionStore(getFirestore()), outside, {
     now: () => new Date(),
-    clock: zoneClock(timeZone.value()),
-    meterVendorWebAddress: meterVendorWebAddress.value(),
+    clock: zoneClock(parameters.OUTPASS_TIME_ZONE),
+    meterVendorWebAddress: parameters.METER_VENDOR_WEB_ADDRESS,
     secrets: nodeCodeSecrets,
   });
   return made;

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import type { SentPush, SentText } from '../../domain/testing/backendContract';
+import type { SentPush } from '../../domain/testing/backendContract';
+import type { SentText } from '../../domain/testing/sentText';
 import { parseGatewayQuery } from '../../server/sms/gatewayRequest';
 import { emulatorSetting } from '../../src/adapters/firebase/emulator/emulatorSettings';
 import type { EmulatorOutside } from '../../src/adapters/firebase/emulator/emulatorWorld';

@@ -7,12 +7,13 @@ import {
   SEND_COMPLAINT_TEXT,
   SEND_NOTIFICATION,
 } from '../../domain/serverFunctions/functionNames';
-import type { ContractWorld, SentText } from '../../domain/testing/backendContract';
+import type { ContractWorld } from '../../domain/testing/backendContract';
+import type { SentText } from '../../domain/testing/sentText';
 import { placedComplaint } from '../../domain/testing/newComplaint.fixture';
-import type { MemoryAccount } from '../../domain/unsignedIdToken';
+import type { GoogleAccount } from '../../domain/unsignedIdToken';
 import type { FieldValue } from '../../domain/values';
 
-const RESIDENT: MemoryAccount = {
+const RESIDENT: GoogleAccount = {
   sub: 'google-hostile',
   email: 'hostile@example.com',
   name: 'Hostile Resident',

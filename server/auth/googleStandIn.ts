@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 
 import type { AuthUser, GoogleCredential } from '../../domain/Backend';
+import type { ChooserAccount } from '../../domain/chooserAccount';
 import { SESSION_REFUSED, type SignedIn } from '../../domain/localProtocol';
 import { failure, ok, type BackendError, type Result } from '../../domain/result';
 import type { NewAccounts } from '../guards/newAccounts';
 import type { AccountStore } from '../store/accountStore';
 import type { SessionStore } from '../store/sessionStore';
-import type { ChooserAccount } from './chooserAccount';
 import type { TokenSigner } from './tokens';
 
 const CREDENTIAL_SECONDS = 60 * 60;
@@ -61,19 +61,13 @@ export class GoogleStandIn {
   ): Result<SignedIn> {
     const id = this.signer.verify('id', credential.idToken);
     const access = this.signer.verify('access', credential.accessToken);
-    if (
-      !id ||
-      !access ||
-      typeof id.email !== 'string' ||
-      id.sub !== access.sub ||
-      id.sub !== subjectOf(id.email)
-    ) {
+    if (!id || !access || id.sub !== access.sub || id.sub !== subjectOf(id.email)) {
       return failure(INVALID_CREDENTIAL.code, INVALID_CREDENTIAL.message);
     }
     const known = this.accounts.uidOf(id.email);
     const refused = known === null ? this.newAccounts.take(address) : admit(known);
     if (refused) return failure(refused.code, refused.message);
-    const user = this.accounts.signIn(id.email, typeof id.name === 'string' ? id.name : null);
+    const user = this.accounts.signIn(id.email, id.name);
     const sid = this.sessions.open(user.uid, this.now() + SESSION_SECONDS * 1000);
     return ok({ user, session: this.signer.sign('session', { uid: user.uid, sid }, SESSION_SECONDS) });
   }
@@ -96,7 +90,6 @@ export class GoogleStandIn {
 
   private openSession(session: unknown): { uid: string; sid: string } | null {
     const claims = this.signer.verify('session', session);
-    if (!claims || typeof claims.uid !== 'string' || typeof claims.sid !== 'string') return null;
-    return this.sessions.isOpen(claims.sid, claims.uid) ? { uid: claims.uid, sid: claims.sid } : null;
+    return claims && this.sessions.isOpen(claims.sid, claims.uid) ? claims : null;
   }
 }

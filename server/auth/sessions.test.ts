@@ -1,7 +1,7 @@
 import type { AuthUser } from '../../domain/Backend';
-import { bearer, filePathAddress, SESSION_HEADER } from '../../domain/localProtocol';
+import { bearer, filePathAddress, SESSION_HEADER, type SignedIn } from '../../domain/localProtocol';
 import { tenantPath } from '../../domain/paths';
-import type { SessionStore, StoredSession } from '../../src/adapters/local/session';
+import type { SessionStore } from '../../src/adapters/local/session';
 import { chooserCredential } from '../testing/chooserCredential';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 
@@ -12,9 +12,7 @@ beforeAll(async () => {
 afterAll(() => test.close());
 
 /** A session store that starts with a given session, as a reloaded page finds it. */
-function keptSession(
-  start: StoredSession | null = null,
-): SessionStore & { kept: () => StoredSession | null } {
+function keptSession(start: SignedIn | null = null): SessionStore & { kept: () => SignedIn | null } {
   let kept = start;
   return {
     kept: () => kept,

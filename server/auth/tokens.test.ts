@@ -18,7 +18,7 @@ describe('signed tokens', () => {
     ],
     [
       'a token of another secret',
-      () => new TokenSigner('secret-two', () => now).sign('id', { sub: 's' }, 60),
+      () => new TokenSigner('secret-two', () => now).sign('id', { sub: 's', email: 'a@b.c' }, 60),
       false,
     ],
     ['the signature cut short', () => token.slice(0, -2), false],

@@ -1,5 +1,5 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 
 import {
   complaintsPath,
@@ -60,27 +60,11 @@ export interface ConsoleApiOptions {
   readonly residentsPerPage: number;
 }
 
-/**
- * The administrator side, for the operator console and for tests: not bound by the residents' access
- * rules, and open only to requests that carry the operator key. An address that sent wrong keys waits
- * before its next key is checked (`wrongKeys`). Its writes reach listeners as any other write does.
- */
-export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: ConsoleApiOptions): Hono {
-  const api = new Hono();
-  api.onError(internalError);
+/** Writes a document's fields, whole or merged, as the console sends them; the reply says how it went. */
+type FieldWriter = (path: DocumentPath, data: unknown, merge: boolean) => Promise<Response>;
 
-  api.use('*', async (c, next) => {
-    const address = peerAddress(getConnInfo(c).remote.address);
-    const waiting = wrongKeys.waitMs(address);
-    if (waiting > 0) return keyRefusal('waiting', waiting);
-    if (!isOperatorKey(c.req.header(OPERATOR_KEY_HEADER), operatorKey)) {
-      return keyRefusal('wrong', wrongKeys.wrong(address));
-    }
-    wrongKeys.right(address);
-    await next();
-  });
-
-  async function writeFields(path: DocumentPath, data: unknown, merge: boolean): Promise<Response> {
+function fieldWriter(store: ConsoleStore): FieldWriter {
+  return async (path, data, merge) => {
     if (data === undefined) return bad('Send the fields as a JSON object of at most 2 MB');
     const invalid = unstorableDocument(data);
     if (invalid) return errorResponse(invalid);
@@ -89,8 +73,25 @@ export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: 
     if (merge) return answer(await store.update(path, stored.data), () => ({ ok: true }));
     await store.set(path, stored.data);
     return jsonResponse({ ok: true });
-  }
+  };
+}
 
+/** Lets through only requests with the operator key; an address that sent wrong keys waits first. */
+function operatorKeyGuard(operatorKey: string, wrongKeys: WrongKeys): MiddlewareHandler {
+  return async (c, next) => {
+    const address = peerAddress(getConnInfo(c).remote.address);
+    const waiting = wrongKeys.waitMs(address);
+    if (waiting > 0) return keyRefusal('waiting', waiting);
+    if (!isOperatorKey(c.req.header(OPERATOR_KEY_HEADER), operatorKey)) {
+      return keyRefusal('wrong', wrongKeys.wrong(address));
+    }
+    wrongKeys.right(address);
+    await next();
+  };
+}
+
+/** The residents: a page of them, and their verification and placement. */
+function residentRoutes(api: Hono, store: ConsoleStore, write: FieldWriter, residentsPerPage: number): void {
   // A page of residents: `after` the last uid of the page before (none: the first page), `limit` at most.
   api.get('/residents', async (c) => {
     const limitText = c.req.query('limit') ?? String(residentsPerPage);
@@ -104,7 +105,7 @@ export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: 
 
   api.post('/residents/:uid/verify', (c) => {
     const path = parseDocumentPath(`Tenants/${c.req.param('uid')}`);
-    return path ? writeFields(path, { isVerified: true }, true) : bad('Invalid uid');
+    return path ? write(path, { isVerified: true }, true) : bad('Invalid uid');
   });
 
   api.post('/residents/:uid/placement', async (c) => {
@@ -118,9 +119,12 @@ export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: 
         return bad(`The placement needs ${PLACEMENT_FIELDS.join(', ')} as texts`);
       placement[field] = value;
     }
-    return writeFields(path, placement, true);
+    return write(path, placement, true);
   });
+}
 
+/** Any document or collection: read, written whole or merged, added to and deleted. */
+function documentRoutes(api: Hono, store: ConsoleStore, write: FieldWriter): void {
   // Reading and deleting reach also a document stored before ids had to be well-formed text.
   api.get('/documents', async (c) => {
     const text = pathParameter(c.req.url);
@@ -132,12 +136,12 @@ export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: 
 
   api.put('/documents', async (c) => {
     const path = parseDocumentPath(c.req.query('path') ?? '');
-    return path ? writeFields(path, await jsonBody(c.req.raw), false) : bad('Invalid document path');
+    return path ? write(path, await jsonBody(c.req.raw), false) : bad('Invalid document path');
   });
 
   api.patch('/documents', async (c) => {
     const path = parseDocumentPath(c.req.query('path') ?? '');
-    return path ? writeFields(path, await jsonBody(c.req.raw), true) : bad('Invalid document path');
+    return path ? write(path, await jsonBody(c.req.raw), true) : bad('Invalid document path');
   });
 
   api.post('/documents', async (c) => {
@@ -159,8 +163,10 @@ export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: 
       ? jsonResponse({ ok: true })
       : errorResponse({ code: 'not-found', message: `No document to delete: ${path}` });
   });
+}
 
-  // A poster goes to a staged file as it arrives, as a resident's picture does.
+/** An event's poster: it goes to a staged file as it arrives, as a resident's picture does. */
+function posterRoute(api: Hono, store: ConsoleStore): void {
   api.put('/files', async (c) => {
     const path = parseFilePath(c.req.query('path') ?? '');
     const contentType = c.req.header('content-type') ?? '';
@@ -172,7 +178,10 @@ export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: 
     if (stored === 'too-large') return tooLarge;
     return answer(stored, (url) => ({ url }));
   });
+}
 
+/** The complaints and their dispatch to a worker. */
+function complaintRoutes(api: Hono, store: ConsoleStore, write: FieldWriter): void {
   api.get('/complaints', async () => jsonResponse(await store.list(complaintsPath)));
 
   api.post('/complaints/:id/dispatch', async (c) => {
@@ -186,17 +195,36 @@ export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: 
       if (value !== undefined) fields[field] = value;
     }
     try {
-      return writeFields(documentPath('Complaints', c.req.param('id')), fields, true);
+      return write(documentPath('Complaints', c.req.param('id')), fields, true);
     } catch {
       return bad('Invalid complaint id');
     }
   });
+}
 
+/** What the passes, the stand-ins' outboxes and the server functions' records hold. */
+function recordRoutes(api: Hono, store: ConsoleStore): void {
   api.get('/outpasses', async () => jsonResponse(await store.group('Outpass')));
   api.get('/sms', async () => answer(await store.sms()));
   api.get('/text-requests', async () => answer(await store.textRequests()));
   api.get('/notifications', async () => answer(await store.notifications()));
   api.get('/payments', async () => answer(await store.payments()));
+}
 
+/**
+ * The administrator side, for the operator console and for tests: not bound by the residents' access
+ * rules, and open only to requests that carry the operator key. An address that sent wrong keys waits
+ * before its next key is checked (`wrongKeys`). Its writes reach listeners as any other write does.
+ */
+export function consoleApi({ store, operatorKey, wrongKeys, residentsPerPage }: ConsoleApiOptions): Hono {
+  const api = new Hono();
+  api.onError(internalError);
+  api.use('*', operatorKeyGuard(operatorKey, wrongKeys));
+  const write = fieldWriter(store);
+  residentRoutes(api, store, write, residentsPerPage);
+  documentRoutes(api, store, write);
+  posterRoute(api, store);
+  complaintRoutes(api, store, write);
+  recordRoutes(api, store);
   return api;
 }

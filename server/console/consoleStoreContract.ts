@@ -28,6 +28,215 @@ const RECORD: DocumentData = {
   placement: { propertyID: 'KNG003', beds: [{ bedID: 'B1' }], empty: {} },
 };
 
+/** The world of the test that runs. */
+type WorldOf = () => ConsoleStoreWorld;
+
+/** The documents as the administrator side sees them: whole, merged, added, listed and found by name. */
+function describeDocuments(worldOf: WorldOf): void {
+  it('writes whole documents, reads them back as written, replaces and deletes them', async () => {
+    const { store } = worldOf();
+    const path = documentPath('Tenants', 'u1');
+    expect(await store.get(path)).toBeNull();
+    await store.set(path, RECORD);
+    expect(await store.get(path)).toEqual(RECORD);
+    await store.set(path, { firstName: 'Asha' });
+    expect(await store.get(path)).toEqual({ firstName: 'Asha' });
+    expect(await store.delete(path)).toBe(true);
+    expect(await store.get(path)).toBeNull();
+    expect(await store.delete(path)).toBe(false);
+    expect(await store.get(path)).toBeNull();
+  });
+
+  it('merges fields as whole values, takes each name as it is, and finds no document to merge into', async () => {
+    const { store } = worldOf();
+    const path = documentPath('Complaints', 'c1');
+    await store.set(path, { status: 'new', dispatch: { to: 'Ravi', notes: 'soon' }, uid: 'u1' });
+    expect(await store.update(path, { dispatch: { to: 'Mohan' }, 'dispatch.notes': 'x' })).toEqual(okVoid());
+    expect(await store.get(path)).toEqual({
+      status: 'new',
+      dispatch: { to: 'Mohan' },
+      'dispatch.notes': 'x',
+      uid: 'u1',
+    });
+    expect(await store.update(path, {})).toEqual(okVoid());
+
+    const missing = documentPath('Complaints', 'none');
+    const notFound = failure('not-found', 'No document to update: Complaints/none');
+    expect(await store.update(missing, { status: 'done' })).toEqual(notFound);
+    expect(await store.update(missing, {})).toEqual(notFound);
+    expect(await store.get(missing)).toBeNull();
+  });
+
+  it('refuses a merge that would make a document over 1 MiB, and keeps the document as it was', async () => {
+    const { store } = worldOf();
+    const path = documentPath('Complaints', 'big');
+    const field = 'x'.repeat(900_000);
+    await store.set(path, { first: field });
+    const merged = JSON.stringify({ first: field, second: field }).length;
+    expect(await store.update(path, { second: field })).toEqual(
+      failure('invalid-argument', `A document may hold at most 1048576 bytes, not ${merged}`),
+    );
+    expect(await store.get(path)).toEqual({ first: field });
+  });
+
+  it('adds documents under new ids and lists a collection in id order, without its sub-collections', async () => {
+    const { store } = worldOf();
+    const events = collectionPath('Events');
+    expect(await store.list(events)).toEqual([]);
+    const first = await store.add(events, { title: 'Quiz' });
+    const second = await store.add(events, { title: 'Holi' });
+    expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(second).not.toBe(first);
+    await store.set(documentPath('Events', '0-first'), { title: 'Brunch' });
+    await store.set(documentPath('Events', '0-first', 'Photos', 'p1'), { url: 'x' });
+
+    const listed = await store.list(events);
+    expect(listed.map((document) => document.id)).toEqual(['0-first', first, second].sort());
+    expect(listed.find((document) => document.id === second)?.data).toEqual({ title: 'Holi' });
+  });
+
+  it('finds every collection of one name wherever it sits, in path order', async () => {
+    const { store } = worldOf();
+    const pass = (uid: string) => ({ uid, outpassType: 'night' });
+    await store.set(documentPath('Tenants', 'u2', 'Outpass', 'u2'), pass('u2'));
+    await store.set(documentPath('Tenants', 'u1', 'Outpass', 'u1'), pass('u1'));
+    await store.set(documentPath('Tenants', 'u1', 'Outpasses', 'u1'), pass('x'));
+    await store.set(documentPath('Tenants', 'u1', 'Meters', 'Outpass'), pass('y'));
+    expect(await store.group('Outpass')).toEqual([
+      { path: 'Tenants/u1/Outpass/u1', data: pass('u1') },
+      { path: 'Tenants/u2/Outpass/u2', data: pass('u2') },
+    ]);
+  });
+}
+
+/** Residents: accounts of these uids, and tenant records of those. */
+async function residentsOf(
+  world: ConsoleStoreWorld,
+  accounts: readonly string[],
+  records: readonly string[],
+): Promise<void> {
+  for (const uid of accounts) await world.addAccount(uid, `${uid}@example.com`, uid.toUpperCase());
+  for (const uid of records) {
+    await world.store.set(documentPath('Tenants', uid), { firstName: uid, isVerified: null });
+  }
+}
+
+/** Five residents: accounts without a record, records without an account, and both. */
+const fiveResidents = (world: ConsoleStoreWorld) =>
+  residentsOf(world, ['u1', 'u2', 'u4'], ['u2', 'u3', 'u5']);
+
+/** Every page from the first, as the console's next button walks them: the uids of each. */
+async function walk(
+  world: ConsoleStoreWorld,
+  limit: number,
+  after: string | null = null,
+): Promise<string[][]> {
+  const pages: string[][] = [];
+  for (let start = after; ;) {
+    const page = await world.store.residents(ORIGIN, { after: start, limit });
+    const uids = page.residents.map((resident) => resident.uid);
+    pages.push(uids);
+    expect(page.next).toBe(page.next === null ? null : (uids.at(-1) ?? 'a page that is empty'));
+    if (page.next === null) return pages;
+    start = page.next;
+  }
+}
+
+/** The residents by uid: who signed in, and who has a tenant record. */
+function describeResidents(worldOf: WorldOf): void {
+  it('lists the residents by uid: who signed in, and who has a tenant record', async () => {
+    const world = worldOf();
+    const { store } = world;
+    await world.addAccount('uid-b', 'wasim@example.com', 'Wasim Khan');
+    await world.addAccount('uid-a', 'neha@example.com', 'Neha Sharma');
+    await store.set(documentPath('Tenants', 'uid-a'), { firstName: 'Neha', isVerified: null });
+    await store.set(documentPath('Tenants', 'uid-c'), { firstName: 'Vikram', isVerified: true });
+    await store.set(documentPath('Tenants', 'uid-c', 'Meters', 'm1'), { meterName: 'Room' });
+
+    expect(await store.residents(ORIGIN, { after: null, limit: 50 })).toEqual({
+      next: null,
+      residents: [
+        {
+          uid: 'uid-a',
+          email: 'neha@example.com',
+          name: 'Neha Sharma',
+          record: { firstName: 'Neha', isVerified: null },
+          files: [],
+        },
+        { uid: 'uid-b', email: 'wasim@example.com', name: 'Wasim Khan', record: null, files: [] },
+        {
+          uid: 'uid-c',
+          email: null,
+          name: null,
+          record: { firstName: 'Vikram', isVerified: true },
+          files: [],
+        },
+      ],
+    });
+  });
+}
+
+/** The residents a page at a time, as the console's next button walks them. */
+function describeResidentPages(worldOf: WorldOf): void {
+  const FIVE = [
+    ['u1', 'u2', 'u4'],
+    ['u2', 'u3', 'u5'],
+  ] as const;
+  it.each<[string, readonly [readonly string[], readonly string[]], number, string[][]]>([
+    ['pages larger than the residents', FIVE, 6, [['u1', 'u2', 'u3', 'u4', 'u5']]],
+    ['a page exactly as large as the residents', FIVE, 5, [['u1', 'u2', 'u3', 'u4', 'u5']]],
+    ['pages of two', FIVE, 2, [['u1', 'u2'], ['u3', 'u4'], ['u5']]],
+    ['pages of one', FIVE, 1, [['u1'], ['u2'], ['u3'], ['u4'], ['u5']]],
+    [
+      'accounts alone, two pages of two',
+      [['u1', 'u2', 'u3', 'u4'], []],
+      2,
+      [
+        ['u1', 'u2'],
+        ['u3', 'u4'],
+      ],
+    ],
+    [
+      'records alone, two pages of two',
+      [[], ['u1', 'u2', 'u3', 'u4']],
+      2,
+      [
+        ['u1', 'u2'],
+        ['u3', 'u4'],
+      ],
+    ],
+  ])(
+    'hands out the residents a page at a time, each once, in uid order: %s',
+    async (_label, [accounts, records], limit, pages) => {
+      await residentsOf(worldOf(), accounts, records);
+      expect(await walk(worldOf(), limit)).toEqual(pages);
+    },
+  );
+
+  it("starts a page after any uid, and gives each resident of it the account's and the record's fields", async () => {
+    const world = worldOf();
+    await fiveResidents(world);
+    expect(await walk(world, 2, 'u2x')).toEqual([['u3', 'u4'], ['u5']]);
+    expect(await world.store.residents(ORIGIN, { after: 'u1', limit: 2 })).toEqual({
+      next: 'u3',
+      residents: [
+        {
+          uid: 'u2',
+          email: 'u2@example.com',
+          name: 'U2',
+          record: { firstName: 'u2', isVerified: null },
+          files: [],
+        },
+        { uid: 'u3', email: null, name: null, record: { firstName: 'u3', isVerified: null }, files: [] },
+      ],
+    });
+    expect(await world.store.residents(ORIGIN, { after: 'u5', limit: 2 })).toEqual({
+      residents: [],
+      next: null,
+    });
+  });
+}
+
 /**
  * What every console store does alike, whichever backend it works on: the documents as the
  * administrator side sees them, the residents by uid, and the stand-ins' outboxes.
@@ -39,194 +248,11 @@ export function describeConsoleStore(name: string, openWorld: () => Promise<Cons
       world = await openWorld();
     });
     afterEach(() => world.dispose());
+    const worldOf = () => world;
 
-    it('writes whole documents, reads them back as written, replaces and deletes them', async () => {
-      const { store } = world;
-      const path = documentPath('Tenants', 'u1');
-      expect(await store.get(path)).toBeNull();
-      await store.set(path, RECORD);
-      expect(await store.get(path)).toEqual(RECORD);
-      await store.set(path, { firstName: 'Asha' });
-      expect(await store.get(path)).toEqual({ firstName: 'Asha' });
-      expect(await store.delete(path)).toBe(true);
-      expect(await store.get(path)).toBeNull();
-      expect(await store.delete(path)).toBe(false);
-      expect(await store.get(path)).toBeNull();
-    });
-
-    it('merges fields as whole values, takes each name as it is, and finds no document to merge into', async () => {
-      const { store } = world;
-      const path = documentPath('Complaints', 'c1');
-      await store.set(path, { status: 'new', dispatch: { to: 'Ravi', notes: 'soon' }, uid: 'u1' });
-      expect(await store.update(path, { dispatch: { to: 'Mohan' }, 'dispatch.notes': 'x' })).toEqual(
-        okVoid(),
-      );
-      expect(await store.get(path)).toEqual({
-        status: 'new',
-        dispatch: { to: 'Mohan' },
-        'dispatch.notes': 'x',
-        uid: 'u1',
-      });
-      expect(await store.update(path, {})).toEqual(okVoid());
-
-      const missing = documentPath('Complaints', 'none');
-      const notFound = failure('not-found', 'No document to update: Complaints/none');
-      expect(await store.update(missing, { status: 'done' })).toEqual(notFound);
-      expect(await store.update(missing, {})).toEqual(notFound);
-      expect(await store.get(missing)).toBeNull();
-    });
-
-    it('refuses a merge that would make a document over 1 MiB, and keeps the document as it was', async () => {
-      const { store } = world;
-      const path = documentPath('Complaints', 'big');
-      const field = 'x'.repeat(900_000);
-      await store.set(path, { first: field });
-      const merged = JSON.stringify({ first: field, second: field }).length;
-      expect(await store.update(path, { second: field })).toEqual(
-        failure('invalid-argument', `A document may hold at most 1048576 bytes, not ${merged}`),
-      );
-      expect(await store.get(path)).toEqual({ first: field });
-    });
-
-    it('adds documents under new ids and lists a collection in id order, without its sub-collections', async () => {
-      const { store } = world;
-      const events = collectionPath('Events');
-      expect(await store.list(events)).toEqual([]);
-      const first = await store.add(events, { title: 'Quiz' });
-      const second = await store.add(events, { title: 'Holi' });
-      expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
-      expect(second).not.toBe(first);
-      await store.set(documentPath('Events', '0-first'), { title: 'Brunch' });
-      await store.set(documentPath('Events', '0-first', 'Photos', 'p1'), { url: 'x' });
-
-      const listed = await store.list(events);
-      expect(listed.map((document) => document.id)).toEqual(['0-first', first, second].sort());
-      expect(listed.find((document) => document.id === second)?.data).toEqual({ title: 'Holi' });
-    });
-
-    it('finds every collection of one name wherever it sits, in path order', async () => {
-      const { store } = world;
-      const pass = (uid: string) => ({ uid, outpassType: 'night' });
-      await store.set(documentPath('Tenants', 'u2', 'Outpass', 'u2'), pass('u2'));
-      await store.set(documentPath('Tenants', 'u1', 'Outpass', 'u1'), pass('u1'));
-      await store.set(documentPath('Tenants', 'u1', 'Outpasses', 'u1'), pass('x'));
-      await store.set(documentPath('Tenants', 'u1', 'Meters', 'Outpass'), pass('y'));
-      expect(await store.group('Outpass')).toEqual([
-        { path: 'Tenants/u1/Outpass/u1', data: pass('u1') },
-        { path: 'Tenants/u2/Outpass/u2', data: pass('u2') },
-      ]);
-    });
-
-    it('lists the residents by uid: who signed in, and who has a tenant record', async () => {
-      const { store } = world;
-      await world.addAccount('uid-b', 'wasim@example.com', 'Wasim Khan');
-      await world.addAccount('uid-a', 'neha@example.com', 'Neha Sharma');
-      await store.set(documentPath('Tenants', 'uid-a'), { firstName: 'Neha', isVerified: null });
-      await store.set(documentPath('Tenants', 'uid-c'), { firstName: 'Vikram', isVerified: true });
-      await store.set(documentPath('Tenants', 'uid-c', 'Meters', 'm1'), { meterName: 'Room' });
-
-      expect(await store.residents(ORIGIN, { after: null, limit: 50 })).toEqual({
-        next: null,
-        residents: [
-          {
-            uid: 'uid-a',
-            email: 'neha@example.com',
-            name: 'Neha Sharma',
-            record: { firstName: 'Neha', isVerified: null },
-            files: [],
-          },
-          { uid: 'uid-b', email: 'wasim@example.com', name: 'Wasim Khan', record: null, files: [] },
-          {
-            uid: 'uid-c',
-            email: null,
-            name: null,
-            record: { firstName: 'Vikram', isVerified: true },
-            files: [],
-          },
-        ],
-      });
-    });
-
-    /** Residents: accounts of these uids, and tenant records of those. */
-    async function residentsOf(accounts: readonly string[], records: readonly string[]): Promise<void> {
-      for (const uid of accounts) await world.addAccount(uid, `${uid}@example.com`, uid.toUpperCase());
-      for (const uid of records) {
-        await world.store.set(documentPath('Tenants', uid), { firstName: uid, isVerified: null });
-      }
-    }
-
-    /** Five residents: accounts without a record, records without an account, and both. */
-    const fiveResidents = () => residentsOf(['u1', 'u2', 'u4'], ['u2', 'u3', 'u5']);
-
-    /** Every page from the first, as the console's next button walks them: the uids of each. */
-    async function walk(limit: number, after: string | null = null): Promise<string[][]> {
-      const pages: string[][] = [];
-      for (let start = after; ;) {
-        const page = await world.store.residents(ORIGIN, { after: start, limit });
-        const uids = page.residents.map((resident) => resident.uid);
-        pages.push(uids);
-        expect(page.next).toBe(page.next === null ? null : (uids.at(-1) ?? 'a page that is empty'));
-        if (page.next === null) return pages;
-        start = page.next;
-      }
-    }
-
-    const FIVE = [
-      ['u1', 'u2', 'u4'],
-      ['u2', 'u3', 'u5'],
-    ] as const;
-    it.each<[string, readonly [readonly string[], readonly string[]], number, string[][]]>([
-      ['pages larger than the residents', FIVE, 6, [['u1', 'u2', 'u3', 'u4', 'u5']]],
-      ['a page exactly as large as the residents', FIVE, 5, [['u1', 'u2', 'u3', 'u4', 'u5']]],
-      ['pages of two', FIVE, 2, [['u1', 'u2'], ['u3', 'u4'], ['u5']]],
-      ['pages of one', FIVE, 1, [['u1'], ['u2'], ['u3'], ['u4'], ['u5']]],
-      [
-        'accounts alone, two pages of two',
-        [['u1', 'u2', 'u3', 'u4'], []],
-        2,
-        [
-          ['u1', 'u2'],
-          ['u3', 'u4'],
-        ],
-      ],
-      [
-        'records alone, two pages of two',
-        [[], ['u1', 'u2', 'u3', 'u4']],
-        2,
-        [
-          ['u1', 'u2'],
-          ['u3', 'u4'],
-        ],
-      ],
-    ])(
-      'hands out the residents a page at a time, each once, in uid order: %s',
-      async (_label, [accounts, records], limit, pages) => {
-        await residentsOf(accounts, records);
-        expect(await walk(limit)).toEqual(pages);
-      },
-    );
-
-    it("starts a page after any uid, and gives each resident of it the account's and the record's fields", async () => {
-      await fiveResidents();
-      expect(await walk(2, 'u2x')).toEqual([['u3', 'u4'], ['u5']]);
-      expect(await world.store.residents(ORIGIN, { after: 'u1', limit: 2 })).toEqual({
-        next: 'u3',
-        residents: [
-          {
-            uid: 'u2',
-            email: 'u2@example.com',
-            name: 'U2',
-            record: { firstName: 'u2', isVerified: null },
-            files: [],
-          },
-          { uid: 'u3', email: null, name: null, record: { firstName: 'u3', isVerified: null }, files: [] },
-        ],
-      });
-      expect(await world.store.residents(ORIGIN, { after: 'u5', limit: 2 })).toEqual({
-        residents: [],
-        next: null,
-      });
-    });
+    describeDocuments(worldOf);
+    describeResidents(worldOf);
+    describeResidentPages(worldOf);
 
     it("hands over what the server's stand-ins received", async () => {
       const { store, outboxes } = world;

@@ -1,10 +1,10 @@
 import { getRequestListener } from '@hono/node-server';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { ownHostNames } from '../http/hostNames';
 import { httpApp } from '../http/httpApp';
 import { boundsOf, wrongKeysOf, type ServerOptions } from '../guards/serverOptions';
+import { listenOn, stopListening } from '../listening';
 import { ensureDataDir } from '../secrets';
 import type { FirebaseProjectSettings, ServerSettings } from '../settings';
 import { keyFrom, operatorKeyFrom } from '../serverKeys';
@@ -87,21 +87,14 @@ export async function startFirebaseMode(
     consoleImageSources: consoleImageSources(project),
   });
   const server = createServer(getRequestListener(app.fetch));
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(settings.port, settings.host, () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  origin = `http://${host}:${port}`;
+  origin = await listenOn(server, settings);
   return {
     url: origin,
     operatorKeySource: operatorKey.source,
     smsKeySource: smsKey.source,
     loadedDemoData: false,
     close: async () => {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await stopListening(server);
       await connection.close();
       db.close();
     },

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
+import { readChooserAccount } from '../../domain/chooserAccount';
 import { ROUTES } from '../../domain/localProtocol';
-import { parseChooserAccount } from '../auth/chooserAccount';
 import type { GoogleStandIn } from '../auth/googleStandIn';
 import type { AccountStore } from '../store/accountStore';
 import { errorResponse, jsonResponse, readBody } from './responses';
@@ -20,7 +20,7 @@ export function chooserRoutes(app: Hono, accounts: AccountStore, google: GoogleS
     } catch {
       input = null;
     }
-    const account = parseChooserAccount(input);
+    const account = readChooserAccount(input);
     if ('error' in account) return errorResponse({ code: 'invalid-argument', message: account.error });
     return jsonResponse(google.credentialFor(account));
   });

@@ -1,8 +1,7 @@
 import { request, type ClientRequest } from 'node:http';
 
-import { bearer, filePathAddress, SESSION_HEADER } from '../../domain/localProtocol';
+import { bearer, filePathAddress, SESSION_HEADER, type SignedIn } from '../../domain/localProtocol';
 import { aadharFilePath, dpFilePath, eventsPath } from '../../domain/paths';
-import type { StoredSession } from '../../src/adapters/local/session';
 import { chooserCredential } from '../testing/chooserCredential';
 import { startTestServer, type TestServer } from '../testing/inProcessServer';
 import { dataUrl, jpegBytes } from '../testing/pictureBytes';
@@ -20,7 +19,7 @@ let devices = 0;
  * uid and the session an upload carries.
  */
 async function resident(name: string): Promise<{ uid: string; session: string }> {
-  let kept: StoredSession | null = null;
+  let kept: SignedIn | null = null;
   devices += 1;
   const backend = test.client(
     { load: () => kept, save: (s) => (kept = s), clear: () => (kept = null) },
@@ -29,7 +28,7 @@ async function resident(name: string): Promise<{ uid: string; session: string }>
   const signedIn = await backend.signInWithGoogle(
     await chooserCredential(test.url, name, `${name.toLowerCase()}@example.com`),
   );
-  const session = (kept as StoredSession | null)?.session;
+  const session = (kept as SignedIn | null)?.session;
   if (!signedIn.ok || !session) throw new Error('no session');
   return { uid: signedIn.value.uid, session };
 }

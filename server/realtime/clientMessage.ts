@@ -1,96 +1,64 @@
-import type { ClientMessage, ListenTarget, Request } from '../../domain/localProtocol';
-import type { DocumentData } from '../../domain/values';
+import * as v from '../../domain/schema';
+
+import {
+  clientMessageSchema,
+  jsonObjectSchema,
+  messageNumberSchema,
+  type ClientMessage,
+  type Request,
+} from '../../domain/localProtocol';
 
 export type Parsed = { readonly message: ClientMessage } | { readonly error: string; readonly id?: number };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isNumberId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value);
-const isQueryValue = (value: unknown): value is string | number | boolean | null =>
-  value === null || ['string', 'boolean'].includes(typeof value) || Number.isFinite(value);
+/** Why a request of a known operation is refused: its fields are not of the kinds it takes. */
+const REQUEST_REFUSALS = new Map<string, string>(
+  Object.entries({
+    signIn: 'signIn needs idToken and accessToken',
+    resume: 'resume needs a session',
+    signOut: 'signOut takes a session text',
+    getDocument: 'getDocument needs a path',
+    getDocuments: 'getDocuments needs a path',
+    deleteDocument: 'deleteDocument needs a path',
+    getDownloadUrl: 'getDownloadUrl needs a path',
+    setDocument: 'setDocument needs a path and data',
+    addDocument: 'addDocument needs a path and data',
+    createDocument: 'createDocument needs a path and data',
+    updateDocument: 'updateDocument needs a path and fields',
+    callFunction: 'callFunction needs a name and data',
+    serverTime: 'serverTime takes nothing',
+  } satisfies Record<Request['op'], string>),
+);
+
+const LISTENER_REFUSALS = new Map<string, string>([
+  ['listen', 'listen needs a numeric sub and a target'],
+  ['unlisten', 'unlisten needs a numeric sub'],
+]);
+
+const jsonText = v.pipe(v.string(), v.parseJson());
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The reason a JSON object that is not a client message is refused, with the request's id if known. */
+function refusalOf(raw: Readonly<Record<string, unknown>>): Parsed {
+  if (raw.type !== 'request')
+    return { error: LISTENER_REFUSALS.get(textOf(raw.type)) ?? 'Unknown message type' };
+  const { id, op } = raw;
+  if (!v.is(messageNumberSchema, id)) return { error: 'A request needs a numeric id' };
+  if (raw.deadline !== undefined && !Number.isFinite(raw.deadline)) {
+    return { error: 'A deadline is a number of milliseconds', id };
+  }
+  const error =
+    REQUEST_REFUSALS.get(textOf(op)) ?? `Unknown operation ${JSON.stringify(String(op)).slice(0, 60)}`;
+  return { error, id };
+}
 
 /**
- * Reads a request's fields by its operation. Paths and field values are only checked for their kind
- * here; the operations check what they mean.
+ * Reads one message of a client; anything malformed gives the reason, with the request's id if known.
+ * Paths and field values are only checked for their kind here; the operations check what they mean.
  */
-function request(fields: Record<string, unknown>): Request | string {
-  const { op, path } = fields;
-  switch (op) {
-    case 'signIn':
-      return isTextOrNull(fields.idToken) && isTextOrNull(fields.accessToken)
-        ? { op, idToken: fields.idToken, accessToken: fields.accessToken }
-        : 'signIn needs idToken and accessToken';
-    case 'resume':
-      return isText(fields.session) ? { op, session: fields.session } : 'resume needs a session';
-    case 'serverTime':
-      return { op };
-    case 'signOut':
-      if (fields.session === undefined) return { op };
-      return isText(fields.session) ? { op, session: fields.session } : 'signOut takes a session text';
-    case 'getDocument':
-    case 'getDocuments':
-    case 'deleteDocument':
-    case 'getDownloadUrl':
-      return isText(path) ? { op, path } : `${op} needs a path`;
-    case 'setDocument':
-    case 'addDocument':
-    case 'createDocument':
-      return isText(path) && isRecord(fields.data)
-        ? { op, path, data: fields.data as DocumentData }
-        : `${op} needs a path and data`;
-    case 'updateDocument':
-      return isText(path) && isRecord(fields.fields)
-        ? { op, path, fields: fields.fields as DocumentData }
-        : 'updateDocument needs a path and fields';
-    case 'callFunction':
-      return isText(fields.name) && isRecord(fields.data)
-        ? { op, name: fields.name, data: fields.data as DocumentData }
-        : 'callFunction needs a name and data';
-    default:
-      return `Unknown operation ${JSON.stringify(String(op)).slice(0, 60)}`;
-  }
-}
-
-function target(value: unknown): ListenTarget | null {
-  if (!isRecord(value) || !isText(value.path)) return null;
-  if (value.kind === 'document') return { kind: 'document', path: value.path };
-  if (value.kind === 'query' && isText(value.field) && value.field !== '' && isQueryValue(value.value)) {
-    return { kind: 'query', path: value.path, field: value.field, value: value.value };
-  }
-  return null;
-}
-
-/** Reads one message of a client; anything malformed gives the reason, with the request's id if known. */
 export function parseClientMessage(text: string): Parsed {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return { error: 'A message must be JSON' };
-  }
-  if (!isRecord(raw)) return { error: 'A message must be a JSON object' };
-  switch (raw.type) {
-    case 'request': {
-      if (!isNumberId(raw.id)) return { error: 'A request needs a numeric id' };
-      const parsed = request(raw);
-      if (typeof parsed === 'string') return { error: parsed, id: raw.id };
-      if (raw.deadline === undefined) return { message: { type: 'request', id: raw.id, ...parsed } };
-      return Number.isFinite(raw.deadline)
-        ? { message: { type: 'request', id: raw.id, deadline: raw.deadline as number, ...parsed } }
-        : { error: 'A deadline is a number of milliseconds', id: raw.id };
-    }
-    case 'listen': {
-      const listened = target(raw.target);
-      if (!isNumberId(raw.sub) || !listened) return { error: 'listen needs a numeric sub and a target' };
-      return { message: { type: 'listen', sub: raw.sub, target: listened } };
-    }
-    case 'unlisten':
-      return isNumberId(raw.sub)
-        ? { message: { type: 'unlisten', sub: raw.sub } }
-        : { error: 'unlisten needs a numeric sub' };
-    default:
-      return { error: 'Unknown message type' };
-  }
+  const json = v.safeParse(jsonText, text);
+  if (!json.success) return { error: 'A message must be JSON' };
+  if (!v.is(jsonObjectSchema, json.output)) return { error: 'A message must be a JSON object' };
+  const read = v.safeParse(clientMessageSchema, json.output);
+  return read.success ? { message: read.output } : refusalOf(json.output);
 }

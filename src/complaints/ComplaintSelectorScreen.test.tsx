@@ -4,6 +4,7 @@ import { meterVendorSentence } from '@domain/catalogue';
 import { deviceDateTimeText } from '@domain/deviceDateTime';
 import { adminDataPath, complaintsPath, documentPath, tenantPath } from '@domain/paths';
 import { VIKRAM } from '@domain/testing/accounts';
+import type { SentText } from '@domain/testing/sentText';
 import type { DocumentData } from '@domain/values';
 import type { Settings } from '@/services/settings';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
@@ -14,7 +15,6 @@ import {
   signIn,
   type FakeBackendOptions,
   type FakeServices,
-  type SentText,
 } from '@/testing/fakeServices';
 import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
 import { renderNavigation } from '@/testing/renderNavigation';

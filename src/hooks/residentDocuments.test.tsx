@@ -8,7 +8,7 @@ import { newComplaint } from '@domain/testing/newComplaint.fixture';
 import { COMPLETE_FORM } from '@/onboarding/registration/formCases.fixture';
 import { attendanceRecord } from '@/onboarding/registration/formRecords';
 import { ServicesProvider } from '@/services/ServicesContext';
-import { fakeServices, signIn, type FakeServices } from '@/testing/fakeServices';
+import { fakeServices, residentServices, signIn, type FakeServices } from '@/testing/fakeServices';
 import { SIGNED_OUT } from './signedIn';
 import { useAttendance } from './useAttendance';
 import { useComplaints } from './useComplaints';
@@ -113,25 +113,31 @@ describe("the hooks of a resident's documents", () => {
   ])(
     'reads, registers and changes a complaint by %s only with a request',
     async (_case, complaintId, expected) => {
-      const services = await signedInWithComplaint('c1');
-      const made = watchRequests(services);
-      const hooks = hooksWith(services);
+      // Each change on a complaint of its own: a completed complaint can no longer be cancelled.
+      const confirming = await signedInWithComplaint('c1');
+      const cancelling = await signedInWithComplaint('c1');
+      const made = [watchRequests(confirming), watchRequests(cancelling)];
       const outcomes = [
-        await hooks.complaints.read(complaintId),
-        await hooks.complaints.add(complaintId, newComplaint(VIKRAM.uid, VIKRAM.email)),
-        await hooks.complaints.update(complaintId, { status: 'completed' }),
-        await hooks.complaints.remove(complaintId),
+        await hooksWith(confirming).complaints.read(complaintId),
+        await hooksWith(confirming).complaints.add(complaintId, newComplaint(VIKRAM.uid, VIKRAM.email)),
+        await hooksWith(confirming).complaints.update(complaintId, {
+          status: 'completed',
+          completeRating: 4,
+          completeDate: '3/6/2026, 9:00:00 AM',
+          completeNotes: null,
+          lastUpdate: '3/6/2026, 9:00:00 AM',
+        }),
+        await hooksWith(cancelling).complaints.remove(complaintId),
       ];
-      expect(made()).toEqual(expected);
+      expect(made.flatMap((requests) => requests())).toEqual(expected);
       expect(outcomes.map((outcome) => outcome.ok)).toEqual(Array(4).fill(expected.length > 0));
     },
   );
 });
 
-/** Vikram and a complaint of his, under open rules: what is tested is which requests are made. */
+/** A verified resident with one complaint of theirs, which the access rules let them confirm or cancel. */
 async function signedInWithComplaint(id: string): Promise<FakeServices> {
-  const services = fakeServices({}, undefined, { accessRules: 'open' });
-  await signIn(services, VIKRAM);
-  services.backend.seed(complaintPath(id), { uid: VIKRAM.uid, status: 'new' });
+  const services = await residentServices();
+  services.backend.seed(complaintPath(id), newComplaint(VIKRAM.uid, VIKRAM.email));
   return services;
 }

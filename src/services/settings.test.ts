@@ -74,6 +74,25 @@ describe('build settings', () => {
     expect(() => parseSettings(raw)).toThrow(message);
   });
 
+  // The settings that the local server and the Cloud Functions read too, by the same rules.
+  it.each([
+    ['a sender with a blank', { smsSender: 'PG HOME' }, 'smsSender must be 1 to 11 letters or digits'],
+    ['a sender of 12 letters', { smsSender: 'NESTORAHOMES' }, 'smsSender must be 1 to 11 letters or digits'],
+    ['a number for the sender', { smsSender: 5 }, 'smsSender must be text'],
+    [
+      'a gateway address with a path',
+      { smsGatewayBaseUrl: 'https://sms.example/api' },
+      'smsGatewayBaseUrl must be a scheme and host, such as https://sms.example',
+    ],
+    [
+      'a meter vendor address with a scheme',
+      { meterVendorWebAddress: 'https://meters.example.in' },
+      'meterVendorWebAddress must be a host name, such as www.vendor.example',
+    ],
+  ])('refuses %s by the rule the server and the functions keep', (_case, raw, message) => {
+    expect(() => parseSettings(raw)).toThrow(new Error(`The setting ${message}`));
+  });
+
   it.each([
     ['the vendor for the in-memory backend', {}, 'https://portal.idealprepaid.example'],
     ['the local server for the local backend', { backend: 'local' }, 'http://127.0.0.1:8787'],

@@ -2,7 +2,8 @@ import type { AuthUser, GoogleCredential } from '@domain/Backend';
 import { tenantPath } from '@domain/paths';
 import { failure, ok, okVoid, type Result } from '@domain/result';
 import { VIKRAM, type TestAccount } from '@domain/testing/accounts';
-import { memoryIdToken } from '@domain/unsignedIdToken';
+import type { SentText } from '@domain/testing/sentText';
+import { memoryIdToken, type GoogleAccount } from '@domain/unsignedIdToken';
 import type { DocumentData } from '@domain/values';
 import { MemoryBackend } from '@/adapters/memory/MemoryBackend';
 import type { Clock } from '@/services/clock';
@@ -19,21 +20,9 @@ export interface ShownToast {
   options?: ToastOptions;
 }
 
-export interface SentText {
-  recipient: string;
-  message: string;
-}
-
 export interface ShownAlert {
   title: string;
   message?: string;
-}
-
-/** A Google account as the sign-in client hands it over. */
-export interface GoogleAccount {
-  sub: string;
-  email: string;
-  name: string | null;
 }
 
 /** A Google client whose account choice the test makes in advance. */

@@ -1,15 +1,15 @@
 import type { Result } from '../../result';
-import type { MemoryAccount } from '../../unsignedIdToken';
+import type { GoogleAccount } from '../../unsignedIdToken';
 import type { DocumentData } from '../../values';
 import { newComplaint } from '../newComplaint.fixture';
 
 /** The contract's resident, and another account. */
-export const ALICE: MemoryAccount = {
+export const ALICE: GoogleAccount = {
   sub: 'google-alice',
   email: 'alice@example.com',
   name: 'Alice Rao Kumar',
 };
-export const BOB: MemoryAccount = { sub: 'google-bob', email: 'bob@example.com', name: 'Bob' };
+export const BOB: GoogleAccount = { sub: 'google-bob', email: 'bob@example.com', name: 'Bob' };
 
 export const complaint = (uid: string): DocumentData => newComplaint(uid, ALICE.email);
 

@@ -1,6 +1,6 @@
 import type { AuthUser, Backend } from '../../Backend';
 import { dpFilePath } from '../../paths';
-import type { MemoryAccount } from '../../unsignedIdToken';
+import type { GoogleAccount } from '../../unsignedIdToken';
 import type { ContractSession, ContractWorld } from '../backendContract';
 import { jpeg, value } from './contractFixtures';
 
@@ -8,7 +8,7 @@ import { jpeg, value } from './contractFixtures';
 export function describeFiles(session: () => ContractSession): void {
   let world: ContractWorld;
   let backend: Backend;
-  let signIn: (account?: MemoryAccount) => Promise<AuthUser>;
+  let signIn: (account?: GoogleAccount) => Promise<AuthUser>;
   beforeEach(() => {
     ({ world, backend, signIn } = session());
   });

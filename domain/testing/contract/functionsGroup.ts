@@ -1,6 +1,6 @@
 import type { AuthUser, Backend } from '../../Backend';
 import { tenantPath } from '../../paths';
-import type { MemoryAccount } from '../../unsignedIdToken';
+import type { GoogleAccount } from '../../unsignedIdToken';
 import type { ContractSession, ContractWorld } from '../backendContract';
 import { describeHostileCalls } from '../hostileCallsContract';
 import { describeServerFunctions } from '../serverFunctionsContract';
@@ -9,7 +9,7 @@ import { describeServerFunctions } from '../serverFunctionsContract';
 export function describeFunctions(session: () => ContractSession): void {
   let world: ContractWorld;
   let backend: Backend;
-  let signIn: (account?: MemoryAccount) => Promise<AuthUser>;
+  let signIn: (account?: GoogleAccount) => Promise<AuthUser>;
   beforeEach(() => {
     ({ world, backend, signIn } = session());
   });

@@ -1,5 +1,5 @@
 import type { AuthUser, Backend } from '../../Backend';
-import type { MemoryAccount } from '../../unsignedIdToken';
+import type { GoogleAccount } from '../../unsignedIdToken';
 import type { ContractSession } from '../backendContract';
 import { Reports } from '../reports';
 import { ALICE, BOB, value } from './contractFixtures';
@@ -7,7 +7,7 @@ import { ALICE, BOB, value } from './contractFixtures';
 /** Sign-in, its state and its listener. */
 export function describeSignIn(session: () => ContractSession): void {
   let backend: Backend;
-  let signIn: (account?: MemoryAccount) => Promise<AuthUser>;
+  let signIn: (account?: GoogleAccount) => Promise<AuthUser>;
   beforeEach(() => {
     ({ backend, signIn } = session());
   });

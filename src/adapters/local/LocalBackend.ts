@@ -10,6 +10,7 @@ import type {
 } from '@domain/Backend';
 import {
   bearer,
+  errorReplySchema,
   filePathAddress,
   ROUTES,
   SESSION_HEADER,
@@ -22,6 +23,7 @@ import {
 } from '@domain/localProtocol';
 import type { CollectionPath, DocumentPath, FilePath } from '@domain/paths';
 import { failure, ok, okVoid, type BackendError, type Result } from '@domain/result';
+import * as v from '@domain/schema';
 import { unstorableDocument, unstorableValues } from '@domain/storableDocument';
 import type { DocumentData, FieldValue } from '@domain/values';
 import { changesOnly } from '@/adapters/changesOnly';
@@ -241,11 +243,10 @@ export class LocalBackend implements Backend {
         body,
       });
       if (response.ok) return okVoid();
-      const reply = (await response.json().catch(() => null)) as { error?: BackendError } | null;
-      return failure(
-        reply?.error?.code ?? 'storage/unknown',
-        reply?.error?.message ?? `The upload failed with status ${response.status}`,
-      );
+      const refused = v.safeParse(errorReplySchema, await response.json().catch(() => null));
+      return refused.success
+        ? failure(refused.output.error.code, refused.output.error.message)
+        : failure('storage/unknown', `The upload failed with status ${response.status}`);
     } catch (thrown) {
       return failure(
         'storage/retry-limit-exceeded',

@@ -1,33 +1,28 @@
+import * as v from '@domain/schema';
+
 import type { GoogleCredential } from '@domain/Backend';
-import { ROUTES } from '@domain/localProtocol';
+import { chooserAccountSchema, type ChooserAccount } from '@domain/chooserAccount';
+import { chooserCredentialSchema, errorReplySchema, ROUTES } from '@domain/localProtocol';
 import { failure, ok, type Result } from '@domain/result';
 
-export interface ListedAccount {
-  readonly name: string;
-  readonly email: string;
-}
-
-function listed(value: unknown): ListedAccount[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is ListedAccount =>
-      typeof item === 'object' &&
-      item !== null &&
-      typeof item.name === 'string' &&
-      typeof item.email === 'string',
-  );
+/** The account that a listed item is, in a list of one, or none when the chooser would refuse it. */
+function chooserAccountIn(item: unknown): ChooserAccount[] {
+  const read = v.safeParse(chooserAccountSchema, item);
+  return read.success ? [read.output] : [];
 }
 
 /**
- * The accounts that the server's chooser lists (the demo accounts). A server that cannot be reached
- * lists none: the chooser still offers another account, and signing in then reports the problem.
+ * The accounts that the server's chooser lists (the demo accounts), without any that it would not
+ * take back. A server that cannot be reached lists none: the chooser still offers another account,
+ * and signing in then reports the problem.
  */
-export async function fetchChooserAccounts(server: string, timeoutMs = 3000): Promise<ListedAccount[]> {
+export async function fetchChooserAccounts(server: string, timeoutMs = 3000): Promise<ChooserAccount[]> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(`${server}${ROUTES.accounts}`, { signal: controller.signal });
-    return response.ok ? listed(await response.json()) : [];
+    const listed: unknown = response.ok ? await response.json() : [];
+    return Array.isArray(listed) ? listed.flatMap(chooserAccountIn) : [];
   } catch {
     return [];
   } finally {
@@ -38,7 +33,7 @@ export async function fetchChooserAccounts(server: string, timeoutMs = 3000): Pr
 /** Asks the server for the ID and access tokens of the account chosen, as Google would hand them. */
 export async function requestCredential(
   server: string,
-  account: ListedAccount,
+  account: ChooserAccount,
 ): Promise<Result<GoogleCredential>> {
   try {
     const response = await fetch(`${server}${ROUTES.chooser}`, {
@@ -46,16 +41,13 @@ export async function requestCredential(
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ name: account.name, email: account.email }),
     });
-    const reply = (await response.json()) as Partial<GoogleCredential> & {
-      error?: { code: string; message: string };
-    };
-    if (!response.ok || typeof reply.idToken !== 'string' || typeof reply.accessToken !== 'string') {
-      return failure(
-        reply.error?.code ?? 'unknown',
-        reply.error?.message ?? `The chooser answered ${response.status}`,
-      );
-    }
-    return ok({ idToken: reply.idToken, accessToken: reply.accessToken });
+    const reply: unknown = await response.json();
+    const credential = v.safeParse(chooserCredentialSchema, reply);
+    if (response.ok && credential.success) return ok(credential.output);
+    const refused = v.safeParse(errorReplySchema, reply);
+    return refused.success
+      ? failure(refused.output.error.code, refused.output.error.message)
+      : failure('unknown', `The chooser answered ${response.status}`);
   } catch (thrown) {
     return failure('unavailable', `The local backend at ${server} cannot be reached: ${String(thrown)}`);
   }

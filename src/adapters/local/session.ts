@@ -1,13 +1,8 @@
-import type { AuthUser } from '@domain/Backend';
+import type { SignedIn } from '@domain/localProtocol';
 
-/** The signed-in session that the adapter keeps, and the user it was for. */
-export interface StoredSession {
-  readonly session: string;
-  readonly user: AuthUser;
-}
-
+/** Where the adapter keeps its signed-in session, and the user it was for. */
 export interface SessionStore {
-  load(): StoredSession | null;
-  save(session: StoredSession): void;
+  load(): SignedIn | null;
+  save(session: SignedIn): void;
   clear(): void;
 }

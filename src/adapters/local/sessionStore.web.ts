@@ -1,32 +1,18 @@
-import type { SessionStore, StoredSession } from './session';
+import * as v from '@domain/schema';
 
-function parse(text: string | null): StoredSession | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { session, user } = value as Record<string, unknown>;
-    if (typeof session !== 'string' || typeof user !== 'object' || user === null) return null;
-    const { uid, email, displayName } = user as Record<string, unknown>;
-    if (typeof uid !== 'string') return null;
-    return {
-      session,
-      user: {
-        uid,
-        email: typeof email === 'string' ? email : null,
-        displayName: typeof displayName === 'string' ? displayName : null,
-      },
-    };
-  } catch {
-    return null;
-  }
-}
+import { signedInSchema } from '@domain/localProtocol';
+import type { SessionStore } from './session';
+
+const keptText = v.pipe(v.string(), v.parseJson(), signedInSchema);
 
 /** Keeps the session in the page's local storage, one per server, so that it outlives a reload. */
 export function createSessionStore(server: string): SessionStore {
   const key = `nestora.localBackend.session:${server}`;
   return {
-    load: () => parse(window.localStorage.getItem(key)),
+    load: () => {
+      const kept = v.safeParse(keptText, window.localStorage.getItem(key));
+      return kept.success ? kept.output : null;
+    },
     save: (session) => window.localStorage.setItem(key, JSON.stringify(session)),
     clear: () => window.localStorage.removeItem(key),
   };

@@ -37,7 +37,7 @@ import {
 import { failure, ok, okVoid, type BackendError, type Result } from '@domain/result';
 import type { ServerFunctionHandler } from '@domain/serverFunctions/serverFunctions';
 import { unstorableDocument, unstorableValues } from '@domain/storableDocument';
-import { parseMemoryIdToken, type MemoryAccount } from '@domain/unsignedIdToken';
+import { parseMemoryIdToken, type GoogleAccount } from '@domain/unsignedIdToken';
 import type { DocumentData, FieldValue } from '@domain/values';
 import { changesOnly } from '@/adapters/changesOnly';
 import { dataUrl } from '@/adapters/dataUrl';
@@ -147,7 +147,7 @@ export class MemoryBackend implements Backend {
   // Set-up and inspection for tests and demo data; these bypass the control and need no sign-in.
 
   /** Makes an account known with a fixed uid (otherwise its first sign-in draws one). */
-  addAccount(account: MemoryAccount, uid?: string): AuthUser {
+  addAccount(account: GoogleAccount, uid?: string): AuthUser {
     const user: AuthUser = {
       uid: uid ?? this.generateId(28),
       email: account.email,

@@ -1,6 +1,6 @@
 import type { RuleSet } from '@domain/access/rules';
 import { demoDocuments, DEMO_ACCOUNTS } from '@domain/demo/demoData';
-import type { MemoryAccount } from '@domain/unsignedIdToken';
+import type { GoogleAccount } from '@domain/unsignedIdToken';
 import { MemoryBackend } from './MemoryBackend';
 
 /** The Google subject id that the in-memory backend gives an e-mail address. */
@@ -8,7 +8,7 @@ export function memorySubFor(email: string): string {
   return `google-${email.toLowerCase()}`;
 }
 
-export function memoryAccount(name: string, email: string): MemoryAccount {
+export function memoryAccount(name: string, email: string): GoogleAccount {
   return { sub: memorySubFor(email), email, name };
 }
 

@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isEmailAddress, type ChooserAccount } from '@domain/chooserAccount';
 import { fonts, palette } from '@/theme';
-
-export interface ChooserAccount {
-  readonly name: string;
-  readonly email: string;
-}
 
 interface Props {
   accounts: readonly ChooserAccount[];
@@ -14,13 +10,11 @@ interface Props {
   onCancel: () => void;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 /** The local backend's stand-in for Google's account chooser: the known accounts, or another one. */
 export function ChooserDialog({ accounts, onChoose, onCancel }: Props) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const anotherIsValid = name.trim() !== '' && EMAIL.test(email.trim());
+  const anotherIsValid = name.trim() !== '' && isEmailAddress(email);
 
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel="Choose an account">

@@ -1,8 +1,8 @@
 import type { GoogleCredential } from '@domain/Backend';
+import type { ChooserAccount } from '@domain/chooserAccount';
 import { failure, okVoid, type Result } from '@domain/result';
 import { createExternalStore } from '@/services/externalStore';
 import type { GoogleSignInClient } from '@/services/google/GoogleSignInClient';
-import type { ChooserAccount } from './ChooserDialog';
 import { ChooserDialog } from './chooserDialogLoader';
 
 /** The text the real client gives when the resident closes its chooser. */

@@ -7,7 +7,7 @@ import {
   SEND_NOTIFICATION,
   SERVER_FUNCTIONS,
 } from '../../../serverFunctions/functionNames';
-import type { MemoryAccount } from '../../../unsignedIdToken';
+import type { GoogleAccount } from '../../../unsignedIdToken';
 import type { DocumentData } from '../../../values';
 import type { FunctionsResident } from '../../serverFunctionsContract';
 import { complaint, daysAhead, errorCode, from, NEWCOMER, quietly, tenant, value } from './functionsFixtures';
@@ -18,7 +18,7 @@ export function describeCallers(resident: () => FunctionsResident): void {
   const call = (name: string, data: DocumentData) => resident().backend.callFunction(name, data);
   let uid: string;
   let backend: Backend;
-  const signIn = (account: MemoryAccount) => resident().signIn(account);
+  const signIn = (account: GoogleAccount) => resident().signIn(account);
   beforeEach(() => {
     uid = resident().uid;
     backend = resident().backend;

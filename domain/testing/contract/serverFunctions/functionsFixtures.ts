@@ -1,18 +1,18 @@
 import type { ComplaintRecord } from '../../../records';
 import { formatOutpassTime } from '../../../outpass/outpassTime';
 import type { Result } from '../../../result';
-import type { MemoryAccount } from '../../../unsignedIdToken';
+import type { GoogleAccount } from '../../../unsignedIdToken';
 import type { DocumentData, FieldValue } from '../../../values';
-import type { SentText } from '../../backendContract';
+import type { SentText } from '../../sentText';
 import { placedComplaint } from '../../newComplaint.fixture';
 
-export const ALICE: MemoryAccount = {
+export const ALICE: GoogleAccount = {
   sub: 'google-alice',
   email: 'alice@example.com',
   name: 'Alice Rao Kumar',
 };
 /** An account that has signed in but has no tenant record. */
-export const NEWCOMER: MemoryAccount = {
+export const NEWCOMER: GoogleAccount = {
   sub: 'google-newcomer',
   email: 'newcomer@example.com',
   name: 'New Comer',

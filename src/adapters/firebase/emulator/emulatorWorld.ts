@@ -2,7 +2,8 @@ import { doc, getDoc } from 'firebase/firestore';
 
 import type { EmulatorAddress } from '@domain/firebase/emulatorHosts';
 import { DEFAULT_FUNCTIONS_REGION } from '@domain/firebase/functionsRegion';
-import type { ContractWorld, SentPush, SentText } from '@domain/testing/backendContract';
+import type { ContractWorld, SentPush } from '@domain/testing/backendContract';
+import type { SentText } from '@domain/testing/sentText';
 import { memoryIdToken } from '@domain/unsignedIdToken';
 import type { DocumentData } from '@domain/values';
 import { bundledClients } from '@/adapters/firebase/bundledClients';
