@@ -16,7 +16,7 @@ import {
   type FakeBackendOptions,
   type FakeServices,
 } from '@/testing/fakeServices';
-import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/services/writeOutcome/residentWords';
 import { renderNavigation } from '@/testing/renderNavigation';
 import { ruledLength } from '@/testing/ruledLength';
 import { seededRandom } from '@/testing/seededRandom';
@@ -239,7 +239,9 @@ describe('complaint selection and registration', () => {
     await settle();
     await pick('Regulator');
     register();
-    await waitFor(() => expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TEXT }]));
+    await waitFor(() =>
+      expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TITLE, message: UNKNOWN_OUTCOME_TEXT }]),
+    );
     expect(screen.queryByText(/^(Okey I will|I'd rather go by my day)$/)).toBeNull();
     expect(sent(services)).toEqual([]);
 

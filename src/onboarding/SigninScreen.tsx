@@ -8,7 +8,7 @@ import { useMergeState } from '@/hooks/useMergeState';
 import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import { retriedOnce } from '@/services/writeOutcome/acknowledged';
-import { notDoneText } from '@/services/writeOutcome/residentWords';
+import { tellNotDone } from '@/services/writeOutcome/tellNotDone';
 import { fonts, palette } from '@/theme';
 import { isAdmitted, SPLASH_READ_ERROR_TITLE } from './admission';
 import { GoogleButton } from './signin/GoogleButton';
@@ -43,7 +43,7 @@ export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
     const written = await retriedOnce(() => tenant.write(user.uid, signInSkeleton(user)));
     if (written.kind !== 'done') {
       merge({ isShowingLoader: false });
-      return alert.show(notDoneText(written));
+      return tellNotDone(alert, written);
     }
     navigation.replace('RegistrationForm');
   };

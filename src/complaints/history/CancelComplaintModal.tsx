@@ -9,7 +9,7 @@ import { confirmedByRead } from '@/services/writeOutcome/acknowledged';
 import { useComplaints } from '@/hooks/useComplaints';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
-import { notDoneText } from '@/services/writeOutcome/residentWords';
+import { tellNotDone } from '@/services/writeOutcome/tellNotDone';
 import { fonts, palette } from '@/theme';
 import type { ComplaintDialogProps } from './ConfirmCompletionModal';
 import { dialogStyles } from './dialogStyles';
@@ -39,7 +39,7 @@ export function CancelComplaintModal({ complaintId, open, close }: ComplaintDial
     );
     busy.current = false;
     setCancelling(false);
-    if (outcome.kind !== 'done') return alert.show(notDoneText(outcome));
+    if (outcome.kind !== 'done') return tellNotDone(alert, outcome);
     close();
     toast.show('Your complaint has been cancelled!', ACTION_TOAST);
   };

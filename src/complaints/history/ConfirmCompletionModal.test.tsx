@@ -4,7 +4,7 @@ import { deviceDateTimeText } from '@domain/deviceDateTime';
 import { complaintPath, parseStoredDocumentPath } from '@domain/paths';
 import { failure } from '@domain/result';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
-import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/services/writeOutcome/residentWords';
 import { dialogsGone, pressBack, shownDialog, shownDialogs, tapOutside } from '@/testing/dialogs';
 import { drawnIcons } from '@/testing/drawnIcons';
 import { FIXED_NOW, type FakeServices } from '@/testing/fakeServices';
@@ -237,7 +237,7 @@ describe('confirming a complaint', () => {
     openConfirmation('Slow');
     fireEvent.press(dialogButton('Confirm Completion'));
     await settle();
-    expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TEXT }]);
+    expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TITLE, message: UNKNOWN_OUTCOME_TEXT }]);
     expect(services.toasts).toEqual([]);
     expect(shownDialogs()).toHaveLength(1);
   });

@@ -13,7 +13,7 @@ import { confirmedByRead } from '@/services/writeOutcome/acknowledged';
 import { useComplaints } from '@/hooks/useComplaints';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
-import { notDoneText } from '@/services/writeOutcome/residentWords';
+import { tellNotDone } from '@/services/writeOutcome/tellNotDone';
 import { fonts, MONTSERRAT_THIN, useThinFace } from '@/theme';
 import { completionUpdate, showsCompletion } from './completion';
 import { dialogStyles } from './dialogStyles';
@@ -65,7 +65,7 @@ export function ConfirmCompletionModal({ complaintId, open, close }: ComplaintDi
     );
     busy.current = false;
     setState((state) => ({ ...state, confirming: false }));
-    if (outcome.kind !== 'done') return alert.show(notDoneText(outcome));
+    if (outcome.kind !== 'done') return tellNotDone(alert, outcome);
     close();
     toast.show('Thanks for sharing your review!', ACTION_TOAST);
   };

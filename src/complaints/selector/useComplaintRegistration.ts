@@ -9,7 +9,7 @@ import { useCreationId } from '@/hooks/useCreationId';
 import { useMergeState } from '@/hooks/useMergeState';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
-import { notDoneText } from '@/services/writeOutcome/residentWords';
+import { tellNotDone } from '@/services/writeOutcome/tellNotDone';
 import {
   complaintRecord,
   NO_RESIDENT_DETAILS,
@@ -85,7 +85,7 @@ export function useComplaintRegistration(complaints: readonly CatalogueGroup[], 
     if (outcome.kind !== 'unknown') complaintId.settle();
     if (outcome.kind !== 'done') {
       merge({ isRegistering: false });
-      return alert.show(notDoneText(outcome));
+      return tellNotDone(alert, outcome);
     }
     sendTextToSupportStaff(id, supportText(decoded), held.current.complaintNote, category);
     merge({ isRegistering: false, registerModal: true });

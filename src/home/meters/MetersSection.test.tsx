@@ -7,7 +7,7 @@ import { VIKRAM } from '@domain/testing/accounts';
 import type { HomeScreenProps } from '@/app/navigators/routes';
 import { dialogsGone, pressBack } from '@/testing/dialogs';
 import { residentServices, type FakeServices } from '@/testing/fakeServices';
-import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/services/writeOutcome/residentWords';
 import { renderNavigation } from '@/testing/renderNavigation';
 import { ruledLength } from '@/testing/ruledLength';
 import { METER_SHAPE } from '@domain/access/recordShapes';
@@ -250,7 +250,9 @@ describe('adding a meter', () => {
     renderNavigation(services, { route: 'Main' });
     await openPanel();
     await addMeter({ name: 'Hall', number: '9' });
-    await waitFor(() => expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TEXT }]));
+    await waitFor(() =>
+      expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TITLE, message: UNKNOWN_OUTCOME_TEXT }]),
+    );
     expect(rowNames()).toEqual(['My room']);
     expect(screen.getByPlaceholderText('Meter Name | Give it a nick name').props.value).toBe('Hall');
 

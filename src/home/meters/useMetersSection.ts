@@ -10,7 +10,7 @@ import { useMergeState } from '@/hooks/useMergeState';
 import { useMeters } from '@/hooks/useMeters';
 import { useReadsOnMount } from '@/hooks/useReadsOnMount';
 import { useServices } from '@/services/ServicesContext';
-import { notDoneText } from '@/services/writeOutcome/residentWords';
+import { tellNotDone } from '@/services/writeOutcome/tellNotDone';
 import type { AddMeterFields } from './AddMeterDialog';
 import { FIRST_AMOUNT } from './amounts';
 import { meterEntry } from './meterEntry';
@@ -86,12 +86,12 @@ export function useMetersSection() {
     adding.current = false;
     if (outcome.kind === 'unknown') {
       merge({ isAddingMeter: false });
-      return alert.show(notDoneText(outcome));
+      return tellNotDone(alert, outcome);
     }
     meterId.settle();
     if (outcome.kind === 'failed') {
       merge({ isAddingMeter: false });
-      return alert.show(notDoneText(outcome));
+      return tellNotDone(alert, outcome);
     }
     if (outcome.value === 'existed') {
       merge({ isMeterModalVisible: false, isAddingMeter: false });

@@ -10,7 +10,7 @@ import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
 import { retriedOnce } from '@/services/writeOutcome/acknowledged';
-import { notDoneText } from '@/services/writeOutcome/residentWords';
+import { tellNotDone } from '@/services/writeOutcome/tellNotDone';
 import { emptyErrors } from './formFields';
 import { attendanceRecord, formDataFromRecord, initialFormData, tenantUpdate } from './formRecords';
 import { usePictureFlows, type PictureState } from './usePictureFlows';
@@ -77,7 +77,7 @@ export function useRegistrationForm(navigation: Navigation) {
         void retriedOnce(() => tenant.write(user.uid, formSkeleton(user))).then(
           whileMounted((written) => {
             if (written.kind === 'done') navigation.replace('RegistrationForm');
-            else alert.show(notDoneText(written));
+            else tellNotDone(alert, written);
           }),
         );
       }),
@@ -102,7 +102,7 @@ export function useRegistrationForm(navigation: Navigation) {
     ]);
     sending.current = false;
     merge({ isSending: false });
-    for (const outcome of outcomes) if (outcome.kind !== 'done') return alert.show(notDoneText(outcome));
+    for (const outcome of outcomes) if (outcome.kind !== 'done') return tellNotDone(alert, outcome);
     toast.show('Your details have been sent for confirmation!', SENT_TOAST);
     navigation.navigate('Approval', undefined, { pop: true });
   };

@@ -2,8 +2,9 @@ import type { BackendError } from '@domain/result';
 import { isUnanswered, type WriteOutcome } from './writeOutcome';
 
 /** What a resident reads when a write was sent and no answer came, not even when asked again. */
+export const UNKNOWN_OUTCOME_TITLE = 'No answer from Nestora';
 export const UNKNOWN_OUTCOME_TEXT =
-  'Nestora did not answer, so we cannot tell whether this was saved. Please try again: it will not be saved twice.';
+  'We cannot tell whether this was saved. Please try again: it will not be saved twice.';
 
 /** What a resident reads for a request that got no answer. */
 export const NO_ANSWER_TEXT = 'Nestora did not answer in time. Please try again.';
