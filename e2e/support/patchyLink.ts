@@ -1,14 +1,7 @@
-import type { Page, WebSocketRoute } from '@playwright/test';
+import type { Page, Route, WebSocketRoute } from '@playwright/test';
 
-/** What a test says of a request the app sends: its operation, and the function it calls. */
-interface SentRequest {
-  readonly op: string;
-  readonly name?: string;
-}
-
-interface Lost {
-  matches(request: SentRequest): boolean;
-}
+import type { AppRequest, PatchyNetwork, SocketRequest } from './patchyNetwork';
+import type { RestartableBackend } from './restartableBackend';
 
 const parsed = (message: string | Buffer): Record<string, unknown> | null => {
   try {
@@ -19,38 +12,78 @@ const parsed = (message: string | Buffer): Record<string, unknown> | null => {
   }
 };
 
+interface Armed {
+  readonly request: AppRequest['local'];
+  readonly fault: 'lose' | 'cut after';
+}
+
+const matches = (rule: AppRequest['local'], sent: SocketRequest | 'upload') =>
+  rule === 'upload' || sent === 'upload'
+    ? rule === sent
+    : rule.op === sent.op && (rule.name === undefined || rule.name === sent.name);
+
 /**
- * The WebSocket between the local build and its backend, through Playwright's route: the faults of a
- * patchy network put in by the journey. A reply can be lost with its connection after the server has
- * carried its request out, and the link can be cut (every connection ends, and none comes up) until
- * it is mended.
+ * The local build's link to its backend, through Playwright's routes: the WebSocket and the file
+ * uploads, with the faults of a patchy network put in by the journey. A reply can be lost with its
+ * connection after the server has carried its request out; the link can be cut (every connection
+ * ends, none comes up and no upload gets through) until it is mended; and the server can be stopped
+ * and started again on its port and data folder.
  */
-export class PatchyLink {
-  private readonly losing: Lost[] = [];
+export class PatchyLink implements PatchyNetwork {
+  private readonly armed: Armed[] = [];
   private readonly open = new Set<WebSocketRoute>();
   private cut = false;
 
-  /** Routes the page's connections to its backend through this link: before the app loads. */
-  async attach(page: Page): Promise<void> {
-    await page.routeWebSocket(/\/ws$/, (app) => this.connect(app));
+  constructor(
+    private readonly page: Page,
+    private readonly backend: RestartableBackend,
+  ) {}
+
+  async attach(): Promise<void> {
+    await this.page.routeWebSocket(/\/ws$/, (app) => this.connect(app));
+    await this.page.route(/\/files\//, (route) => this.upload(route));
   }
 
-  /** The reply to the next request that matches is lost, and its connection ends. */
-  loseNextReply(op: string, name?: string): void {
-    this.losing.push({
-      matches: (request) => request.op === op && (name === undefined || request.name === name),
-    });
+  loseNextReply(request: AppRequest): void {
+    this.armed.push({ request: request.local, fault: 'lose' });
   }
 
-  /** Ends every connection, and lets none come up until `mend`. */
-  cutOff(): void {
+  cutOffAfterReply(request: AppRequest): void {
+    this.armed.push({ request: request.local, fault: 'cut after' });
+  }
+
+  async cutOff(): Promise<void> {
     this.cut = true;
     for (const app of this.open) void app.close({ code: 1006 });
     this.open.clear();
   }
 
-  mend(): void {
+  async mend(): Promise<void> {
     this.cut = false;
+  }
+
+  stopBackend(): Promise<void> {
+    return this.backend.stop();
+  }
+
+  startBackend(): Promise<void> {
+    return this.backend.start();
+  }
+
+  /** The fault armed for a request the app sends, taken off the list; undefined for none. */
+  private take(sent: SocketRequest | 'upload'): Armed['fault'] | undefined {
+    const index = this.armed.findIndex((rule) => matches(rule.request, sent));
+    return index < 0 ? undefined : this.armed.splice(index, 1)[0]?.fault;
+  }
+
+  private async upload(route: Route): Promise<void> {
+    if (this.cut) return route.abort('internetdisconnected');
+    const fault = route.request().method() === 'PUT' ? this.take('upload') : undefined;
+    if (fault === undefined) return route.continue();
+    const response = await route.fetch();
+    if (fault === 'lose') return route.abort('connectionreset');
+    await route.fulfill({ response });
+    await this.cutOff();
   }
 
   private connect(app: WebSocketRoute): void {
@@ -60,28 +93,30 @@ export class PatchyLink {
     }
     const server = app.connectToServer();
     this.open.add(app);
-    const lostIds = new Set<number>();
+    const faults = new Map<number, Armed['fault']>();
     app.onMessage((message) => {
+      // A link being cut carries nothing more.
+      if (this.cut) return;
       const request = parsed(message);
       if (request?.type === 'request' && typeof request.op === 'string' && typeof request.id === 'number') {
-        const sent = { op: request.op, name: typeof request.name === 'string' ? request.name : undefined };
-        const lost = this.losing.findIndex((rule) => rule.matches(sent));
-        if (lost >= 0) {
-          this.losing.splice(lost, 1);
-          lostIds.add(request.id);
-        }
+        const name = typeof request.name === 'string' ? request.name : undefined;
+        const fault = this.take({ op: request.op, name });
+        if (fault !== undefined) faults.set(request.id, fault);
       }
       server.send(message);
     });
     server.onMessage((message) => {
       const reply = parsed(message);
-      if (reply?.type === 'reply' && typeof reply.id === 'number' && lostIds.delete(reply.id)) {
+      const fault =
+        reply?.type === 'reply' && typeof reply.id === 'number' ? faults.get(reply.id) : undefined;
+      if (fault === 'lose') {
         this.open.delete(app);
         void app.close({ code: 1006 });
         void server.close();
         return;
       }
       app.send(message);
+      if (fault === 'cut after') void this.cutOff();
     });
     app.onClose(() => {
       this.open.delete(app);
