@@ -8,6 +8,7 @@ import {
   BACKEND_AWAY,
   CUT_OFF,
   textAfterStoredComplaint,
+  throughEveryReplyLost,
   throughLostReplies,
   throughOutage,
   type Journey,
@@ -118,6 +119,26 @@ test(
     await signInResident(journey);
     for (const action of residentActions('Lost reply')) await throughLostReplies(journey, action);
     await snap(journey.page, 'patchy-lost-replies-end');
+    expect(journey.errors).toStrictEqual([]);
+    await excuseNetworkProbe(journey, violations);
+  },
+);
+
+test(
+  'a reply lost on every try is told as unknown, and the next press finds what the first one stored',
+  TAGS,
+  async ({ browser, contexts, violations }) => {
+    test.setTimeout(6 * 60_000);
+    const journey = await openJourney(browser, async (from) => (await contexts.open(from, {})).newPage());
+    await signInResident(journey);
+    const backend = journeyBackend();
+    const creations = [
+      meterAction(backend, 'Lost twice meter'),
+      complaintAction(backend, 'Lost twice: the fan hums'),
+      outpassCodeAction(backend),
+      outpassAction(backend),
+    ];
+    for (const action of creations) await throughEveryReplyLost(journey, action);
     expect(journey.errors).toStrictEqual([]);
     await excuseNetworkProbe(journey, violations);
   },

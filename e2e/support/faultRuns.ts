@@ -72,6 +72,36 @@ export async function throughLostReplies(journey: Journey, action: ResidentActio
   });
 }
 
+/**
+ * The action with the reply to its first request lost on every try, the app's own retry with it: the
+ * resident is told that nobody can tell whether it was saved, though the backend holds it; the next
+ * press, with the replies back, finds what the first stored, and it is held once.
+ */
+export async function throughEveryReplyLost(journey: Journey, action: ResidentAction): Promise<void> {
+  const { page, net, build } = journey;
+  const [first] = action.requests;
+  const skip = first === undefined ? 'it sends nothing' : unsimulated(first, build);
+  await stepUnless(skip, `${action.title}, its reply lost on every try: told, then found`, async () => {
+    if (first === undefined) return;
+    await action.prepare(page);
+    const before = await action.held();
+    net.loseEveryReply(first);
+    await action.press(page);
+    const alert = page.getByRole('alert');
+    // On the Firebase build the SDK tries a transaction five times itself, each after a longer wait.
+    await expect(alert).toBeVisible({ timeout: 120_000 });
+    await expect(alert).toContainText('We cannot tell whether this was saved');
+    expect(await action.showsDone(page)).toBe(false);
+    net.stopLosing();
+    await alert.getByText('OK', { exact: true }).click();
+    await expect(alert).toHaveCount(0);
+    await action.press(page);
+    await action.shownDone(page);
+    await heldOnce(page, action, before);
+    await action.leave?.(page);
+  });
+}
+
 /** Words of the adapters and the backend's insides, which no alert of a resident's shows. */
 const INSIDE_WORDS = /ws:\/\/|http:\/\/|local backend|Tenants\/|PERMISSION_DENIED|@ L\d/;
 

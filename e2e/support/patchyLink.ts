@@ -15,6 +15,8 @@ const parsed = (message: string | Buffer): Record<string, unknown> | null => {
 interface Armed {
   readonly request: AppRequest['local'];
   readonly fault: 'lose' | 'cut after';
+  /** Whether it stays armed after it struck, until the journey stops it. */
+  readonly every?: boolean;
 }
 
 const matches = (rule: AppRequest['local'], sent: SocketRequest | 'upload') =>
@@ -48,6 +50,14 @@ export class PatchyLink implements PatchyNetwork {
     this.armed.push({ request: request.local, fault: 'lose' });
   }
 
+  loseEveryReply(request: AppRequest): void {
+    this.armed.push({ request: request.local, fault: 'lose', every: true });
+  }
+
+  stopLosing(): void {
+    this.armed.splice(0, this.armed.length, ...this.armed.filter((rule) => !rule.every));
+  }
+
   cutOffAfterReply(request: AppRequest): void {
     this.armed.push({ request: request.local, fault: 'cut after' });
   }
@@ -70,10 +80,13 @@ export class PatchyLink implements PatchyNetwork {
     return this.backend.start();
   }
 
-  /** The fault armed for a request the app sends, taken off the list; undefined for none. */
+  /** The fault armed for a request the app sends (taken off the list unless it strikes every time), or undefined. */
   private take(sent: SocketRequest | 'upload'): Armed['fault'] | undefined {
     const index = this.armed.findIndex((rule) => matches(rule.request, sent));
-    return index < 0 ? undefined : this.armed.splice(index, 1)[0]?.fault;
+    const rule = this.armed[index];
+    if (rule === undefined) return undefined;
+    if (!rule.every) this.armed.splice(index, 1);
+    return rule.fault;
   }
 
   private async upload(route: Route): Promise<void> {

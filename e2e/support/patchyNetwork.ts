@@ -54,6 +54,9 @@ export interface PatchyNetwork {
   attach(): Promise<void>;
   /** The reply to the next request that matches is lost, after the backend carried it out. */
   loseNextReply(request: AppRequest): void;
+  /** The reply to every request that matches is lost, after the backend carried it out, until `stopLosing`. */
+  loseEveryReply(request: AppRequest): void;
+  stopLosing(): void;
   /** The app is cut off right after the reply to the next request that matches reached it. */
   cutOffAfterReply(request: AppRequest): void;
   /** The app is cut off from its backend: nothing it sends arrives. */

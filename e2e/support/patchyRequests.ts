@@ -5,6 +5,8 @@ import type { AppRequest, PatchyNetwork } from './patchyNetwork';
 interface Armed {
   readonly address: RegExp;
   readonly fault: 'lose' | 'cut after';
+  /** Whether it stays armed after it struck, until the journey stops it. */
+  readonly every?: boolean;
 }
 
 /** The file store's address, below the world's server. */
@@ -38,6 +40,14 @@ export class PatchyRequests implements PatchyNetwork {
     this.arm(request, 'lose');
   }
 
+  loseEveryReply(request: AppRequest): void {
+    this.arm(request, 'lose', true);
+  }
+
+  stopLosing(): void {
+    this.armed.splice(0, this.armed.length, ...this.armed.filter((rule) => !rule.every));
+  }
+
   cutOffAfterReply(request: AppRequest): void {
     this.arm(request, 'cut after');
   }
@@ -58,16 +68,19 @@ export class PatchyRequests implements PatchyNetwork {
     this.away = false;
   }
 
-  private arm(request: AppRequest, fault: Armed['fault']): void {
+  private arm(request: AppRequest, fault: Armed['fault'], every = false): void {
     const address = request.firebase;
     if (!(address instanceof RegExp)) throw new Error(`Not on the Firebase build: ${address.unsimulated}`);
-    this.armed.push({ address, fault });
+    this.armed.push({ address, fault, every });
   }
 
-  /** The fault armed for a request the app sends, taken off the list; undefined for none. */
+  /** The fault armed for a request the app sends (taken off the list unless it strikes every time), or undefined. */
   private take(url: string): Armed['fault'] | undefined {
     const index = this.armed.findIndex((rule) => rule.address.test(url));
-    return index < 0 ? undefined : this.armed.splice(index, 1)[0]?.fault;
+    const rule = this.armed[index];
+    if (rule === undefined) return undefined;
+    if (!rule.every) this.armed.splice(index, 1);
+    return rule.fault;
   }
 
   private async pass(route: Route): Promise<void> {
