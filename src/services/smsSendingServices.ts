@@ -1,10 +1,16 @@
 import type { Backend } from '@domain/Backend';
+import { newId } from '@domain/ids';
 import { backendOutpassRequests } from './outpassRequests/backendOutpassRequests';
 import { gatewayOutpassRequests } from './outpassRequests/gatewayOutpassRequests';
 import type { OutpassRequests } from './outpassRequests/OutpassRequests';
 import type { RandomSource } from './random';
 import type { Settings } from './settings';
-import { backendSupportTexts, gatewaySupportTexts, type SupportTexts } from './supportTexts/SupportTexts';
+import {
+  backendSupportTexts,
+  gatewaySupportTexts,
+  textRetryDelay,
+  type SupportTexts,
+} from './supportTexts/SupportTexts';
 import type { TextMessageSender } from './textMessages/TextMessageSender';
 
 interface SmsSendingServices {
@@ -23,11 +29,16 @@ export function smsSendingServices(
   random: RandomSource,
   gateway: TextMessageSender,
   log: (line: string) => void,
+  /** How long a support text that got no answer waits before it is asked for again. */
+  retryDelay: (attempt: number) => number = textRetryDelay,
 ): SmsSendingServices {
   return settings.smsSending === 'gateway'
     ? {
         supportTexts: gatewaySupportTexts(gateway, log),
         outpassRequests: gatewayOutpassRequests(backend, random, gateway),
       }
-    : { supportTexts: backendSupportTexts(backend), outpassRequests: backendOutpassRequests(backend) };
+    : {
+        supportTexts: backendSupportTexts(backend, () => newId(() => random.next()), retryDelay),
+        outpassRequests: backendOutpassRequests(backend),
+      };
 }

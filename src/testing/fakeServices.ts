@@ -183,6 +183,8 @@ export function fakeServices(
       random,
       { send: (recipient, message) => texts.push({ recipient, message }) },
       (line) => logged.push(line),
+      // A support text that got no answer is asked for again at once.
+      () => 0,
     ),
     texts,
     logged,

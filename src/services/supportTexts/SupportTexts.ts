@@ -2,6 +2,7 @@ import type { Backend } from '@domain/Backend';
 import { SEND_COMPLAINT_TEXT } from '@domain/serverFunctions/functionNames';
 import { tenDigits } from '@domain/sms/phoneDigits';
 import type { TextMessageSender } from '@/services/textMessages/TextMessageSender';
+import { isUnanswered } from '@/services/writeOutcome/writeOutcome';
 
 /** A complaint the backend has just accepted, and the text the phone words for it in the gateway mode. */
 interface RegisteredComplaint {
@@ -16,16 +17,26 @@ export interface SupportTexts {
   textSupport(complaint: RegisteredComplaint): void;
 }
 
-/** The backend words and addresses the text itself, from the complaint it names. */
-export function backendSupportTexts(backend: Backend): SupportTexts {
-  return {
-    textSupport: ({ complaintId }) => {
-      backend.callFunction(SEND_COMPLAINT_TEXT, { complaintId }).then(
-        () => undefined,
-        () => undefined,
-      );
-    },
+/** How long the phone waits before it asks again for a text that got no answer: 1 s, doubling, up to a minute. */
+export const textRetryDelay = (attempt: number): number => Math.min(60_000, 1000 * 2 ** attempt);
+
+/**
+ * The backend words and addresses the text itself, from the complaint it names. A call that got no
+ * answer is made again, later and later, under the same request id, until one comes: a call whose
+ * answer was lost after it texted is answered as it was, and nobody is texted twice.
+ */
+export function backendSupportTexts(
+  backend: Backend,
+  newRequestId: () => string,
+  retryDelay = textRetryDelay,
+): SupportTexts {
+  const ask = (complaintId: string, requestId: string, attempt: number) => {
+    const again = () => setTimeout(() => ask(complaintId, requestId, attempt + 1), retryDelay(attempt));
+    backend
+      .callFunction(SEND_COMPLAINT_TEXT, { complaintId, requestId })
+      .then((result) => !result.ok && isUnanswered(result.error) && again(), again);
   };
+  return { textSupport: ({ complaintId }) => ask(complaintId, newRequestId(), 0) };
 }
 
 /** The phone texts its own words to the number it read, as its ten digits. */
