@@ -1,4 +1,6 @@
-import { failure, ok } from '@domain/result';
+import { failure, ok, type Result } from '@domain/result';
+import type { ConnectionState } from '@/services/connectivity/Connectivity';
+import { residentProblem } from '@/services/connectivity/residentProblems';
 import { outcomeOf } from './writeOutcome';
 
 describe('outcomeOf', () => {
@@ -15,5 +17,27 @@ describe('outcomeOf', () => {
     ['an upload given up', failure('storage/retry-limit-exceeded', 'Max retry time'), 'unknown'],
   ])('takes %s as %s', (_case, result, kind) => {
     expect(outcomeOf(result).kind).toBe(kind);
+  });
+});
+
+describe('outcomeOf, after the connectivity guard worded the error for the resident', () => {
+  const worded = <T>(result: Result<T>, state: ConnectionState): Result<T> =>
+    result.ok ? result : { ok: false, error: residentProblem(result.error, state) };
+
+  it.each<[string, Result<never>, ConnectionState, 'failed' | 'unknown']>([
+    ['a reply lost with its connection', failure('unavailable', 'closed'), 'reconnecting', 'unknown'],
+    [
+      'a reply that did not come in time',
+      failure('deadline-exceeded', 'did not answer'),
+      'online',
+      'unknown',
+    ],
+    ["a function's call out of reach", failure('functions/internal', 'internal'), 'reconnecting', 'unknown'],
+    ['an upload given up', failure('storage/retry-limit-exceeded', 'Max retry'), 'online', 'unknown'],
+    ['a refusal before it left the device', failure('app/offline', 'You are offline'), 'offline', 'failed'],
+    ['a stalled upload the app stopped', failure('app/upload-stalled', 'stopped'), 'online', 'failed'],
+    ["a rule's refusal", failure('permission-denied', 'Missing permissions'), 'reconnecting', 'failed'],
+  ])('%s, worded while %s, is %s', (_case, result, state, kind) => {
+    expect(outcomeOf(worded(result, state)).kind).toBe(kind);
   });
 });

@@ -1,4 +1,5 @@
 import type { BackendError, Result } from '@domain/result';
+import { CONNECTION_PROBLEMS } from '@/services/connectivity/residentProblems';
 
 /**
  * How a write ended, as far as the app can tell: done (the backend answered that it holds it),
@@ -13,9 +14,12 @@ export type WriteOutcome<T> =
 /**
  * Codes of a request that may have reached the backend without its answer reaching the app: a
  * reply that did not come in time, a connection that ended while it was out, the callable
- * functions' and the file store's words for the same.
+ * functions' and the file store's words for the same, and the connectivity guard's words for all
+ * of these (it words them for the resident, from the same codes).
  */
 const UNANSWERED: ReadonlySet<string> = new Set([
+  CONNECTION_PROBLEMS.noAnswer.code,
+  CONNECTION_PROBLEMS.unreachable.code,
   'deadline-exceeded',
   'unavailable',
   'unknown',
@@ -32,7 +36,7 @@ const UNANSWERED: ReadonlySet<string> = new Set([
  * The code of a request refused before it left the device, the app being cut off from its backend
  * (the connectivity service's "offline"): nothing was sent, so nothing is stored.
  */
-export const REFUSED_OFFLINE = 'app/offline';
+export const REFUSED_OFFLINE = CONNECTION_PROBLEMS.offline.code;
 
 /** Whether the request was refused before it left the device: it tells nothing of an earlier one. */
 export function wasNeverSent(error: BackendError): boolean {
