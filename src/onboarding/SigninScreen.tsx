@@ -26,7 +26,7 @@ const SIGN_IN_ERROR_TITLE = 'error: ';
  * app is online, and the screen goes on by itself.
  */
 export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
-  const { backend, googleSignIn, alert } = useServices();
+  const { backend, googleSignIn, alert, connectivity } = useServices();
   const tenant = useTenant();
   const [{ isShowingLoader }, merge] = useMergeState({ isShowingLoader: false });
   const waiting = useWaitFor();
@@ -55,7 +55,7 @@ export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
       return navigation.replace(isAdmitted(read.value) ? 'Main' : 'RegistrationForm');
     }
     // A whole record at its one place: written again when no answer came.
-    const written = await retriedOnce(() => tenant.write(user.uid, signInSkeleton(user)));
+    const written = await retriedOnce(() => tenant.write(user.uid, signInSkeleton(user)), connectivity);
     if (written.kind !== 'done') {
       merge({ isShowingLoader: false });
       return tellNotDone(alert, written);

@@ -3,6 +3,9 @@ import { VIKRAM } from '@domain/testing/accounts';
 import { placedComplaint } from '@domain/testing/newComplaint.fixture';
 import { memoryIdToken } from '@domain/unsignedIdToken';
 import { MemoryBackend } from '@/adapters/memory/MemoryBackend';
+import type { ConnectionState } from '@/services/connectivity/Connectivity';
+import { guardedBackend } from '@/services/connectivity/guardedBackend';
+import { observedCell } from '@/services/connectivity/observedCell';
 import { seededRandom } from '@/testing/seededRandom';
 import { DEFAULT_SETTINGS, parseSettings, secret, type Settings } from './settings';
 import { smsSendingServices } from './smsSendingServices';
@@ -15,16 +18,19 @@ function setUp(settings: Partial<Settings>) {
   const requests: string[] = [];
   const logged: string[] = [];
   const backend = new MemoryBackend();
+  const connectivity = observedCell<ConnectionState>('online');
   const full = { ...DEFAULT_SETTINGS, smsGatewayBaseUrl: 'https://sms.example.in', ...settings };
+  // Behind the connectivity guard, as the app's services are.
   const services = smsSendingServices(
     full,
-    backend,
+    guardedBackend(backend, connectivity),
+    connectivity,
     seededRandom(1),
     gatewayTextMessages({ get: (url) => requests.push(url) }, full),
     (line) => logged.push(line),
     () => 0,
   );
-  return { requests, logged, backend, services };
+  return { requests, logged, backend, connectivity, services };
 }
 
 describe('how a complaint text leaves', () => {
@@ -107,6 +113,20 @@ describe('a complaint text worded by the backend', () => {
       expect(set.backend.outboxes.texts.map((text) => text.recipient)).toEqual(['9000000001']);
     },
   );
+
+  it('is asked for once the app is online again, after calls refused while it was cut off: one text', async () => {
+    const set = await verified();
+    set.connectivity.set('reconnecting');
+    textSupport(set);
+    await settled();
+    set.connectivity.set('offline');
+    await settled();
+    expect(set.backend.functionCalls).toEqual([]);
+    set.connectivity.set('online');
+    await settled();
+    expect(set.backend.functionCalls.map((call) => call.name)).toEqual(['sendComplaintText']);
+    expect(set.backend.outboxes.texts.map((text) => text.recipient)).toEqual(['9000000001']);
+  });
 
   it('is not asked for again once refused', async () => {
     const set = await verified();

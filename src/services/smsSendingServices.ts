@@ -1,5 +1,6 @@
 import type { Backend } from '@domain/Backend';
 import { newId } from '@domain/ids';
+import type { Connectivity } from './connectivity/Connectivity';
 import { backendOutpassRequests } from './outpassRequests/backendOutpassRequests';
 import { gatewayOutpassRequests } from './outpassRequests/gatewayOutpassRequests';
 import type { OutpassRequests } from './outpassRequests/OutpassRequests';
@@ -26,6 +27,7 @@ interface SmsSendingServices {
 export function smsSendingServices(
   settings: Settings,
   backend: Backend,
+  connectivity: Connectivity,
   random: RandomSource,
   gateway: TextMessageSender,
   log: (line: string) => void,
@@ -35,10 +37,15 @@ export function smsSendingServices(
   return settings.smsSending === 'gateway'
     ? {
         supportTexts: gatewaySupportTexts(gateway, log),
-        outpassRequests: gatewayOutpassRequests(backend, random, gateway),
+        outpassRequests: gatewayOutpassRequests(backend, connectivity, random, gateway),
       }
     : {
-        supportTexts: backendSupportTexts(backend, () => newId(() => random.next()), retryDelay),
-        outpassRequests: backendOutpassRequests(backend),
+        supportTexts: backendSupportTexts(
+          backend,
+          connectivity,
+          () => newId(() => random.next()),
+          retryDelay,
+        ),
+        outpassRequests: backendOutpassRequests(backend, connectivity),
       };
 }

@@ -20,7 +20,7 @@ import { dialogStyles } from '@/components/dialogStyles';
  * refusal leaves it open.
  */
 export function CancelComplaintModal({ complaintId, open, close }: ComplaintDialogProps) {
-  const { toast, alert } = useServices();
+  const { toast, alert, connectivity } = useServices();
   const complaints = useComplaints();
   const [cancelling, setCancelling] = useState(false);
   const busy = useRef(false);
@@ -36,6 +36,7 @@ export function CancelComplaintModal({ complaintId, open, close }: ComplaintDial
         return read.ok ? ok(!read.value.exists) : read;
       },
       undefined,
+      connectivity,
     );
     busy.current = false;
     setCancelling(false);

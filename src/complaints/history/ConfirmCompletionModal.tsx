@@ -39,7 +39,7 @@ interface State {
  * busy, and a refusal leaves it open with what was chosen.
  */
 export function ConfirmCompletionModal({ complaintId, open, close }: ComplaintDialogProps) {
-  const { clock, toast, alert } = useServices();
+  const { clock, toast, alert, connectivity } = useServices();
   const complaints = useComplaints();
   useThinFace();
   const [{ rating, feedback, confirming }, setState] = useState<State>({
@@ -62,6 +62,7 @@ export function ConfirmCompletionModal({ complaintId, open, close }: ComplaintDi
         return read.ok ? ok(showsCompletion(read.value, now)) : read;
       },
       undefined,
+      connectivity,
     );
     busy.current = false;
     setState((state) => ({ ...state, confirming: false }));

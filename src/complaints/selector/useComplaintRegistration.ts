@@ -34,7 +34,7 @@ interface SelectorState extends ResidentDetails {
  * once the backend holds it.
  */
 export function useComplaintRegistration(complaints: readonly CatalogueGroup[], category: ComplaintCategory) {
-  const { backend, clock, random, toast, alert, supportTexts } = useServices();
+  const { backend, clock, random, toast, alert, supportTexts, connectivity } = useServices();
   const complaintRecords = useComplaints();
   const complaintId = useCreationId();
   const [state, merge] = useMergeState<SelectorState>(() => ({
@@ -80,7 +80,7 @@ export function useComplaintRegistration(complaints: readonly CatalogueGroup[], 
     registering.current = true;
     merge({ isRegistering: true });
     const id = complaintId.current();
-    const outcome = await retriedOnce(() => complaintRecords.add(id, record));
+    const outcome = await retriedOnce(() => complaintRecords.add(id, record), connectivity);
     registering.current = false;
     if (outcome.kind !== 'unknown') complaintId.settle();
     if (outcome.kind !== 'done') {

@@ -44,7 +44,7 @@ const INITIAL: MetersState = {
  * once the backend holds it, and the chosen recharge handed to the payment screen.
  */
 export function useMetersSection() {
-  const { alert } = useServices();
+  const { alert, connectivity } = useServices();
   const meters = useMeters();
   const meterId = useCreationId();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
@@ -82,7 +82,7 @@ export function useMetersSection() {
     adding.current = true;
     merge({ isAddingMeter: true });
     const id = meterId.current();
-    const outcome = await retriedOnce(() => meters.add(meter, id));
+    const outcome = await retriedOnce(() => meters.add(meter, id), connectivity);
     adding.current = false;
     if (outcome.kind === 'unknown') {
       merge({ isAddingMeter: false });

@@ -18,7 +18,7 @@ const CANCEL_FAILED_TITLE = 'Cannot Cancel Outpass';
 
 /** The section's state and operations. */
 export function useOutpassSection() {
-  const { clock, toast, alert } = useServices();
+  const { clock, toast, alert, connectivity } = useServices();
   const outpass = useOutpass();
   const [state, merge] = useMergeState<OutpassState>(INITIAL_STATE);
   const [openSection, setOpenSection] = useState<OpenSection>(false);
@@ -49,7 +49,7 @@ export function useOutpassSection() {
   const deleteOutpass = async () => {
     cancelling.current = true;
     merge({ isCancellingOutpass: true });
-    const outcome = await retriedOnce(() => outpass.remove());
+    const outcome = await retriedOnce(() => outpass.remove(), connectivity);
     cancelling.current = false;
     if (outcome.kind !== 'done') {
       merge({ isCancellingOutpass: false });

@@ -26,7 +26,7 @@ const LOADING_FLAG = { dp: 'isLoadingDP', aadhar: 'isLoadingAadhaar' } as const;
  * tenant record and the form.
  */
 export function usePictureFlows(merge: Merge<PictureState>) {
-  const { imagePicker, alert } = useServices();
+  const { imagePicker, alert, connectivity } = useServices();
   const tenant = useTenant();
 
   const openChooser = useCallback(
@@ -50,7 +50,7 @@ export function usePictureFlows(merge: Merge<PictureState>) {
 
       // Each step lands at the same place when repeated: the whole is sent again when no answer came.
       const { uri } = picked.value;
-      const stored = await retriedOnce(() => tenant.storePicture(kind, uri));
+      const stored = await retriedOnce(() => tenant.storePicture(kind, uri), connectivity);
       if (stored.kind !== 'done') {
         merge({ [LOADING_FLAG[kind]]: false });
         alert.show(UPLOAD_FAILED_TITLE, notDoneText(stored));
@@ -64,7 +64,7 @@ export function usePictureFlows(merge: Merge<PictureState>) {
         isLoadingAadhaar: false,
       }));
     },
-    [alert, closeModal, imagePicker, merge, tenant],
+    [alert, closeModal, connectivity, imagePicker, merge, tenant],
   );
 
   const pickProfilePhoto = useCallback(() => openGallery('dp'), [openGallery]);

@@ -47,7 +47,7 @@ type Navigation = RootScreenProps<'RegistrationForm'>['navigation'];
  * gets the form's skeleton record and the form anew), the fields' edits, and the sending.
  */
 export function useRegistrationForm(navigation: Navigation) {
-  const { backend, toast, alert } = useServices();
+  const { backend, toast, alert, connectivity } = useServices();
   const tenant = useTenant();
   const attendance = useAttendance();
   const [state, merge] = useMergeState<FormState>(() => {
@@ -74,7 +74,7 @@ export function useRegistrationForm(navigation: Navigation) {
       whileMounted((read) => {
         if (!read.ok) return;
         if (read.value.exists) return merge({ formData: formDataFromRecord(read.value.data) });
-        void retriedOnce(() => tenant.write(user.uid, formSkeleton(user))).then(
+        void retriedOnce(() => tenant.write(user.uid, formSkeleton(user)), connectivity).then(
           whileMounted((written) => {
             if (written.kind === 'done') navigation.replace('RegistrationForm');
             else tellNotDone(alert, written);
@@ -97,8 +97,8 @@ export function useRegistrationForm(navigation: Navigation) {
     sending.current = true;
     merge({ isSending: true });
     const outcomes = await Promise.all([
-      retriedOnce(() => tenant.update(tenantUpdate(state.formData))),
-      retriedOnce(() => attendance.write(attendanceRecord(state.formData))),
+      retriedOnce(() => tenant.update(tenantUpdate(state.formData)), connectivity),
+      retriedOnce(() => attendance.write(attendanceRecord(state.formData)), connectivity),
     ]);
     sending.current = false;
     merge({ isSending: false });

@@ -1,4 +1,5 @@
 import type { Backend } from '@domain/Backend';
+import type { Connectivity } from '@/services/connectivity/Connectivity';
 import type { BackendError } from '@domain/result';
 import {
   CREATE_OUTPASS,
@@ -28,26 +29,19 @@ function isCreated(value: unknown): value is Extract<CreateOutpassResult, { crea
   );
 }
 
-/** Calls a function under its request id, and once more under the same id when no answer came. */
-const callOnce = (backend: Backend, name: string, data: DocumentData, requestId: string) =>
-  retriedOnce(() => backend.callFunction(name, { ...data, requestId }));
-
 /** The backend draws and checks the father's code and writes the pass: the phone only asks. */
-export function backendOutpassRequests(backend: Backend): OutpassRequests {
+export function backendOutpassRequests(backend: Backend, connectivity: Connectivity): OutpassRequests {
+  /** Calls a function under its request id, and once more under the same id when no answer came. */
+  const callOnce = (name: string, data: DocumentData, requestId: string) =>
+    retriedOnce(() => backend.callFunction(name, { ...data, requestId }), connectivity);
   return {
     requestCode: async ({ outpassFromTime, outpassToTime }, _tenant, requestId) => {
-      const outcome = await callOnce(
-        backend,
-        REQUEST_OUTPASS_CODE,
-        { outpassFromTime, outpassToTime },
-        requestId,
-      );
+      const outcome = await callOnce(REQUEST_OUTPASS_CODE, { outpassFromTime, outpassToTime }, requestId);
       if (outcome.kind === 'unknown') return { kind: 'unknown', message: UNKNOWN_OUTCOME_TEXT };
       return outcome.kind === 'done' ? { kind: 'sent' } : { kind: 'refused', message: shown(outcome.error) };
     },
     create: async ({ outpassFromTime, outpassToTime }, typedCode, _tenant, requestId) => {
       const outcome = await callOnce(
-        backend,
         CREATE_OUTPASS,
         { outpassFromTime, outpassToTime, ...(typedCode === null ? {} : { code: typedCode }) },
         requestId,

@@ -1,4 +1,5 @@
 import type { Backend } from '@domain/Backend';
+import type { Connectivity } from '@/services/connectivity/Connectivity';
 import { outpassNotification, outpassRecord, tenantCopy } from '@domain/outpass/outpassRecord';
 import { codeMatches, drawParentCode, fatherNumber, parentCodeMessage } from '@domain/outpass/parentCode';
 import { adminDataPath, outpassPath } from '@domain/paths';
@@ -17,6 +18,7 @@ import { CONNECTIVITY_PROBLEM, type OutpassRequests } from './OutpassRequests';
  */
 export function gatewayOutpassRequests(
   backend: Backend,
+  connectivity: Connectivity,
   random: RandomSource,
   sender: TextMessageSender,
 ): OutpassRequests {
@@ -29,8 +31,9 @@ export function gatewayOutpassRequests(
     if (!read.ok || !read.value.exists) return;
     const token = textField(read.value.data, 'token');
     if (token === null) return;
-    await retriedOnce(() =>
-      backend.callFunction(SEND_NOTIFICATION, { ...outpassNotification(type, token), requestId }),
+    await retriedOnce(
+      () => backend.callFunction(SEND_NOTIFICATION, { ...outpassNotification(type, token), requestId }),
+      connectivity,
     );
   };
 
@@ -52,7 +55,10 @@ export function gatewayOutpassRequests(
       if (!uid) return { kind: 'refused', message: CONNECTIVITY_PROBLEM };
       const record = outpassRecord(pass, tenant ?? tenantCopy(null), uid);
       // Written whole at its one place: written again when no answer came.
-      const written = await retriedOnce(() => backend.setDocument(outpassPath(uid), { ...record }));
+      const written = await retriedOnce(
+        () => backend.setDocument(outpassPath(uid), { ...record }),
+        connectivity,
+      );
       if (written.kind === 'unknown') return { kind: 'unknown', message: UNKNOWN_OUTCOME_TEXT };
       if (written.kind === 'failed') return { kind: 'refused', message: CONNECTIVITY_PROBLEM };
       notifyAdministrator(pass.outpassType, requestId).then(

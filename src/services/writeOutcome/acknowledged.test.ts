@@ -1,4 +1,6 @@
 import { failure, ok, type Result } from '@domain/result';
+import type { ConnectionState } from '@/services/connectivity/Connectivity';
+import { observedCell } from '@/services/connectivity/observedCell';
 import { confirmedByRead, retriedOnce } from './acknowledged';
 
 const NO_ANSWER_ERROR = { code: 'deadline-exceeded', message: 'did not answer' };
@@ -36,7 +38,7 @@ describe('retriedOnce', () => {
     ],
   ] as const)('takes %s', async (_case, answers, outcome, calls) => {
     const write = answering<string>(...answers);
-    expect(await retriedOnce(write.write)).toEqual(outcome);
+    expect(await retriedOnce(write.write, observedCell<ConnectionState>('online'))).toEqual(outcome);
     expect(write.calls()).toBe(calls);
   });
 });
@@ -53,8 +55,80 @@ describe('confirmedByRead', () => {
     ['a write that never left, with no read', OFFLINE, ok(true), 'failed', 0],
   ] as const)('takes %s', async (_case, written, read, kind, reads) => {
     const stands = answering<boolean>(read ?? ok(false));
-    const outcome = await confirmedByRead(async () => written, stands.write, undefined);
+    const online = observedCell<ConnectionState>('online');
+    const outcome = await confirmedByRead(async () => written, stands.write, undefined, online);
     expect(outcome.kind).toBe(kind);
     expect(stands.calls()).toBe(reads);
+  });
+});
+
+/**
+ * A first try whose answer is lost with its connection, as the adapters have it: the link is down
+ * when the answer fails, and comes back `backAfterMs` later (never, when null).
+ */
+function lostWithTheLink(backAfterMs: number | null) {
+  const connectivity = observedCell<ConnectionState>('online');
+  const lost = async () => {
+    connectivity.set('reconnecting');
+    if (backAfterMs !== null) setTimeout(() => connectivity.set('online'), backAfterMs);
+    return NO_ANSWER;
+  };
+  return { connectivity, lost };
+}
+
+/** A write, or a read, that the connectivity guard lets through only while the app is not cut off. */
+function guarded<T>(connectivity: { current(): ConnectionState }, answer: Result<T>) {
+  const sent: number[] = [];
+  const call = async () => {
+    if (connectivity.current() !== 'online') return OFFLINE;
+    sent.push(Date.now());
+    return answer;
+  };
+  return { call, sent };
+}
+
+describe('a write sent again, or read for, after its answer was lost with the link', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const CASES: [string, number | null, 'done' | 'unknown', number | null][] = [
+    ['the link back within the bound: once it is back', 300, 'done', 300],
+    ['the link back 1 ms before the bound', 4999, 'done', 4999],
+    ['the link back 1 ms after the bound: never, unknown', 5001, 'unknown', null],
+    ['the link not back: never, unknown', null, 'unknown', null],
+  ];
+
+  it.each(CASES)('retriedOnce sends it again with %s', async (_case, backAfterMs, kind, sentAt) => {
+    const { connectivity, lost } = lostWithTheLink(backAfterMs);
+    const retry = guarded(connectivity, ok('existed'));
+    let calls = 0;
+    const started = Date.now();
+    const outcome = retriedOnce(() => (calls++ === 0 ? lost() : retry.call()), connectivity);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await outcome).toEqual(
+      kind === 'done' ? { kind, value: 'existed' } : { kind, error: NO_ANSWER_ERROR },
+    );
+    expect(retry.sent.map((at) => at - started)).toEqual(sentAt === null ? [] : [sentAt]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each(CASES)('confirmedByRead reads for it with %s', async (_case, backAfterMs, kind, readAt) => {
+    const { connectivity, lost } = lostWithTheLink(backAfterMs);
+    const read = guarded(connectivity, ok(true));
+    const started = Date.now();
+    const outcome = confirmedByRead(lost, read.call, 'confirmed', connectivity);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await outcome).toEqual(
+      kind === 'done' ? { kind, value: 'confirmed' } : { kind, error: NO_ANSWER_ERROR },
+    );
+    expect(read.sent.map((at) => at - started)).toEqual(readAt === null ? [] : [readAt]);
+  });
+
+  it('does not wait for the link after a write refused before it left the device', async () => {
+    const connectivity = observedCell<ConnectionState>('offline');
+    const write = answering<string>(OFFLINE, ok('x'));
+    expect(await retriedOnce(write.write, connectivity)).toEqual({ kind: 'failed', error: OFFLINE_ERROR });
+    expect(write.calls()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
