@@ -149,7 +149,8 @@ for (const outage of [CUT_OFF, BACKEND_AWAY] satisfies Outage[]) {
     `${outage.title}, no action is shown done nor stored; after it, each is done once`,
     TAGS,
     async ({ browser, contexts, violations }) => {
-      // Each action on the local build waits twice for a connection (10 s each) before it is told.
+      // With the backend away, the Firebase build's SDK tries each transaction several times, and
+      // the app sends it once more, before the resident is told.
       test.setTimeout(8 * 60_000);
       const journey = await openJourney(browser, async (from) => (await contexts.open(from, {})).newPage());
       await signInResident(journey);

@@ -9,7 +9,8 @@ import {
   listed,
   RESIDENT,
   texts,
-  TOLD_OFFLINE,
+  OFFLINE_TEXT,
+  REFUSED_OR_TOLD,
   type HeldBackend,
   type ResidentAction,
 } from './residentAction';
@@ -48,7 +49,8 @@ export function complaintAction(backend: HeldBackend, note: string): ResidentAct
   return {
     title: `the complaint "${note}" and its support text`,
     requests: [APP_REQUESTS.create, APP_REQUESTS.supportText],
-    unanswered: TOLD_OFFLINE,
+    unanswered: REFUSED_OR_TOLD,
+    refusedOffline: OFFLINE_TEXT,
     prepare: (page) => openSelector(page, note),
     press: (page) => page.getByText('Register Complaint').click(),
     busy: (page) => page.getByText('Registering...', { exact: true }),
@@ -86,7 +88,8 @@ export function confirmationAction(backend: HeldBackend, id: string, description
   return {
     title: `the confirmation of "${description}"`,
     requests: [APP_REQUESTS.countedUpdate],
-    unanswered: TOLD_OFFLINE,
+    unanswered: REFUSED_OR_TOLD,
+    refusedOffline: OFFLINE_TEXT,
     prepare: async (page) => {
       await openFiled(page, backend, id, description);
       await page.getByRole('button', { name: 'Confirm Completion' }).click();
@@ -114,7 +117,8 @@ export function cancellationAction(backend: HeldBackend, id: string, description
   return {
     title: `the cancellation of "${description}"`,
     requests: [APP_REQUESTS.countedDelete],
-    unanswered: TOLD_OFFLINE,
+    unanswered: REFUSED_OR_TOLD,
+    refusedOffline: OFFLINE_TEXT,
     prepare: async (page) => {
       await openFiled(page, backend, id, description);
       await page.getByRole('button', { name: 'Cancel Complaint' }).click();

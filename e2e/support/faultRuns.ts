@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { APP_REQUESTS, unsimulated, type PatchyNetwork } from './patchyNetwork';
-import type { Counts, ResidentAction } from './residentAction';
+import { UNKNOWN_TEXT, type Counts, type ResidentAction } from './residentAction';
 import { snap } from './screenshots';
 import { stepUnless } from './steps';
 
@@ -39,6 +39,19 @@ export const BACKEND_AWAY: Outage = {
 const SETTLE_MS = 1500;
 /** How long a journey watches a write that waits for a backend out of reach. */
 const WAIT_MS = 5000;
+/**
+ * Well inside the local adapter's 10 s wait for a connection and the Firebase SDK's own retries: an
+ * alert within it comes from a refusal before anything was sent.
+ */
+const AT_ONCE_MS = 5000;
+
+/** The bar at the foot of the app that says it is offline. */
+const offlineBar = (page: Page) => page.getByTestId('connectivity-bar');
+
+/** The resident waits until the app is online again (its bar gone) before pressing again. */
+async function backOnline(page: Page): Promise<void> {
+  await expect(offlineBar(page)).toHaveCount(0);
+}
 
 const change = (after: Counts, before: Counts): Counts =>
   Object.fromEntries(Object.entries(after).map(([key, count]) => [key, count - (before[key] ?? 0)]));
@@ -95,6 +108,7 @@ export async function throughEveryReplyLost(journey: Journey, action: ResidentAc
     net.stopLosing();
     await alert.getByText('OK', { exact: true }).click();
     await expect(alert).toHaveCount(0);
+    await backOnline(page);
     await action.press(page);
     await action.shownDone(page);
     await heldOnce(page, action, before);
@@ -106,8 +120,10 @@ export async function throughEveryReplyLost(journey: Journey, action: ResidentAc
 const INSIDE_WORDS = /ws:\/\/|http:\/\/|local backend|Tenants\/|PERMISSION_DENIED|@ L\d/;
 
 /**
- * The action pressed during the outage: nothing is shown done and nothing stored, and the resident is
- * told, or the press stays busy; once the outage ends, pressed again where told, it is done once.
+ * The action pressed during the outage: nothing is shown done and nothing stored. Where the app
+ * knows itself cut off, the press is refused at once in the action's words; where it sends the
+ * write, the resident is told that nobody can tell whether it was saved, or the press stays busy.
+ * Once the outage ends and the app is online again, pressed again where told, it is done once.
  * `index` names its screenshots.
  */
 export async function throughOutage(
@@ -124,30 +140,10 @@ export async function throughOutage(
     await action.prepare(page);
     const before = await action.held();
     await outage.begin(net);
+    if (waiting === 'refused') await expect(offlineBar(page)).toBeVisible();
     await action.press(page);
     const alert = page.getByRole('alert');
-    // The local build's requests over its socket wait for a connection (10 s) before they are given
-    // up: busy meanwhile.
-    const waitsForConnection =
-      build === 'local' &&
-      outage.fault === 'cutOff' &&
-      action.requests.every((request) => request.local !== 'upload');
-    await expect(
-      waiting === 'told' && !waitsForConnection ? action.busy(page).or(alert).first() : action.busy(page),
-    ).toBeVisible();
-    if (waiting === 'told') {
-      await expect(alert).toBeVisible({ timeout: 60_000 });
-      await expect(alert).toContainText(/try again|connectivity/i);
-      await expect(alert).not.toContainText(INSIDE_WORDS);
-      await snap(page, `patchy-${outage.fault}-${index}-told`);
-      expect(await action.showsDone(page)).toBe(false);
-      if (readable) expect(change(await action.held(), before)).toEqual(nothing(action.once));
-      await outage.end(net);
-      expect(change(await action.held(), before)).toEqual(nothing(action.once));
-      await alert.getByText('OK', { exact: true }).click();
-      await expect(alert).toHaveCount(0);
-      await action.press(page);
-    } else {
+    if (waiting === 'waits') {
       await page.waitForTimeout(WAIT_MS);
       await snap(page, `patchy-${outage.fault}-${index}-waits`);
       expect(await alert.count()).toBe(0);
@@ -155,6 +151,23 @@ export async function throughOutage(
       await expect(action.busy(page)).toBeVisible();
       if (readable) expect(change(await action.held(), before)).toEqual(nothing(action.once));
       await outage.end(net);
+    } else {
+      if (waiting === 'refused') {
+        await expect(alert).toContainText(action.refusedOffline, { timeout: AT_ONCE_MS });
+      } else {
+        await expect(action.busy(page).or(alert).first()).toBeVisible();
+        await expect(alert).toContainText(UNKNOWN_TEXT, { timeout: 60_000 });
+      }
+      await expect(alert).not.toContainText(INSIDE_WORDS);
+      await snap(page, `patchy-${outage.fault}-${index}-${waiting}`);
+      expect(await action.showsDone(page)).toBe(false);
+      if (readable) expect(change(await action.held(), before)).toEqual(nothing(action.once));
+      await outage.end(net);
+      expect(change(await action.held(), before)).toEqual(nothing(action.once));
+      await alert.getByText('OK', { exact: true }).click();
+      await expect(alert).toHaveCount(0);
+      await backOnline(page);
+      await action.press(page);
     }
     await action.shownDone(page);
     await heldOnce(page, action, before);

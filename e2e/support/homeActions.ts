@@ -6,11 +6,13 @@ import { ensure } from './ensure';
 import { expect } from './fixtures';
 import { APP_REQUESTS } from './patchyNetwork';
 import {
-  KEPT_BY_FIREBASE,
+  CONNECTIVITY_TEXT,
   listed,
+  OFFLINE_TEXT,
+  REFUSED_OR_KEPT,
+  REFUSED_OR_TOLD,
   RESIDENT,
   texts,
-  TOLD_OFFLINE,
   type HeldBackend,
   type ResidentAction,
 } from './residentAction';
@@ -21,7 +23,8 @@ export function meterAction(backend: HeldBackend, name: string): ResidentAction 
   return {
     title: `the meter "${name}"`,
     requests: [APP_REQUESTS.create],
-    unanswered: TOLD_OFFLINE,
+    unanswered: REFUSED_OR_TOLD,
+    refusedOffline: OFFLINE_TEXT,
     prepare: async (page) => {
       await page.getByRole('tab').nth(0).click();
       if ((await page.getByText('Add New Meter').count()) === 0)
@@ -70,7 +73,8 @@ export function outpassCodeAction(backend: HeldBackend): ResidentAction {
   return {
     title: "the father's code of a home pass",
     requests: [APP_REQUESTS.outpassCode],
-    unanswered: TOLD_OFFLINE,
+    unanswered: REFUSED_OR_TOLD,
+    refusedOffline: CONNECTIVITY_TEXT,
     prepare: async (page) => {
       await page.getByRole('tab').nth(0).click();
       const addCard = page.getByText('Add new outpass', { exact: true });
@@ -97,7 +101,8 @@ export function outpassAction(backend: HeldBackend): ResidentAction {
   return {
     title: 'the home pass',
     requests: [APP_REQUESTS.outpass],
-    unanswered: TOLD_OFFLINE,
+    unanswered: REFUSED_OR_TOLD,
+    refusedOffline: CONNECTIVITY_TEXT,
     prepare: async (page) => {
       const code = /OTP-(\d{6})$/.exec((await parentTexts(backend)).at(-1)?.message ?? '')?.[1];
       ensure(code, 'the father was texted no code');
@@ -121,7 +126,8 @@ export function outpassCancellationAction(backend: HeldBackend): ResidentAction 
   return {
     title: 'the cancellation of the pass',
     requests: [APP_REQUESTS.plainDelete],
-    unanswered: KEPT_BY_FIREBASE,
+    unanswered: REFUSED_OR_KEPT,
+    refusedOffline: OFFLINE_TEXT,
     prepare: async (page) => {
       await page.getByRole('button', { name: 'Cancel outpass' }).click();
       await expect(page.getByText('Confirm', { exact: true })).toBeVisible();

@@ -4,7 +4,7 @@ import { tenantPath } from '../../domain/paths';
 import { ensure } from './ensure';
 import { expect } from './fixtures';
 import { APP_REQUESTS } from './patchyNetwork';
-import { TOLD_AT_ONCE, type HeldBackend, type ResidentAction } from './residentAction';
+import { OFFLINE_TEXT, REFUSED_OR_TOLD, type HeldBackend, type ResidentAction } from './residentAction';
 
 const CAPTION = 'Upload Your Photo';
 
@@ -42,7 +42,8 @@ export function photoAction(backend: HeldBackend, email: string, file: string): 
   return {
     title: 'the profile photo',
     requests: [APP_REQUESTS.upload],
-    unanswered: TOLD_AT_ONCE,
+    unanswered: REFUSED_OR_TOLD,
+    refusedOffline: OFFLINE_TEXT,
     // The gallery is open before the fault begins: its code comes from the local build's server.
     prepare: async (page) => {
       chosen = await openGallery(page);

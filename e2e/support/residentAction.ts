@@ -12,9 +12,14 @@ import type { AppRequest } from './patchyNetwork';
 /** What a journey counts of an action on the backend: its records, texts and pushes. */
 export type Counts = Readonly<Record<string, number>>;
 
-/** What the resident is shown of a write that the backend has not answered, on one build. */
+/** What the resident is shown of a write pressed while the backend answers nothing, on one build. */
 export type Waiting =
-  /** The press ends in an alert that says it is not done, and the resident presses again. */
+  /**
+   * The app knows itself cut off (its bar says so): the press is refused at once, before anything
+   * is sent, in the action's words for it, and the resident presses again once the bar is gone.
+   */
+  | 'refused'
+  /** The write is sent and no answer comes: the alert says nobody can tell whether it was saved. */
   | 'told'
   /** The press stays busy, and the write is done when the backend is reachable again. */
   | 'waits';
@@ -35,6 +40,8 @@ export interface ResidentAction {
   /** The requests whose replies are lost in a journey of lost replies, in the order they go out. */
   readonly requests: readonly AppRequest[];
   readonly unanswered: WhenUnanswered;
+  /** What the alert says when the press is refused at once, the app cut off. */
+  readonly refusedOffline: string;
   /** Takes the page to one press from the write; what the backend holds is counted after it. */
   prepare(page: Page): Promise<void>;
   press(page: Page): Promise<void>;
@@ -65,20 +72,28 @@ export const listed = (backend: HeldBackend, path: CollectionPath) =>
 
 export const texts = (backend: HeldBackend) => backend.admin.call<SmsEntry[]>('GET', '/sms');
 
-/** Everywhere told, and waiting for a backend that is away on the local build (its requests wait for a connection). */
-export const TOLD_OFFLINE: WhenUnanswered = {
-  cutOff: { local: 'told', firebase: 'told' },
-  away: { local: 'waits', firebase: 'told' },
+/** The app's words for a write refused at once while it is cut off from its backend. */
+export const OFFLINE_TEXT = 'You are offline. Check your connection and try again.';
+
+/** What the outpass panel says of any request that is not answered with a refusal of its own. */
+export const CONNECTIVITY_TEXT = 'Seems like a connectivity problem!';
+
+/** What a resident reads of a write that was sent and got no answer, not even when sent again. */
+export const UNKNOWN_TEXT =
+  'We cannot tell whether this was saved. Please try again: it will not be saved twice.';
+
+/**
+ * Refused at once wherever the app knows itself cut off: the device offline, or the local build's
+ * socket down with its server. The Firebase build learns that its backend is away only from the
+ * answers: a request is sent, and the alert says that no answer came.
+ */
+export const REFUSED_OR_TOLD: WhenUnanswered = {
+  cutOff: { local: 'refused', firebase: 'refused' },
+  away: { local: 'refused', firebase: 'told' },
 };
 
-/** Waiting on the Firebase build, whose SDK keeps the write until the backend takes it. */
-export const KEPT_BY_FIREBASE: WhenUnanswered = {
-  cutOff: { local: 'told', firebase: 'waits' },
-  away: { local: 'waits', firebase: 'waits' },
-};
-
-/** Told on every build, whatever the fault: a request that fails at once where it cannot connect. */
-export const TOLD_AT_ONCE: WhenUnanswered = {
-  cutOff: { local: 'told', firebase: 'told' },
-  away: { local: 'told', firebase: 'told' },
+/** The same, but a plain write that the Firebase SDK keeps until the backend takes it waits there. */
+export const REFUSED_OR_KEPT: WhenUnanswered = {
+  cutOff: { local: 'refused', firebase: 'refused' },
+  away: { local: 'refused', firebase: 'waits' },
 };
