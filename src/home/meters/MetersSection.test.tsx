@@ -244,6 +244,32 @@ describe('adding a meter', () => {
     expect(services.alerts).toEqual([]);
   });
 
+  it('stays "Adding..." while the link that lost the reply is down, then finds the meter: listed once', async () => {
+    const services = await withMeters([]);
+    services.backend.control.loseReply('createDocument');
+    const create = services.backend.createDocument.bind(services.backend);
+    const sent = jest.spyOn(services.backend, 'createDocument').mockImplementation(async (path, data) => {
+      const result = await create(path, data);
+      // The reply is lost with its connection, as the adapters lose one.
+      if (!result.ok) services.connectivity.set('reconnecting');
+      return result;
+    });
+    renderNavigation(services, { route: 'Main' });
+    await openPanel();
+    await addMeter({ name: 'Hall', number: '9' });
+    await waitFor(() => expect(services.connectivity.current()).toBe('reconnecting'));
+    await settle();
+    expect(screen.getByText('Adding...')).toBeTruthy();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(rowNames()).toEqual([]);
+
+    act(() => services.connectivity.set('online'));
+    await waitFor(() => expect(rowNames()).toEqual(['Hall']));
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(await storedMeters(services)).toEqual([{ meterNumber: '9', meterName: 'Hall', phoneNumber: '' }]);
+    expect(services.alerts).toEqual([]);
+  });
+
   it('says it cannot tell when no answer comes twice, and the next "ADD" finds the meter stored', async () => {
     const services = await withMeters([ROOM]);
     services.backend.control.loseReply('createDocument', { times: 2 });
