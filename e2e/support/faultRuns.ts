@@ -40,6 +40,15 @@ const SETTLE_MS = 1500;
 /** How long a journey watches a write that waits for a backend out of reach. */
 const WAIT_MS = 5000;
 
+/** What a resident reads of a write whose outcome no answer told. */
+const UNKNOWN_OUTCOME = 'We cannot tell whether this was saved';
+/**
+ * What a resident reads of a write that got no answer: its outcome unknown, or not saved where a
+ * read could tell. Nothing answers the local build while it cannot reach its server, not even a
+ * read, so its outcome stays unknown; the Firebase SDK answers a read from its cache.
+ */
+const TOLD = /We cannot tell whether this was saved|did not answer in time/;
+
 const change = (after: Counts, before: Counts): Counts =>
   Object.fromEntries(Object.entries(after).map(([key, count]) => [key, count - (before[key] ?? 0)]));
 const nothing = (counts: Counts): Counts => Object.fromEntries(Object.keys(counts).map((key) => [key, 0]));
@@ -90,7 +99,7 @@ export async function throughEveryReplyLost(journey: Journey, action: ResidentAc
     const alert = page.getByRole('alert');
     // On the Firebase build the SDK tries a transaction five times itself, each after a longer wait.
     await expect(alert).toBeVisible({ timeout: 120_000 });
-    await expect(alert).toContainText('We cannot tell whether this was saved');
+    await expect(alert).toContainText(UNKNOWN_OUTCOME);
     expect(await action.showsDone(page)).toBe(false);
     net.stopLosing();
     await alert.getByText('OK', { exact: true }).click();
@@ -137,7 +146,8 @@ export async function throughOutage(
     ).toBeVisible();
     if (waiting === 'told') {
       await expect(alert).toBeVisible({ timeout: 60_000 });
-      await expect(alert).toContainText(/try again|connectivity/i);
+      await expect(alert).toContainText(build === 'local' ? UNKNOWN_OUTCOME : TOLD);
+      await expect(alert).toContainText('try again');
       await expect(alert).not.toContainText(INSIDE_WORDS);
       await snap(page, `patchy-${outage.fault}-${index}-told`);
       expect(await action.showsDone(page)).toBe(false);
