@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { atRest } from './appPage';
 import { expect, test } from './fixtures';
 import { APP_REQUESTS, unsimulated, type PatchyNetwork } from './patchyNetwork';
 import type { Counts, ResidentAction } from './residentAction';
@@ -149,6 +150,7 @@ export async function throughOutage(
       await expect(alert).toContainText(build === 'local' ? UNKNOWN_OUTCOME : TOLD);
       await expect(alert).toContainText('try again');
       await expect(alert).not.toContainText(INSIDE_WORDS);
+      await atRest(alert, { opaque: true });
       await snap(page, `patchy-${outage.fault}-${index}-told`);
       expect(await action.showsDone(page)).toBe(false);
       if (readable) expect(change(await action.held(), before)).toEqual(nothing(action.once));
