@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { atRest } from './appPage';
 import { expect, test } from './fixtures';
 import { APP_REQUESTS, unsimulated, type PatchyNetwork } from './patchyNetwork';
 import { UNKNOWN_TEXT, type Counts, type ResidentAction } from './residentAction';
@@ -103,7 +104,7 @@ export async function throughEveryReplyLost(journey: Journey, action: ResidentAc
     const alert = page.getByRole('alert');
     // On the Firebase build the SDK tries a transaction five times itself, each after a longer wait.
     await expect(alert).toBeVisible({ timeout: 120_000 });
-    await expect(alert).toContainText('We cannot tell whether this was saved');
+    await expect(alert).toContainText(UNKNOWN_TEXT);
     expect(await action.showsDone(page)).toBe(false);
     net.stopLosing();
     await alert.getByText('OK', { exact: true }).click();
@@ -159,6 +160,7 @@ export async function throughOutage(
         await expect(alert).toContainText(UNKNOWN_TEXT, { timeout: 60_000 });
       }
       await expect(alert).not.toContainText(INSIDE_WORDS);
+      await atRest(alert, { opaque: true });
       await snap(page, `patchy-${outage.fault}-${index}-${waiting}`);
       expect(await action.showsDone(page)).toBe(false);
       if (readable) expect(change(await action.held(), before)).toEqual(nothing(action.once));

@@ -115,8 +115,10 @@ export function outpassAction(backend: HeldBackend): ResidentAction {
     held: async () => ({
       homePasses: (await passOf(backend))?.outpassType === 'home' ? 1 : 0,
       pushes: (await backend.pushes()).length,
+      codes: (await parentTexts(backend)).length,
     }),
-    once: { homePasses: 1, pushes: 1 },
+    // The pass takes the code texted before it, and texts none.
+    once: { homePasses: 1, pushes: 1, codes: 0 },
   };
 }
 

@@ -242,6 +242,28 @@ describe('confirming a complaint', () => {
     expect(shownDialogs()).toHaveLength(1);
   });
 
+  it('finds, at the next press a minute later, the confirmation whose outcome no answer told: toasts, stored once', async () => {
+    const services = await historyOfTwo();
+    services.backend.control.loseReply('updateDocument');
+    services.backend.control.fail('getDocument', 'The backend did not answer', {
+      code: 'deadline-exceeded',
+      path: complaintPath('fan'),
+      times: 1,
+    });
+    openConfirmation('Slow');
+    fireEvent.press(dialogButton('Confirm Completion'));
+    await settle();
+    expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TITLE, message: UNKNOWN_OUTCOME_TEXT }]);
+    const stored = services.backend.peek(complaintPath('fan'));
+    expect(stored?.status).toBe('completed');
+    jest.spyOn(services.clock, 'now').mockReturnValue(new Date(FIXED_NOW.getTime() + 60_000));
+    fireEvent.press(dialogButton('Confirm Completion'));
+    await dialogsGone();
+    expect(services.toasts).toEqual([THANKS]);
+    expect(services.alerts).toHaveLength(1);
+    expect(services.backend.peek(complaintPath('fan'))).toEqual(stored);
+  });
+
   it('says why, and writes nothing, for a complaint stored under an id that is not well-formed text', async () => {
     const services = await residentWith({});
     const stored = parseStoredDocumentPath('Complaints/\uDC00');

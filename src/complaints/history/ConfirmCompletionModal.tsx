@@ -48,11 +48,15 @@ export function ConfirmCompletionModal({ complaintId, open, close }: ComplaintDi
     confirming: false,
   });
   const busy = useRef(false);
+  // The completion time of a confirmation whose outcome no answer told: pressed again, the dialog
+  // sends it anew, so that the read after the rules' refusal (a completed complaint stays as it was)
+  // finds the first one.
+  const unanswered = useRef<{ readonly id: string; readonly at: string } | null>(null);
 
   const updateComplaintCompletedOnFirestore = async (id: string) => {
     busy.current = true;
     setState((state) => ({ ...state, confirming: true }));
-    const now = deviceDateTimeText(clock.now());
+    const now = unanswered.current?.id === id ? unanswered.current.at : deviceDateTimeText(clock.now());
     // Confirmed once only (the rules keep a completed complaint as it was): when any try fails, a
     // read tells whether the first one stands.
     const outcome = await confirmedByRead(
@@ -64,6 +68,7 @@ export function ConfirmCompletionModal({ complaintId, open, close }: ComplaintDi
       undefined,
       connectivity,
     );
+    unanswered.current = outcome.kind === 'unknown' ? { id, at: now } : null;
     busy.current = false;
     setState((state) => ({ ...state, confirming: false }));
     if (outcome.kind !== 'done') return tellNotDone(alert, outcome);
