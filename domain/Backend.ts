@@ -32,6 +32,9 @@ export interface EqualityQuery {
 
 export type Unsubscribe = () => void;
 
+/** What `createDocument` did: it stored the document, or found one stored there already. */
+export type Creation = 'created' | 'existed';
+
 /**
  * Everything the app asks of its hosted backend. Every operation reports a value or the backend's
  * error with its own text; none throws. Listeners report the current state first, then every change,
@@ -54,6 +57,13 @@ export interface Backend {
   updateDocument(path: DocumentPath, fields: DocumentData): Promise<Result<void>>;
   /** Adds a document under a generated id and reports that id. */
   addDocument(path: CollectionPath, data: DocumentData): Promise<Result<string>>;
+  /**
+   * Stores the document under the id its path names, unless one is stored there already, which it
+   * leaves as it is ('existed'). The caller names a new id once for each thing it creates and keeps
+   * it for every retry: a retry after a lost reply then finds the first write instead of making a
+   * second. Refused as a write at that path would be.
+   */
+  createDocument(path: DocumentPath, data: DocumentData): Promise<Result<Creation>>;
   deleteDocument(path: DocumentPath): Promise<Result<void>>;
   onDocument(
     path: DocumentPath,

@@ -47,10 +47,13 @@ const requestSchema = v.variant('op', [
   dataRequest('setDocument'),
   v.object({ op: v.literal('updateDocument'), path: text, fields: documentData }),
   dataRequest('addDocument'),
+  dataRequest('createDocument'),
   pathRequest('deleteDocument'),
   pathRequest('getDownloadUrl'),
   pathRequest('deleteFile'),
   v.object({ op: v.literal('callFunction'), name: text, data: documentData }),
+  /** The server's clock, in milliseconds, by which the client reckons its requests' deadlines. */
+  v.object({ op: v.literal('serverTime') }),
 ]);
 export type Request = v.InferOutput<typeof requestSchema>;
 
@@ -64,8 +67,15 @@ const listenTargetSchema = v.variant('kind', [
 ]);
 export type ListenTarget = v.InferOutput<typeof listenTargetSchema>;
 
+/**
+ * A request's deadline: the time, on the server's clock in milliseconds, after which the client no
+ * longer waits for it. A request that reaches its turn later is not carried out (a link that stalled
+ * with it on the way delivers it when the client has given up on it).
+ */
+const deadline = v.optional(v.pipe(v.number(), v.finite()));
+
 export const clientMessageSchema = v.union([
-  v.intersect([v.object({ type: v.literal('request'), id: messageNumberSchema }), requestSchema]),
+  v.intersect([v.object({ type: v.literal('request'), id: messageNumberSchema, deadline }), requestSchema]),
   v.object({ type: v.literal('listen'), sub: messageNumberSchema, target: listenTargetSchema }),
   v.object({ type: v.literal('unlisten'), sub: messageNumberSchema }),
 ]);
@@ -122,6 +132,12 @@ export const errorReplySchema = v.object({ error: backendErrorSchema });
 
 /** The account chooser's answer to an account chosen: the tokens that Google would hand over. */
 export const chooserCredentialSchema = v.object({ idToken: text, accessToken: text });
+
+/** What the server answers a request that came after its deadline, without carrying it out. */
+export const PAST_DEADLINE: BackendError = {
+  code: 'deadline-exceeded',
+  message: 'The request came after its deadline and was not carried out',
+};
 
 /** The largest message either side sends; the server closes a connection that sends a larger one. */
 export const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;

@@ -1,4 +1,4 @@
-import type { AuthUser, DocumentSnapshot, QueryDocument } from '../domain/Backend';
+import type { AuthUser, Creation, DocumentSnapshot, QueryDocument } from '../domain/Backend';
 import { oversizeDocument } from '../domain/documentSize';
 import { fileAddress, type FileLocation } from '../domain/localProtocol';
 import {
@@ -102,6 +102,24 @@ export class Operations {
     const id = randomId(20);
     const written = this.write(caller, childDocument(path, id), data as DocumentData);
     return written.ok ? ok(id) : written;
+  }
+
+  /**
+   * Stores the document unless one is there; a document there already is left as it is and reported
+   * as existing, where the caller may read it (otherwise refused as reading it would be).
+   */
+  createDocument(caller: Caller, text: unknown, data: unknown): Result<Creation> {
+    const path = parsed(parseDocumentPath, text);
+    if (!path) return badPath('document', text);
+    const invalid = unstorableDocument(data);
+    if (invalid) return failure(invalid.code, invalid.message);
+    const stored = this.documents.get(path);
+    if (stored) {
+      const decision = canReadDocument(caller?.uid ?? null, path, stored, this.documents);
+      return decision.allowed ? ok('existed') : refused(decision);
+    }
+    const written = this.write(caller, path, data as DocumentData);
+    return written.ok ? ok('created') : written;
   }
 
   deleteDocument(caller: Caller, text: unknown): Result<void> {

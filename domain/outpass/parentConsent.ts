@@ -26,9 +26,12 @@ export interface CodeDecision {
   readonly next: StoredCode | null;
 }
 
+/** The longest code text a pass takes, blanks around the digits included. */
+export const TYPED_CODE_LENGTH = 32;
+
 /** A typed code as the digits it stands for, blanks around it ignored; null when it is not a number. */
 export function typedCode(typed: unknown): string | null {
-  if (typeof typed !== 'string' || typed.length > 32) return null;
+  if (typeof typed !== 'string' || typed.length > TYPED_CODE_LENGTH) return null;
   const digits = typed.trim();
   return /^[0-9]+$/.test(digits) ? String(Number(digits)) : null;
 }

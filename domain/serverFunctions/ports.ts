@@ -4,6 +4,7 @@ import type { QueryDocument } from '../Backend';
 import type { CollectionPath, DocumentPath, FilePath } from '../paths';
 import type { DocumentData } from '../values';
 import type { CountedCall, CountedCalls } from './callAllowance';
+import type { KeptAnswer, NamedRequest } from './requestIds';
 
 /**
  * What the server functions keep and read, on each backend's own storage. The code records, the
@@ -28,6 +29,13 @@ export interface FunctionStore {
   replaceCode(uid: string, code: StoredCode): Promise<void>;
   /** Reads the resident's code, decides, and keeps what the decision says, all at once. */
   useCode(uid: string, decide: (stored: StoredCode | null) => Promise<CodeDecision>): Promise<CodeOutcome>;
+  /**
+   * Carries out one request of the resident's once: the answer kept for it when it came before
+   * (for ANSWER_KEPT_MS), otherwise `run`'s, which is kept. A call of the same request while the
+   * first runs gets the first one's answer, or StorageBusyError (nothing done). When `run` throws,
+   * nothing is kept and the request may come again.
+   */
+  answerOnce(uid: string, request: NamedRequest, run: () => Promise<KeptAnswer>): Promise<KeptAnswer>;
 }
 
 /**

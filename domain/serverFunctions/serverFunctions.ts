@@ -12,6 +12,7 @@ import {
 } from './functionNames';
 import type { FunctionOutside, FunctionSettings, FunctionStore, ResidentRecords } from './ports';
 import { refusal } from './refusals';
+import { MALFORMED_REQUEST_ID, requestIdOf } from './requestIds';
 import { requestOutpassCode } from './requestOutpassCode';
 import { sendComplaintText } from './sendComplaintText';
 import { sendNotification } from './sendNotification';
@@ -33,6 +34,24 @@ function answeringBusy(handler: ServerFunctionHandler): ServerFunctionHandler {
 }
 
 /**
+ * A call that names its request (`requestId`) is carried out once for that id: a repeated call, the
+ * app's retry after an answer that never came, gets the first call's answer and nothing is done
+ * again (no second text, code, pass or notification). A call without one is carried out as it comes.
+ */
+function answeredOnce(
+  name: ServerFunctionName,
+  handler: ServerFunctionHandler,
+  store: FunctionStore,
+): ServerFunctionHandler {
+  return async (caller, data) => {
+    const id = requestIdOf(data);
+    if (id === 'malformed') return refusal('invalid-argument', MALFORMED_REQUEST_ID);
+    if (id === null || caller === null) return handler(caller, data);
+    return store.answerOnce(caller, { name, id }, () => handler(caller, data));
+  };
+}
+
+/**
  * The functions residents call, the same on every backend, one module each: each checks its caller,
  * reads what it needs itself (the tenant record, the complaint, the administrator settings), words
  * its text or notification itself and sends it only where the stored records say. Refusals come back
@@ -45,11 +64,13 @@ export function serverFunctions(
   residents: ResidentRecords,
 ): ReadonlyMap<ServerFunctionName, ServerFunctionHandler> {
   const context = { store, outside, settings };
+  const once = (name: ServerFunctionName, handler: ServerFunctionHandler) =>
+    [name, answeringBusy(answeredOnce(name, handler, store))] as const;
   return new Map<ServerFunctionName, ServerFunctionHandler>([
-    [SEND_COMPLAINT_TEXT, answeringBusy(sendComplaintText(context))],
-    [REQUEST_OUTPASS_CODE, answeringBusy(requestOutpassCode(context))],
-    [CREATE_OUTPASS, answeringBusy(createOutpass(context))],
-    [SEND_NOTIFICATION, answeringBusy(sendNotification(context))],
+    once(SEND_COMPLAINT_TEXT, sendComplaintText(context)),
+    once(REQUEST_OUTPASS_CODE, requestOutpassCode(context)),
+    once(CREATE_OUTPASS, createOutpass(context)),
+    once(SEND_NOTIFICATION, sendNotification(context)),
     [DELETE_ACCOUNT, deleteAccount(context, residents)],
   ]);
 }

@@ -61,6 +61,7 @@ function world(busy: readonly Transactional[]) {
     replaceCode: async (uid, code) => {
       codes.set(uid, code);
     },
+    answerOnce: (_uid, _request, run) => run(),
     useCode: async (uid, decide) => {
       unlessBusy('useCode');
       const { outcome, next } = await decide(codes.get(uid) ?? null);

@@ -4,6 +4,7 @@ import type { GoogleAccount } from '../unsignedIdToken';
 import type { DocumentData } from '../values';
 import { describeAccessRefusals } from './contract/accessGroup';
 import { ALICE, value } from './contract/contractFixtures';
+import { describeCreateDocument } from './contract/createGroup';
 import { describeDocumentSize } from './contract/documentSizeGroup';
 import { describeDocumentWrites } from './contract/documentsGroup';
 import { describeFiles } from './contract/filesGroup';
@@ -95,6 +96,7 @@ export function describeBackendContract(name: string, harness: ContractHarness):
 
       describeLimits(() => ({ backend: world.backend, uid, email: ALICE.email }));
       describeDocumentWrites(resident);
+      describeCreateDocument(resident, session);
       describeDocumentSize(resident);
       describeAccessRefusals(resident);
       describeListeners(resident);

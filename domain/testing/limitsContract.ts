@@ -49,6 +49,17 @@ export function describeLimits(resident: () => { backend: Backend; uid: string; 
       expect(await backend.addDocument(metersPath(uid), METER)).toEqual(refusedBy('meters'));
     });
 
+    it(`finds the ${METERS}th meter again when its create is asked for once more, and refuses one more`, async () => {
+      const { backend, uid } = resident();
+      const meter = (n: number) =>
+        documentPath('Tenants', uid, 'Meters', `meter${String(n).padStart(2, '0')}`);
+      for (let n = 1; n <= METERS; n += 1) {
+        expect(await backend.createDocument(meter(n), METER)).toEqual({ ok: true, value: 'created' });
+      }
+      expect(await backend.createDocument(meter(METERS), METER)).toEqual({ ok: true, value: 'existed' });
+      expect(await backend.createDocument(meter(METERS + 1), METER)).toEqual(refusedBy('meters'));
+    });
+
     it(`files at most ${DAILY} complaints a day, completed ones included`, async () => {
       const { backend, uid, email } = resident();
       for (let i = 0; i < DAILY; i += 1) {

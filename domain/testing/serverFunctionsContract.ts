@@ -8,6 +8,7 @@ import { describeComplaintText } from './contract/serverFunctions/complaintTextG
 import { ADMIN_DATA, ALICE, tenant } from './contract/serverFunctions/functionsFixtures';
 import { describeNotification } from './contract/serverFunctions/notificationGroup';
 import { describeOutpass } from './contract/serverFunctions/outpassGroup';
+import { describeRepeatedRequests } from './contract/serverFunctions/repeatedRequestsGroup';
 
 /** A verified resident, placed, with a father's number, and the administrator's settings stored. */
 export interface FunctionsResident {
@@ -36,5 +37,6 @@ export function describeServerFunctions(
     describeNotification(resident);
     describeCallers(resident);
     describeAccountDeletion(resident);
+    describeRepeatedRequests(resident);
   });
 }

@@ -61,6 +61,17 @@ export class ViolationLog {
     return this.seen.splice(0);
   }
 
+  /**
+   * Takes out of the log the violations of `directive` that blocked an address matching `blocked`:
+   * ones that a test expects, and names with their reason. The others stay.
+   */
+  excuse(directive: string, blocked: RegExp): PolicyViolation[] {
+    const excused = this.seen.filter((seen) => seen.directive === directive && blocked.test(seen.blocked));
+    const kept = this.seen.filter((seen) => !excused.includes(seen));
+    this.seen.splice(0, this.seen.length, ...kept);
+    return excused;
+  }
+
   /** The next violation, taken out of the log: the oldest one reported, or the next to come. */
   next(): Promise<PolicyViolation> {
     const first = this.seen.shift();

@@ -1,8 +1,14 @@
-import { FieldValue as AdminFieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import {
+  FieldValue as AdminFieldValue,
+  Timestamp,
+  type Firestore,
+  type Transaction,
+} from 'firebase-admin/firestore';
 
 import { storedCode } from '../../domain/outpass/parentConsent';
 import { decideAllowances, type CountedCall } from '../../domain/serverFunctions/callAllowance';
 import type { FunctionStore } from '../../domain/serverFunctions/ports';
+import { ANSWER_KEPT_MS, type KeptAnswer } from '../../domain/serverFunctions/requestIds';
 import { StorageBusyError } from '../../domain/serverFunctions/storageBusy';
 import type { DocumentData } from '../../domain/values';
 
@@ -15,7 +21,21 @@ const FUNCTION_COLLECTIONS = {
   codes: 'OutpassCodes',
   /** Per complaint, that its support person has been texted. */
   texted: 'TextedComplaints',
+  /**
+   * Per resident, below it, the answer of each request the resident named: claimed while it runs,
+   * then kept for a repeated call. `expires` is the field of the collection's time-to-live policy.
+   */
+  answers: 'FunctionAnswers',
 } as const;
+
+/**
+ * How long a claim on a request holds while its call runs: longer than a function runs. A claim
+ * older than that is of a call that ended without keeping its answer, and is claimed anew.
+ */
+const CLAIM_MS = 120_000;
+
+const keptAnswerOf = (text: unknown): KeptAnswer | null =>
+  typeof text === 'string' ? (JSON.parse(text) as KeptAnswer) : null;
 
 /** Per resident, the times of the calls counted in each allowance (kept a while past its window). */
 const ALLOWANCE_COLLECTIONS: Readonly<Record<CountedCall, string>> = {
@@ -84,6 +104,30 @@ export function firestoreFunctionStore(db: Firestore): FunctionStore {
     },
     replaceCode: async (uid, code) => {
       await db.doc(`${FUNCTION_COLLECTIONS.codes}/${uid}`).set(code);
+    },
+    answerOnce: async (uid, { name, id }, run) => {
+      const record = db.doc(`${FUNCTION_COLLECTIONS.answers}/${uid}/Requests/${name}-${id}`);
+      const expires = () => Timestamp.fromMillis(Date.now() + ANSWER_KEPT_MS);
+      const claim = await transact(async (transaction) => {
+        const stored = (await transaction.get(record)).data();
+        const kept = keptAnswerOf(stored?.answer);
+        if (kept) return kept;
+        if (typeof stored?.claimed === 'number' && stored.claimed > Date.now() - CLAIM_MS) return 'running';
+        transaction.set(record, { claimed: Date.now(), expires: expires() });
+        return 'claimed';
+      });
+      // Another call of the same request is being carried out: this one does nothing, and may come again.
+      if (claim === 'running') throw new StorageBusyError();
+      if (claim !== 'claimed') return claim;
+      let answer: KeptAnswer;
+      try {
+        answer = await run();
+      } catch (thrown) {
+        await record.delete().catch(() => undefined);
+        throw thrown;
+      }
+      await record.set({ answer: JSON.stringify(answer), expires: expires() });
+      return answer;
     },
     useCode: (uid, decide) => {
       const record = db.doc(`${FUNCTION_COLLECTIONS.codes}/${uid}`);

@@ -8,8 +8,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../domain/demo/demoData';
-import { PHONE_VIEWPORT } from '../../e2e/support/viewport';
 import { launchBrowser } from '../../e2e/support/browser';
 import { removeDataDir, startServerProcess, type ServerProcess } from '../../server/testing/serverProcess';
 import { precompressWebBuild } from '../../server/webBuild/precompress';
@@ -32,22 +30,13 @@ import { benchRows, HEADING, type Rounds, type Visits } from './report';
 import { compareWithBudget } from './requestBudget';
 import { roundOrders } from './rounds';
 import { signedInScripts, signInDifference, START_SCRIPTS_FILE, type StartScripts } from './startScripts';
+import { RESIDENT, SIGNED_IN_DRAWN, SIGNED_OUT_DRAWN, signedInState } from './startScreens';
 import { formatTable, kilobytes, wrapNote } from './table';
 import { watchedVisit, type WatchedVisit } from './watchedVisit';
 
 const ROOT = resolve(__dirname, '..', '..');
 
 const BLANK_DRAWN: DrawnWhen = { texts: ['Open up App.tsx to start working on your app!'] };
-const SIGNED_OUT_DRAWN: DrawnWhen = {
-  selectors: [{ selector: '[data-testid="google-signin-button"]', count: 1 }],
-};
-const RESIDENT = DEMO_ACCOUNTS.verified;
-/** The four tabs, and the Home screen with the resident's record read. */
-const SIGNED_IN_DRAWN: DrawnWhen = {
-  selectors: [{ selector: '[role="tab"]', count: 4 }],
-  texts: [RESIDENT.name, 'Logout'],
-};
-
 interface Export {
   readonly web: string;
   readonly android: string;
@@ -79,22 +68,6 @@ function buildAll(options: BenchOptions) {
     }
   }
   return { blank, local, firebase };
-}
-
-/**
- * Signs the demo resident in once through the account chooser and keeps the session: the local
- * build keeps it in local storage, the Firebase build in IndexedDB.
- */
-async function signedInState(browser: Browser, url: string): Promise<BrowserContextOptions> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('google-signin-button').click();
-  await page.getByText(RESIDENT.name, { exact: true }).click();
-  await page.locator('[role="tab"]').nth(3).waitFor();
-  const storageState = await context.storageState({ indexedDB: true });
-  await context.close();
-  return { storageState };
 }
 
 /** The rounds' times of one start, per visit, in the rounds' order. */

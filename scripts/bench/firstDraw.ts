@@ -74,8 +74,13 @@ const watchForDraw = (when: DrawnWhen) => `
 
 const DRAW_LIMIT_MS = 30_000;
 
-/** Opens `url` in `page`: milliseconds from navigation start to the draw. */
-export async function drawTime(page: Page, url: string, when: DrawnWhen): Promise<number> {
+/** Opens `url` in `page`: milliseconds from navigation start to the draw, within `limitMs`. */
+export async function drawTime(
+  page: Page,
+  url: string,
+  when: DrawnWhen,
+  limitMs = DRAW_LIMIT_MS,
+): Promise<number> {
   await page.addInitScript({ content: watchForDraw(when) });
   await page.goto(url);
   return page.evaluate(
@@ -86,7 +91,7 @@ export async function drawTime(page: Page, url: string, when: DrawnWhen): Promis
           setTimeout(() => reject(new Error(`Not drawn within ${limit} ms`)), limit),
         ),
       ]),
-    DRAW_LIMIT_MS,
+    limitMs,
   );
 }
 

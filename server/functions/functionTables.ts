@@ -4,6 +4,7 @@ import {
   type CountedCall,
   type CountedCalls,
 } from '../../domain/serverFunctions/callAllowance';
+import { ANSWER_KEPT_MS, type KeptAnswer } from '../../domain/serverFunctions/requestIds';
 import type { Db } from '../store/database';
 
 // The server functions' own tables: no document path reaches them, so no resident can read them.
@@ -23,6 +24,14 @@ CREATE TABLE IF NOT EXISTS function_calls (
   time INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS function_calls_by_caller ON function_calls (caller, kind, time);
+-- The answer of each request a resident named, for a repeated call of it (a day).
+CREATE TABLE IF NOT EXISTS function_answers (
+  caller TEXT NOT NULL,
+  request TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  time INTEGER NOT NULL,
+  PRIMARY KEY (caller, request)
+);
 `;
 
 /** The codes, the marks of texted complaints and the counted calls of the server functions. */
@@ -45,6 +54,30 @@ export class FunctionTables {
         .prepare('INSERT OR REPLACE INTO outpass_codes (uid, record) VALUES (?, ?)')
         .run(uid, JSON.stringify(code));
     }
+  }
+
+  /** The answer kept for a request of the caller's, or null. */
+  answer(caller: string, request: string): KeptAnswer | null {
+    const row = this.db
+      .prepare<[string, string], { answer: string }>(
+        'SELECT answer FROM function_answers WHERE caller = ? AND request = ?',
+      )
+      .get(caller, request);
+    return row ? (JSON.parse(row.answer) as KeptAnswer) : null;
+  }
+
+  /** Keeps the answer of a request of the caller's, and forgets the caller's answers kept long enough. */
+  keepAnswer(caller: string, request: string, answer: KeptAnswer, at: Date): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare('DELETE FROM function_answers WHERE caller = ? AND time < ?')
+        .run(caller, at.getTime() - ANSWER_KEPT_MS);
+      this.db
+        .prepare(
+          'INSERT OR REPLACE INTO function_answers (caller, request, answer, time) VALUES (?, ?, ?, ?)',
+        )
+        .run(caller, request, JSON.stringify(answer), at.getTime());
+    })();
   }
 
   /** Marks a complaint as texted; false when it had been already. */

@@ -59,6 +59,15 @@ export function localServerFunctions(
       tables.setCode(uid, next);
       return outcome;
     },
+    // A resident's calls run one at a time (below): a repeated request finds the first one's answer kept.
+    answerOnce: async (uid, { name, id }, run) => {
+      const request = `${name}/${id}`;
+      const kept = tables.answer(uid, request);
+      if (kept) return kept;
+      const answer = await run();
+      tables.keepAnswer(uid, request, answer, options.now());
+      return answer;
+    },
   };
   const outside: FunctionOutside = {
     sendText: async ({ caller, recipient, message, recorded }) => {

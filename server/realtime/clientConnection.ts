@@ -1,5 +1,11 @@
 import type { AuthUser } from '../../domain/Backend';
-import type { ClientMessage, ReplyValue, Request, ServerMessage } from '../../domain/localProtocol';
+import {
+  PAST_DEADLINE,
+  type ClientMessage,
+  type ReplyValue,
+  type Request,
+  type ServerMessage,
+} from '../../domain/localProtocol';
 import { failure, ok, type BackendError, type Result } from '../../domain/result';
 import { INVALID_SESSION, type GoogleStandIn } from '../auth/googleStandIn';
 import { overlongSegment } from '../documentLimits';
@@ -23,6 +29,8 @@ export interface ConnectionServices {
   readonly turns: TurnBounds;
   /** The refusal of a sign-in as this account on this connection, when it has its bound of others. */
   readonly accountRoom: (uid: string, connection: ClientConnection) => BackendError | null;
+  /** The server's clock, in milliseconds, which requests' deadlines are read by. */
+  readonly now?: () => number;
 }
 
 type Reply = Result<ReplyValue | void>;
@@ -31,6 +39,7 @@ const WRITES: ReadonlySet<Request['op']> = new Set([
   'setDocument',
   'updateDocument',
   'addDocument',
+  'createDocument',
   'deleteDocument',
   'deleteFile',
 ]);
@@ -150,6 +159,11 @@ export class ClientConnection implements ListenerOwner {
               ? { type: 'reply', id: message.id, ok: true, value: reply.value ?? null }
               : { type: 'reply', id: message.id, ok: false, error: reply.error },
           );
+        // The client has stopped waiting for it: carried out now, it would be done behind its back.
+        if (message.deadline !== undefined && this.now() > message.deadline) {
+          answer({ ok: false, error: PAST_DEADLINE });
+          return undefined;
+        }
         let reply: Reply | Promise<Reply>;
         try {
           reply = this.perform(message);
@@ -207,6 +221,8 @@ export class ClientConnection implements ListenerOwner {
         return operations.updateDocument(caller, request.path, request.fields);
       case 'addDocument':
         return operations.addDocument(caller, request.path, request.data);
+      case 'createDocument':
+        return operations.createDocument(caller, request.path, request.data);
       case 'deleteDocument':
         return operations.deleteDocument(caller, request.path);
       case 'getDownloadUrl':
@@ -215,10 +231,16 @@ export class ClientConnection implements ListenerOwner {
         return operations.deleteFile(caller, request.path);
       case 'callFunction':
         return operations.callFunction(caller, request.name, request.data);
+      case 'serverTime':
+        return ok(this.now());
     }
   }
 
   private readonly accountRoom = (uid: string) => this.services.accountRoom(uid, this);
+
+  private now(): number {
+    return this.services.now?.() ?? Date.now();
+  }
 
   private setUser(user: AuthUser | null, session: string | null): void {
     this.user = user;

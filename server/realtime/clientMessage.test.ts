@@ -38,6 +38,30 @@ describe('reading a client message', () => {
       '{"type":"request","id":3,"op":"signOut","session":1}',
       { error: 'signOut takes a session text', id: 3 },
     ],
+    [
+      'a create with its deadline',
+      '{"type":"request","id":5,"deadline":1800000000000,"op":"createDocument","path":"Complaints/c","data":{}}',
+      {
+        message: {
+          type: 'request',
+          id: 5,
+          deadline: 1800000000000,
+          op: 'createDocument',
+          path: 'Complaints/c',
+          data: {},
+        },
+      },
+    ],
+    [
+      'a deadline that is no number',
+      '{"type":"request","id":5,"deadline":"soon","op":"serverTime"}',
+      { error: 'A deadline is a number of milliseconds', id: 5 },
+    ],
+    [
+      "a reading of the server's clock",
+      '{"type":"request","id":6,"op":"serverTime"}',
+      { message: { type: 'request', id: 6, op: 'serverTime' } },
+    ],
     ['an end of a listener', '{"type":"unlisten","sub":4}', { message: { type: 'unlisten', sub: 4 } }],
     ['not JSON', '{"type":', { error: 'A message must be JSON' }],
     ['a list', '[1,2]', { error: 'A message must be a JSON object' }],

@@ -23,8 +23,10 @@ const REQUEST_REFUSALS = new Map<string, string>(
     deleteFile: 'deleteFile needs a path',
     setDocument: 'setDocument needs a path and data',
     addDocument: 'addDocument needs a path and data',
+    createDocument: 'createDocument needs a path and data',
     updateDocument: 'updateDocument needs a path and fields',
     callFunction: 'callFunction needs a name and data',
+    serverTime: 'serverTime takes nothing',
   } satisfies Record<Request['op'], string>),
 );
 
@@ -42,6 +44,9 @@ function refusalOf(raw: Readonly<Record<string, unknown>>): Parsed {
     return { error: LISTENER_REFUSALS.get(textOf(raw.type)) ?? 'Unknown message type' };
   const { id, op } = raw;
   if (!v.is(messageNumberSchema, id)) return { error: 'A request needs a numeric id' };
+  if (raw.deadline !== undefined && !Number.isFinite(raw.deadline)) {
+    return { error: 'A deadline is a number of milliseconds', id };
+  }
   const error =
     REQUEST_REFUSALS.get(textOf(op)) ?? `Unknown operation ${JSON.stringify(String(op)).slice(0, 60)}`;
   return { error, id };

@@ -51,6 +51,7 @@ export async function createAppServices(settings: Settings): Promise<AppServices
       ...smsSendingServices(
         settings,
         backend,
+        connectivity,
         cryptoRandom,
         gatewayTextMessages(fetchHttp, settings),
         (line) => console.warn(line),

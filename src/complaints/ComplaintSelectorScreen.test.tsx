@@ -16,8 +16,11 @@ import {
   type FakeBackendOptions,
   type FakeServices,
 } from '@/testing/fakeServices';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/services/writeOutcome/residentWords';
 import { renderNavigation } from '@/testing/renderNavigation';
+import { ruledLength } from '@/testing/ruledLength';
 import { seededRandom } from '@/testing/seededRandom';
+import { NEW_COMPLAINT_SHAPE } from '@domain/access/recordShapes';
 
 const TENANT = {
   firstName: 'Vikram',
@@ -167,20 +170,86 @@ describe('complaint selection and registration', () => {
     expect(sent(services)).toEqual([]);
   });
 
-  it('shows the alert titled with the error and sends no text when the record is refused', async () => {
+  it('shows a refusal as the alert title, no registered dialog and no text, and keeps the note for another try', async () => {
     const services = await signedIn();
-    services.backend.control.fail('addDocument', 'Missing or insufficient permissions.', {
+    services.backend.control.fail('createDocument', 'Missing or insufficient permissions.', {
       code: 'permission-denied',
+      times: 1,
     });
     await openCategory(services);
     await settle();
     await pick('Regulator');
+    fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'Sparks');
     register();
     await settle();
     expect(services.alerts).toEqual([{ title: 'Missing or insufficient permissions.' }]);
     expect(complaints(services)).toEqual([]);
     expect(sent(services)).toEqual([]);
-    expect(screen.getByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
+    expect(screen.queryByText(/^(Okey I will|I'd rather go by my day)$/)).toBeNull();
+    expect(screen.getByPlaceholderText('Explain your problem').props.value).toBe('Sparks');
+
+    register();
+    expect(await screen.findByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
+    expect(complaints(services)).toEqual([{ ...REGULATOR_RECORD, complaintNote: 'Sparks' }]);
+    await settle();
+    expect(sent(services)).toHaveLength(1);
+  });
+
+  it('shows the registered dialog only once the backend holds the complaint, the button busy meanwhile', async () => {
+    const services = await signedIn();
+    const write = services.backend.control.hold('createDocument');
+    await openCategory(services);
+    await settle();
+    await pick('Regulator');
+    register();
+    await waitFor(() => expect(write.pending).toBe(1));
+    const button = screen.getByRole('button', { name: /Registering\.\.\./ });
+    expect(button.props.accessibilityState).toEqual({ busy: true, disabled: true });
+    fireEvent.press(button);
+    await settle();
+    expect(write.pending).toBe(1);
+    expect(screen.queryByText(/^(Okey I will|I'd rather go by my day)$/)).toBeNull();
+    expect(sent(services)).toEqual([]);
+
+    write.release();
+    expect(await screen.findByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
+    await settle();
+    expect(complaints(services)).toEqual([REGULATOR_RECORD]);
+    expect(sent(services)).toHaveLength(1);
+  });
+
+  it('finds the complaint that a try whose reply was lost stored: one complaint, one text, the dialog', async () => {
+    const services = await signedIn();
+    services.backend.control.loseReply('createDocument');
+    await openCategory(services);
+    await settle();
+    await pick('Regulator');
+    register();
+    expect(await screen.findByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
+    await settle();
+    expect(complaints(services)).toEqual([REGULATOR_RECORD]);
+    expect(sent(services)).toHaveLength(1);
+    expect(services.alerts).toEqual([]);
+  });
+
+  it('says it cannot tell when no answer comes twice, and the next press finds the complaint stored', async () => {
+    const services = await signedIn();
+    services.backend.control.loseReply('createDocument', { times: 2 });
+    await openCategory(services);
+    await settle();
+    await pick('Regulator');
+    register();
+    await waitFor(() =>
+      expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TITLE, message: UNKNOWN_OUTCOME_TEXT }]),
+    );
+    expect(screen.queryByText(/^(Okey I will|I'd rather go by my day)$/)).toBeNull();
+    expect(sent(services)).toEqual([]);
+
+    register();
+    expect(await screen.findByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
+    await settle();
+    expect(complaints(services)).toEqual([REGULATOR_RECORD]);
+    expect(sent(services)).toHaveLength(1);
   });
 
   it.each([
@@ -195,6 +264,16 @@ describe('complaint selection and registration', () => {
     await screen.findByText(/^(Okey I will|I'd rather go by my day)$/);
     await close();
     await waitFor(() => expect(routes()).toEqual([{ name: 'ComplaintCategories', params: undefined }]));
+  });
+
+  it('takes a note as long as the rules accept, counting it as it is typed', async () => {
+    const services = await signedIn();
+    await openCategory(services);
+    const note = screen.getByPlaceholderText('Explain your problem');
+    expect(note.props.maxLength).toBe(ruledLength(NEW_COMPLAINT_SHAPE, 'complaintNote'));
+    expect(screen.getByText('0/1000')).toBeTruthy();
+    fireEvent.changeText(note, 'n'.repeat(1000));
+    expect(screen.getByText('1000/1000')).toBeTruthy();
   });
 
   it('draws the dialog variant afresh at every visit, both about equally often', async () => {
@@ -385,14 +464,14 @@ describe('the support text worded by the phone, in the gateway mode', () => {
   it('still sends the text when the record is accepted after the screen has closed, with the last values it held', async () => {
     const services = await signedIn({ services: inMode('gateway') });
     const tenantRead = services.backend.control.hold('getDocument', { path: tenantPath(VIKRAM.uid) });
-    const add = services.backend.control.hold('addDocument');
-    const { routes } = await openCategory(services);
+    const add = services.backend.control.hold('createDocument');
+    const { routes, navigation } = await openCategory(services);
     await settle();
     await pick('Regulator');
     fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'first');
     register();
     fireEvent.changeText(screen.getByPlaceholderText('Explain your problem'), 'typed later');
-    fireEvent.press(screen.getByText(/^(Okey I will|I'd rather go by my day)$/));
+    act(() => navigation.goBack());
     await waitFor(() => expect(routes().map((route) => route.name)).toEqual(['ComplaintCategories']));
 
     tenantRead.release();
@@ -433,7 +512,26 @@ describe('the support text worded by the backend', () => {
     adminRead.release();
   });
 
-  it('names only the complaint to the backend', async () => {
+  it('is asked for again when its call gets no answer, and the complaint is texted once', async () => {
+    const services = await signedIn();
+    services.backend.control.loseReply('callFunction');
+    await openCategory(services);
+    await settle();
+    await pick('Regulator');
+    register();
+    expect(await screen.findByText(/^(Okey I will|I'd rather go by my day)$/)).toBeTruthy();
+    await settle();
+    expect(services.backend.functionCalls.map((call) => call.name)).toEqual([
+      'sendComplaintText',
+      'sendComplaintText',
+    ]);
+    const [first, again] = services.backend.functionCalls;
+    expect(again?.data).toEqual(first?.data);
+    expect(sent(services)).toHaveLength(1);
+    expect(services.alerts).toEqual([]);
+  });
+
+  it('names only the complaint to the backend, and the request', async () => {
     const services = await signedIn();
     await openCategory(services);
     await settle();
@@ -442,7 +540,11 @@ describe('the support text worded by the backend', () => {
     await settle();
     const [id] = services.backend.peekIds(complaintsPath);
     expect(services.backend.functionCalls).toEqual([
-      { name: 'sendComplaintText', data: { complaintId: id }, uid: VIKRAM.uid },
+      {
+        name: 'sendComplaintText',
+        data: { complaintId: id, requestId: expect.stringMatching(/^[A-Za-z0-9]{20}$/) },
+        uid: VIKRAM.uid,
+      },
     ]);
   });
 });

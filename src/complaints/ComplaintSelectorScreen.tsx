@@ -1,7 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LONG_TEXT } from '@domain/textLengths';
 import type { ComplaintsScreenProps } from '@/app/navigators/routes';
+import { BusyLabel } from '@/components/BusyLabel';
 import { Image } from '@/components/Image';
+import { LengthHint } from '@/components/LengthHint';
 import { SectionedSelect } from '@/components/SectionedSelect';
 import { fonts, palette, sharedStyles } from '@/theme';
 import { RegisteredDialog, registerButtonStyles } from './selector/RegisteredDialog';
@@ -43,10 +46,23 @@ export function ComplaintSelectorScreen({ navigation, route }: ComplaintsScreenP
           accessibilityLabel="Explain your problem"
           value={state.complaintNote}
           onChangeText={onChangeText}
+          maxLength={LONG_TEXT}
         />
+        <LengthHint text={state.complaintNote} max={LONG_TEXT} counted />
       </ScrollView>
-      <Pressable style={styles.register} onPress={registerComplaint} accessibilityRole="button">
-        <Text style={registerButtonStyles.text}>Register Complaint</Text>
+      <Pressable
+        style={styles.register}
+        onPress={registerComplaint}
+        accessibilityRole="button"
+        accessibilityState={{ busy: state.isRegistering, disabled: state.isRegistering }}
+      >
+        <BusyLabel
+          busy={state.isRegistering}
+          label="Register Complaint"
+          busyLabel="Registering..."
+          style={registerButtonStyles.text}
+          loaderColor={palette.textLight}
+        />
       </Pressable>
       <RegisteredDialog visible={state.registerModal} type={state.type} onClose={closeModal} />
     </View>

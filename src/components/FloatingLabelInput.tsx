@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { formStyles, palette } from '@/theme';
+import { LengthHint } from './LengthHint';
 
 export const ERROR_COLOUR = '#d44';
 
@@ -19,6 +20,8 @@ interface Props {
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  /** The longest text the field takes; a field of several lines counts what is typed against it. */
+  maxLength: number;
   /** Marks the field as in error: label and underline in red. */
   error?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -32,6 +35,7 @@ export function FloatingLabelInput({
   onChangeText,
   keyboardType,
   multiline,
+  maxLength,
   error,
   style,
   testID,
@@ -60,8 +64,10 @@ export function FloatingLabelInput({
         onBlur={() => setFocused(false)}
         keyboardType={keyboardType}
         multiline={multiline}
+        maxLength={maxLength}
         style={[formStyles.textInput, styles.input, error ? styles.errorInput : styles.plainInput]}
       />
+      <LengthHint text={value ?? ''} max={maxLength} counted={multiline} />
     </View>
   );
 }

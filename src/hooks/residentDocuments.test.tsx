@@ -22,6 +22,7 @@ const DOCUMENT_OPERATIONS: readonly BackendOperation[] = [
   'setDocument',
   'updateDocument',
   'addDocument',
+  'createDocument',
   'deleteDocument',
   'onDocument',
   'onQuery',
@@ -61,7 +62,10 @@ const SIGNED_IN_REQUESTS: readonly [string, (hooks: Hooks) => Promise<{ ok: bool
   ['the tenant record update', (hooks) => hooks.tenant.update({ city: 'Pune' })],
   ['the picture upload', (hooks) => hooks.tenant.storePicture('dp', 'file:///photo.jpg')],
   ['the meters read', (hooks) => hooks.meters.read()],
-  ['the meter added', (hooks) => hooks.meters.add({ meterName: 'Room', meterNumber: '1', phoneNumber: '2' })],
+  [
+    'the meter added',
+    (hooks) => hooks.meters.add({ meterName: 'Room', meterNumber: '1', phoneNumber: '2' }, 'm1'),
+  ],
   ['the outpass read', (hooks) => hooks.outpass.read()],
   ['the outpass delete', (hooks) => hooks.outpass.remove()],
   ['the attendance record', (hooks) => hooks.attendance.write(attendanceRecord(COMPLETE_FORM))],
@@ -105,27 +109,30 @@ describe("the hooks of a resident's documents", () => {
 
   it.each([
     ['an id stored before ids had to be well-formed', 'old\u0007id', []],
-    ['a well-formed id', 'c1', ['updateDocument', 'deleteDocument']],
-  ])('changes a complaint by %s only with a request', async (_case, complaintId, expected) => {
-    // Each change on a complaint of its own: a completed complaint can no longer be cancelled.
-    const confirming = await signedInWithComplaint('c1');
-    const cancelling = await signedInWithComplaint('c1');
-    const made = [watchRequests(confirming), watchRequests(cancelling)];
-    const outcomes = [
-      await hooksWith(confirming).complaints.update(complaintId, {
-        status: 'completed',
-        completeRating: 4,
-        completeDate: '3/6/2026, 9:00:00 AM',
-        completeNotes: null,
-        lastUpdate: '3/6/2026, 9:00:00 AM',
-      }),
-      await hooksWith(cancelling).complaints.remove(complaintId),
-    ];
-    expect(made.flatMap((requests) => requests())).toEqual(expected);
-    expect(outcomes.map((outcome) => outcome.ok)).toEqual(
-      expected.length > 0 ? [true, true] : [false, false],
-    );
-  });
+    ['a well-formed id', 'c1', ['getDocument', 'updateDocument', 'createDocument', 'deleteDocument']],
+  ])(
+    'reads, registers and changes a complaint by %s only with a request',
+    async (_case, complaintId, expected) => {
+      // Each change on a complaint of its own: a completed complaint can no longer be cancelled.
+      const confirming = await signedInWithComplaint('c1');
+      const cancelling = await signedInWithComplaint('c1');
+      const made = [watchRequests(confirming), watchRequests(cancelling)];
+      const outcomes = [
+        await hooksWith(confirming).complaints.read(complaintId),
+        await hooksWith(confirming).complaints.add(complaintId, newComplaint(VIKRAM.uid, VIKRAM.email)),
+        await hooksWith(confirming).complaints.update(complaintId, {
+          status: 'completed',
+          completeRating: 4,
+          completeDate: '3/6/2026, 9:00:00 AM',
+          completeNotes: null,
+          lastUpdate: '3/6/2026, 9:00:00 AM',
+        }),
+        await hooksWith(cancelling).complaints.remove(complaintId),
+      ];
+      expect(made.flatMap((requests) => requests())).toEqual(expected);
+      expect(outcomes.map((outcome) => outcome.ok)).toEqual(Array(4).fill(expected.length > 0));
+    },
+  );
 });
 
 /** A verified resident with one complaint of theirs, which the access rules let them confirm or cancel. */

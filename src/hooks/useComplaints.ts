@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { QueryDocument, Unsubscribe } from '@domain/Backend';
+import type { Creation, DocumentSnapshot, QueryDocument, Unsubscribe } from '@domain/Backend';
 import { complaintsPath, type DocumentPath } from '@domain/paths';
 import type { ComplaintRecord } from '@domain/records';
 import { failure, type Result } from '@domain/result';
@@ -17,8 +17,13 @@ export interface Complaints {
    * is called; `onNext` hears nothing with nobody signed in.
    */
   watch(onNext: (documents: QueryDocument[]) => void): Unsubscribe;
-  /** Registers a complaint and reports its id. */
-  add(record: ComplaintRecord): Promise<Result<string>>;
+  /**
+   * Registers a complaint under the id the caller drew for it: asked for again with the same id, it
+   * finds the complaint stored before.
+   */
+  add(complaintId: string, record: ComplaintRecord): Promise<Result<Creation>>;
+  /** Reads one complaint. */
+  read(complaintId: string): Promise<Result<DocumentSnapshot>>;
   /** Changes the named fields of one complaint. */
   update(complaintId: string, fields: DocumentData): Promise<Result<void>>;
   /** Deletes one complaint. */
@@ -44,7 +49,9 @@ export function useComplaints(): Complaints {
         if (uid === undefined) return () => undefined;
         return backend.onQuery(complaintsPath, { field: 'uid', value: uid }, onNext);
       },
-      add: (record) => backend.addDocument(complaintsPath, { ...record }),
+      add: (complaintId, record) =>
+        withPath(complaintId, (path) => backend.createDocument(path, { ...record })),
+      read: (complaintId) => withPath(complaintId, (path) => backend.getDocument(path)),
       update: (complaintId, fields) => withPath(complaintId, (path) => backend.updateDocument(path, fields)),
       remove: (complaintId) => withPath(complaintId, (path) => backend.deleteDocument(path)),
     };

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import type { QueryDocument } from '@domain/Backend';
-import { metersPath } from '@domain/paths';
+import type { Creation, QueryDocument } from '@domain/Backend';
+import { childDocument, metersPath } from '@domain/paths';
 import type { MeterRecord } from '@domain/records';
 import type { Result } from '@domain/result';
 import { useServices } from '@/services/ServicesContext';
@@ -16,8 +16,11 @@ export const METERS: ResidentRead<QueryDocument[]> = {
 export interface Meters {
   /** The signed-in resident's meters, in the backend's order. */
   read(): Promise<Result<QueryDocument[]>>;
-  /** Adds a meter to the signed-in resident's meters. */
-  add(meter: MeterRecord): Promise<Result<string>>;
+  /**
+   * Adds a meter to the signed-in resident's meters under the id the caller drew for it: asked for
+   * again with the same id, it finds the meter stored before.
+   */
+  add(meter: MeterRecord, meterId: string): Promise<Result<Creation>>;
 }
 
 /** The resident's electricity meters (`Tenants/<uid>/Meters`). */
@@ -26,9 +29,9 @@ export function useMeters(): Meters {
   return useMemo<Meters>(
     () => ({
       read: () => forSignedIn(backend, (uid) => METERS.send(backend, uid)),
-      add: (meter) =>
+      add: (meter, meterId) =>
         forSignedIn(backend, (uid) =>
-          backend.addDocument(metersPath(uid), {
+          backend.createDocument(childDocument(metersPath(uid), meterId), {
             meterNumber: meter.meterNumber,
             meterName: meter.meterName,
             phoneNumber: meter.phoneNumber,

@@ -4,10 +4,14 @@ import { StyleSheet } from 'react-native';
 import { attendancePath, tenantPath } from '@domain/paths';
 import { ASHA } from '@domain/testing/accounts';
 import { ASHA_FORM_SKELETON, ASHA_SIGN_IN_SKELETON } from '@domain/testing/skeletons.fixture';
+import { FORM_FIELDS } from '@domain/records';
 import type { DocumentData } from '@domain/values';
+import { TENANT_SHAPE } from '@domain/access/recordShapes';
 import type { RootStackParamList } from '@/app/navigators/routes';
 import { fakeServices, signIn, type FakeServices } from '@/testing/fakeServices';
+import { REFUSED_OFFLINE } from '@/services/writeOutcome/writeOutcome';
 import { renderNavigation, type RenderedNavigation } from '@/testing/renderNavigation';
+import { ruledLength } from '@/testing/ruledLength';
 import { COMPLETE_FORM, UNTOUCHED_MARKS } from './registration/formCases.fixture';
 import type { FormKey } from './registration/formFields';
 
@@ -128,13 +132,25 @@ describe('registration form', () => {
     expect(marked('field-contact')).toBe(true);
   });
 
-  it('writes the update and the attendance record, toasts at once and opens Approval over the form once attendance is stored', async () => {
+  it('writes the update and the attendance record, "Register" busy, and toasts and opens Approval over the form once both are stored', async () => {
     // Not sent yet (isVerified null, as a skeleton leaves it): the update sets it false.
     const services = await openForm({ ...SUBMITTED, isVerified: null });
     fireEvent.changeText(screen.getByTestId('field-city'), 'Goa');
     const attendance = services.backend.control.hold('setDocument', { path: attendancePath(ASHA.uid) });
     fireEvent.press(screen.getByText('Register'));
+    await waitFor(() =>
+      expect(services.backend.peek(tenantPath(ASHA.uid))).toMatchObject({ city: 'Goa', isVerified: false }),
+    );
+    const busy = screen.getByRole('button', { name: 'Sending...' });
+    expect(busy.props.accessibilityState).toEqual({ busy: true, disabled: true });
+    fireEvent.press(busy);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(attendance.pending).toBe(1);
+    expect(services.toasts).toEqual([]);
+    expect(screen.queryByText("You've got a few hours")).toBeNull();
 
+    attendance.release();
+    expect(await screen.findByText("You've got a few hours")).toBeTruthy();
     expect(services.toasts).toEqual([
       {
         message: 'Your details have been sent for confirmation!',
@@ -151,13 +167,6 @@ describe('registration form', () => {
         },
       },
     ]);
-    await waitFor(() =>
-      expect(services.backend.peek(tenantPath(ASHA.uid))).toMatchObject({ city: 'Goa', isVerified: false }),
-    );
-    expect(screen.queryByText("You've got a few hours")).toBeNull();
-
-    attendance.release();
-    expect(await screen.findByText("You've got a few hours")).toBeTruthy();
     expect(view.routeNames()).toEqual(['RegistrationForm', 'Approval']);
     expect(services.backend.peek(tenantPath(ASHA.uid))).toEqual({ ...SUBMITTED, city: 'Goa' });
     expect(services.backend.peek(attendancePath(ASHA.uid))).toEqual({
@@ -202,15 +211,39 @@ describe('registration form', () => {
   });
 
   it.each([
-    ['the tenant update', tenantPath(ASHA.uid), 'updateDocument', true],
-    ['the attendance write', attendancePath(ASHA.uid), 'setDocument', false],
-  ] as const)('shows a failure of %s under its own text', async (_case, path, operation, approval) => {
+    ['the tenant update', tenantPath(ASHA.uid), 'updateDocument'],
+    ['the attendance write', attendancePath(ASHA.uid), 'setDocument'],
+  ] as const)(
+    'shows a refusal of %s under its own text, with no toast, and stays on the form for another press',
+    async (_case, path, operation) => {
+      const services = await openForm(SUBMITTED);
+      services.backend.control.fail(operation, 'Missing or insufficient permissions.', {
+        path,
+        code: 'permission-denied',
+        times: 1,
+      });
+      fireEvent.press(screen.getByText('Register'));
+      await waitFor(() =>
+        expect(services.alerts).toEqual([{ title: 'Missing or insufficient permissions.' }]),
+      );
+      expect(services.toasts).toEqual([]);
+      expect(screen.queryByText("You've got a few hours")).toBeNull();
+      expect(screen.getByDisplayValue('12 Lake Road')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Register'));
+      expect(await screen.findByText("You've got a few hours")).toBeTruthy();
+    },
+  );
+
+  it('writes both again when no answer came, and opens Approval once', async () => {
     const services = await openForm(SUBMITTED);
-    services.backend.control.fail(operation, 'Missing or insufficient permissions.', { path });
+    services.backend.control.loseReply('updateDocument');
+    services.backend.control.loseReply('setDocument', { path: attendancePath(ASHA.uid) });
     fireEvent.press(screen.getByText('Register'));
-    await waitFor(() => expect(services.alerts).toEqual([{ title: 'Missing or insufficient permissions.' }]));
-    if (approval) expect(await screen.findByText("You've got a few hours")).toBeTruthy();
-    else expect(screen.queryByText("You've got a few hours")).toBeNull();
+    expect(await screen.findByText("You've got a few hours")).toBeTruthy();
+    expect(services.alerts).toEqual([]);
+    expect(services.toasts).toHaveLength(1);
+    expect(services.backend.peek(attendancePath(ASHA.uid))).toMatchObject({ firstName: 'Asha' });
   });
 
   it('writes its own skeleton when no record exists and opens afresh on it in its own place', async () => {
@@ -248,13 +281,35 @@ describe('registration form', () => {
     expect(services.backend.peek(tenantPath(ASHA.uid))).toEqual(SUBMITTED);
   });
 
-  it('shows a failed skeleton write under its own text and keeps the initial values', async () => {
+  it('shows a skeleton write refused offline under its own text and keeps the initial values', async () => {
     const services = fakeServices();
     await signIn(services, ASHA);
-    services.backend.control.fail('setDocument', 'offline');
+    services.backend.control.fail('setDocument', 'offline', { code: REFUSED_OFFLINE });
     renderNavigation(services, { route: 'RegistrationForm' });
     await waitFor(() => expect(services.alerts).toEqual([{ title: 'offline' }]));
     fireEvent(screen.getByText('Register Yourself'), 'responderGrant');
     expect(await screen.findByDisplayValue('Asha')).toBeTruthy();
+  });
+
+  describe('lengths', () => {
+    it('lets every field take as many characters as the rules accept, and no more', async () => {
+      await openForm(SUBMITTED);
+      const bounds = Object.fromEntries(
+        FORM_FIELDS.map((field) => [field, screen.getByTestId(`field-${field}`).props.maxLength]),
+      );
+      expect(bounds).toEqual(
+        Object.fromEntries(FORM_FIELDS.map((field) => [field, ruledLength(TENANT_SHAPE, field)])),
+      );
+    });
+
+    it('counts the address as it is typed and says when a short field is full', async () => {
+      await openForm(SUBMITTED);
+      fireEvent.changeText(screen.getByTestId('field-address'), 'a'.repeat(999));
+      expect(screen.getByText('999/1000')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('field-city'), 'c'.repeat(199));
+      expect(screen.queryByText('At most 200 characters')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('field-city'), 'c'.repeat(200));
+      expect(screen.getByText('At most 200 characters')).toBeTruthy();
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigators/routes';
+import { BusyLabel } from '@/components/BusyLabel';
 import { fonts, formStyles, palette } from '@/theme';
 import { FormSection } from './registration/FormSection';
 import { TEXT_SECTIONS } from './registration/formLayout';
@@ -55,11 +56,18 @@ export function RegistrationFormScreen({ navigation }: RootScreenProps<'Registra
         </FormSection>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Register"
+          accessibilityLabel={state.isSending ? 'Sending...' : 'Register'}
+          accessibilityState={{ busy: state.isSending, disabled: state.isSending }}
           onPress={submit}
           style={[formStyles.button, styles.submit]}
         >
-          <Text style={styles.submitText}>Register</Text>
+          <BusyLabel
+            busy={state.isSending}
+            label="Register"
+            busyLabel="Sending..."
+            style={styles.submitText}
+            loaderColor={palette.textLight}
+          />
         </Pressable>
       </ScrollView>
       <UploadChooser

@@ -6,6 +6,7 @@ import { ASHA_SIGN_IN_SKELETON } from '@domain/testing/skeletons.fixture';
 import type { DocumentData } from '@domain/values';
 import { fakeServices, type FakeServices } from '@/testing/fakeServices';
 import { renderNavigation } from '@/testing/renderNavigation';
+import { REFUSED_OFFLINE } from '@/services/writeOutcome/writeOutcome';
 import { VERIFICATION_CASES } from './verification.fixture';
 
 function servicesWith(record?: DocumentData): FakeServices {
@@ -98,10 +99,10 @@ describe('sign-in screen', () => {
     ['the record read', 'getDocument', [{ title: 'Error getting document:', message: 'offline' }]],
     ['the skeleton write', 'setDocument', [{ title: 'offline' }]],
   ] as const)(
-    'takes the overlay away and shows the error when %s fails',
+    'takes the overlay away and shows the error when %s is refused offline',
     async (_case, operation, alerts) => {
       const services = servicesWith();
-      services.backend.control.fail(operation, 'offline', { times: 1 });
+      services.backend.control.fail(operation, 'offline', { code: REFUSED_OFFLINE, times: 1 });
       renderNavigation(services);
       await pressSignIn();
       await waitFor(() => expect(services.alerts).toEqual(alerts));

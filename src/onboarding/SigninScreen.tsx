@@ -12,6 +12,8 @@ import { useTenant } from '@/hooks/useTenant';
 import { useWaitFor } from '@/hooks/useWaitFor';
 import { isConnectionProblem } from '@/services/connectivity/residentProblems';
 import { useServices } from '@/services/ServicesContext';
+import { retriedOnce } from '@/services/writeOutcome/acknowledged';
+import { tellNotDone } from '@/services/writeOutcome/tellNotDone';
 import { fonts, palette } from '@/theme';
 import { isAdmitted, SPLASH_READ_ERROR_TITLE } from './admission';
 import { GoogleButton } from './signin/GoogleButton';
@@ -24,7 +26,7 @@ const SIGN_IN_ERROR_TITLE = 'error: ';
  * app is online, and the screen goes on by itself.
  */
 export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
-  const { backend, googleSignIn, alert } = useServices();
+  const { backend, googleSignIn, alert, connectivity } = useServices();
   const tenant = useTenant();
   const [{ isShowingLoader }, merge] = useMergeState({ isShowingLoader: false });
   const waiting = useWaitFor();
@@ -52,10 +54,11 @@ export function SigninScreen({ navigation }: RootScreenProps<'SigninScreen'>) {
     if (read.value.exists) {
       return navigation.replace(isAdmitted(read.value) ? 'Main' : 'RegistrationForm');
     }
-    const written = await tenant.write(user.uid, signInSkeleton(user));
-    if (!written.ok) {
+    // A whole record at its one place: written again when no answer came.
+    const written = await retriedOnce(() => tenant.write(user.uid, signInSkeleton(user)), connectivity);
+    if (written.kind !== 'done') {
       merge({ isShowingLoader: false });
-      return alert.show(written.error.message);
+      return tellNotDone(alert, written);
     }
     navigation.replace('RegistrationForm');
   };

@@ -161,9 +161,10 @@ export function fakeServices(
     accessRules: accessRules ?? fullSettings.smsSending,
   });
   const random = seededRandom(42);
+  const connectivity = observedCell<ConnectionState>('online');
   return {
     backend,
-    connectivity: observedCell<ConnectionState>('online'),
+    connectivity,
     googleSignIn: new FakeGoogleSignIn(),
     http: { get: (url) => requests.push(url) },
     clock,
@@ -180,9 +181,12 @@ export function fakeServices(
     ...smsSendingServices(
       fullSettings,
       backend,
+      connectivity,
       random,
       { send: (recipient, message) => texts.push({ recipient, message }) },
       (line) => logged.push(line),
+      // A support text that got no answer is asked for again at once.
+      () => 0,
     ),
     texts,
     logged,

@@ -9,8 +9,9 @@ import {
   type CountsPlan,
   type Limit,
 } from '@domain/limits/residentLimits';
+import type { Creation } from '@domain/Backend';
 import { childDocument, type DocumentPath } from '@domain/paths';
-import { errorFrom, failure, okVoid, type BackendError, type Result } from '@domain/result';
+import { errorFrom, failure, ok, okVoid, type BackendError, type Result } from '@domain/result';
 import { unstorableDocument } from '@domain/storableDocument';
 import type { DocumentData } from '@domain/values';
 import type { DocumentOperations } from './firestoreDocuments';
@@ -28,6 +29,8 @@ import { counterDocument, counterPath, startsOf, storedCounter } from './residen
 
 export type CountedOperation =
   | { readonly op: 'set'; readonly data: DocumentData }
+  /** A set unless the record is stored already, which is then left as it is. */
+  | { readonly op: 'create'; readonly data: DocumentData }
   | { readonly op: 'update'; readonly fields: DocumentData }
   | { readonly op: 'delete' };
 
@@ -47,12 +50,12 @@ const limitRefusal = (limit: Limit): BackendError => ({
 
 function after(before: DocumentData | null, operation: CountedOperation): DocumentData | null {
   if (operation.op === 'delete') return null;
-  return operation.op === 'set' ? operation.data : { ...before, ...operation.fields };
+  return operation.op === 'update' ? { ...before, ...operation.fields } : operation.data;
 }
 
 function write(transaction: Transaction, reference: DocumentReference, operation: CountedOperation): void {
   if (operation.op === 'delete') transaction.delete(reference);
-  else if (operation.op === 'set') transaction.set(reference, operation.data);
+  else if (operation.op !== 'update') transaction.set(reference, operation.data);
   else {
     // Each key names one top-level field, even when it holds a dot.
     const [head, ...tail] = Object.entries(operation.fields);
@@ -89,9 +92,33 @@ export async function writeCounted(
   record: CountedRecord,
   path: DocumentPath,
   operation: CountedOperation,
-  { fresh = false, now = Date.now }: CountedWriteOptions = {},
+  options: CountedWriteOptions = {},
 ): Promise<Result<void>> {
-  const data = operation.op === 'delete' ? {} : operation.op === 'set' ? operation.data : operation.fields;
+  const written = await countedWrite(db, uid, record, path, operation, options);
+  return written.ok ? okVoid() : written;
+}
+
+/** The counted write of a `create`: whether it stored the record or found it stored already. */
+export function createCounted(
+  db: Firestore,
+  uid: string,
+  record: CountedRecord,
+  path: DocumentPath,
+  data: DocumentData,
+  options: Omit<CountedWriteOptions, 'fresh'> = {},
+): Promise<Result<Creation>> {
+  return countedWrite(db, uid, record, path, { op: 'create', data }, options);
+}
+
+async function countedWrite(
+  db: Firestore,
+  uid: string,
+  record: CountedRecord,
+  path: DocumentPath,
+  operation: CountedOperation,
+  { fresh = false, now = Date.now }: CountedWriteOptions,
+): Promise<Result<Creation>> {
+  const data = operation.op === 'delete' ? {} : operation.op === 'update' ? operation.fields : operation.data;
   const unstorable = unstorableDocument(data);
   if (unstorable) return { ok: false, error: unstorable };
   const reference = doc(db, path);
@@ -99,10 +126,12 @@ export async function writeCounted(
   // The limit whose next day or window the plan begins, which only the rules' clock may allow.
   const begun: { limit: Limit | null } = { limit: null };
   try {
-    await runTransaction(db, async (transaction) => {
+    const creation = await runTransaction(db, async (transaction): Promise<Creation> => {
       const stored = storedCounter((await transaction.get(counter)).data());
       const current = fresh ? null : await transaction.get(reference);
       const before = current?.exists() ? fromFirestoreData(current.data()) : null;
+      // An earlier attempt whose reply was lost stored it: nothing to write, nothing to count.
+      if (operation.op === 'create' && before !== null) return 'existed';
       if (operation.op === 'update' && before === null)
         throw new NothingToUpdate(`No document to update: ${path}`);
       const planned = planCounts(stored.counts, countChange(record.kind, before, after(before, operation)));
@@ -112,8 +141,9 @@ export async function writeCounted(
       begun.limit = nextOfFull(stored.counts, planned.plan);
       write(transaction, reference, operation);
       transaction.set(counter, counterDocument(stored, planned.plan, record));
+      return 'created';
     });
-    return okVoid();
+    return ok(creation);
   } catch (thrown) {
     if (thrown instanceof LimitReached) return { ok: false, error: limitRefusal(thrown.limit) };
     if (thrown instanceof NothingToUpdate) return failure('not-found', thrown.message);
@@ -152,12 +182,17 @@ export function countedDocuments(
       ? inTurn(() => writeCounted(db, found.caller, found.record, path, operation, { ...options, fresh }))
       : null;
   };
+  const creating = (path: DocumentPath, data: DocumentData) => {
+    const found = counted(path);
+    return found ? inTurn(() => createCounted(db, found.caller, found.record, path, data, options)) : null;
+  };
   return {
     ...documents,
     setDocument: (path, data) => counting(path, { op: 'set', data }) ?? documents.setDocument(path, data),
     updateDocument: (path, fields) =>
       counting(path, { op: 'update', fields }) ?? documents.updateDocument(path, fields),
     deleteDocument: (path) => counting(path, { op: 'delete' }) ?? documents.deleteDocument(path),
+    createDocument: (path, data) => creating(path, data) ?? documents.createDocument(path, data),
     addDocument: async (path, data) => {
       const id = doc(collection(db, path)).id;
       const written = counting(childDocument(path, id), { op: 'set', data }, true);

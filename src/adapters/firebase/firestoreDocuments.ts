@@ -1,4 +1,4 @@
-import type { Backend, DocumentSnapshot, QueryDocument } from '@domain/Backend';
+import type { Backend, Creation, DocumentSnapshot, QueryDocument } from '@domain/Backend';
 import { errorFrom, type Result } from '@domain/result';
 import { unstorableDocument } from '@domain/storableDocument';
 import type { DocumentData } from '@domain/values';
@@ -14,6 +14,7 @@ import {
   getDocs,
   onSnapshot,
   query,
+  runTransaction,
   setDoc,
   updateDoc,
   where,
@@ -30,6 +31,7 @@ export type DocumentOperations = Pick<
   | 'setDocument'
   | 'updateDocument'
   | 'addDocument'
+  | 'createDocument'
   | 'deleteDocument'
   | 'onDocument'
   | 'onQuery'
@@ -70,6 +72,16 @@ export function firestoreDocuments(db: Firestore): DocumentOperations {
         return updateDoc(reference, new FieldPath(head[0]), head[1], ...more);
       }),
     addDocument: (path, data) => storable(data, async () => (await addDoc(collection(db, path), data)).id),
+    // In a transaction, which is never queued while offline: it is stored by the server or not at all.
+    createDocument: (path, data) =>
+      storable(data, () =>
+        runTransaction(db, async (transaction): Promise<Creation> => {
+          const reference = doc(db, path);
+          if ((await transaction.get(reference)).exists()) return 'existed';
+          transaction.set(reference, data);
+          return 'created';
+        }),
+      ),
     deleteDocument: (path) => attempt(() => deleteDoc(doc(db, path))),
     onDocument: (path, onNext, onError) => {
       const report = changesOnly(onNext);

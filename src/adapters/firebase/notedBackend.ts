@@ -18,6 +18,7 @@ export function notedBackend(backend: Backend, note: (result: Result<unknown>) =
     setDocument: (path, data) => noted(backend.setDocument(path, data)),
     updateDocument: (path, fields) => noted(backend.updateDocument(path, fields)),
     addDocument: (path, data) => noted(backend.addDocument(path, data)),
+    createDocument: (path, data) => noted(backend.createDocument(path, data)),
     deleteDocument: (path) => noted(backend.deleteDocument(path)),
     onDocument: (path, onNext, onError) => backend.onDocument(path, onNext, onError),
     onQuery: (path, query, onNext, onError) => backend.onQuery(path, query, onNext, onError),

@@ -1,6 +1,7 @@
 import type {
   AuthUser,
   Backend,
+  Creation,
   DocumentSnapshot,
   EqualityQuery,
   GoogleCredential,
@@ -218,6 +219,10 @@ export class LocalBackend implements Backend {
     return refusedWrite<string>(data) ?? this.call<string>({ op: 'addDocument', path, data });
   }
 
+  createDocument(path: DocumentPath, data: DocumentData): Promise<Result<Creation>> {
+    return refusedWrite<Creation>(data) ?? this.call<Creation>({ op: 'createDocument', path, data });
+  }
+
   deleteDocument(path: DocumentPath): Promise<Result<void>> {
     return this.write({ op: 'deleteDocument', path });
   }
@@ -323,6 +328,10 @@ export class LocalBackend implements Backend {
   }
 
   private onConnected(): void {
+    // Asked first on every connection, so that what follows carries a deadline on the server's clock.
+    void this.channel.request({ op: 'serverTime' }).then((time) => {
+      if (time.ok && typeof time.value === 'number') this.channel.serverTimeIs(time.value);
+    });
     const session = this.session;
     if (session) {
       this.channel.request({ op: 'resume', session }).then((result) => this.resumed(session, result));

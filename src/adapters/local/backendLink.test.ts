@@ -67,7 +67,7 @@ describe("the local backend's link", () => {
     backend.close();
   });
 
-  it("tells of the connection only once the session's resume is on its way", () => {
+  it("tells of the connection only once the server's clock is asked and the session's resume is on its way", () => {
     const { backend, sockets } = localBackend();
     const sentWhenUp: string[] = [];
     backend.link.subscribe((state) => {
@@ -75,7 +75,7 @@ describe("the local backend's link", () => {
     });
     backend.onDocument(tenantPath('u1'), jest.fn());
     sockets[0]?.open();
-    expect(sentWhenUp).toEqual(['resume', 'listen']);
+    expect(sentWhenUp).toEqual(['serverTime', 'resume', 'listen']);
     backend.close();
   });
 });

@@ -59,6 +59,15 @@ describe('the channel to the local backend', () => {
     expect(await result).toEqual({ ok: true, value: { id: 'u', exists: false } });
   });
 
+  it("sends no deadline before it knows the server's clock, and then the moment it stops waiting on that clock", () => {
+    const { made, sockets } = channel({ replyTimeoutMs: 5000 });
+    sockets[0]?.open();
+    void made.request({ op: 'getDocument', path: 'Tenants/u' });
+    made.serverTimeIs(Date.now() + 60_000);
+    void made.request({ op: 'getDocument', path: 'Tenants/u' });
+    expect(sockets[0]?.sent.map((message) => message.deadline)).toEqual([undefined, Date.now() + 65_000]);
+  });
+
   it('fails a request whose connection drops before the reply, and connects again', async () => {
     const { made, sockets, connected } = channel();
     sockets[0]?.open();

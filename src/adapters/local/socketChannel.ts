@@ -57,8 +57,10 @@ interface Waiting {
 
 /**
  * One WebSocket to the server that comes back when it drops: requests wait while it is down (up to
- * a limit), and a request whose connection drops before its reply fails as unavailable, since the
- * server may or may not have carried it out.
+ * a limit: one that waited longer is withdrawn, never sent), and a request whose connection drops
+ * before its reply fails as unavailable, since the server may or may not have carried it out. Once
+ * the server's clock is known, each request carries the moment its reply stops being waited for, on
+ * that clock: the server does not carry out one that reaches it later.
  */
 export class SocketChannel {
   private socket: SocketLike | null = null;
@@ -69,6 +71,12 @@ export class SocketChannel {
   private readonly queued: Waiting[] = [];
   private readonly sent = new Map<number, Waiting>();
   private readonly options: Required<ChannelOptions>;
+  /**
+   * The server's clock less this device's, from the server's last reading of it: less than the true
+   * difference by the answer's way over, so that a deadline reckoned with it falls before the client
+   * gives up.
+   */
+  private serverClockAhead: number | null = null;
 
   constructor(
     private readonly url: string,
@@ -87,6 +95,11 @@ export class SocketChannel {
 
   get isOpen(): boolean {
     return this.socket?.readyState === OPEN;
+  }
+
+  /** The server's clock as it answered just now, in milliseconds: requests carry deadlines by it. */
+  serverTimeIs(serverNow: number): void {
+    this.serverClockAhead = serverNow - Date.now();
   }
 
   request(request: Request): Promise<Result<ReplyValue>> {
@@ -162,7 +175,11 @@ export class SocketChannel {
    */
   private transmit(waiting: Waiting): void {
     const id = this.nextId++;
-    const text = JSON.stringify({ type: 'request', id, ...waiting.request });
+    const deadline =
+      this.serverClockAhead === null
+        ? {}
+        : { deadline: Date.now() + this.serverClockAhead + this.options.replyTimeoutMs };
+    const text = JSON.stringify({ type: 'request', id, ...deadline, ...waiting.request });
     const size = utf8Length(text);
     if (size > MAX_MESSAGE_BYTES) return waiting.settle({ ok: false, error: messageTooLarge(size) });
     this.sent.set(id, waiting);

@@ -2,6 +2,7 @@ import { childDocument, eventsPath, tenantPath } from '@domain/paths';
 import { describeBackendContract } from '@domain/testing/backendContract';
 import { memoryIdToken } from '@domain/unsignedIdToken';
 import { MemoryBackend } from './MemoryBackend';
+import { LOST_REPLY } from './MemoryControl';
 
 describeBackendContract('in-memory', {
   async createWorld() {
@@ -72,6 +73,15 @@ describe('in-memory backend control', () => {
     hold.release();
     expect(await write).toEqual({ ok: true, value: undefined });
     expect(backend.peek(path)).toEqual({ firstName: 'A' });
+  });
+
+  it('carries out a call whose reply it loses, as often as asked, and answers the next one', async () => {
+    const backend = await signedIn();
+    backend.control.loseReply('setDocument', { path });
+    expect(await backend.setDocument(path, { firstName: 'A' })).toEqual({ ok: false, error: LOST_REPLY });
+    expect(backend.peek(path)).toEqual({ firstName: 'A' });
+    expect(await backend.setDocument(path, { firstName: 'B' })).toEqual({ ok: true, value: undefined });
+    expect(backend.peek(path)).toEqual({ firstName: 'B' });
   });
 
   it('reports a failed listener through its error callback only', async () => {

@@ -2,6 +2,7 @@ import type {
   AuthUser,
   Backend,
   BackendOperation,
+  Creation,
   DocumentSnapshot,
   EqualityQuery,
   GoogleCredential,
@@ -277,6 +278,21 @@ export class MemoryBackend implements Backend {
     });
   }
 
+  createDocument(path: DocumentPath, data: DocumentData): Promise<Result<Creation>> {
+    return this.run('createDocument', path, () => {
+      const unstorable = unstorableDocument(data);
+      if (unstorable) return refused(unstorable);
+      const before = this.documents.get(path);
+      if (before) {
+        // Found where the caller may read it; refused as reading it would be otherwise.
+        const refusal = this.refusal(() => canReadDocument(this.uid(), path, before, this.stored));
+        return refusal ? refused(refusal) : ok<Creation>('existed');
+      }
+      const stored = this.store(path, copy(data));
+      return stored.ok ? ok<Creation>('created') : stored;
+    });
+  }
+
   deleteDocument(path: DocumentPath): Promise<Result<void>> {
     return this.run('deleteDocument', path, () => this.store(path, null));
   }
@@ -418,7 +434,9 @@ export class MemoryBackend implements Backend {
     await this.control.gate(operation, path);
     const injected = this.control.failureFor(operation, path);
     if (injected) return { ok: false, error: injected };
-    return perform();
+    const result = await perform();
+    const lost = this.control.lostReplyFor(operation, path);
+    return lost ? { ok: false, error: lost } : result;
   }
 
   private listen(listener: Listener): Unsubscribe {

@@ -24,13 +24,24 @@ export interface Hold {
   readonly pending: number;
 }
 
+interface LostReplyRule extends Match {
+  remaining: number;
+}
+
+/** What a call reports whose reply never came: the backend carried it out, the caller cannot know. */
+export const LOST_REPLY: BackendError = {
+  code: 'deadline-exceeded',
+  message: 'The backend did not answer in time',
+};
+
 /**
- * Lets a test make the in-memory backend fail an operation or hold its reply, so that a screen's
- * failure paths and "the reply comes later" orders can be exercised.
+ * Lets a test make the in-memory backend fail an operation, hold its reply, or carry it out and lose
+ * the reply, so that a screen's failure paths and "the reply comes later" orders can be exercised.
  */
 export class MemoryControl {
   private failures = new Map<BackendOperation, FailureRule[]>();
   private holds = new Map<BackendOperation, HoldRule[]>();
+  private lostReplies = new Map<BackendOperation, LostReplyRule[]>();
 
   /** Makes calls of `operation` fail with `message`; `times` limits how many (all, by default). */
   fail(
@@ -64,9 +75,20 @@ export class MemoryControl {
     };
   }
 
-  /** Removes every failure and releases every hold. */
+  /**
+   * Carries out calls of `operation` and then reports LOST_REPLY instead of their result, as a
+   * connection that drops after the request does; `times` limits how many (one, by default).
+   */
+  loseReply(operation: BackendOperation, options: Match & { times?: number } = {}): void {
+    const rules = this.lostReplies.get(operation) ?? [];
+    rules.push({ path: options.path, remaining: options.times ?? 1 });
+    this.lostReplies.set(operation, rules);
+  }
+
+  /** Removes every failure and lost reply, and releases every hold. */
   reset(): void {
     this.failures.clear();
+    this.lostReplies.clear();
     for (const rules of this.holds.values()) {
       for (const rule of rules) rule.waiting.splice(0).forEach((resume) => resume());
     }
@@ -80,6 +102,14 @@ export class MemoryControl {
         await new Promise<void>((resume) => rule.waiting.push(resume));
       }
     }
+  }
+
+  /** LOST_REPLY when this call's reply is to be lost; counts the call against its rule. */
+  lostReplyFor(operation: BackendOperation, path: string | undefined): BackendError | null {
+    const rule = (this.lostReplies.get(operation) ?? []).find((r) => r.remaining > 0 && matches(r, path));
+    if (!rule) return null;
+    rule.remaining -= 1;
+    return LOST_REPLY;
   }
 
   /** The injected error for this call, if any; counts the call against its rule. */

@@ -2,6 +2,7 @@ import type { CodeOutcome, StoredCode } from '@domain/outpass/parentConsent';
 import type { WallClock } from '@domain/outpass/wallClock';
 import type { DocumentPath } from '@domain/paths';
 import { decideAllowances, type CallTimes } from '@domain/serverFunctions/callAllowance';
+import type { KeptAnswer } from '@domain/serverFunctions/requestIds';
 import type { ServerFunctionName } from '@domain/serverFunctions/functionNames';
 import type {
   CodeSecrets,
@@ -57,6 +58,9 @@ export function memoryServerFunctions(options: MemoryFunctionOptions): {
   const codes = new Map<string, StoredCode>();
   const texted = new Set<string>();
   const counted = new Map<string, CallTimes>();
+  // The answer of each request of each resident, from the moment it is first asked: a repeated call,
+  // even one while the first runs, gets the same answer.
+  const answers = new Map<string, Promise<KeptAnswer>>();
   const random = strongRandom(options.random);
 
   const store: FunctionStore = {
@@ -81,6 +85,15 @@ export function memoryServerFunctions(options: MemoryFunctionOptions): {
       if (next === null) codes.delete(uid);
       else codes.set(uid, next);
       return outcome;
+    },
+    answerOnce: (uid, { name, id }, run) => {
+      const key = JSON.stringify([uid, name, id]);
+      const kept = answers.get(key);
+      if (kept) return kept;
+      const answer = run();
+      answers.set(key, answer);
+      answer.catch(() => answers.delete(key));
+      return answer;
     },
   };
   const outside: FunctionOutside = {

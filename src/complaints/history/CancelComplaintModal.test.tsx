@@ -32,7 +32,7 @@ describe('cancelling a complaint', () => {
     expect(dialog.getByRole('button', { name: 'Nope, still need help' })).toBeTruthy();
   });
 
-  it('deletes the record on "Yes! I got this", closes at once and toasts once the backend agreed', async () => {
+  it('deletes the record on "Yes! I got this", busy until the backend agreed, then closes and toasts', async () => {
     const services = await residentWith({
       fan: complaintRecord({ complaintDescription: 'Slow', lastUpdate: at(3) }),
       tap: complaintRecord({ complaintDescription: 'Shower', lastUpdate: at(2) }),
@@ -41,10 +41,15 @@ describe('cancelling a complaint', () => {
     const deletion = services.backend.control.hold('deleteDocument');
     openCancellation('Shower');
     fireEvent.press(dialogButton('Yes! I got this'));
-    await dialogsGone();
     await settle();
+    const busy = within(shownDialog()).getByRole('button', { name: /Cancelling\.\.\./ });
+    expect(busy.props.accessibilityState).toEqual({ busy: true, disabled: true });
+    fireEvent.press(busy);
+    await settle();
+    expect(deletion.pending).toBe(1);
     expect(services.toasts).toEqual([]);
     deletion.release();
+    await dialogsGone();
     await settle();
     expect(services.backend.peek(complaintPath('tap'))).toBeUndefined();
     expect(services.backend.peek(complaintPath('fan'))).toBeDefined();
@@ -63,21 +68,33 @@ describe('cancelling a complaint', () => {
     expect(screen.queryByText('Regulator')).toBeNull();
   });
 
-  it('shows nothing when the deletion fails, and the complaint stays', async () => {
+  it('shows a refusal and stays open, and the complaint stays', async () => {
     const services = await residentWith({ fan: complaintRecord() });
     await openHistory(services);
     services.backend.control.fail('deleteDocument', 'Permission denied', { code: 'permission-denied' });
     openCancellation('Regulator');
     fireEvent.press(dialogButton('Yes! I got this'));
     await settle();
-    await dialogsGone();
+    expect(services.alerts).toEqual([{ title: 'Permission denied' }]);
     expect(services.toasts).toEqual([]);
-    expect(services.alerts).toEqual([]);
+    expect(shownDialogs()).toHaveLength(1);
     expect(services.backend.peek(complaintPath('fan'))).toEqual(complaintRecord());
     expect(screen.getByText('Regulator')).toBeTruthy();
   });
 
-  it('closes and deletes nothing for a complaint stored under an id that is not well-formed text', async () => {
+  it('finds the complaint gone after a try whose reply was lost: toasts, and says nothing else', async () => {
+    const services = await residentWith({ fan: complaintRecord() });
+    await openHistory(services);
+    services.backend.control.loseReply('deleteDocument');
+    openCancellation('Regulator');
+    fireEvent.press(dialogButton('Yes! I got this'));
+    await dialogsGone();
+    expect(services.toasts).toEqual([CANCELLED]);
+    expect(services.alerts).toEqual([]);
+    expect(services.backend.peek(complaintPath('fan'))).toBeUndefined();
+  });
+
+  it('says why, and deletes nothing, for a complaint stored under an id that is not well-formed text', async () => {
     const services = await residentWith({});
     const stored = parseStoredDocumentPath('Complaints/a\uD800b');
     if (!stored) throw new Error('not a stored path');
@@ -86,7 +103,7 @@ describe('cancelling a complaint', () => {
     openCancellation('Regulator');
     fireEvent.press(dialogButton('Yes! I got this'));
     await settle();
-    await dialogsGone();
+    expect(services.alerts).toEqual([{ title: 'No such complaint' }]);
     expect(services.toasts).toEqual([]);
     expect(services.backend.peek(stored)).toEqual(complaintRecord());
   });

@@ -4,9 +4,12 @@ import { deviceDateTimeText } from '@domain/deviceDateTime';
 import { complaintPath, parseStoredDocumentPath } from '@domain/paths';
 import { failure } from '@domain/result';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/services/writeOutcome/residentWords';
 import { dialogsGone, pressBack, shownDialog, shownDialogs, tapOutside } from '@/testing/dialogs';
 import { drawnIcons } from '@/testing/drawnIcons';
 import { FIXED_NOW, type FakeServices } from '@/testing/fakeServices';
+import { ruledLength } from '@/testing/ruledLength';
+import { COMPLETION_SHAPE } from '@domain/access/recordShapes';
 import { complaintRecord, openHistory, residentWith, settle, titlesInOrder } from './historyTestBed';
 
 // Lets the accordion's animations run out before the test environment goes.
@@ -54,6 +57,15 @@ describe('confirming a complaint', () => {
       within(shownDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic'),
     ).toBeTruthy();
     expect(dialogButton('Get me out of here')).toBeTruthy();
+  });
+
+  it('takes a comment as long as the rules accept, counting it as it is typed', async () => {
+    await historyOfTwo();
+    openConfirmation('Slow');
+    const comment = within(shownDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic');
+    expect(comment.props.maxLength).toBe(ruledLength(COMPLETION_SHAPE, 'completeNotes'));
+    fireEvent.changeText(comment, 'c'.repeat(1000));
+    expect(within(shownDialog()).getByText('1000/1000')).toBeTruthy();
   });
 
   it('writes exactly the five completion fields, null for untouched stars and comment', async () => {
@@ -165,33 +177,94 @@ describe('confirming a complaint', () => {
     });
   });
 
-  it('toasts only once the backend has accepted the update', async () => {
+  it('stays open with its button busy until the backend has accepted the update, then closes and toasts', async () => {
     const services = await historyOfTwo();
     const update = services.backend.control.hold('updateDocument');
     openConfirmation('Slow');
     fireEvent.press(dialogButton('Confirm Completion'));
-    await dialogsGone();
     await settle();
+    const busy = within(shownDialog()).getByRole('button', { name: /Confirming\.\.\./ });
+    expect(busy.props.accessibilityState).toEqual({ busy: true, disabled: true });
+    fireEvent.press(busy);
+    await settle();
+    expect(update.pending).toBe(1);
     expect(services.toasts).toEqual([]);
     update.release();
-    await settle();
+    await dialogsGone();
     expect(services.toasts).toEqual([THANKS]);
+    expect(services.backend.peek(complaintPath('fan'))?.status).toBe('completed');
   });
 
-  it('shows nothing when the update fails, and the complaint stays open', async () => {
+  it('shows a refusal and stays open with the stars and comment chosen, the complaint still open', async () => {
     const services = await historyOfTwo();
     services.backend.control.fail('updateDocument', 'No document to update', { code: 'not-found' });
     openConfirmation('Slow');
+    chooseStars(3);
+    fireEvent.changeText(
+      within(shownDialog()).getByPlaceholderText('Give us a feedback, we are narcissistic'),
+      'Quick',
+    );
     fireEvent.press(dialogButton('Confirm Completion'));
     await settle();
-    await dialogsGone();
+    expect(services.alerts).toEqual([{ title: 'No document to update' }]);
     expect(services.toasts).toEqual([]);
-    expect(services.alerts).toEqual([]);
+    expect(within(shownDialog()).getByDisplayValue('Quick')).toBeTruthy();
+    expect(within(shownDialog()).getByLabelText('Rate us').props.accessibilityValue.now).toBe(6);
     expect(services.backend.peek(complaintPath('fan'))?.status).toBe('new');
     expect(screen.queryByText('Status : completed')).toBeNull();
   });
 
-  it('closes and writes nothing for a complaint stored under an id that is not well-formed text', async () => {
+  it('finds the confirmation that a try whose reply was lost stored: toasts, and stores it once', async () => {
+    const services = await historyOfTwo();
+    services.backend.control.loseReply('updateDocument');
+    const updates = jest.spyOn(services.backend, 'updateDocument');
+    openConfirmation('Slow');
+    fireEvent.press(dialogButton('Confirm Completion'));
+    await dialogsGone();
+    expect(services.toasts).toEqual([THANKS]);
+    expect(services.alerts).toEqual([]);
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(services.backend.peek(complaintPath('fan'))?.status).toBe('completed');
+  });
+
+  it('says it cannot tell when neither the update nor the read after it is answered, and stays open', async () => {
+    const services = await historyOfTwo();
+    services.backend.control.loseReply('updateDocument');
+    services.backend.control.fail('getDocument', 'The backend did not answer', {
+      code: 'deadline-exceeded',
+      path: complaintPath('fan'),
+    });
+    openConfirmation('Slow');
+    fireEvent.press(dialogButton('Confirm Completion'));
+    await settle();
+    expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TITLE, message: UNKNOWN_OUTCOME_TEXT }]);
+    expect(services.toasts).toEqual([]);
+    expect(shownDialogs()).toHaveLength(1);
+  });
+
+  it('finds, at the next press a minute later, the confirmation whose outcome no answer told: toasts, stored once', async () => {
+    const services = await historyOfTwo();
+    services.backend.control.loseReply('updateDocument');
+    services.backend.control.fail('getDocument', 'The backend did not answer', {
+      code: 'deadline-exceeded',
+      path: complaintPath('fan'),
+      times: 1,
+    });
+    openConfirmation('Slow');
+    fireEvent.press(dialogButton('Confirm Completion'));
+    await settle();
+    expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TITLE, message: UNKNOWN_OUTCOME_TEXT }]);
+    const stored = services.backend.peek(complaintPath('fan'));
+    expect(stored?.status).toBe('completed');
+    jest.spyOn(services.clock, 'now').mockReturnValue(new Date(FIXED_NOW.getTime() + 60_000));
+    fireEvent.press(dialogButton('Confirm Completion'));
+    await dialogsGone();
+    expect(services.toasts).toEqual([THANKS]);
+    expect(services.alerts).toHaveLength(1);
+    expect(services.backend.peek(complaintPath('fan'))).toEqual(stored);
+  });
+
+  it('says why, and writes nothing, for a complaint stored under an id that is not well-formed text', async () => {
     const services = await residentWith({});
     const stored = parseStoredDocumentPath('Complaints/\uDC00');
     if (!stored) throw new Error('not a stored path');
@@ -200,7 +273,7 @@ describe('confirming a complaint', () => {
     openConfirmation('Slow');
     fireEvent.press(dialogButton('Confirm Completion'));
     await settle();
-    await dialogsGone();
+    expect(services.alerts).toEqual([{ title: 'No such complaint' }]);
     expect(services.toasts).toEqual([]);
     expect(services.backend.peek(stored)?.status).toBe('new');
   });

@@ -1,3 +1,4 @@
+import type { DocumentSnapshot } from '@domain/Backend';
 import type { COMPLETION_FIELDS } from '@domain/records';
 import { COMPLETED } from './complaintEntry';
 
@@ -29,4 +30,9 @@ export function completionUpdate(
     status: COMPLETED,
     lastUpdate: now,
   };
+}
+
+/** Whether the stored complaint shows the confirmation made at `now`: completed at that time. */
+export function showsCompletion(snapshot: DocumentSnapshot, now: string): boolean {
+  return snapshot.exists && snapshot.data.status === COMPLETED && snapshot.data.completeDate === now;
 }

@@ -1,10 +1,15 @@
+import { useRef } from 'react';
+
 import { decodeProblemId, supportMessage, supportText, type CatalogueGroup } from '@domain/catalogue';
 import { deviceDateTimeText } from '@domain/deviceDateTime';
 import type { ComplaintCategory } from '@domain/records';
+import { retriedOnce } from '@/services/writeOutcome/acknowledged';
 import { useComplaints } from '@/hooks/useComplaints';
+import { useCreationId } from '@/hooks/useCreationId';
 import { useMergeState } from '@/hooks/useMergeState';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
+import { tellNotDone } from '@/services/writeOutcome/tellNotDone';
 import {
   complaintRecord,
   NO_RESIDENT_DETAILS,
@@ -19,23 +24,30 @@ interface SelectorState extends ResidentDetails {
   type: boolean;
   /** Whether the registered dialog shows. */
   registerModal: boolean;
+  /** "Register Complaint" was pressed and the backend has not answered yet. */
+  isRegistering: boolean;
 }
 
 /**
- * The selector's state and its registration: the choice and the note, and one complaint added per
- * chosen problem, each texted to the category's support person once the backend has it.
+ * The selector's state and its registration: the choice and the note, and the complaint of the
+ * chosen problem, which the registered dialog announces and the category's support person is texted
+ * once the backend holds it.
  */
 export function useComplaintRegistration(complaints: readonly CatalogueGroup[], category: ComplaintCategory) {
-  const { backend, clock, random, toast, alert, supportTexts } = useServices();
+  const { backend, clock, random, toast, alert, supportTexts, connectivity } = useServices();
   const complaintRecords = useComplaints();
+  const complaintId = useCreationId();
   const [state, merge] = useMergeState<SelectorState>(() => ({
     selectedItems: [],
     complaintNote: '',
     ...NO_RESIDENT_DETAILS,
     type: random.next() < 0.5,
     registerModal: false,
+    isRegistering: false,
   }));
   const { held, holdNote } = useHeldValues(merge);
+  // One registration at a time: a second press before the answer would only ask again.
+  const registering = useRef(false);
 
   const onSelectedItemsChange = (selectedItems: number[]) => merge({ selectedItems });
 
@@ -44,49 +56,49 @@ export function useComplaintRegistration(complaints: readonly CatalogueGroup[], 
     merge({ complaintNote });
   };
 
-  const sendTextToSupportStaff = (
-    complaintId: string,
-    text: string,
-    note: string,
-    key: ComplaintCategory,
-  ) => {
+  const sendTextToSupportStaff = (id: string, text: string, note: string, key: ComplaintCategory) => {
     supportTexts.textSupport({
-      complaintId,
+      complaintId: id,
       recipient: held.current.phoneNumbers[key],
       message: supportMessage(held.current.resident, text, note),
     });
   };
 
-  const addComplaints = () => {
-    const registeredAt = deviceDateTimeText(clock.now());
-    const user = backend.currentUser();
-    for (const id of state.selectedItems) {
-      const decoded = decodeProblemId(complaints, id);
-      if (!decoded) continue;
-      const record = complaintRecord({
-        user,
-        resident: held.current.resident,
-        category,
-        problemId: id,
-        description: decoded.problem.name,
-        note: state.complaintNote,
-        registeredAt,
-      });
-      void complaintRecords.add(record).then((added) => {
-        if (added.ok) {
-          sendTextToSupportStaff(added.value, supportText(decoded), held.current.complaintNote, category);
-        } else alert.show(added.error.message);
-      });
+  /** Stores the complaint of the chosen problem (the selection holds one at most), and texts it. */
+  const updateComplaintDetailsInFirestore = async (problemId: number) => {
+    const decoded = decodeProblemId(complaints, problemId);
+    if (!decoded) return;
+    const record = complaintRecord({
+      user: backend.currentUser(),
+      resident: held.current.resident,
+      category,
+      problemId,
+      description: decoded.problem.name,
+      note: state.complaintNote,
+      registeredAt: deviceDateTimeText(clock.now()),
+    });
+    registering.current = true;
+    merge({ isRegistering: true });
+    const id = complaintId.current();
+    const outcome = await retriedOnce(() => complaintRecords.add(id, record), connectivity);
+    registering.current = false;
+    if (outcome.kind !== 'unknown') complaintId.settle();
+    if (outcome.kind !== 'done') {
+      merge({ isRegistering: false });
+      return tellNotDone(alert, outcome);
     }
+    sendTextToSupportStaff(id, supportText(decoded), held.current.complaintNote, category);
+    merge({ isRegistering: false, registerModal: true });
   };
 
   const registerComplaint = () => {
-    if (state.selectedItems.length === 0) {
+    if (registering.current) return;
+    const [problemId] = state.selectedItems;
+    if (problemId === undefined) {
       toast.show('Please select a complaint first!', ACTION_TOAST);
       return;
     }
-    addComplaints();
-    merge({ registerModal: true });
+    void updateComplaintDetailsInFirestore(problemId);
   };
 
   const closeRegistered = () => merge({ registerModal: false });

@@ -1,8 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SHORT_TEXT } from '@domain/textLengths';
 import { BarcodeScanner } from '@/components/BarcodeScanner';
+import { BusyLabel } from '@/components/BusyLabel';
 import { Dialog } from '@/components/Dialog';
 import { Image } from '@/components/Image';
+import { LengthHint } from '@/components/LengthHint';
 import { fonts, palette, sharedStyles } from '@/theme';
 
 export interface AddMeterFields {
@@ -14,6 +17,8 @@ export interface AddMeterFields {
 interface Props {
   visible: boolean;
   fields: AddMeterFields;
+  /** "ADD" waits for the backend: it shows so, and does not start again. */
+  adding: boolean;
   onChange(change: Partial<AddMeterFields>): void;
   /** The text of a code the camera read: it replaces the meter number. */
   scanned(text: string): void;
@@ -22,7 +27,7 @@ interface Props {
 }
 
 /** The add-meter dialog: a name, a number typed or scanned, a phone number, and "ADD". */
-export function AddMeterDialog({ visible, fields, onChange, scanned, onAdd, onClose }: Props) {
+export function AddMeterDialog({ visible, fields, adding, onChange, scanned, onAdd, onClose }: Props) {
   return (
     <Dialog visible={visible} onClose={onClose} testID="add-meter-dialog" accessibilityLabel="Add new Meter">
       <ScrollView style={styles.box} contentContainerStyle={styles.content}>
@@ -51,8 +56,19 @@ export function AddMeterDialog({ visible, fields, onChange, scanned, onAdd, onCl
         />
         <View style={[sharedStyles.separatorView, styles.separator]} />
         <View style={[sharedStyles.separatorView, styles.separator]} />
-        <Pressable accessibilityRole="button" onPress={onAdd} style={styles.add}>
-          <Text style={[sharedStyles.buttonLightText, styles.addText]}>ADD</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: adding, disabled: adding }}
+          onPress={onAdd}
+          style={styles.add}
+        >
+          <BusyLabel
+            busy={adding}
+            label="ADD"
+            busyLabel="Adding..."
+            style={[sharedStyles.buttonLightText, styles.addText]}
+            loaderColor="#ffffff"
+          />
         </Pressable>
       </ScrollView>
     </Dialog>
@@ -71,15 +87,19 @@ function Field({
   numeric?: boolean;
 }) {
   return (
-    <TextInput
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      placeholderTextColor="#767676"
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType={numeric ? 'numeric' : 'default'}
-      style={styles.input}
-    />
+    <>
+      <TextInput
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor="#767676"
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        maxLength={SHORT_TEXT}
+        style={styles.input}
+      />
+      <LengthHint text={value} max={SHORT_TEXT} />
+    </>
   );
 }
 

@@ -5,9 +5,12 @@ import { childDocument, metersPath } from '@domain/paths';
 import type { MeterRecord } from '@domain/records';
 import { VIKRAM } from '@domain/testing/accounts';
 import type { HomeScreenProps } from '@/app/navigators/routes';
-import { pressBack } from '@/testing/dialogs';
+import { dialogsGone, pressBack } from '@/testing/dialogs';
 import { residentServices, type FakeServices } from '@/testing/fakeServices';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '@/services/writeOutcome/residentWords';
 import { renderNavigation } from '@/testing/renderNavigation';
+import { ruledLength } from '@/testing/ruledLength';
+import { METER_SHAPE } from '@domain/access/recordShapes';
 import { palette } from '@/theme';
 
 // The camera strip stands as a button that "reads" one code.
@@ -150,24 +153,33 @@ describe('meters panel', () => {
 });
 
 describe('adding a meter', () => {
-  it('lists the first meter at once as the selected one, then stores exactly its three fields', async () => {
+  it('lists the first meter as the selected one only once the backend holds it, "ADD" busy meanwhile', async () => {
     const services = await withMeters([]);
-    const write = services.backend.control.hold('addDocument');
+    const write = services.backend.control.hold('createDocument');
     renderNavigation(services, { route: 'Main' });
     await openPanel();
     await addMeter({ name: 'Hall', number: '0123', phone: '' });
-    expect(rowNames()).toEqual(['Hall']);
+    await waitFor(() => expect(write.pending).toBe(1));
+    expect(screen.getByText('Adding...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Adding\.\.\./ }).props.accessibilityState).toEqual({
+      busy: true,
+      disabled: true,
+    });
+    fireEvent.press(screen.getByText('Adding...'));
+    await settle();
+    expect(write.pending).toBe(1);
+    expect(rowNames()).toEqual([]);
+    expect(payButtons()).toHaveLength(0);
+    expect(screen.getByText('Add new Meter')).toBeTruthy();
+
+    write.release();
+    await waitFor(() => expect(rowNames()).toEqual(['Hall']));
     expect(selectedRows()).toEqual(['meter-row-0']);
     expect(payButtons()).toHaveLength(4);
     await waitFor(() => expect(screen.queryByText('Add new Meter')).toBeNull());
-    expect(await storedMeters(services)).toEqual([]);
-
-    write.release();
-    await waitFor(async () =>
-      expect(await storedMeters(services)).toEqual([
-        { meterNumber: '0123', meterName: 'Hall', phoneNumber: '' },
-      ]),
-    );
+    expect(await storedMeters(services)).toEqual([
+      { meterNumber: '0123', meterName: 'Hall', phoneNumber: '' },
+    ]);
     expect(services.alerts).toEqual([]);
   });
 
@@ -197,29 +209,95 @@ describe('adding a meter', () => {
     await openPanel();
     fireEvent.press(await screen.findByText('Study'));
     await addMeter({ name: 'Hall', number: '1' });
-    expect(rowNames()).toEqual(['My room', 'Study', 'Hall']);
+    await waitFor(() => expect(rowNames()).toEqual(['My room', 'Study', 'Hall']));
     expect(selectedRows()).toEqual(['meter-row-1']);
   });
 
-  it('shows the error text as the alert title when the write fails, and keeps the row', async () => {
+  it('shows a refusal as the alert title, lists nothing and keeps the dialog with its texts for another try', async () => {
     const services = await withMeters([]);
-    services.backend.control.fail('addDocument', 'Missing or insufficient permissions.');
+    services.backend.control.fail('createDocument', 'Missing or insufficient permissions.', {
+      code: 'permission-denied',
+      times: 1,
+    });
     renderNavigation(services, { route: 'Main' });
     await openPanel();
     await addMeter({ name: 'Hall', number: '9' });
     await waitFor(() => expect(services.alerts).toEqual([{ title: 'Missing or insufficient permissions.' }]));
-    expect(rowNames()).toEqual(['Hall']);
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByPlaceholderText('Meter Name | Give it a nick name').props.value).toBe('Hall');
+    expect(screen.getByPlaceholderText('Meter Number | You can scan for it').props.value).toBe('9');
+
+    fireEvent.press(screen.getByText('ADD'));
+    await waitFor(() => expect(rowNames()).toEqual(['Hall']));
+    expect(await storedMeters(services)).toEqual([{ meterNumber: '9', meterName: 'Hall', phoneNumber: '' }]);
+  });
+
+  it('finds the meter that a try whose reply was lost stored: one meter, listed once, and nothing said', async () => {
+    const services = await withMeters([]);
+    services.backend.control.loseReply('createDocument');
+    renderNavigation(services, { route: 'Main' });
+    await openPanel();
+    await addMeter({ name: 'Hall', number: '9' });
+    await waitFor(() => expect(rowNames()).toEqual(['Hall']));
+    await waitFor(() => expect(screen.queryByText('Add new Meter')).toBeNull());
+    expect(await storedMeters(services)).toEqual([{ meterNumber: '9', meterName: 'Hall', phoneNumber: '' }]);
+    expect(services.alerts).toEqual([]);
+  });
+
+  it('stays "Adding..." while the link that lost the reply is down, then finds the meter: listed once', async () => {
+    const services = await withMeters([]);
+    services.backend.control.loseReply('createDocument');
+    const create = services.backend.createDocument.bind(services.backend);
+    const sent = jest.spyOn(services.backend, 'createDocument').mockImplementation(async (path, data) => {
+      const result = await create(path, data);
+      // The reply is lost with its connection, as the adapters lose one.
+      if (!result.ok) services.connectivity.set('reconnecting');
+      return result;
+    });
+    renderNavigation(services, { route: 'Main' });
+    await openPanel();
+    await addMeter({ name: 'Hall', number: '9' });
+    await waitFor(() => expect(services.connectivity.current()).toBe('reconnecting'));
+    await settle();
+    expect(screen.getByText('Adding...')).toBeTruthy();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(rowNames()).toEqual([]);
+
+    act(() => services.connectivity.set('online'));
+    await waitFor(() => expect(rowNames()).toEqual(['Hall']));
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(await storedMeters(services)).toEqual([{ meterNumber: '9', meterName: 'Hall', phoneNumber: '' }]);
+    expect(services.alerts).toEqual([]);
+  });
+
+  it('says it cannot tell when no answer comes twice, and the next "ADD" finds the meter stored', async () => {
+    const services = await withMeters([ROOM]);
+    services.backend.control.loseReply('createDocument', { times: 2 });
+    renderNavigation(services, { route: 'Main' });
+    await openPanel();
+    await addMeter({ name: 'Hall', number: '9' });
+    await waitFor(() =>
+      expect(services.alerts).toEqual([{ title: UNKNOWN_OUTCOME_TITLE, message: UNKNOWN_OUTCOME_TEXT }]),
+    );
+    expect(rowNames()).toEqual(['My room']);
+    expect(screen.getByPlaceholderText('Meter Name | Give it a nick name').props.value).toBe('Hall');
+
+    fireEvent.press(screen.getByText('ADD'));
+    await waitFor(() => expect([...rowNames()].sort()).toEqual(['Hall', 'My room']));
+    expect(await storedMeters(services)).toHaveLength(2);
+    expect(services.alerts).toHaveLength(1);
   });
 
   it('puts the meters read after an early "ADD" behind the new one', async () => {
     const services = await withMeters([ROOM, STUDY]);
     const read = services.backend.control.hold('getDocuments');
     // The read was sent before the new meter, so it does not find it.
-    services.backend.control.hold('addDocument');
+    const write = services.backend.control.hold('createDocument');
     renderNavigation(services, { route: 'Main' });
     await openPanel();
     await addMeter({ name: 'Hall', number: '1' });
-    expect(rowNames()).toEqual(['Hall']);
+    write.release();
+    await waitFor(() => expect(rowNames()).toEqual(['Hall']));
     read.release();
     await waitFor(() => expect(rowNames()).toEqual(['Hall', 'My room', 'Study']));
   });
@@ -239,10 +317,30 @@ describe('adding a meter', () => {
     await waitFor(async () => expect((await storedMeters(services))[0]?.meterNumber).toBe('55501234'));
   });
 
+  it('lets each field take as many characters as the rules accept, and says when one is full', async () => {
+    renderNavigation(await withMeters([]), { route: 'Main' });
+    await openPanel();
+    fireEvent.press(screen.getByText('Add New Meter'));
+    const fields = {
+      meterName: await screen.findByPlaceholderText('Meter Name | Give it a nick name'),
+      meterNumber: screen.getByPlaceholderText('Meter Number | You can scan for it'),
+      phoneNumber: screen.getByPlaceholderText('Phone Number'),
+    };
+    for (const [field, input] of Object.entries(fields)) {
+      expect([field, input.props.maxLength]).toEqual([field, ruledLength(METER_SHAPE, field)]);
+    }
+    fireEvent.changeText(fields.meterName, 'n'.repeat(199));
+    expect(screen.queryByText('At most 200 characters')).toBeNull();
+    fireEvent.changeText(fields.meterName, 'n'.repeat(200));
+    expect(screen.getByText('At most 200 characters')).toBeTruthy();
+  });
+
   it('keeps the typed texts for the next opening of the dialog', async () => {
     renderNavigation(await withMeters([]), { route: 'Main' });
     await openPanel();
     await addMeter({ name: 'Hall', number: '42', phone: '98' });
+    await waitFor(() => expect(rowNames()).toEqual(['Hall']));
+    await dialogsGone();
     fireEvent.press(screen.getByText('Add New Meter'));
     expect((await screen.findByPlaceholderText('Meter Name | Give it a nick name')).props.value).toBe('Hall');
     expect(screen.getByPlaceholderText('Meter Number | You can scan for it').props.value).toBe('42');

@@ -40,6 +40,7 @@ export function MetersSection() {
       <AddMeterDialog
         visible={state.isMeterModalVisible}
         fields={state}
+        adding={state.isAddingMeter}
         onChange={merge}
         scanned={(addMeterNumber) => merge({ addMeterNumber })}
         onAdd={add}

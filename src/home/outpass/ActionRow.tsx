@@ -7,7 +7,8 @@ import { palette, sharedStyles } from '@/theme';
 export interface CreateButton {
   label: string;
   icon: ImageSourcePropType | null;
-  creating: boolean;
+  /** While the backend has not answered the press: the word shown beside the loader. */
+  busy: 'Creating...' | 'Sending...' | null;
   onPress(): void;
 }
 
@@ -21,14 +22,14 @@ export function ActionRow({ create }: { create: CreateButton | null }) {
       {create && (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: create.creating }}
+          accessibilityState={{ busy: create.busy !== null, disabled: create.busy !== null }}
           onPress={create.onPress}
           style={styles.create}
         >
-          {create.creating ? (
+          {create.busy !== null ? (
             <>
               <BubblesLoader size={5} color={palette.primary} />
-              <Text style={[sharedStyles.textDarkBold, styles.label]}>Creating...</Text>
+              <Text style={[sharedStyles.textDarkBold, styles.label]}>{create.busy}</Text>
             </>
           ) : (
             <>

@@ -1,17 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyLabel } from '@/components/BusyLabel';
 import { Dialog } from '@/components/Dialog';
 import { Image } from '@/components/Image';
 import { fonts, palette, sharedStyles } from '@/theme';
 
 interface Props {
   visible: boolean;
+  /** "Confirm" waits for the backend: it shows so, and does not start again. */
+  cancelling: boolean;
   onConfirm(): void;
   onDecline(): void;
 }
 
 /** Asks before the active pass is cancelled; a tap outside or the back action keeps it. */
-export function CancelOutpassDialog({ visible, onConfirm, onDecline }: Props) {
+export function CancelOutpassDialog({ visible, cancelling, onConfirm, onDecline }: Props) {
   return (
     <Dialog visible={visible} onClose={onDecline} accessibilityLabel="Cancel outpass">
       <View style={styles.box} accessibilityViewIsModal>
@@ -19,8 +22,19 @@ export function CancelOutpassDialog({ visible, onConfirm, onDecline }: Props) {
         <Text style={[sharedStyles.textDarkBold, styles.line]}>This will terminate your outpass</Text>
         <Text style={[sharedStyles.textDark, styles.line]}>Are you sure ?</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirm]}>
-            <Text style={styles.buttonText}>Confirm</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: cancelling, disabled: cancelling }}
+            onPress={onConfirm}
+            style={[styles.button, styles.confirm]}
+          >
+            <BusyLabel
+              busy={cancelling}
+              label="Confirm"
+              busyLabel="Cancelling..."
+              style={styles.buttonText}
+              loaderColor={palette.textLight}
+            />
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onDecline} style={[styles.button, styles.decline]}>
             <Text style={styles.buttonText}>No, get me out of here</Text>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { TYPED_CODE_LENGTH } from '@domain/outpass/parentConsent';
 import { fonts, palette, sharedStyles } from '@/theme';
 import { TapArea } from './TapArea';
 
@@ -24,6 +25,7 @@ export function CodeCard({ OTPUser, isOTPWrong, onChangeText, onFocus }: Props) 
         onChangeText={onChangeText}
         onFocus={onFocus}
         keyboardType="number-pad"
+        maxLength={TYPED_CODE_LENGTH}
         style={[styles.field, { width: width - 32 }]}
       />
       {isOTPWrong && <Text style={[sharedStyles.textColored, styles.line]}>Wrong OTP :/</Text>}

@@ -14,6 +14,8 @@ import type { DocumentData } from '@domain/values';
 import { pickDateTime } from '@/components/dateTimePicker.fixture';
 import { ServicesProvider } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
+import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
+import { REFUSED_OFFLINE } from '@/services/writeOutcome/writeOutcome';
 import { dialogsGone, shownDialog } from '@/testing/dialogs';
 import { fakeServices, signIn, type FakeServices } from '@/testing/fakeServices';
 import { OutpassSection } from './OutpassSection';
@@ -286,7 +288,7 @@ describe.each(MODES)("the father's code (%s)", (mode) => {
     await openPanel();
     pickReturnTime(at(24, 18, 0));
     fireEvent.press(screen.getByText('Send OTP'));
-    fireEvent.press(screen.getByText('Send OTP'));
+    fireEvent.press(await screen.findByText('Sending...'));
     await settle();
     expect(fatherTexts(fake)).toEqual([]);
     expect(screen.queryByText('An OTP has been sent to your parents')).toBeNull();
@@ -361,6 +363,34 @@ describe("the father's code, checked by the phone in the gateway mode", () => {
 });
 
 describe("the father's code, checked by the backend", () => {
+  it('texts one code when the answer to its request was lost, and shows the code card', async () => {
+    const fake = await section();
+    fake.backend.control.loseReply('callFunction', { path: REQUEST_OUTPASS_CODE });
+    const code = await requestCode(fake);
+    expect(fatherTexts(fake)).toHaveLength(1);
+    expect(fake.alerts).toEqual([]);
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(screen.getByText('Create Home Pass'));
+    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+  });
+
+  it('shows the home pass created through a lost answer, notified once, when the code is asked again', async () => {
+    const fake = await section();
+    const code = await requestCode(fake);
+    fake.backend.control.loseReply('callFunction', { path: CREATE_OUTPASS, times: 2 });
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(screen.getByText('Create Home Pass'));
+    await waitFor(() =>
+      expect(fake.alerts).toEqual([{ title: 'Cannot Create Outpass', message: UNKNOWN_OUTCOME_TEXT }]),
+    );
+    expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('home');
+
+    fireEvent.press(await screen.findByText('Create Home Pass'));
+    expect(await screen.findByText('OUTPASS ACTIVE')).toBeTruthy();
+    expect(fake.alerts).toHaveLength(1);
+    expect(pushes(fake)).toHaveLength(1);
+  });
+
   it('is spent after five wrong codes, and the alert says to send a new one', async () => {
     const fake = await section();
     const code = await requestCode(fake);
@@ -516,10 +546,10 @@ describe.each(MODES)('creating a pass (%s)', (mode) => {
     expect(pushes(fake)).toHaveLength(1);
   });
 
-  it('reports a failed write and lets the button be pressed again', async () => {
+  it('reports a write refused offline and lets the button be pressed again', async () => {
     const fake = await section({ mode });
     const [operation, where] = creation(mode);
-    fake.backend.control.fail(operation, 'offline', { ...where, times: 1 });
+    fake.backend.control.fail(operation, 'offline', { ...where, code: REFUSED_OFFLINE, times: 1 });
     await openPanel();
     pickReturnTime(at(23, 8, 0));
     fireEvent.press(screen.getByText('Create Night Pass'));
@@ -535,11 +565,11 @@ describe.each(MODES)('creating a pass (%s)', (mode) => {
     expect(fake.backend.peek(outpassPath(ASHA.uid))?.outpassType).toBe('night');
   });
 
-  it('keeps the code card after a failed home pass write', async () => {
+  it('keeps the code card after a home pass write refused offline', async () => {
     const fake = await section({ mode });
     const code = await requestCode(fake);
     const [operation, where] = creation(mode);
-    fake.backend.control.fail(operation, 'offline', { ...where, times: 1 });
+    fake.backend.control.fail(operation, 'offline', { ...where, code: REFUSED_OFFLINE, times: 1 });
     fireEvent.changeText(codeField(), code);
     fireEvent.press(screen.getByText('Create Home Pass'));
     expect(await screen.findByText('Create Home Pass')).toBeTruthy();
@@ -591,6 +621,7 @@ describe('creating a pass from the phone, in the gateway mode', () => {
         data: {
           notification: { title: 'Outpass created', body: 'Someone created a latepass' },
           token: ADMIN_TOKEN,
+          requestId: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
         },
         uid: ASHA.uid,
       },
@@ -650,6 +681,36 @@ describe('the active pass', () => {
     expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
   });
 
+  it('keeps the pass shown and "Confirm" busy until the backend has deleted it', async () => {
+    const fake = await section({ outpass: STORED_HOME_PASS });
+    const deletion = fake.backend.control.hold('deleteDocument');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel outpass' }));
+    fireEvent.press(await screen.findByText('Confirm'));
+    const busy = await screen.findByRole('button', { name: /Cancelling\.\.\./ });
+    expect(busy.props.accessibilityState).toEqual({ busy: true, disabled: true });
+    fireEvent.press(busy);
+    await settle();
+    expect(deletion.pending).toBe(1);
+    expect(screen.getByText('OUTPASS ACTIVE')).toBeTruthy();
+    expect(fake.toasts).toEqual([]);
+
+    deletion.release();
+    await dialogsGone();
+    expect(await screen.findByText('Add new outpass')).toBeTruthy();
+    expect(fake.toasts).toEqual([{ message: 'Your outpass has been cancelled!', options: ACTION_TOAST }]);
+  });
+
+  it('deletes the pass again when no answer came, and toasts once', async () => {
+    const fake = await section({ outpass: STORED_HOME_PASS });
+    fake.backend.control.loseReply('deleteDocument');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel outpass' }));
+    fireEvent.press(await screen.findByText('Confirm'));
+    expect(await screen.findByText('Add new outpass')).toBeTruthy();
+    expect(fake.toasts).toEqual([{ message: 'Your outpass has been cancelled!', options: ACTION_TOAST }]);
+    expect(fake.alerts).toEqual([]);
+    expect(fake.backend.peek(outpassPath(ASHA.uid))).toBeUndefined();
+  });
+
   it('keeps the pass when the question is declined', async () => {
     const fake = await section({ outpass: STORED_HOME_PASS });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel outpass' }));
@@ -668,13 +729,16 @@ describe('the active pass', () => {
     expect(screen.getByRole('button', { name: 'Return time: Select a time and date' })).toBeTruthy();
   });
 
-  it('clears the card offline without a toast, and the pass is back at the next start', async () => {
+  it('keeps the pass shown and says so when the cancellation is refused offline; the pass is there at the next start', async () => {
     const fake = await section({ outpass: STORED_HOME_PASS });
-    fake.backend.control.fail('deleteDocument', 'offline');
+    fake.backend.control.fail('deleteDocument', 'You are offline', { code: REFUSED_OFFLINE });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel outpass' }));
     fireEvent.press(await screen.findByText('Confirm'));
-    expect(await screen.findByText('Add new outpass')).toBeTruthy();
-    await settle();
+    await waitFor(() =>
+      expect(fake.alerts).toEqual([{ title: 'Cannot Cancel Outpass', message: 'You are offline' }]),
+    );
+    expect(screen.getByText('OUTPASS ACTIVE')).toBeTruthy();
+    expect(screen.queryByText('Add new outpass')).toBeNull();
     expect(fake.toasts).toEqual([]);
     expect(fake.backend.peek(outpassPath(ASHA.uid))).toEqual(STORED_HOME_PASS);
 

@@ -26,7 +26,7 @@ export function OutpassSection() {
   const createButton = (label: string, icon: CreateButton['icon']): CreateButton => ({
     label,
     icon,
-    creating: state.isCreatingOutpass,
+    busy: state.isCreatingOutpass ? 'Creating...' : state.isSendingOTP ? 'Sending...' : null,
     onPress: section.handleOutpassCreation,
   });
 
@@ -68,6 +68,7 @@ export function OutpassSection() {
       />
       <CancelOutpassDialog
         visible={state.cancelOutpass}
+        cancelling={state.isCancellingOutpass}
         onConfirm={section.acceptCancelModal}
         onDecline={section.declineCancelModal}
       />

@@ -14,8 +14,12 @@ export interface OutpassState extends TenantCopy {
   isWaitingForOTP: boolean;
   isOTPWrong: boolean;
   isCreatingOutpass: boolean;
+  /** "Send OTP" was pressed and the backend has not answered yet. */
+  isSendingOTP: boolean;
   OTPUser: string;
   cancelOutpass: boolean;
+  /** The cancel dialog's "Confirm" was pressed and the backend has not deleted the pass yet. */
+  isCancellingOutpass: boolean;
 }
 
 const NO_PASS = 'OUTPASS LOADING';
@@ -37,8 +41,10 @@ export const INITIAL_STATE: OutpassState = {
   isWaitingForOTP: false,
   isOTPWrong: false,
   isCreatingOutpass: false,
+  isSendingOTP: false,
   OTPUser: '',
   cancelOutpass: false,
+  isCancellingOutpass: false,
 };
 
 /** What every toggle of the panel clears: the shown pass, the pick and the code. */
@@ -63,8 +69,13 @@ export const ACTIVE_PASS_SHOWN = {
   cancelOutpass: false,
 } as const satisfies Partial<OutpassState>;
 
-/** What a cancellation clears at once, without waiting for the delete. */
-export const CANCEL_RESET: Partial<OutpassState> = { ...TOGGLE_RESET, isCreatingOutpass: false };
+/** What a cancellation clears once the backend has deleted the pass, the dialog closed. */
+export const CANCEL_RESET: Partial<OutpassState> = {
+  ...TOGGLE_RESET,
+  isCreatingOutpass: false,
+  cancelOutpass: false,
+  isCancellingOutpass: false,
+};
 
 /** The panel's card, chosen in this order. */
 type OutpassCard = 'active' | 'add' | 'returnTime' | 'code';

@@ -7,25 +7,30 @@ import { useMergeState } from '@/hooks/useMergeState';
 import { useOutpass } from '@/hooks/useOutpass';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
+import { retriedOnce } from '@/services/writeOutcome/acknowledged';
+import { notDoneText } from '@/services/writeOutcome/residentWords';
 import { CANCEL_RESET, INITIAL_STATE, TOGGLE_RESET, type OutpassState } from './outpassState';
 import { useOutpassReads } from './useOutpassReads';
 import { usePassCreation } from './usePassCreation';
 
 const CANCELLED_TOAST = 'Your outpass has been cancelled!';
+const CANCEL_FAILED_TITLE = 'Cannot Cancel Outpass';
 
 /** The section's state and operations. */
 export function useOutpassSection() {
-  const { clock, toast } = useServices();
+  const { clock, toast, alert, connectivity } = useServices();
   const outpass = useOutpass();
   const [state, merge] = useMergeState<OutpassState>(INITIAL_STATE);
   const [openSection, setOpenSection] = useState<OpenSection>(false);
   const toggles = useRef(0);
+  const cancelling = useRef(false);
   const tenantCopy = useOutpassReads(merge);
-  const handleOutpassCreation = usePassCreation({ state, merge, tenantCopy, toggles });
+  const { handleOutpassCreation, forgetRequests } = usePassCreation({ state, merge, tenantCopy, toggles });
 
   // The panel's change callback: every opening or closing also resets the pass fields and the typed code.
   const _setSection = (section: OpenSection) => {
     toggles.current += 1;
+    forgetRequests();
     setOpenSection(section);
     merge(TOGGLE_RESET);
   };
@@ -39,16 +44,23 @@ export function useOutpassSection() {
     });
   };
 
-  const deleteOutpass = () => {
-    void outpass.remove().then((result) => {
-      if (result.ok) toast.show(CANCELLED_TOAST, ACTION_TOAST);
-    });
+  // The pass shows, and the dialog with its busy "Confirm", until the backend has deleted it; a
+  // delete is sent again when no answer came, since deleting it twice leaves it as deleting it once.
+  const deleteOutpass = async () => {
+    cancelling.current = true;
+    merge({ isCancellingOutpass: true });
+    const outcome = await retriedOnce(() => outpass.remove(), connectivity);
+    cancelling.current = false;
+    if (outcome.kind !== 'done') {
+      merge({ isCancellingOutpass: false });
+      return alert.show(CANCEL_FAILED_TITLE, notDoneText(outcome));
+    }
     merge(CANCEL_RESET);
+    toast.show(CANCELLED_TOAST, ACTION_TOAST);
   };
 
   const acceptCancelModal = () => {
-    merge({ cancelOutpass: false });
-    deleteOutpass();
+    if (!cancelling.current) void deleteOutpass();
   };
 
   const declineCancelModal = () => merge({ cancelOutpass: false });

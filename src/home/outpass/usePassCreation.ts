@@ -1,6 +1,7 @@
 import { useRef, type RefObject } from 'react';
 
 import type { TenantCopy } from '@domain/outpass/outpassRecord';
+import { useCreationId } from '@/hooks/useCreationId';
 import type { Merge } from '@/hooks/useMergeState';
 import type { PassRequest } from '@/services/outpassRequests/OutpassRequests';
 import { useServices } from '@/services/ServicesContext';
@@ -31,26 +32,31 @@ function requestedPass(state: OutpassState): PassRequest | null {
 
 /**
  * The create button's press: a night or late pass is written at once; a home pass first asks for
- * the father's code, and the typed code then goes with the pass.
+ * the father's code, and the typed code then goes with the pass. Each request keeps its id until
+ * the backend has answered it: pressed again after an answer that never came, the button asks
+ * under the same id, and is answered as the first time (one code texted, one pass, one notification).
  */
 export function usePassCreation({ state, merge, tenantCopy, toggles }: PassCreation) {
   const { outpassRequests, alert } = useServices();
+  const codeRequest = useCreationId();
+  const passRequest = useCreationId();
   const codeRequested = useRef(false);
   const writing = useRef(false);
 
   const createOutpass = async (typedCode: string | null) => {
     const pass = requestedPass(state);
-    // One write at a time: a second press while it runs would notify the administrator twice.
+    // One write at a time: a second press while it runs would only ask again.
     if (writing.current || pass === null) return;
     writing.current = true;
     merge({ isCreatingOutpass: true });
-    const outcome = await outpassRequests.create(pass, typedCode, state);
+    const outcome = await outpassRequests.create(pass, typedCode, state, passRequest.current());
     writing.current = false;
+    if (outcome.kind !== 'unknown') passRequest.settle();
     if (outcome.kind === 'wrong code') {
       merge({ isOTPWrong: true, isCreatingOutpass: false });
       return;
     }
-    if (outcome.kind === 'refused') {
+    if (outcome.kind !== 'created') {
       alert.show(CREATE_FAILED_TITLE, outcome.message);
       merge({ isCreatingOutpass: false });
       return;
@@ -62,18 +68,33 @@ export function usePassCreation({ state, merge, tenantCopy, toggles }: PassCreat
     const pass = requestedPass(state);
     if (codeRequested.current || pass === null) return;
     codeRequested.current = true;
+    merge({ isSendingOTP: true });
     const toggle = toggles.current;
     const tenant = await tenantCopy();
-    const outcome = toggle === toggles.current ? await outpassRequests.requestCode(pass, tenant) : null;
+    const outcome =
+      toggle === toggles.current
+        ? await outpassRequests.requestCode(pass, tenant, codeRequest.current())
+        : null;
     codeRequested.current = false;
-    if (outcome === null || toggle !== toggles.current) return;
-    if (outcome.sent) merge({ isWaitingForOTP: true });
+    merge({ isSendingOTP: false });
+    if (outcome === null) return;
+    if (outcome.kind !== 'unknown') codeRequest.settle();
+    if (toggle !== toggles.current) return;
+    if (outcome.kind === 'sent') merge({ isWaitingForOTP: true });
     else alert.show(CODE_FAILED_TITLE, outcome.message);
   };
 
-  return () => {
+  const handleOutpassCreation = () => {
     if (state.selectedPassType !== 'home') void createOutpass(null);
     else if (!state.isWaitingForOTP) void sendParentCode();
     else void createOutpass(state.OTPUser);
   };
+
+  /** A toggle of the panel starts the pass afresh: its next requests are new ones. */
+  const forgetRequests = () => {
+    codeRequest.settle();
+    passRequest.settle();
+  };
+
+  return { handleOutpassCreation, forgetRequests };
 }

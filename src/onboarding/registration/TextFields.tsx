@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { FormField } from '@domain/records';
+import { formFieldLength } from '@domain/textLengths';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import type { FormData, FormErrors } from './formFields';
 import { TEXT_FIELDS } from './formFields';
@@ -19,6 +20,7 @@ export function TextFields({ rows, formData, error, edit }: Props) {
     <FloatingLabelInput
       key={key}
       {...TEXT_FIELDS[key]}
+      maxLength={formFieldLength(key)}
       value={formData[key]}
       onChangeText={edit(key)}
       error={error[key]}

@@ -5,6 +5,7 @@ import { aadharFilePath, dpFilePath, tenantPath } from '@domain/paths';
 import { ASHA } from '@domain/testing/accounts';
 import type { DocumentData } from '@domain/values';
 import { fakeServices, signIn, type FakeServices } from '@/testing/fakeServices';
+import { UNKNOWN_OUTCOME_TEXT } from '@/services/writeOutcome/residentWords';
 import { renderNavigation } from '@/testing/renderNavigation';
 
 const RECORD: DocumentData = { firstName: 'Asha', isVerified: null, dp: null, aadhar: null, roomID: 'R9' };
@@ -108,6 +109,17 @@ describe('picture upload', () => {
     await waitFor(() => expect(pictureShown('picture-aadhar')).toBe(dataUrlOf('file:///picked/aadhar.jpg')));
   });
 
+  it('uploads and records the picture again when no answer came, and shows it', async () => {
+    const services = await openForm();
+    services.backend.control.loseReply('updateDocument');
+    services.imagePicker.willPick('file:///picked/one.jpg');
+    fireEvent.press(screen.getByLabelText('Upload Your Photo'));
+    fireEvent.press(screen.getByText('Open Gallery'));
+    await waitFor(() => expect(pictureShown('picture-dp')).toBe(dataUrlOf('file:///picked/one.jpg')));
+    expect(services.alerts).toEqual([]);
+    expect(services.backend.peek(tenantPath(ASHA.uid))?.dp).toBe(dataUrlOf('file:///picked/one.jpg'));
+  });
+
   it('keeps the chooser open when the gallery is left without a picture; closing it shows the earlier picture', async () => {
     const services = await openForm({ ...RECORD, dp: 'https://files.example/old.jpg' });
     services.imagePicker.willLeave();
@@ -134,21 +146,20 @@ describe('picture upload', () => {
   });
 
   it.each([
-    ['the upload', 'uploadFile'],
-    ['the address request', 'getDownloadUrl'],
-    ['the record update', 'updateDocument'],
+    ['the upload is refused', 'uploadFile', 'storage/unauthorized', 'User does not have permission'],
+    ['the upload gets no answer', 'uploadFile', 'storage/retry-limit-exceeded', UNKNOWN_OUTCOME_TEXT],
+    ['the address request gets no answer', 'getDownloadUrl', 'unavailable', UNKNOWN_OUTCOME_TEXT],
+    ['the record update is refused', 'updateDocument', 'permission-denied', 'User does not have permission'],
   ] as const)(
-    'stops the loader, keeps the earlier picture and says so when %s fails',
-    async (_case, operation) => {
+    'stops the loader, keeps the earlier picture and says so when %s',
+    async (_case, operation, code, message) => {
       const services = await openForm({ ...RECORD, aadhar: 'https://files.example/old.jpg' });
-      services.backend.control.fail(operation, 'The network is down');
+      services.backend.control.fail(operation, 'User does not have permission', { code });
       services.imagePicker.willPick('file:///picked/new.jpg');
       fireEvent.press(screen.getByLabelText('Upload Aadhaar Photo'));
       fireEvent.press(screen.getByText('Open Gallery'));
 
-      await waitFor(() =>
-        expect(services.alerts).toEqual([{ title: 'Upload failed', message: 'The network is down' }]),
-      );
+      await waitFor(() => expect(services.alerts).toEqual([{ title: 'Upload failed', message }]));
       expect(loading('picture-aadhar')).toBe(false);
       expect(pictureShown('picture-aadhar')).toBe('https://files.example/old.jpg');
       expect(services.backend.peek(tenantPath(ASHA.uid))?.aadhar).toBe('https://files.example/old.jpg');

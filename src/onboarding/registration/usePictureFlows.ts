@@ -3,6 +3,8 @@ import { useCallback } from 'react';
 import type { Merge } from '@/hooks/useMergeState';
 import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
+import { retriedOnce } from '@/services/writeOutcome/acknowledged';
+import { notDoneText } from '@/services/writeOutcome/residentWords';
 import type { FormData, FormErrors, PictureKey } from './formFields';
 
 export interface PictureState {
@@ -24,7 +26,7 @@ const LOADING_FLAG = { dp: 'isLoadingDP', aadhar: 'isLoadingAadhaar' } as const;
  * tenant record and the form.
  */
 export function usePictureFlows(merge: Merge<PictureState>) {
-  const { imagePicker, alert } = useServices();
+  const { imagePicker, alert, connectivity } = useServices();
   const tenant = useTenant();
 
   const openChooser = useCallback(
@@ -46,21 +48,23 @@ export function usePictureFlows(merge: Merge<PictureState>) {
       if (!picked.ok || picked.value === null) return;
       closeModal();
 
-      const url = await tenant.storePicture(kind, picked.value.uri);
-      if (!url.ok) {
+      // Each step lands at the same place when repeated: the whole is sent again when no answer came.
+      const { uri } = picked.value;
+      const stored = await retriedOnce(() => tenant.storePicture(kind, uri), connectivity);
+      if (stored.kind !== 'done') {
         merge({ [LOADING_FLAG[kind]]: false });
-        alert.show(UPLOAD_FAILED_TITLE, url.error.message);
+        alert.show(UPLOAD_FAILED_TITLE, notDoneText(stored));
         return;
       }
 
       merge((state) => ({
-        formData: { ...state.formData, [kind]: url.value },
+        formData: { ...state.formData, [kind]: stored.value },
         error: { ...state.error, [kind]: false },
         isLoadingDP: false,
         isLoadingAadhaar: false,
       }));
     },
-    [alert, closeModal, imagePicker, merge, tenant],
+    [alert, closeModal, connectivity, imagePicker, merge, tenant],
   );
 
   const pickProfilePhoto = useCallback(() => openGallery('dp'), [openGallery]);

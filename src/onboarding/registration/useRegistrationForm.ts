@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import type { FormField } from '@domain/records';
 import { formSkeleton } from '@domain/skeletons';
 import type { RootScreenProps } from '@/app/navigators/routes';
@@ -7,6 +9,8 @@ import { useReadsOnMount } from '@/hooks/useReadsOnMount';
 import { useTenant } from '@/hooks/useTenant';
 import { useServices } from '@/services/ServicesContext';
 import { ACTION_TOAST } from '@/services/toast/ToastService';
+import { retriedOnce } from '@/services/writeOutcome/acknowledged';
+import { tellNotDone } from '@/services/writeOutcome/tellNotDone';
 import { emptyErrors } from './formFields';
 import { attendanceRecord, formDataFromRecord, initialFormData, tenantUpdate } from './formRecords';
 import { usePictureFlows, type PictureState } from './usePictureFlows';
@@ -14,6 +18,8 @@ import { invalidFields } from './validation';
 
 interface FormState extends PictureState {
   getToKnowUs: boolean;
+  /** "Register" was pressed and the backend holds the update and the attendance record not yet. */
+  isSending: boolean;
 }
 
 const ERRORS_TOAST = {
@@ -41,7 +47,7 @@ type Navigation = RootScreenProps<'RegistrationForm'>['navigation'];
  * gets the form's skeleton record and the form anew), the fields' edits, and the sending.
  */
 export function useRegistrationForm(navigation: Navigation) {
-  const { backend, toast, alert } = useServices();
+  const { backend, toast, alert, connectivity } = useServices();
   const tenant = useTenant();
   const attendance = useAttendance();
   const [state, merge] = useMergeState<FormState>(() => {
@@ -54,8 +60,11 @@ export function useRegistrationForm(navigation: Navigation) {
       modalType: null,
       isLoadingDP: false,
       isLoadingAadhaar: false,
+      isSending: false,
     };
   });
+  // One sending at a time: a second press before the answers would only ask again.
+  const sending = useRef(false);
   const pictures = usePictureFlows(merge);
 
   useReadsOnMount((whileMounted) => {
@@ -65,10 +74,10 @@ export function useRegistrationForm(navigation: Navigation) {
       whileMounted((read) => {
         if (!read.ok) return;
         if (read.value.exists) return merge({ formData: formDataFromRecord(read.value.data) });
-        void tenant.write(user.uid, formSkeleton(user)).then(
+        void retriedOnce(() => tenant.write(user.uid, formSkeleton(user)), connectivity).then(
           whileMounted((written) => {
-            if (written.ok) navigation.replace('RegistrationForm');
-            else alert.show(written.error.message);
+            if (written.kind === 'done') navigation.replace('RegistrationForm');
+            else tellNotDone(alert, written);
           }),
         );
       }),
@@ -78,21 +87,29 @@ export function useRegistrationForm(navigation: Navigation) {
   const edit = (key: FormField) => (text: string) =>
     merge((s) => ({ formData: { ...s.formData, [key]: text }, error: { ...s.error, [key]: false } }));
 
-  const registerTenant = () => {
-    if (!backend.currentUser()) return;
-    void tenant.update(tenantUpdate(state.formData)).then((updated) => {
-      if (!updated.ok) alert.show(updated.error.message);
-    });
+  /**
+   * The update and the attendance record, side by side, each written whole again when no answer
+   * came; the toast and the approval screen once the backend holds both. A refusal of either keeps
+   * the form as it is, for another press.
+   */
+  const registerTenant = async () => {
+    if (!backend.currentUser() || sending.current) return;
+    sending.current = true;
+    merge({ isSending: true });
+    const outcomes = await Promise.all([
+      retriedOnce(() => tenant.update(tenantUpdate(state.formData)), connectivity),
+      retriedOnce(() => attendance.write(attendanceRecord(state.formData)), connectivity),
+    ]);
+    sending.current = false;
+    merge({ isSending: false });
+    for (const outcome of outcomes) if (outcome.kind !== 'done') return tellNotDone(alert, outcome);
     toast.show('Your details have been sent for confirmation!', SENT_TOAST);
-    void attendance.write(attendanceRecord(state.formData)).then((written) => {
-      if (written.ok) navigation.navigate('Approval', undefined, { pop: true });
-      else alert.show(written.error.message);
-    });
+    navigation.navigate('Approval', undefined, { pop: true });
   };
 
   const submit = () => {
     const invalid = invalidFields(state.formData);
-    if (invalid.length === 0) return registerTenant();
+    if (invalid.length === 0) return void registerTenant();
     merge((s) => ({ error: { ...s.error, ...Object.fromEntries(invalid.map((key) => [key, true])) } }));
     toast.show('There seems to be errors in the form :/\nPlease fix them', ERRORS_TOAST);
   };

@@ -24,6 +24,7 @@ const WRITES: [BackendOperation, (backend: Backend) => Promise<unknown>][] = [
   ['setDocument', (b) => b.setDocument(tenantPath('u1'), { firstName: 'Neha' })],
   ['updateDocument', (b) => b.updateDocument(tenantPath('u1'), { firstName: 'N' })],
   ['addDocument', (b) => b.addDocument(metersPath('u1'), METER)],
+  ['createDocument', (b) => b.createDocument(childDocument(metersPath('u1'), 'm1'), METER)],
   ['deleteDocument', (b) => b.deleteDocument(tenantPath('u1'))],
   ['uploadFile', (b) => b.uploadFile(dpFilePath('u1'), 'file:///dp.jpg', 'image/jpeg')],
   ['deleteFile', (b) => b.deleteFile(dpFilePath('u1'))],

@@ -47,6 +47,7 @@ export function guardedBackend(backend: Backend, connectivity: Connectivity): Ba
     setDocument: (path, data) => guard.write(() => backend.setDocument(path, data)),
     updateDocument: (path, fields) => guard.write(() => backend.updateDocument(path, fields)),
     addDocument: (path, data) => guard.write(() => backend.addDocument(path, data)),
+    createDocument: (path, data) => guard.write(() => backend.createDocument(path, data)),
     deleteDocument: (path) => guard.write(() => backend.deleteDocument(path)),
     onDocument: (path, onNext, listener) => backend.onDocument(path, onNext, onError(listener)),
     onQuery: (path, query, onNext, listener) => backend.onQuery(path, query, onNext, onError(listener)),

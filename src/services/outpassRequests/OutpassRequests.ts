@@ -8,19 +8,33 @@ export interface PassRequest {
   readonly outpassType: OutpassType;
 }
 
-type CodeRequestOutcome = { readonly sent: true } | { readonly sent: false; readonly message: string };
+/** A request that got no answer, not even when it was sent again: it may have been carried out. */
+type Unknown = { readonly kind: 'unknown'; readonly message: string };
+
+type CodeRequestOutcome =
+  { readonly kind: 'sent' } | { readonly kind: 'refused'; readonly message: string } | Unknown;
 
 type CreateOutcome =
   | { readonly kind: 'created'; readonly pass: PassRequest }
   | { readonly kind: 'wrong code' }
-  | { readonly kind: 'refused'; readonly message: string };
+  | { readonly kind: 'refused'; readonly message: string }
+  | Unknown;
 
-/** The father's code and the creation of a pass; refusals come back with the text to show. */
+/**
+ * The father's code and the creation of a pass; refusals come back with the text to show. Each
+ * request carries an id the section draws once and keeps until it is answered: sent again under it,
+ * a request whose answer was lost is answered as it was the first time, and nothing is done twice.
+ */
 export interface OutpassRequests {
   /** Texts the father a code for a home pass. */
-  requestCode(pass: PassRequest, tenant: TenantCopy | null): Promise<CodeRequestOutcome>;
+  requestCode(pass: PassRequest, tenant: TenantCopy | null, requestId: string): Promise<CodeRequestOutcome>;
   /** Creates the pass: with the typed code for a home pass, with null for another. */
-  create(pass: PassRequest, typedCode: string | null, tenant: TenantCopy | null): Promise<CreateOutcome>;
+  create(
+    pass: PassRequest,
+    typedCode: string | null,
+    tenant: TenantCopy | null,
+    requestId: string,
+  ): Promise<CreateOutcome>;
 }
 
 export const CONNECTIVITY_PROBLEM = 'Seems like a connectivity problem!';

@@ -1,7 +1,10 @@
 import type { Backend } from '@domain/Backend';
 import { SEND_COMPLAINT_TEXT } from '@domain/serverFunctions/functionNames';
 import { tenDigits } from '@domain/sms/phoneDigits';
+import type { Connectivity } from '@/services/connectivity/Connectivity';
+import { retryWhenOnline } from '@/services/connectivity/retryWhenOnline';
 import type { TextMessageSender } from '@/services/textMessages/TextMessageSender';
+import { isUnanswered, wasNeverSent } from '@/services/writeOutcome/writeOutcome';
 
 /** A complaint the backend has just accepted, and the text the phone words for it in the gateway mode. */
 interface RegisteredComplaint {
@@ -16,16 +19,33 @@ export interface SupportTexts {
   textSupport(complaint: RegisteredComplaint): void;
 }
 
-/** The backend words and addresses the text itself, from the complaint it names. */
-export function backendSupportTexts(backend: Backend): SupportTexts {
-  return {
-    textSupport: ({ complaintId }) => {
-      backend.callFunction(SEND_COMPLAINT_TEXT, { complaintId }).then(
-        () => undefined,
-        () => undefined,
-      );
-    },
+/** How long the phone waits before it asks again for a text that got no answer: 1 s, doubling, up to a minute. */
+export const textRetryDelay = (attempt: number): number => Math.min(60_000, 1000 * 2 ** attempt);
+
+/**
+ * The backend words and addresses the text itself, from the complaint it names. A call that got no
+ * answer is made again, later and later, under the same request id, until one comes: a call whose
+ * answer was lost after it texted is answered as it was, and nobody is texted twice. A call refused
+ * before it left the device (the app cut off just after the complaint was stored) is made as soon
+ * as the app is online again. The complaint is stored: its text is owed, so this is the one call
+ * that waits for the connection for as long as the app runs.
+ */
+export function backendSupportTexts(
+  backend: Backend,
+  connectivity: Connectivity,
+  newRequestId: () => string,
+  retryDelay = textRetryDelay,
+): SupportTexts {
+  const ask = (complaintId: string, requestId: string, attempt: number) => {
+    const later = () => setTimeout(() => ask(complaintId, requestId, attempt + 1), retryDelay(attempt));
+    const once = () => ask(complaintId, requestId, attempt);
+    backend.callFunction(SEND_COMPLAINT_TEXT, { complaintId, requestId }).then((result) => {
+      if (result.ok) return;
+      if (wasNeverSent(result.error)) retryWhenOnline(connectivity, once);
+      else if (isUnanswered(result.error)) later();
+    }, later);
   };
+  return { textSupport: ({ complaintId }) => ask(complaintId, newRequestId(), 0) };
 }
 
 /** The phone texts its own words to the number it read, as its ten digits. */
