@@ -8,6 +8,7 @@ import type { ServedApp } from './support/backends';
 import { ensure } from './support/ensure';
 import { expect, test } from './support/fixtures';
 import { uploadPicture } from './support/pictures';
+import { REGISTRATION_DETAILS } from './support/registration';
 import { snap } from './support/screenshots';
 import { recordSeen, seen } from './support/seenTexts';
 
@@ -286,24 +287,6 @@ test(
   },
 );
 
-const DETAILS: Record<string, string> = {
-  contact: '98765 43210',
-  address: '4 Hill View, Koramangala',
-  city: 'Bengaluru',
-  state: 'Karnataka',
-  school: 'Delhi Public School',
-  college: 'Christ University',
-  course: 'BBA',
-  year: '1',
-  blood: 'B+',
-  father: 'Suresh Nair',
-  fatherOccupation: 'Engineer',
-  fatherContact: '(987) 654-3201',
-  mother: 'Meera Nair',
-  motherOccupation: 'Architect',
-  motherContact: '987.654.3202',
-};
-
 test(
   "Back from the approval screen returns to the form with the values last entered, and Forward does not reopen it without the form's submission",
   { tag: '@local' },
@@ -318,7 +301,8 @@ test(
       await page.getByText('Register Yourself').click();
       await expect(page.getByText('Details', { exact: true })).toBeVisible();
       expect(await at(page)).toStrictEqual({ address: '/registration', title: 'RegistrationForm' });
-      for (const [key, value] of Object.entries(DETAILS)) await page.getByTestId(`field-${key}`).fill(value);
+      for (const [key, value] of Object.entries(REGISTRATION_DETAILS))
+        await page.getByTestId(`field-${key}`).fill(value);
       await uploadPicture(page, 'Upload Your Photo', 'assets/comics/home.png');
       await uploadPicture(page, 'Upload Aadhaar Photo', 'assets/party.jpg');
       await page.getByText('Register', { exact: true }).click();

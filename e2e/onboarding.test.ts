@@ -7,28 +7,11 @@ import type { Build } from './support/backends';
 import { ensure } from './support/ensure';
 import { expect, test } from './support/fixtures';
 import { uploadPicture } from './support/pictures';
+import { REGISTRATION_DETAILS } from './support/registration';
 import { snap } from './support/screenshots';
 
 /** The tab bar's tabs by their accessible names, in order. */
 const TAB_NAMES = ['Home', 'Complaints', 'Offers', 'Events'];
-
-const DETAILS: Record<string, string> = {
-  contact: '98765 43210',
-  address: '4 Hill View, Koramangala',
-  city: 'Bengaluru',
-  state: 'Karnataka',
-  school: 'Delhi Public School',
-  college: 'Christ University',
-  course: 'BBA',
-  year: '1',
-  blood: 'B+',
-  father: 'Suresh Nair',
-  fatherOccupation: 'Engineer',
-  fatherContact: '(987) 654-3201',
-  mother: 'Meera Nair',
-  motherOccupation: 'Architect',
-  motherContact: '987.654.3202',
-};
 
 /** Whether every one of the images has finished loading, drawn or not. */
 const allLoaded = (images: Locator) =>
@@ -80,7 +63,8 @@ test(
     });
 
     await test.step('the form filled, with both pictures, and sent', async () => {
-      for (const [key, value] of Object.entries(DETAILS)) await page.getByTestId(`field-${key}`).fill(value);
+      for (const [key, value] of Object.entries(REGISTRATION_DETAILS))
+        await page.getByTestId(`field-${key}`).fill(value);
       await uploadPicture(page, 'Upload Your Photo', 'assets/comics/home.png');
       await uploadPicture(page, 'Upload Aadhaar Photo', 'assets/party.jpg');
       await snap(page, 'onboarding-5-pictures');
